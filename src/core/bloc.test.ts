@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bloc, BlocState, nowMillis, timed, untimed } from './bloc';
+import { Result } from './result';
+
+abstract class ProbeState extends BlocState {}
+class ProbeInitialState extends untimed(ProbeState) {}
+class ProbeLoadingState extends untimed(ProbeState) {}
+class ProbeChangedState extends timed(ProbeState) {}
+class ProbeErrorState extends ProbeState {
+  constructor(readonly result: Result) {
+    super(nowMillis(), result);
+  }
+}
+
+class ProbeBloc extends Bloc<ProbeState> {
+  constructor() {
+    super(new ProbeInitialState());
+  }
+  push(state: ProbeState) {
+    this.emit(state);
+  }
+}
+
+/** build / act / expect the delivered states. */
+function blocTest(act: (bloc: ProbeBloc) => void): ProbeState[] {
+  const bloc = new ProbeBloc();
+  const seen: ProbeState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  act(bloc);
+  return seen;
+}
+
+describe('Bloc', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_700_000_000_000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('drops an error state equal to the current one made within the same millisecond', () => {
+    const seen = blocTest((b) => {
+      b.push(new ProbeErrorState(Result.error('gagal', 500)));
+      b.push(new ProbeErrorState(Result.error('gagal', 500)));
+    });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('delivers two equal-content error states made a millisecond apart', () => {
+    const seen = blocTest((b) => {
+      b.push(new ProbeErrorState(Result.error('gagal', 500)));
+      vi.advanceTimersByTime(1);
+      b.push(new ProbeErrorState(Result.error('gagal', 500)));
+    });
+    expect(seen).toHaveLength(2);
+    expect(seen[1].timestamp! - seen[0].timestamp!).toBe(1);
+  });
+
+  it('drops a second untimed loading state while the first is current, and delivers it again after another state', () => {
+    const seen = blocTest((b) => {
+      b.push(new ProbeLoadingState());
+      b.push(new ProbeLoadingState());
+      b.push(new ProbeChangedState());
+      b.push(new ProbeLoadingState());
+    });
+    expect(seen.map((s) => s.constructor.name)).toEqual([
+      'ProbeLoadingState',
+      'ProbeChangedState',
+      'ProbeLoadingState',
+    ]);
+  });
+
+  it('delivers a first state even when it equals the initial state', () => {
+    expect(blocTest((b) => b.push(new ProbeInitialState()))).toHaveLength(1);
+  });
+
+  it('emits nothing after close', () => {
+    const seen = blocTest((b) => {
+      b.close();
+      b.push(new ProbeChangedState());
+    });
+    expect(seen).toEqual([]);
+  });
+
+  it('states of different classes with equal props are not equal; untimed states have empty props', () => {
+    expect(new ProbeInitialState().equals(new ProbeLoadingState())).toBe(false);
+    expect(new ProbeLoadingState().props).toEqual([]);
+    const changed = new ProbeChangedState();
+    expect(changed.props).toEqual([1_700_000_000_000]);
+    expect(changed instanceof ProbeState).toBe(true);
+  });
+});

@@ -1,0 +1,32 @@
+/**
+ * The key-value preference store: its contents are in memory after it is
+ * opened; a write updates the memory copy at once and persists in the
+ * background.
+ */
+export interface PreferenceStore {
+  has(key: string): boolean;
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): void;
+  /** Empties the store; resolves once the emptying is persisted. */
+  clear(): Promise<void>;
+  /** Resolves once every write started so far is persisted. */
+  flush(): Promise<void>;
+}
+
+/** A store kept only in memory (tests, and where the platform has no storage). */
+export class MemoryPreferenceStore implements PreferenceStore {
+  private readonly values = new Map<string, string>();
+  has(key: string) {
+    return this.values.has(key);
+  }
+  getString(key: string) {
+    return this.values.get(key);
+  }
+  setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async clear() {
+    this.values.clear();
+  }
+  async flush() {}
+}

@@ -1,0 +1,283 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { LoginRemoteRepositoryImpl } from '../data/repositories/login_remote_repository_impl';
+import { LogCapture, offline, online } from '../test_support/log_capture';
+import { closedPortUrl, ScriptServer } from '../test_support/script_server';
+import { readInt, readString, type JsonObject } from './json';
+import { Level, Logger } from './logger';
+import { listData, noPayload, objectData, Repository, type RepositoryOptions } from './repository';
+import { Canceled, Error as ErrorStatus, NoInternet, Result, Success } from './result';
+
+const TOKEN = 'tok-SECRET-0123456789';
+const PASSWORD = 'pw-SECRET-hunter2';
+
+interface Item {
+  id: number;
+  nama: string;
+}
+const itemFromApi = (o: JsonObject): Item => ({ id: readInt(o, 'id', -1), nama: readString(o, 'nama', '') });
+
+/** A repository with one operation of each shape, described like the real ones. */
+class ProbeRepositoryImpl extends Repository {
+  protected readonly logger = new Logger('ProbeRepositoryImpl');
+  constructor(options: RepositoryOptions) {
+    super(options);
+  }
+  getItem(token: string): Promise<Result<Item>> {
+    return this.call({
+      label: 'Get Item',
+      method: 'POST',
+      path: '/items/one',
+      params: { santri: '7', kelas: null },
+      send: 'json',
+      requestLine: 'urlAndParams',
+      noConnectionLevel: Level.warning,
+      token,
+      read: objectData(itemFromApi),
+    });
+  }
+  listItems(token: string, nama: string): Promise<Result<Item[]>> {
+    return this.call({
+      label: 'List Items',
+      method: 'POST',
+      path: '/items/search',
+      params: { nama },
+      send: 'json',
+      requestLine: 'urlAndParams',
+      noConnectionLevel: Level.warning,
+      cancellable: true,
+      token,
+      read: listData(itemFromApi),
+    });
+  }
+  logout(token: string): Promise<Result> {
+    return this.call({
+      label: 'Logout',
+      method: 'GET',
+      path: '/auth/logout',
+      send: 'query',
+      requestLine: 'none',
+      noConnectionLevel: Level.fine,
+      token,
+      read: noPayload,
+      errorLinePrefix: 'ProbeRepositoryImpl | ',
+    });
+  }
+}
+
+let server: ScriptServer;
+let logs: LogCapture;
+beforeAll(async () => {
+  server = await ScriptServer.start();
+});
+afterAll(() => server.stop());
+afterEach(() => logs?.close());
+
+const probe = (connectivity = online) => new ProbeRepositoryImpl({ baseUrl: server.baseUrl, connectivity });
+const start = () => (logs = new LogCapture());
+
+describe('the remote call pattern', () => {
+  it('reads an object "data" into an entity and logs start, request line and success', async () => {
+    server.answer({ status: 200, body: '{"data":{"id":5,"nama":"Ahmad","token":"' + TOKEN + '"}}' });
+    start();
+    const result = await probe().getItem(TOKEN);
+    expect(result.status).toBe(Success.instance);
+    expect(result).toMatchObject({ code: 200, message: '', data: { id: 5, nama: 'Ahmad' } });
+    expect(logs.entries).toEqual([
+      ['fine', 'Get Item -> Start'],
+      ['fine', `Get Item -> Url = ${server.baseUrl}/items/one, params = {santri: 7, kelas: null}`],
+      ['fine', 'Get Item -> Success with result {data: {id: 5, nama: Ahmad}}'],
+    ]);
+    const [req] = server.requests;
+    expect(req.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(req.headers.accept).toBe('application/json');
+    expect(req.body).toBe('{"santri":"7","kelas":null}');
+  });
+
+  it('reads a "data" array element by element, in order', async () => {
+    server.answer({ status: 200, body: '{"data":[{"id":2,"nama":"B"},{"id":1}]}' });
+    const result = await probe().listItems(TOKEN, 'a');
+    expect(result.data).toEqual([
+      { id: 2, nama: 'B' },
+      { id: 1, nama: '' },
+    ]);
+  });
+
+  it.each([
+    ['no "data"', '{"message":"ok"}', 'FormatException: the answer has no "data"'],
+    ['"data" not an object', '{"data":[1]}', 'FormatException: "data" is not a JSON object but an array'],
+    ['a member of the wrong type', '{"data":{"id":"5"}}', 'FormatException: "id" is not an integer but string "5"'],
+    [
+      'a real number where an integer is listed',
+      '{"data":{"id":5.0}}',
+      'FormatException: "id" is not an integer but number 5.0',
+    ],
+    ['a body that is not JSON', '<html>oops</html>', undefined],
+  ])('a 200 answer with %s is an error with code -1 and the failure text', async (_case, body, text) => {
+    server.answer({ status: 200, body });
+    start();
+    const result = await probe().getItem(TOKEN);
+    expect(result.status).toBe(ErrorStatus.instance);
+    expect(result.code).toBe(-1);
+    expect(result.data).toBeUndefined();
+    if (text) expect(result.message).toBe(text);
+    else expect(result.message).toMatch(/\S/);
+    expect(logs.entries.at(-1)).toEqual(['severe', `Get Item -> Error ${result.message}`]);
+  });
+
+  it('a 401 with "message" is an error carrying the server message, even when data is present', async () => {
+    server.answer({ status: 401, body: '{"message":"Token tidak valid","data":{"id":1}}' });
+    start();
+    const result = await probe().getItem(TOKEN);
+    expect(result).toMatchObject({ status: ErrorStatus.instance, code: 401, message: 'Token tidak valid' });
+    expect(result.data).toBeUndefined();
+    expect(logs.entries.at(-1)).toEqual([
+      'severe',
+      'Get Item -> Success with Error Code 401 = {message: Token tidak valid, data: {id: 1}}',
+    ]);
+  });
+
+  it.each([
+    ['the transport gives one', 'Custom Reason', 'Custom Reason'],
+    ['the transport gives none', '', 'Unprocessable Content'],
+  ])('a 422 without "message" takes the reason phrase when %s', async (_case, reason, expected) => {
+    server.answer({ status: 422, body: '{"errors":{"nama":"wajib"}}', reason });
+    const result = await probe().getItem(TOKEN);
+    expect(result).toMatchObject({ status: ErrorStatus.instance, code: 422, message: expected });
+  });
+
+  it('a 404 with an HTML body is unreadable: code -1', async () => {
+    server.answer({ status: 404, body: '<!doctype html><h1>Not Found</h1>', contentType: 'text/html' });
+    start();
+    const result = await probe().logout(TOKEN);
+    expect(result.code).toBe(-1);
+    expect(result.status).toBe(ErrorStatus.instance);
+    expect(logs.entries).toHaveLength(2);
+    expect(logs.entries[1][0]).toBe('severe');
+    expect(logs.entries[1][1]).toBe(`ProbeRepositoryImpl | Logout -> Error ${result.message}`);
+  });
+
+  it('a 502 is a transfer failure carrying its status and the client message', async () => {
+    server.answer({ status: 502, body: '{"message":"bad gateway"}' });
+    start();
+    const result = await probe().getItem(TOKEN);
+    expect(result).toMatchObject({ status: ErrorStatus.instance, code: 502 });
+    expect(result.message).toBe('Request failed with status code 502');
+    expect(logs.entries.at(-1)).toEqual(['severe', 'Get Item -> Error Code 502 = Request failed with status code 502']);
+  });
+
+  it('a refused connection is an error with code -1 and the failure message', async () => {
+    const repo = new ProbeRepositoryImpl({ baseUrl: await closedPortUrl(), connectivity: online });
+    start();
+    const result = await repo.getItem(TOKEN);
+    expect(result).toMatchObject({ status: ErrorStatus.instance, code: -1 });
+    expect(result.message).toMatch(/ECONNREFUSED/);
+    expect(logs.entries.at(-1)).toEqual(['severe', `Get Item -> Error Code -1 = ${result.message}`]);
+  });
+
+  it.each([
+    ['warning', (r: ProbeRepositoryImpl) => r.getItem(TOKEN), 'Get Item'],
+    ['fine', (r: ProbeRepositoryImpl) => r.logout(TOKEN), 'Logout'],
+  ] as const)('without a connection nothing is sent (no-connection line at %s)', async (level, op, label) => {
+    server.answer({ status: 200, body: '{"data":{}}' });
+    start();
+    const result = await op(probe(offline));
+    expect(result.status).toBe(NoInternet.instance);
+    expect(result).toMatchObject({ code: -1, message: 'No Internet Connection' });
+    expect(server.requests).toHaveLength(0);
+    expect(logs.entries).toEqual([
+      ['fine', `${label} -> Start`],
+      [level, `${label} -> No Internet Connection`],
+    ]);
+  });
+
+  it('a success without payload has no data and message ""', async () => {
+    server.answer({ status: 200, body: '{"message":"Logout berhasil","data":{"x":1}}' });
+    const result = await probe().logout(TOKEN);
+    expect(result.status).toBe(Success.instance);
+    expect(result.data).toBeUndefined();
+    expect(result.message).toBe('');
+  });
+
+  it('two cancellable requests in quick succession: the first is canceled silently, the second answers', async () => {
+    server.answer((req) => ({
+      status: 200,
+      body: JSON.stringify({ data: [{ id: 1, nama: JSON.parse(req.body).nama }] }),
+      delayMs: 150,
+    }));
+    const repo = probe();
+    start();
+    const first = repo.listItems(TOKEN, 'a');
+    await new Promise((r) => setTimeout(r, 30));
+    const second = repo.listItems(TOKEN, 'ab');
+    const [r1, r2] = await Promise.all([first, second]);
+    expect(r1.status).toBe(Canceled.instance);
+    expect(r1).toMatchObject({ code: -1, message: 'Request Canceled' });
+    expect(r2.data).toEqual([{ id: 1, nama: 'ab' }]);
+    const url = `${server.baseUrl}/items/search`;
+    expect(logs.entries).toEqual([
+      ['fine', 'List Items -> Start'],
+      ['fine', `List Items -> Url = ${url}, params = {nama: a}`],
+      ['fine', 'List Items -> Start'],
+      ['fine', `List Items -> Url = ${url}, params = {nama: ab}`],
+      ['fine', 'List Items -> Success with result {data: [{id: 1, nama: ab}]}'],
+    ]);
+  });
+});
+
+describe('the login operation', () => {
+  const login = (connectivity = online) =>
+    new LoginRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity }).login({
+      email: 'ustadz',
+      password: PASSWORD,
+      fcmToken: 'push-SECRET',
+    });
+
+  it('sends no Authorization, leaves the password out of the request line and the token out of the result line', async () => {
+    server.answer({ status: 200, body: `{"data":{"id":3,"name":"Ust. Ali","token":"${TOKEN}","halaqah_id":4}}` });
+    start();
+    const result = await login();
+    expect(result.data?.token).toBe(TOKEN);
+    expect(result.data?.isSpecial).toBe(0);
+    expect(result.data?.kelasId).toBe(-1);
+    const [req] = server.requests;
+    expect(req.headers.authorization).toBeUndefined();
+    expect(JSON.parse(req.body)).toEqual({ email: 'ustadz', password: PASSWORD, fcmToken: 'push-SECRET' });
+    expect(Object.keys(JSON.parse(req.body))).toEqual(['email', 'password', 'fcmToken']);
+    expect(logs.entries).toEqual([
+      ['fine', 'Login -> Start'],
+      ['fine', `Login -> Url = ${server.baseUrl}/auth/login, params = {email: ustadz}`],
+      ['fine', 'Login -> Success with result {data: {id: 3, name: Ust. Ali, halaqah_id: 4}}'],
+    ]);
+  });
+
+  it('a transfer failure prefers the body "message"', async () => {
+    server.answer({ status: 503, body: '{"message":"Server sedang perbaikan"}' });
+    const result = await login();
+    expect(result).toMatchObject({ code: 503, message: 'Server sedang perbaikan' });
+  });
+
+  it('the no-connection line carries a leading blank', async () => {
+    start();
+    await login(offline);
+    expect(logs.entries.at(-1)).toEqual(['warning', ' Login -> No Internet Connection']);
+  });
+
+  it('no log line of any outcome carries the token or the password', async () => {
+    start();
+    const bodies = [
+      { status: 200, body: `{"data":{"token":"${TOKEN}","password":"${PASSWORD}"}}` },
+      { status: 422, body: `{"message":"Kata sandi salah","token":"${TOKEN}","password":"${PASSWORD}"}` },
+      { status: 500, body: `{"data":{"token":"${TOKEN}"}}` },
+      { status: 502, body: `{"message":"x","token":"${TOKEN}"}` },
+    ];
+    for (const answer of bodies) {
+      server.answer(answer);
+      await login();
+      await probe().getItem(TOKEN);
+    }
+    expect(logs.lines.length).toBeGreaterThan(10);
+    for (const line of logs.lines) {
+      expect(line).not.toContain('SECRET');
+    }
+  });
+});

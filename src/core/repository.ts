@@ -1,0 +1,220 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { API_BASE_URL } from './config';
+import type { Connectivity } from './connectivity';
+import { reasonPhrase } from './http_reasons';
+import { asObject, decodeJson, FormatException, type JsonObject } from './json';
+import { formatForLog } from './log_format';
+import { Level, Logger } from './logger';
+import type { PreferenceStore } from './preference';
+import { Result } from './result';
+import { services } from './services';
+
+/** Statuses that count as answers; any other is a transfer failure. */
+export const ACCEPTED_STATUSES: ReadonlySet<number> = new Set([200, 401, 403, 404, 409, 422, 500]);
+
+export type Params = Readonly<Record<string, string | null>>;
+
+/** Reads the payload out of a decoded 200 answer; throws a FormatException on a wrong shape. */
+export type DataReader<T> = (body: unknown) => T;
+
+/** One remote operation, described; `Repository.call` runs the fixed pattern over it. */
+export interface RemoteOperation<T> {
+  label: string;
+  method: 'GET' | 'POST';
+  path: string;
+  /** The parameter map (or, for list submissions, the list) as sent and logged. */
+  params?: Params | readonly object[];
+  /** How the parameters travel: a JSON body, the URL query, in the path, or a multipart form. */
+  send: 'json' | 'query' | 'path' | 'form';
+  form?: FormData;
+  /** The request line: with URL and params, URL only, params only, none, or a line of its own. */
+  requestLine: 'urlAndParams' | 'url' | 'params' | 'none' | ((params: unknown) => string);
+  noConnectionLevel: Level.fine | Level.warning;
+  /** Overrides the no-connection line (the login's carries a leading blank). */
+  noConnectionLine?: string;
+  cancellable?: boolean;
+  /** The bearer token; absent for the login, the one call without it. */
+  token?: string;
+  read: DataReader<T>;
+  /** Put before the label of the unreadable-answer line ("HomeRemoteRepositoryImpl | "). */
+  errorLinePrefix?: string;
+  /** A transfer failure prefers the answer body's "message" (the login). */
+  transferMessageFromBody?: boolean;
+}
+
+export interface RepositoryOptions {
+  baseUrl?: string;
+  connectivity?: Connectivity;
+}
+
+/**
+ * Base of every class that talks to the server: one HTTP client per object,
+ * the connectivity query, the preference store, and the remote call pattern.
+ */
+export abstract class Repository {
+  protected abstract readonly logger: Logger;
+  private readonly client: AxiosInstance;
+  private readonly baseUrl: string;
+  private readonly connectivity?: Connectivity;
+  private cancelHandle?: AbortController;
+
+  constructor(options: RepositoryOptions = {}) {
+    this.baseUrl = options.baseUrl ?? API_BASE_URL;
+    this.connectivity = options.connectivity;
+    this.client = axios.create({
+      baseURL: this.baseUrl,
+      headers: { Accept: 'application/json' },
+      validateStatus: (status) => ACCEPTED_STATUSES.has(status),
+      timeout: 0,
+      // Bodies are decoded here, once, by the lossless decoder.
+      responseType: 'text',
+      transformResponse: [(raw: unknown) => raw],
+    });
+  }
+
+  get preference(): PreferenceStore {
+    return services.preference;
+  }
+
+  async hasInternetConnection(): Promise<boolean> {
+    const type = await (this.connectivity ?? services.connectivity).check();
+    return type !== 'none';
+  }
+
+  /** The remote call pattern. Never throws: every outcome is a Result. */
+  protected async call<T>(op: RemoteOperation<T>): Promise<Result<T>> {
+    const L = op.label;
+    const log = this.logger;
+    log.fine(`${L} -> Start`);
+
+    if (!(await this.hasInternetConnection())) {
+      log.log(op.noConnectionLevel, op.noConnectionLine ?? `${L} -> No Internet Connection`);
+      return Result.noInternet();
+    }
+
+    let signal: AbortSignal | undefined;
+    if (op.cancellable) {
+      this.cancelHandle?.abort();
+      this.cancelHandle = new AbortController();
+      signal = this.cancelHandle.signal;
+    }
+
+    let response: AxiosResponse<string>;
+    try {
+      const line = this.requestLine(op);
+      if (line !== undefined) log.fine(line);
+      response = await this.client.request<string>({
+        method: op.method,
+        url: op.path,
+        signal,
+        headers: {
+          ...(op.token !== undefined ? { Authorization: `Bearer ${op.token}` } : {}),
+          ...(op.send === 'json' ? { 'Content-Type': 'application/json' } : {}),
+        },
+        params: op.send === 'query' ? op.params : undefined,
+        data: op.send === 'json' ? JSON.stringify(op.params ?? {}) : op.send === 'form' ? op.form : undefined,
+      });
+    } catch (failure) {
+      return this.transferFailure(op, failure);
+    }
+
+    try {
+      const body = decodeJson(typeof response.data === 'string' ? response.data : String(response.data));
+      if (response.status === 200) {
+        log.fine(`${L} -> Success with result ${formatForLog(body)}`);
+        return Result.success(op.read(body));
+      }
+      const answer = asObject(body, 'the answer');
+      log.severe(`${L} -> Success with Error Code ${response.status} = ${formatForLog(answer)}`);
+      const message =
+        typeof answer.message === 'string' ? answer.message : reasonPhrase(response.status, response.statusText);
+      return Result.error(message, response.status);
+    } catch (failure) {
+      const text = failureText(failure);
+      log.severe(`${op.errorLinePrefix ?? ''}${L} -> Error ${text}`);
+      return Result.error(text, -1);
+    }
+  }
+
+  private requestLine(op: RemoteOperation<unknown>): string | undefined {
+    const url = this.baseUrl + op.path;
+    const params = formatForLog(op.params ?? {});
+    if (typeof op.requestLine === 'function') return op.requestLine(op.params);
+    switch (op.requestLine) {
+      case 'urlAndParams':
+        return `${op.label} -> Url = ${url}, params = ${params}`;
+      case 'url':
+        return `${op.label} -> Url = ${url}`;
+      case 'params':
+        return `${op.label} -> Params : ${params}`;
+      case 'none':
+        return undefined;
+    }
+  }
+
+  private transferFailure<T>(op: RemoteOperation<T>, failure: unknown): Result<T> {
+    if (op.cancellable && axios.isCancel(failure)) return Result.canceled();
+    const status = axios.isAxiosError(failure) && failure.response ? failure.response.status : -1;
+    let message = failure instanceof Error ? failure.message : '';
+    if (op.transferMessageFromBody && axios.isAxiosError(failure) && failure.response) {
+      message = bodyMessage(failure.response.data) ?? message;
+    }
+    this.logger.severe(`${op.label} -> Error Code ${status} = ${message}`);
+    return Result.error(message, status);
+  }
+}
+
+function bodyMessage(raw: unknown): string | undefined {
+  try {
+    const body = typeof raw === 'string' ? decodeJson(raw) : raw;
+    const message = asObject(body).message;
+    return typeof message === 'string' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function failureText(failure: unknown): string {
+  if (failure instanceof FormatException) return failure.toString();
+  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
+  return String(failure);
+}
+
+/* Readers of the answer's member "data". */
+
+function dataOf(body: unknown): unknown {
+  const answer = asObject(body, 'the answer');
+  if (!('data' in answer)) throw new FormatException('the answer has no "data"');
+  return answer.data;
+}
+
+export const noPayload: DataReader<void> = () => undefined;
+
+export function objectData<T>(fromApi: (o: JsonObject) => T): DataReader<T> {
+  return (body) => fromApi(asObject(dataOf(body), '"data"'));
+}
+
+/** "data" may be null or missing: success without payload. */
+export function optionalObjectData<T>(fromApi: (o: JsonObject) => T): DataReader<T | undefined> {
+  return (body) => {
+    const data = asObject(body, 'the answer').data;
+    return data === undefined || data === null ? undefined : fromApi(asObject(data, '"data"'));
+  };
+}
+
+export function listData<T>(fromApi: (o: JsonObject) => T): DataReader<T[]> {
+  return (body) => {
+    const data = dataOf(body);
+    if (!Array.isArray(data)) throw new FormatException('"data" is not a JSON array');
+    return data.map((e, i) => fromApi(asObject(e, `"data"[${i}]`)));
+  };
+}
+
+/** A detail answer: the first element of the "data" array; an empty array is unreadable. */
+export function firstOfListData<T>(fromApi: (o: JsonObject) => T): DataReader<T> {
+  return (body) => {
+    const list = listData((o) => o)(body);
+    if (list.length === 0) throw new FormatException('"data" is an empty array');
+    return fromApi(list[0]);
+  };
+}

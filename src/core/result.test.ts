@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { Equatable, hashOf } from './equality';
+import { Canceled, Error as ErrorStatus, NoInternet, Result, Success } from './result';
+
+class Point extends Equatable {
+  constructor(
+    readonly x: number,
+    readonly tags: unknown,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.x, this.tags];
+  }
+}
+class OtherPoint extends Point {}
+class PointModel extends Point {
+  static readonly isModel = true;
+}
+
+describe('Result builders', () => {
+  it.each([
+    ['success with payload', Result.success({ a: 1 }), Success.instance, 200, '', { a: 1 }],
+    ['success without payload', Result.success(), Success.instance, 200, '', undefined],
+    ['error', Result.error('Gagal', 422), ErrorStatus.instance, 422, 'Gagal', undefined],
+    ['no internet', Result.noInternet(), NoInternet.instance, -1, 'No Internet Connection', undefined],
+    ['canceled', Result.canceled(), Canceled.instance, -1, 'Request Canceled', undefined],
+  ])('%s', (_name, result, status, code, message, data) => {
+    expect(result.status).toBe(status);
+    expect(result.code).toBe(code);
+    expect(result.message).toBe(message);
+    expect(result.data).toEqual(data);
+    expect(Object.isFrozen(result)).toBe(true);
+  });
+
+  it('each status kind has one shared instance and is told apart by kind', () => {
+    expect(Success.instance).toBe(Success.instance);
+    expect(Result.noInternet().isNoInternet && !Result.noInternet().isError).toBe(true);
+    expect(Result.canceled().isCanceled).toBe(true);
+  });
+});
+
+describe('value equality', () => {
+  it.each([
+    ['equal props', new Point(1, [1, { a: [2] }]), new Point(1, [1, { a: [2] }]), true],
+    ['lists in another order', new Point(1, [1, 2]), new Point(1, [2, 1]), false],
+    [
+      'maps in another order',
+      new Point(
+        1,
+        new Map([
+          [1, 'a'],
+          [2, 'b'],
+        ]),
+      ),
+      new Point(
+        1,
+        new Map([
+          [2, 'b'],
+          [1, 'a'],
+        ]),
+      ),
+      false,
+    ],
+    ['equal maps', new Point(1, new Map([[1, 'a']])), new Point(1, new Map([[1, 'a']])), true],
+    ['nested entities', new Point(1, new Point(2, null)), new Point(1, new Point(2, null)), true],
+    ['another concrete type', new Point(1, null), new OtherPoint(1, null), false],
+    ['a model and its entity', new PointModel(1, null), new Point(1, null), true],
+  ])('%s', (_name, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
+  });
+
+  it('hashes agree with equality for plain values', () => {
+    expect(hashOf([1, 'a', { b: 2 }])).toBe(hashOf([1, 'a', { b: 2 }]));
+    expect(hashOf([1, 'a'])).not.toBe(hashOf(['a', 1]));
+  });
+});

@@ -1,0 +1,104 @@
+import { Equatable } from './equality';
+
+/**
+ * Outcome kinds of a remote operation. Each kind is a class of its own with
+ * exactly one shared instance, made on first use; code compares by kind
+ * (instanceof / identity), never by text.
+ */
+export abstract class Status {
+  protected constructor() {}
+}
+
+export class Success extends Status {
+  private static shared?: Success;
+  private constructor() {
+    super();
+  }
+  static get instance(): Success {
+    return (Success.shared ??= new Success());
+  }
+}
+
+export class Error extends Status {
+  private static shared?: Error;
+  private constructor() {
+    super();
+  }
+  static get instance(): Error {
+    return (Error.shared ??= new Error());
+  }
+}
+
+export class NoInternet extends Status {
+  private static shared?: NoInternet;
+  private constructor() {
+    super();
+  }
+  static get instance(): NoInternet {
+    return (NoInternet.shared ??= new NoInternet());
+  }
+}
+
+export class Canceled extends Status {
+  private static shared?: Canceled;
+  private constructor() {
+    super();
+  }
+  static get instance(): Canceled {
+    return (Canceled.shared ??= new Canceled());
+  }
+}
+
+export const NO_INTERNET_MESSAGE = 'No Internet Connection';
+export const CANCELED_MESSAGE = 'Request Canceled';
+
+/**
+ * The outcome of every remote operation. Made once by one of the four
+ * builders and never changed afterwards; compared by value.
+ */
+export class Result<T = void> extends Equatable {
+  private constructor(
+    readonly data: T | undefined,
+    readonly status: Status,
+    readonly code: number,
+    readonly message: string,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.data, this.status, this.code, this.message];
+  }
+
+  /** HTTP 200: payload (absent for operations without one), code 200, "". */
+  static success<T = void>(data?: T): Result<T> {
+    return new Result<T>(data, Success.instance, 200, '');
+  }
+
+  /** Any failure with a message fit for the user; never carries data. */
+  static error<T = void>(message: string, code: number): Result<T> {
+    return new Result<T>(undefined, Error.instance, code, message);
+  }
+
+  static noInternet<T = void>(): Result<T> {
+    return new Result<T>(undefined, NoInternet.instance, -1, NO_INTERNET_MESSAGE);
+  }
+
+  static canceled<T = void>(): Result<T> {
+    return new Result<T>(undefined, Canceled.instance, -1, CANCELED_MESSAGE);
+  }
+
+  get isSuccess(): boolean {
+    return this.status === Success.instance;
+  }
+  get isError(): boolean {
+    return this.status === Error.instance;
+  }
+  get isNoInternet(): boolean {
+    return this.status === NoInternet.instance;
+  }
+  get isCanceled(): boolean {
+    return this.status === Canceled.instance;
+  }
+}

@@ -1,0 +1,82 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+export interface ScriptedAnswer {
+  status: number;
+  body?: string;
+  contentType?: string;
+  reason?: string;
+  delayMs?: number;
+}
+
+type Script = (req: RecordedRequest) => ScriptedAnswer;
+
+/**
+ * A loopback HTTP server that answers as the test scripts it and records
+ * every request it receives.
+ */
+export class ScriptServer {
+  readonly requests: RecordedRequest[] = [];
+  private script: Script = () => ({ status: 404, body: '{"message":"no script"}' });
+  private server!: Server;
+
+  static async start(): Promise<ScriptServer> {
+    const s = new ScriptServer();
+    s.server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        const recorded: RecordedRequest = {
+          method: req.method ?? '',
+          url: req.url ?? '',
+          headers: req.headers,
+          body: Buffer.concat(chunks).toString('latin1'),
+        };
+        s.requests.push(recorded);
+        const answer = s.script(recorded);
+        const send = () => {
+          if (res.destroyed) return;
+          res.statusCode = answer.status;
+          // Node fills in a missing reason phrase itself; a blank one reaches the client as none.
+          if (answer.reason !== undefined) res.statusMessage = answer.reason || ' ';
+          res.setHeader('Content-Type', answer.contentType ?? 'application/json');
+          res.end(answer.body ?? '');
+        };
+        if (answer.delayMs) setTimeout(send, answer.delayMs);
+        else send();
+      });
+    });
+    await new Promise<void>((resolve) => s.server.listen(0, '127.0.0.1', resolve));
+    return s;
+  }
+
+  get baseUrl(): string {
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/public/api`;
+  }
+
+  answer(script: Script | ScriptedAnswer): void {
+    this.script = typeof script === 'function' ? script : () => script;
+    this.requests.length = 0;
+  }
+
+  async stop(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+/** A free loopback port with nothing listening on it (for refused connections). */
+export async function closedPortUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}/public/api`;
+}
