@@ -1,0 +1,505 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectShape, startTestServer, type Shape, type TestServer } from './test_support';
+
+const SANTRI: Shape = {
+  id: 'int',
+  nisl: 'string',
+  nisn: 'string',
+  nama: 'string',
+  jenjang: 'string',
+  kelas_id: 'int?',
+  kelas_keterangan: 'string',
+  halaqah_id: 'int?',
+  halaqah_keterangan: 'string',
+  inisial: 'string',
+};
+const NEXT: Shape = { juz: 'int', pojok: 'int' };
+const SURAH_NEXT: Shape = { nomor: 'int', surah: 'string', nextAyat: 'int', jumlahAyat: 'int' };
+const REPORT_ROW: Shape = {
+  inisial: 'string',
+  santri_id: 'int',
+  nama: 'string',
+  halaqah: 'string',
+  terakhir: 'string',
+};
+const CELL: Shape = { juz: 'int', pojok: 'int', nilai: 'int' };
+
+function today(): string {
+  const d = new Date();
+  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
+}
+
+interface Case {
+  name: string;
+  method: 'GET' | 'POST';
+  path: string;
+  query?: Record<string, string>;
+  body?: unknown;
+  /** The shape of "data": an object, a list of objects, or null for operations without payload. */
+  data: Shape | [Shape] | null | 'nullable-object';
+  shape?: Shape;
+}
+
+// Requests as the client writes them: ids as JSON strings, absent ids as null, lists as JSON arrays.
+const CASES: Case[] = [
+  {
+    name: 'access check',
+    method: 'GET',
+    path: '/pengaturan/akses-aplikasi',
+    query: { username: 'ustadz', type: 'juz-pojok' },
+    data: null,
+  },
+  {
+    name: 'academic years',
+    method: 'GET',
+    path: '/data/tahun_ajaran',
+    data: [{ id: 'int', kode: 'string', nama: 'string', keterangan: 'string', status: 'int' }],
+  },
+  {
+    name: 'last check-in',
+    method: 'GET',
+    path: '/absensi/ustadz/1',
+    data: 'nullable-object',
+    shape: { tanggal: 'string', lokasi: 'string' },
+  },
+  {
+    name: 'student search',
+    method: 'POST',
+    path: '/data/santri/search',
+    body: { tahun_ajaran_id: '2', type_menu: 'ujian-tahfidz', jenjang: 'SMP', nama: 'a', halaqah: '1' },
+    data: [SANTRI],
+  },
+  {
+    name: 'student scan',
+    method: 'POST',
+    path: '/data/santri/scan',
+    body: { tahun_ajaran_id: '2', type_menu: 'ujian-tahfidz', jenjang: 'SMP', qrcode: 'NRL-20260007', halaqah: '1' },
+    data: SANTRI,
+  },
+  {
+    name: 'murajaah next',
+    method: 'POST',
+    path: '/data/hafalan/next',
+    body: { tahun_ajaran: '2', kelas: '1', santri: '7' },
+    data: NEXT,
+  },
+  {
+    name: 'murajaah store',
+    method: 'POST',
+    path: '/data/hafalan',
+    body: {
+      tahun_ajaran: '2',
+      halaqah: null,
+      kelas: '1',
+      santri: '7',
+      ustadz: '1',
+      juz: '3',
+      pojok: '12',
+      jenjang: 'SMP',
+      catatan: '',
+    },
+    data: { juz: 'int', pojok: 'int', catatan: 'string', tanggal: 'string', timestamp: 'string' },
+  },
+  {
+    name: 'murajaah history',
+    method: 'GET',
+    path: '/data/hafalan',
+    query: { tahun_ajaran: '2', santri: '7' },
+    data: [{ juz: 'int', pojok: 'int', catatan: 'string', tanggal: 'string', timestamp: 'string' }],
+  },
+  { name: 'surahs', method: 'GET', path: '/data/surah', data: [{ nomor: 'int', surah: 'string', jumlahAyat: 'int' }] },
+  {
+    name: 'surah next (query of a POST)',
+    method: 'POST',
+    path: '/data/hafalan_surah/next',
+    query: { tahun_ajaran: '2', kelas: 'null', santri: '7' },
+    data: SURAH_NEXT,
+  },
+  {
+    name: 'surah store',
+    method: 'POST',
+    path: '/data/hafalan_surah',
+    body: {
+      tahun_ajaran: '2',
+      halaqah: '1',
+      kelas: null,
+      santri: '7',
+      ustadz: '1',
+      nomor: '2',
+      surah: 'Al-Baqarah',
+      ayat: '7',
+      jumlah_ayat: '286',
+      jenjang: 'SMP',
+    },
+    data: SURAH_NEXT,
+  },
+  {
+    name: 'surah history',
+    method: 'GET',
+    path: '/data/hafalan_surah',
+    query: { tahun_ajaran: '2', santri: '7', kelas: '1' },
+    data: [{ surah: 'string', latestAyat: 'int' }],
+  },
+  {
+    name: 'tambahan next',
+    method: 'POST',
+    path: '/data/hafalan_tambahan/next',
+    body: { tahun_ajaran: '2', kelas: '1', santri: '7' },
+    data: NEXT,
+  },
+  {
+    name: 'tambahan store',
+    method: 'POST',
+    path: '/data/hafalan_tambahan',
+    body: {
+      tahun_ajaran: '2',
+      halaqah: '1',
+      kelas: '1',
+      santri: '7',
+      ustadz: '1',
+      juz: '1',
+      pojok: '1',
+      jenjang: 'SMP',
+      catatan: '',
+    },
+    data: { juz: 'int', pojok: 'int', catatan: 'string' },
+  },
+  {
+    name: 'tambahan history',
+    method: 'GET',
+    path: '/data/hafalan_tambahan',
+    query: { tahun_ajaran: '2', santri: '7' },
+    data: [{ juz: 'int', pojok: 'int', catatan: 'string' }],
+  },
+  {
+    name: 'exam next',
+    method: 'POST',
+    path: '/data/ujian/next',
+    body: { tahun_ajaran: '2', kelas: '1', santri: '7' },
+    data: NEXT,
+  },
+  {
+    name: 'exam store',
+    method: 'POST',
+    path: '/data/ujian',
+    body: {
+      tahun_ajaran: '2',
+      jenjang: 'SMP',
+      halaqah: '1',
+      kelas: '1',
+      santri: '7',
+      ustadz: '1',
+      juz: '1',
+      pojok: '1',
+      nilai: '90',
+    },
+    data: CELL,
+  },
+  { name: 'exam history', method: 'GET', path: '/data/ujian', query: { tahun_ajaran: '2', santri: '7' }, data: [CELL] },
+  {
+    name: 'exam attendance',
+    method: 'POST',
+    path: '/absensi/santri/ujian',
+    body: [
+      {
+        tahun_ajaran: '2',
+        tanggal: today(),
+        halaqah: 1,
+        kelas: 1,
+        santri: 7,
+        kehadiran_id: null,
+        kehadiran: 'H',
+        ustadz: '1',
+      },
+    ],
+    data: null,
+  },
+  {
+    name: 'lesson times',
+    method: 'GET',
+    path: '/pengaturan/jam_pelajaran',
+    data: [{ keterangan: 'string', awal: 'string', akhir: 'string' }],
+  },
+  {
+    name: 'lesson attendance',
+    method: 'GET',
+    path: '/absensi/santri',
+    query: { tahun_ajaran_id: '2', tanggal: today(), waktu: 'Pagi', halaqah_id: '1' },
+    data: [
+      {
+        tahun_ajaran_id: 'string',
+        waktu: 'string',
+        halaqah_id: 'int',
+        kelas_id: 'int',
+        santri_id: 'int',
+        santri: 'string',
+        kehadiran_id: 'int?',
+        kehadiran: 'string?',
+        inisial: 'string',
+        kelas_keterangan: 'string',
+        halaqah_keterangan: 'string',
+        timestamp: 'string?',
+      },
+    ],
+  },
+  {
+    name: 'lesson attendance store',
+    method: 'POST',
+    path: '/absensi/santri',
+    body: [
+      {
+        tanggal: today(),
+        tahun_ajaran_id: '2',
+        waktu: 'Pagi',
+        halaqah_id: 1,
+        kelas_id: 1,
+        santri_id: 7,
+        kehadiran_id: null,
+        kehadiran: 'S',
+      },
+      {
+        tanggal: today(),
+        tahun_ajaran_id: '2',
+        waktu: 'Pagi',
+        halaqah_id: 1,
+        kelas_id: 2,
+        santri_id: 9,
+        kehadiran_id: null,
+        kehadiran: null,
+      },
+    ],
+    data: null,
+  },
+  {
+    name: 'murabbi attendance',
+    method: 'GET',
+    path: '/absensi/santri/murabbi',
+    query: { tahun_ajaran: '2', tanggal: today(), kelas: '1' },
+    data: [
+      {
+        tahun_ajaran: 'int',
+        kelas: 'int',
+        santri: 'int',
+        nama: 'string',
+        kehadiran_id: 'int?',
+        kehadiran: 'string?',
+        kelas_keterangan: 'string',
+        timestamp: 'string?',
+      },
+    ],
+  },
+  {
+    name: 'murabbi store',
+    method: 'POST',
+    path: '/absensi/santri/murabbi',
+    body: [{ tanggal: today(), tahun_ajaran: 2, kelas: 1, santri: 7, kehadiran_id: null, kehadiran: 'H' }],
+    data: null,
+  },
+  {
+    name: 'classes',
+    method: 'GET',
+    path: '/data/kelas',
+    query: { jenjang: '' },
+    data: [{ id: 'int', kode: 'string', keterangan: 'string', jenjang: 'string' }],
+  },
+  {
+    name: 'halaqahs',
+    method: 'GET',
+    path: '/data/halaqah?jenjang=SMP',
+    data: [{ id: 'int', keterangan: 'string', jenjang: 'string' }],
+  },
+  {
+    name: 'exam report list',
+    method: 'POST',
+    path: '/data/nilai',
+    body: { tahun_ajaran: '2', kelas: '1', halaqah: null },
+    data: [
+      {
+        kelas_id: 'int',
+        halaqah_id: 'int',
+        santri_id: 'int',
+        nama: 'string',
+        nilai: 'int',
+        hafalan: 'string',
+        halaqah: 'string',
+        kelas: 'string',
+      },
+    ],
+  },
+  {
+    name: 'exam report detail',
+    method: 'POST',
+    path: '/data/nilai/detail',
+    body: { tahun_ajaran: '2', kelas: '1', santri: '1' },
+    data: [
+      {
+        santri_id: 'int',
+        kelas_id: 'int',
+        halaqah_id: 'int',
+        nama: 'string',
+        kelas_halaqah: 'string',
+        nilai_rata: 'real',
+        nilai_total: 'int',
+        nilai: [CELL],
+      },
+    ],
+  },
+  {
+    name: 'murajaah report list',
+    method: 'POST',
+    path: '/data/nilai/juz_pojok',
+    body: { tahun_ajaran: '2', halaqah: '1' },
+    data: [REPORT_ROW],
+  },
+  {
+    name: 'murajaah report detail',
+    method: 'POST',
+    path: '/data/nilai/juz_pojok/detail',
+    body: { tahun_ajaran: '2', halaqah: '1', santri: '1' },
+    data: [{ nama: 'string', halaqah: 'string', kelas: 'string', nilai: [CELL] }],
+  },
+  {
+    name: 'tambahan report list',
+    method: 'POST',
+    path: '/data/nilai/tambahan',
+    body: { tahun_ajaran: '2', halaqah: '1', kelas: null },
+    data: [REPORT_ROW],
+  },
+  {
+    name: 'tambahan report detail',
+    method: 'POST',
+    path: '/data/nilai/tambahan/detail',
+    body: { tahun_ajaran: '2', halaqah: '1', santri: '1' },
+    data: [{ nama: 'string', halaqah: 'string', kelas: 'string', nilai: [CELL] }],
+  },
+  {
+    name: 'surah-ayat report list',
+    method: 'POST',
+    path: '/data/nilai/surah_ayat',
+    body: { tahun_ajaran: '2', halaqah: '1' },
+    data: [REPORT_ROW],
+  },
+  {
+    name: 'surah-ayat report detail',
+    method: 'POST',
+    path: '/data/nilai/surah_ayat/detail',
+    body: { tahun_ajaran: '2', halaqah: '1', santri: '7' },
+    data: [
+      {
+        nama: 'string',
+        halaqah: 'string',
+        kelas: 'string',
+        nilai: [{ nomor: 'int', surah: 'string', latestAyat: 'int' }],
+      },
+    ],
+  },
+  { name: 'logout', method: 'GET', path: '/auth/logout', data: null },
+];
+
+describe('every operation, as the client sends it', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = await server.login('ustadz');
+  });
+  afterAll(() => server.close());
+
+  // In order: the stores come before the histories and reports that show them; logout comes last.
+  it.each(CASES)('$name', async (c) => {
+    const a = await server.call(c.method, c.path, { token, body: c.body, query: c.query });
+    expect(a.status, a.text).toBe(200);
+    expect(typeof a.json.message).toBe('string');
+    const data = a.json.data;
+    if (c.data === null) return;
+    if (c.data === 'nullable-object') {
+      if (data !== null) expectShape(data, c.shape!);
+      return;
+    }
+    if (Array.isArray(c.data)) {
+      expect(Array.isArray(data)).toBe(true);
+      expect((data as unknown[]).length).toBeGreaterThan(0);
+      for (const [i, e] of (data as unknown[]).entries()) expectShape(e, c.data[0], `data[${i}]`);
+    } else {
+      expectShape(data, c.data);
+    }
+  });
+
+  it('the attendance stores are read back, keyed by the server kehadiran_id', async () => {
+    token = await server.login('ustadz'); // the table above ended with a logout
+    const q = { tahun_ajaran_id: '2', tanggal: today(), waktu: 'Pagi', halaqah_id: '1' };
+    const list = (await server.call('GET', '/absensi/santri', { token, query: q })).json.data as Record<
+      string,
+      unknown
+    >[];
+    const row = list.find((r) => String(r.santri_id) === '7')!;
+    expect(row.kehadiran).toBe('S');
+    expect(list.find((r) => String(r.santri_id) === '9')!.kehadiran).toBeNull();
+    const again = [
+      {
+        tanggal: today(),
+        tahun_ajaran_id: '2',
+        waktu: 'Pagi',
+        halaqah_id: 1,
+        kelas_id: 1,
+        santri_id: 7,
+        kehadiran_id: Number(String(row.kehadiran_id)),
+        kehadiran: 'I',
+      },
+    ];
+    expect((await server.call('POST', '/absensi/santri', { token, body: again })).status).toBe(200);
+    const count = server.db
+      .prepare('SELECT COUNT(*) AS n, MAX(kehadiran) AS k FROM kehadiran WHERE santri_id = 7')
+      .get();
+    expect(count).toEqual({ n: 1, k: 'I' });
+  });
+});
+
+describe('the check-in', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ uploadMaxBytes: 4096 });
+  });
+  afterAll(() => server.close());
+
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+  const form = (ustadzId: string, bytes: Buffer, fileName = 'checklog_1_1700000000000_.jpg') => {
+    const f = new FormData();
+    f.append('tahun_ajaran_id', '2');
+    f.append('ustadz_id', ustadzId);
+    f.append('lat', '-7.2575');
+    f.append('long', '112.7521');
+    f.append('foto', new Blob([new Uint8Array(bytes)]), fileName);
+    return f;
+  };
+
+  it('before the first check-in "data" is null; after one it answers tanggal and lokasi', async () => {
+    const token = await server.login('ustadz');
+    expect((await server.call('GET', '/absensi/ustadz/1', { token })).json.data).toBeNull();
+    const stored = await server.call('POST', '/absensi/ustadz', { token, form: form('1', JPEG, '../../etc/passwd') });
+    expect(stored.status, stored.text).toBe(200);
+    const last = await server.call('GET', '/absensi/ustadz/1', { token });
+    expectShape(last.json.data, { tanggal: 'string', lokasi: 'string' });
+    expect((last.json.data as { lokasi: string }).lokasi).toBe('-7.257500, 112.752100');
+    const row = server.db.prepare('SELECT foto FROM checklog').get() as { foto: string };
+    expect(row.foto).toMatch(/^[0-9a-f-]{36}\.jpg$/); // a server-chosen name, never the client's
+  });
+
+  it.each([
+    ['another teacher', () => form('2', JPEG), 403],
+    ['a file that is not an image', () => form('1', Buffer.from('<?php echo 1; ?>')), 422],
+    ['a file over the size limit', () => form('1', Buffer.concat([JPEG, Buffer.alloc(8192)])), 422],
+  ])('refuses a check-in for %s', async (_case, make, status) => {
+    const token = await server.login('ustadz');
+    const before = (server.db.prepare('SELECT COUNT(*) AS n FROM checklog').get() as { n: number }).n;
+    const a = await server.call('POST', '/absensi/ustadz', { token, form: make() });
+    expect(a.status).toBe(status);
+    expect(a.json.message).toMatch(/\S/);
+    expect((server.db.prepare('SELECT COUNT(*) AS n FROM checklog').get() as { n: number }).n).toBe(before);
+  });
+
+  it('refuses the last check-in of another teacher', async () => {
+    const token = await server.login('ustadz');
+    expect((await server.call('GET', '/absensi/ustadz/2', { token })).status).toBe(403);
+  });
+});

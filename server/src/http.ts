@@ -1,0 +1,81 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** A refusal with a status from the client's accepted set and a message shown to the teacher. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: 401 | 403 | 404 | 409 | 422 | 500,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const unauthorized = (m = 'Sesi Anda tidak valid atau telah berakhir, silakan masuk kembali.') =>
+  new HttpError(401, m);
+export const forbidden = (m = 'Anda tidak memiliki akses ke data ini.') => new HttpError(403, m);
+export const notFound = (m: string) => new HttpError(404, m);
+export const conflict = (m: string) => new HttpError(409, m);
+export const invalid = (m: string) => new HttpError(422, m);
+
+interface AjvErrorLike {
+  instancePath?: string;
+  keyword?: string;
+  params?: { missingProperty?: string };
+  message?: string;
+}
+
+/** Names the field of the first schema violation, in the teacher's language. */
+function validationMessage(errors: AjvErrorLike[]): string {
+  const e = errors[0];
+  if (!e) return 'Data yang dikirim tidak valid.';
+  const path = (e.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.');
+  if (e.keyword === 'required' && e.params?.missingProperty) {
+    const field = path ? `${path}.${e.params.missingProperty}` : e.params.missingProperty;
+    return `Kolom ${field} wajib diisi.`;
+  }
+  if (!path) return 'Data yang dikirim tidak valid.';
+  return `Kolom ${path} tidak valid.`;
+}
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.status).send({ message: error.message, data: null });
+    }
+    if (error.validation) {
+      return reply.status(422).send({ message: validationMessage(error.validation as AjvErrorLike[]), data: null });
+    }
+    if (
+      error.code === 'FST_REQ_FILE_TOO_LARGE' ||
+      error.code === 'FST_PARTS_LIMIT' ||
+      error.code === 'FST_FILES_LIMIT'
+    ) {
+      return reply.status(422).send({ message: 'Kolom foto: ukuran berkas melebihi batas.', data: null });
+    }
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || error.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
+      return reply.status(422).send({ message: 'Format data yang dikirim tidak didukung.', data: null });
+    }
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.status(422).send({ message: 'Data yang dikirim tidak valid.', data: null });
+    }
+    request.log.error(error);
+    return reply.status(500).send({ message: 'Terjadi kesalahan pada server. Silakan coba lagi.', data: null });
+  });
+}
+
+/* Schema pieces. Ids and numbers travel as decimal text. */
+export const idText = { type: 'string', pattern: '^[0-9]{1,9}$' } as const;
+export const optionalIdText = {
+  anyOf: [{ type: 'null' }, { type: 'string', pattern: '^([0-9]{1,9}|null|-1|)$' }],
+} as const;
+export const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
+
+export function objectSchema(properties: Record<string, object>, required: string[] = Object.keys(properties)) {
+  return { type: 'object', properties, required } as const;
+}
+
+/** Reads an optional id as the client writes it: null, "", "null" or "-1" mean none. */
+export function optionalId(value: string | null | undefined): number | null {
+  if (value === null || value === undefined || value === '' || value === 'null' || value === '-1') return null;
+  return Number(value);
+}

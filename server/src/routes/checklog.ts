@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Ctx } from '../app';
+import { longDateTime } from '../format';
+import { idText, invalid, objectSchema } from '../http';
+import { requireRange, requireSelf, requireYear } from '../school';
+
+/** The image kind by its first bytes; the client's file name is never trusted. */
+export function imageKind(bytes: Buffer): 'jpg' | 'png' | undefined {
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length > 8 && png.every((b, i) => bytes[i] === b)) return 'png';
+  return undefined;
+}
+
+const number = (field: string, value: string | undefined, limit: number) => {
+  const n = value === undefined || !/^-?\d+(\.\d+)?$/.test(value.trim()) ? NaN : Number(value);
+  if (!Number.isFinite(n) || Math.abs(n) > limit) throw invalid(`Kolom ${field} tidak valid.`);
+  return n;
+};
+
+export function registerChecklogRoutes(api: FastifyInstance, { db, config }: Ctx): void {
+  const uploadDir = path.join(config.dataDir, 'uploads', 'checklog');
+
+  api.post('/absensi/ustadz', async (request) => {
+    if (!request.isMultipart()) throw invalid('Data check log harus dikirim sebagai formulir multipart.');
+    const fields: Record<string, string> = {};
+    let foto: Buffer | undefined;
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'foto') throw invalid(`Berkas ${part.fieldname} tidak dikenal.`);
+        foto = await part.toBuffer();
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+    for (const field of ['tahun_ajaran_id', 'ustadz_id', 'lat', 'long']) {
+      if (fields[field] === undefined || fields[field] === '') throw invalid(`Kolom ${field} wajib diisi.`);
+    }
+    for (const field of ['tahun_ajaran_id', 'ustadz_id']) {
+      if (!/^\d{1,9}$/.test(fields[field])) throw invalid(`Kolom ${field} tidak valid.`);
+    }
+    const tahunAjaranId = Number(fields.tahun_ajaran_id);
+    requireSelf(request.teacher, Number(fields.ustadz_id));
+    requireYear(db, tahunAjaranId);
+    const lat = number('lat', fields.lat, 90);
+    const long = number('long', fields.long, 180);
+    if (!foto || foto.length === 0) throw invalid('Kolom foto wajib diisi.');
+    const kind = imageKind(foto);
+    if (!kind) throw invalid('Kolom foto harus berupa gambar JPEG atau PNG.');
+
+    fs.mkdirSync(uploadDir, { recursive: true });
+    const name = `${randomUUID()}.${kind}`;
+    fs.writeFileSync(path.join(uploadDir, name), foto);
+    db.prepare(
+      'INSERT INTO checklog (ustadz_id, tahun_ajaran_id, lat, long, foto, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(request.teacher.id, tahunAjaranId, lat, long, name, Date.now());
+    return { message: 'Check log berhasil disimpan', data: null };
+  });
+
+  api.get('/absensi/ustadz/:id', { schema: { params: objectSchema({ id: idText }) } }, async (request) => {
+    requireRange('id', Number((request.params as { id: string }).id), 1, 1e9);
+    requireSelf(request.teacher, Number((request.params as { id: string }).id));
+    const last = db
+      .prepare('SELECT lat, long, created_at FROM checklog WHERE ustadz_id = ? ORDER BY id DESC LIMIT 1')
+      .get(request.teacher.id) as { lat: number; long: number; created_at: number } | undefined;
+    return {
+      message: 'Check log terakhir',
+      data: last
+        ? {
+            tanggal: longDateTime(last.created_at, config.timeZone),
+            lokasi: `${last.lat.toFixed(6)}, ${last.long.toFixed(6)}`,
+          }
+        : null,
+    };
+  });
+}

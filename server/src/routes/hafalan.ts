@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../app';
+import { dateTimeText, longDate } from '../format';
+import { idText, objectSchema, optionalId, optionalIdText, text } from '../http';
+import { JUZ_COUNT, nextPojok, POJOK_COUNT } from '../progression';
+import { requireRange, requireSelf, requireYear, santriInReach } from '../school';
+
+interface HafalanRow {
+  juz: number;
+  pojok: number;
+  catatan: string;
+  created_at: number;
+}
+
+/** Murajaah and tambahan: one record per juz and pojok, every store kept, proposals from the last one. */
+function registerKind(api: FastifyInstance, { db, config }: Ctx, kind: 'murajaah' | 'tambahan', base: string): void {
+  const recordJson = (r: HafalanRow) =>
+    kind === 'murajaah'
+      ? {
+          juz: r.juz,
+          pojok: r.pojok,
+          catatan: r.catatan,
+          tanggal: longDate(r.created_at, config.timeZone),
+          timestamp: dateTimeText(r.created_at, config.timeZone),
+        }
+      : { juz: r.juz, pojok: r.pojok, catatan: r.catatan };
+
+  const last = (tahunAjaranId: number, santriId: number) =>
+    db
+      .prepare(
+        'SELECT juz, pojok FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1',
+      )
+      .get(kind, tahunAjaranId, santriId) as { juz: number; pojok: number } | undefined;
+
+  api.post(
+    `${base}/next`,
+    {
+      schema: {
+        body: objectSchema({ tahun_ajaran: idText, kelas: optionalIdText, santri: idText }, ['tahun_ajaran', 'santri']),
+      },
+    },
+    async (request) => {
+      const body = request.body as { tahun_ajaran: string; santri: string };
+      requireYear(db, Number(body.tahun_ajaran));
+      santriInReach(db, request.teacher, Number(body.santri));
+      return { message: 'Hafalan berikutnya', data: nextPojok(last(Number(body.tahun_ajaran), Number(body.santri))) };
+    },
+  );
+
+  api.post(
+    base,
+    {
+      schema: {
+        body: objectSchema(
+          {
+            tahun_ajaran: idText,
+            halaqah: optionalIdText,
+            kelas: optionalIdText,
+            santri: idText,
+            ustadz: idText,
+            juz: idText,
+            pojok: idText,
+            jenjang: text(50),
+            catatan: text(1000),
+          },
+          ['tahun_ajaran', 'santri', 'ustadz', 'juz', 'pojok'],
+        ),
+      },
+    },
+    async (request) => {
+      const b = request.body as Record<string, string | null>;
+      requireSelf(request.teacher, Number(b.ustadz));
+      requireYear(db, Number(b.tahun_ajaran));
+      const santri = santriInReach(db, request.teacher, Number(b.santri));
+      requireRange('juz', Number(b.juz), 1, JUZ_COUNT);
+      requireRange('pojok', Number(b.pojok), 1, POJOK_COUNT);
+      const now = Date.now();
+      const row: HafalanRow = { juz: Number(b.juz), pojok: Number(b.pojok), catatan: b.catatan ?? '', created_at: now };
+      db.prepare(
+        `INSERT INTO hafalan (kind, tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, jenjang, catatan, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        kind,
+        Number(b.tahun_ajaran),
+        santri.id,
+        optionalId(b.halaqah) ?? santri.halaqah_id,
+        optionalId(b.kelas) ?? santri.kelas_id,
+        request.teacher.id,
+        row.juz,
+        row.pojok,
+        b.jenjang || santri.jenjang,
+        row.catatan,
+        now,
+      );
+      return { message: 'Data berhasil disimpan', data: recordJson(row) };
+    },
+  );
+
+  api.get(
+    base,
+    { schema: { querystring: objectSchema({ tahun_ajaran: idText, santri: idText }) } },
+    async (request) => {
+      const q = request.query as { tahun_ajaran: string; santri: string };
+      santriInReach(db, request.teacher, Number(q.santri));
+      const rows = db
+        .prepare(
+          'SELECT juz, pojok, catatan, created_at FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ? ORDER BY id',
+        )
+        .all(kind, Number(q.tahun_ajaran), Number(q.santri)) as HafalanRow[];
+      return { message: 'Riwayat hafalan', data: rows.map(recordJson) };
+    },
+  );
+}
+
+export function registerHafalanRoutes(api: FastifyInstance, ctx: Ctx): void {
+  registerKind(api, ctx, 'murajaah', '/data/hafalan');
+  registerKind(api, ctx, 'tambahan', '/data/hafalan_tambahan');
+}

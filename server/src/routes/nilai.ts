@@ -1,0 +1,242 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Teacher } from '../auth';
+import type { Ctx } from '../app';
+import type { DB } from '../db';
+import { Real, stringifyWithReals } from '../format';
+import { idText, objectSchema, optionalId, optionalIdText, text } from '../http';
+import { requireYear, santriInReach, type SantriRow } from '../school';
+
+const bodyOf = (members: string[], required = ['tahun_ajaran']) =>
+  objectSchema(Object.fromEntries(members.map((m) => [m, m === 'tahun_ajaran' ? idText : optionalIdText])), required);
+
+interface ListFilter {
+  kelasId: number | null;
+  halaqahId: number | null;
+}
+
+/** Students within the teacher's reach, filtered by class and halaqah when given. */
+function students(db: DB, teacher: Teacher, f: ListFilter) {
+  return db
+    .prepare(
+      `SELECT s.id, s.nama, s.inisial, s.jenjang, s.kelas_id, s.halaqah_id, k.keterangan AS kelas, h.keterangan AS halaqah
+       FROM santri s LEFT JOIN kelas k ON k.id = s.kelas_id LEFT JOIN halaqah h ON h.id = s.halaqah_id
+       WHERE (s.jenjang = ? OR ? = 1) AND (? IS NULL OR s.kelas_id = ?) AND (? IS NULL OR s.halaqah_id = ?)
+       ORDER BY s.nama, s.id`,
+    )
+    .all(teacher.jenjang, teacher.is_special, f.kelasId, f.kelasId, f.halaqahId, f.halaqahId) as {
+    id: number;
+    nama: string;
+    inisial: string;
+    kelas_id: number | null;
+    halaqah_id: number | null;
+    kelas: string | null;
+    halaqah: string | null;
+  }[];
+}
+
+const juzPojokText = (r: { juz: number; pojok: number } | undefined) => (r ? `Juz ${r.juz} Pojok ${r.pojok}` : '-');
+
+function sendJson(reply: FastifyReply, value: unknown) {
+  return reply.type('application/json; charset=utf-8').send(stringifyWithReals(value));
+}
+
+export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
+  api.get('/data/kelas', { schema: { querystring: objectSchema({ jenjang: text(50) }, []) } }, async (request) => {
+    const jenjang = (request.query as { jenjang?: string }).jenjang ?? '';
+    return {
+      message: 'Data kelas',
+      data: db
+        .prepare("SELECT id, kode, keterangan, jenjang FROM kelas WHERE (? = '' OR jenjang = ?) ORDER BY id")
+        .all(jenjang, jenjang),
+    };
+  });
+
+  api.get('/data/halaqah', { schema: { querystring: objectSchema({ jenjang: text(50) }, []) } }, async (request) => {
+    const jenjang = (request.query as { jenjang?: string }).jenjang ?? '';
+    return {
+      message: 'Data halaqah',
+      data: db
+        .prepare("SELECT id, keterangan, jenjang FROM halaqah WHERE (? = '' OR jenjang = ?) ORDER BY id")
+        .all(jenjang, jenjang),
+    };
+  });
+
+  /* Tahfidz exam grades by class. */
+  const grades = (ta: number, santriId: number) =>
+    db
+      .prepare('SELECT juz, pojok, nilai FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY juz, pojok')
+      .all(ta, santriId) as {
+      juz: number;
+      pojok: number;
+      nilai: number;
+    }[];
+  const lastExam = (ta: number, santriId: number) =>
+    db
+      .prepare('SELECT juz, pojok FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1')
+      .get(ta, santriId) as { juz: number; pojok: number } | undefined;
+
+  api.post('/data/nilai', { schema: { body: bodyOf(['tahun_ajaran', 'kelas', 'halaqah']) } }, async (request) => {
+    const b = request.body as Record<string, string | null>;
+    const ta = Number(b.tahun_ajaran);
+    requireYear(db, ta);
+    const rows = students(db, request.teacher, { kelasId: optionalId(b.kelas), halaqahId: optionalId(b.halaqah) });
+    return {
+      message: 'Nilai tahfidz',
+      data: rows.map((s) => {
+        const g = grades(ta, s.id);
+        return {
+          kelas_id: s.kelas_id,
+          halaqah_id: s.halaqah_id,
+          santri_id: s.id,
+          nama: s.nama,
+          nilai: g.length ? Math.round(g.reduce((sum, x) => sum + x.nilai, 0) / g.length) : 0,
+          hafalan: juzPojokText(lastExam(ta, s.id)),
+          halaqah: s.halaqah ?? '',
+          kelas: s.kelas ?? '',
+        };
+      }),
+    };
+  });
+
+  api.post(
+    '/data/nilai/detail',
+    { schema: { body: bodyOf(['tahun_ajaran', 'kelas', 'santri'], ['tahun_ajaran', 'santri']) } },
+    async (request, reply) => {
+      const b = request.body as Record<string, string | null>;
+      const ta = Number(b.tahun_ajaran);
+      requireYear(db, ta);
+      const s = santriInReach(db, request.teacher, Number(b.santri));
+      const g = grades(ta, s.id);
+      const total = g.reduce((sum, x) => sum + x.nilai, 0);
+      return sendJson(reply, {
+        message: 'Detail nilai tahfidz',
+        data: [
+          {
+            santri_id: s.id,
+            kelas_id: s.kelas_id,
+            halaqah_id: s.halaqah_id,
+            nama: s.nama,
+            kelas_halaqah: kelasHalaqah(s),
+            nilai_rata: new Real(g.length ? total / g.length : 0),
+            nilai_total: total,
+            nilai: g,
+          },
+        ],
+      });
+    },
+  );
+
+  /* Murajaah and tambahan: per halaqah (tambahan also per class), the cell is how often a pojok was heard. */
+  for (const { kind, list, detail, members } of [
+    {
+      kind: 'murajaah',
+      list: '/data/nilai/juz_pojok',
+      detail: '/data/nilai/juz_pojok/detail',
+      members: ['tahun_ajaran', 'halaqah'],
+    },
+    {
+      kind: 'tambahan',
+      list: '/data/nilai/tambahan',
+      detail: '/data/nilai/tambahan/detail',
+      members: ['tahun_ajaran', 'halaqah', 'kelas'],
+    },
+  ] as const) {
+    const last = (ta: number, santriId: number) =>
+      db
+        .prepare(
+          'SELECT juz, pojok FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1',
+        )
+        .get(kind, ta, santriId) as { juz: number; pojok: number } | undefined;
+
+    api.post(list, { schema: { body: bodyOf([...members]) } }, async (request) => {
+      const b = request.body as Record<string, string | null>;
+      const ta = Number(b.tahun_ajaran);
+      requireYear(db, ta);
+      const rows = students(db, request.teacher, {
+        kelasId: optionalId(b.kelas ?? null),
+        halaqahId: optionalId(b.halaqah),
+      });
+      return {
+        message: 'Daftar santri',
+        data: rows.map((s) => ({
+          inisial: s.inisial,
+          santri_id: s.id,
+          nama: s.nama,
+          halaqah: s.halaqah ?? '',
+          terakhir: juzPojokText(last(ta, s.id)),
+        })),
+      };
+    });
+
+    api.post(
+      detail,
+      { schema: { body: bodyOf(['tahun_ajaran', 'halaqah', 'santri'], ['tahun_ajaran', 'santri']) } },
+      async (request) => {
+        const b = request.body as Record<string, string | null>;
+        const ta = Number(b.tahun_ajaran);
+        requireYear(db, ta);
+        const s = santriInReach(db, request.teacher, Number(b.santri));
+        const nilai = db
+          .prepare(
+            `SELECT juz, pojok, COUNT(*) AS nilai FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ?
+           GROUP BY juz, pojok ORDER BY juz, pojok`,
+          )
+          .all(kind, ta, s.id);
+        return {
+          message: 'Detail',
+          data: [{ nama: s.nama, halaqah: s.halaqah_keterangan ?? '', kelas: s.kelas_keterangan ?? '', nilai }],
+        };
+      },
+    );
+  }
+
+  /* Surah-ayat by halaqah. */
+  api.post('/data/nilai/surah_ayat', { schema: { body: bodyOf(['tahun_ajaran', 'halaqah']) } }, async (request) => {
+    const b = request.body as Record<string, string | null>;
+    const ta = Number(b.tahun_ajaran);
+    requireYear(db, ta);
+    const rows = students(db, request.teacher, { kelasId: null, halaqahId: optionalId(b.halaqah) });
+    const last = db.prepare(
+      `SELECT s.nama, h.ayat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
+       WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? ORDER BY h.id DESC LIMIT 1`,
+    );
+    return {
+      message: 'Daftar santri',
+      data: rows.map((s) => {
+        const l = last.get(ta, s.id) as { nama: string; ayat: number } | undefined;
+        return {
+          inisial: s.inisial,
+          santri_id: s.id,
+          nama: s.nama,
+          halaqah: s.halaqah ?? '',
+          terakhir: l ? `${l.nama} ayat ${l.ayat}` : '-',
+        };
+      }),
+    };
+  });
+
+  api.post(
+    '/data/nilai/surah_ayat/detail',
+    { schema: { body: bodyOf(['tahun_ajaran', 'halaqah', 'santri'], ['tahun_ajaran', 'santri']) } },
+    async (request) => {
+      const b = request.body as Record<string, string | null>;
+      const ta = Number(b.tahun_ajaran);
+      requireYear(db, ta);
+      const s = santriInReach(db, request.teacher, Number(b.santri));
+      const nilai = db
+        .prepare(
+          `SELECT h.nomor, s.nama AS surah, MAX(h.ayat) AS latestAyat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
+           WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? GROUP BY h.nomor ORDER BY h.nomor`,
+        )
+        .all(ta, s.id);
+      return {
+        message: 'Detail',
+        data: [{ nama: s.nama, halaqah: s.halaqah_keterangan ?? '', kelas: s.kelas_keterangan ?? '', nilai }],
+      };
+    },
+  );
+}
+
+function kelasHalaqah(s: SantriRow): string {
+  return [s.kelas_keterangan, s.halaqah_keterangan].filter(Boolean).join(' / ') || '-';
+}

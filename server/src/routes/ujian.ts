@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../app';
+import { conflict, idText, objectSchema, optionalId, optionalIdText, text } from '../http';
+import { JUZ_COUNT, nextFreePojok, POJOK_COUNT } from '../progression';
+import { requireRange, requireSelf, requireYear, santriInReach } from '../school';
+
+export const NILAI_MAX = 100;
+
+export function registerUjianRoutes(api: FastifyInstance, { db }: Ctx): void {
+  api.post(
+    '/data/ujian/next',
+    {
+      schema: {
+        body: objectSchema({ tahun_ajaran: idText, kelas: optionalIdText, santri: idText }, ['tahun_ajaran', 'santri']),
+      },
+    },
+    async (request) => {
+      const b = request.body as { tahun_ajaran: string; santri: string };
+      requireYear(db, Number(b.tahun_ajaran));
+      santriInReach(db, request.teacher, Number(b.santri));
+      const graded = db
+        .prepare('SELECT juz, pojok FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id')
+        .all(Number(b.tahun_ajaran), Number(b.santri)) as { juz: number; pojok: number }[];
+      const taken = new Set(graded.map((g) => `${g.juz}/${g.pojok}`));
+      const next = nextFreePojok(graded.at(-1), (p) => taken.has(`${p.juz}/${p.pojok}`));
+      return { message: 'Ujian berikutnya', data: next };
+    },
+  );
+
+  api.post(
+    '/data/ujian',
+    {
+      schema: {
+        body: objectSchema(
+          {
+            tahun_ajaran: idText,
+            jenjang: text(50),
+            halaqah: optionalIdText,
+            kelas: optionalIdText,
+            santri: idText,
+            ustadz: idText,
+            juz: idText,
+            pojok: idText,
+            nilai: idText,
+          },
+          ['tahun_ajaran', 'santri', 'ustadz', 'juz', 'pojok', 'nilai'],
+        ),
+      },
+    },
+    async (request) => {
+      const b = request.body as Record<string, string | null>;
+      requireSelf(request.teacher, Number(b.ustadz));
+      requireYear(db, Number(b.tahun_ajaran));
+      const santri = santriInReach(db, request.teacher, Number(b.santri));
+      const [juz, pojok, nilai] = [Number(b.juz), Number(b.pojok), Number(b.nilai)];
+      requireRange('juz', juz, 1, JUZ_COUNT);
+      requireRange('pojok', pojok, 1, POJOK_COUNT);
+      requireRange('nilai', nilai, 0, NILAI_MAX);
+      const exists = db
+        .prepare('SELECT 1 FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? AND juz = ? AND pojok = ?')
+        .get(Number(b.tahun_ajaran), santri.id, juz, pojok);
+      if (exists) throw conflict(`Nilai ujian juz ${juz} pojok ${pojok} untuk santri ini sudah tersimpan.`);
+      db.prepare(
+        `INSERT INTO ujian (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, nilai, jenjang, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        Number(b.tahun_ajaran),
+        santri.id,
+        optionalId(b.halaqah) ?? santri.halaqah_id,
+        optionalId(b.kelas) ?? santri.kelas_id,
+        request.teacher.id,
+        juz,
+        pojok,
+        nilai,
+        b.jenjang || santri.jenjang,
+        Date.now(),
+      );
+      return { message: 'Nilai ujian berhasil disimpan', data: { juz, pojok, nilai } };
+    },
+  );
+
+  api.get(
+    '/data/ujian',
+    { schema: { querystring: objectSchema({ tahun_ajaran: idText, santri: idText }) } },
+    async (request) => {
+      const q = request.query as { tahun_ajaran: string; santri: string };
+      santriInReach(db, request.teacher, Number(q.santri));
+      const rows = db
+        .prepare('SELECT juz, pojok, nilai FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id')
+        .all(Number(q.tahun_ajaran), Number(q.santri));
+      return { message: 'Riwayat ujian', data: rows };
+    },
+  );
+}

@@ -1,0 +1,63 @@
+import type { Teacher } from './auth';
+import type { DB } from './db';
+import { forbidden, invalid, notFound } from './http';
+
+export interface SantriRow {
+  id: number;
+  nisl: string;
+  nisn: string;
+  nama: string;
+  jenjang: string;
+  kelas_id: number | null;
+  kelas_keterangan: string | null;
+  halaqah_id: number | null;
+  halaqah_keterangan: string | null;
+  inisial: string;
+}
+
+export const SANTRI_SELECT = `SELECT s.id, s.nisl, s.nisn, s.nama, s.jenjang, s.kelas_id, k.keterangan AS kelas_keterangan,
+  s.halaqah_id, h.keterangan AS halaqah_keterangan, s.inisial
+  FROM santri s LEFT JOIN kelas k ON k.id = s.kelas_id LEFT JOIN halaqah h ON h.id = s.halaqah_id`;
+
+/** A student as the client reads it. */
+export function santriJson(row: SantriRow) {
+  return {
+    id: row.id,
+    nisl: row.nisl,
+    nisn: row.nisn,
+    nama: row.nama,
+    jenjang: row.jenjang,
+    kelas_id: row.kelas_id,
+    kelas_keterangan: row.kelas_keterangan ?? '',
+    halaqah_id: row.halaqah_id,
+    halaqah_keterangan: row.halaqah_keterangan ?? '',
+    inisial: row.inisial,
+  };
+}
+
+/** Students of the teacher's own level are within reach; a special teacher reaches every level. */
+export function inReach(teacher: Teacher, santri: { jenjang: string }): boolean {
+  return teacher.is_special === 1 || santri.jenjang === teacher.jenjang;
+}
+
+export function santriInReach(db: DB, teacher: Teacher, id: number): SantriRow {
+  const row = db.prepare(`${SANTRI_SELECT} WHERE s.id = ?`).get(id) as SantriRow | undefined;
+  if (!row) throw notFound('Data santri tidak ditemukan.');
+  if (!inReach(teacher, row)) throw forbidden('Santri ini berada di luar jenjang Anda.');
+  return row;
+}
+
+export function requireYear(db: DB, id: number): void {
+  if (!db.prepare('SELECT 1 FROM tahun_ajaran WHERE id = ?').get(id))
+    throw invalid('Kolom tahun_ajaran tidak dikenal.');
+}
+
+export function requireSelf(teacher: Teacher, ustadzId: number): void {
+  if (ustadzId !== teacher.id) throw forbidden('Data ustadz tidak sesuai dengan akun yang sedang masuk.');
+}
+
+export function requireRange(field: string, value: number, min: number, max: number): void {
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw invalid(`Kolom ${field} harus bernilai antara ${min} dan ${max}.`);
+  }
+}

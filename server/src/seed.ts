@@ -1,0 +1,176 @@
+import type { DB } from './db';
+import { hashPassword } from './passwords';
+import { SURAH } from './surah_data';
+
+export const MENU_TYPES = [
+  'checklog',
+  'juz-pojok',
+  'ujian-tahfidz',
+  'nilai-tahfidz',
+  'kehadiran',
+  'tambahan',
+  'murabbi',
+  'nilai-juz-pojok',
+  'nilai-tambahan',
+  'surah-ayat',
+  'nilai-surah-ayat',
+] as const;
+
+/** Menu types refused to the demo account "terbatas". */
+export const REFUSED_FOR_TERBATAS = ['checklog', 'ujian-tahfidz', 'nilai-tahfidz', 'nilai-tambahan'];
+
+export const DEMO_ACCOUNTS = [
+  { username: 'ustadz', name: 'Ustadz Ahmad Fauzi', role: 'guru dengan halaqah dan kelas' },
+  { username: 'khusus', name: 'Ustadz Hasan Basri', role: 'guru khusus (is_special 1), halaqah tanpa santri' },
+  { username: 'tamu', name: 'Ustadz Rahmat Hidayat', role: 'guru tanpa halaqah dan tanpa kelas' },
+  { username: 'terbatas', name: 'Ustadz Zainal Abidin', role: 'guru dengan akses terbatas' },
+] as const;
+
+const FIRST = [
+  'Muhammad',
+  'Ahmad',
+  'Abdullah',
+  'Fatimah',
+  'Aisyah',
+  'Khadijah',
+  'Umar',
+  'Ali',
+  'Zainab',
+  'Hafidz',
+  'Nur',
+  'Salman',
+  'Rizky',
+  'Siti',
+  'Hana',
+  'Ilham',
+  'Yusuf',
+  'Maryam',
+  'Bilal',
+  'Rahma',
+];
+const LAST = [
+  'Fadhil',
+  'Hakim',
+  'Ramadhan',
+  'Azzahra',
+  'Nabila',
+  'Firdaus',
+  'Syahputra',
+  'Hidayat',
+  'Kamila',
+  'Pratama',
+  'Maulana',
+  'Salsabila',
+  'Wijaya',
+  'Rahman',
+  'Aulia',
+];
+
+export const inisialOf = (nama: string) =>
+  nama
+    .split(/\s+/)
+    .slice(0, 2)
+    .map((w) => w[0]?.toUpperCase() ?? '')
+    .join('');
+
+/** Fills an empty database with the demo school. Running it again changes nothing. */
+export function seed(db: DB, demoPassword: string): void {
+  db.transaction(() => {
+    if ((db.prepare('SELECT COUNT(*) AS n FROM surah').get() as { n: number }).n === 0) {
+      const insert = db.prepare('INSERT INTO surah (nomor, nama, jumlah_ayat) VALUES (?, ?, ?)');
+      SURAH.forEach(([nama, ayat], i) => insert.run(i + 1, nama, ayat));
+    }
+    if ((db.prepare('SELECT COUNT(*) AS n FROM tahun_ajaran').get() as { n: number }).n > 0) return;
+
+    const ta = db.prepare('INSERT INTO tahun_ajaran (id, kode, nama, keterangan, status) VALUES (?, ?, ?, ?, ?)');
+    ta.run(1, '2025-2026', '2025/2026', 'Tahun ajaran 2025/2026', 0);
+    ta.run(2, '2026-2027', '2026/2027', 'Tahun ajaran 2026/2027', 1);
+
+    const kelas = db.prepare('INSERT INTO kelas (id, kode, keterangan, jenjang) VALUES (?, ?, ?, ?)');
+    const classes: [number, string, string, string][] = [
+      [1, '7A', 'Kelas 7A', 'SMP'],
+      [2, '7B', 'Kelas 7B', 'SMP'],
+      [3, '8A', 'Kelas 8A', 'SMP'],
+      [4, '10A', 'Kelas 10A', 'SMA'],
+      [5, '11A', 'Kelas 11A', 'SMA'],
+    ];
+    classes.forEach((c) => kelas.run(...c));
+
+    const halaqah = db.prepare('INSERT INTO halaqah (id, keterangan, jenjang) VALUES (?, ?, ?)');
+    const circles: [number, string, string][] = [
+      [1, 'Halaqah Abu Bakar', 'SMP'],
+      [2, 'Halaqah Umar', 'SMP'],
+      [3, 'Halaqah Utsman', 'SMA'],
+      [4, 'Halaqah Ali', 'SMA'],
+      [5, 'Halaqah Hamzah', 'SMP'],
+    ];
+    circles.forEach((h) => halaqah.run(...h));
+
+    const ustadz = db.prepare(
+      `INSERT INTO ustadz (id, username, name, email, photo, status, jenjang, halaqah_id, kelas_id, is_special, password_hash)
+       VALUES (?, ?, ?, ?, '', 'aktif', ?, ?, ?, ?, ?)`,
+    );
+    const hash = hashPassword(demoPassword);
+    const [u, k, t, r] = DEMO_ACCOUNTS;
+    ustadz.run(1, u.username, u.name, 'ahmad.fauzi@pondok.sch.id', 'SMP', 1, 1, 0, hash);
+    ustadz.run(2, k.username, k.name, 'hasan.basri@pondok.sch.id', 'SMP', 5, 2, 1, hash);
+    ustadz.run(3, t.username, t.name, 'rahmat.hidayat@pondok.sch.id', 'SMA', null, null, 0, hash);
+    ustadz.run(4, r.username, r.name, 'zainal.abidin@pondok.sch.id', 'SMA', 3, 4, 0, hash);
+
+    const akses = db.prepare('INSERT INTO akses (ustadz_id, type, allowed) VALUES (?, ?, ?)');
+    for (const id of [1, 2, 3, 4]) {
+      for (const type of MENU_TYPES) akses.run(id, type, id === 4 && REFUSED_FOR_TERBATAS.includes(type) ? 0 : 1);
+    }
+
+    // 36 SMP students over halaqah 1-2 and classes 1-3; 24 SMA over halaqah 3-4 and classes 4-5.
+    const santri = db.prepare(
+      `INSERT INTO santri (id, nisl, nisn, nama, jenjang, kelas_id, halaqah_id, inisial, qrcode)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (let i = 1; i <= 60; i++) {
+      const smp = i <= 36;
+      const n = smp ? i - 1 : i - 37;
+      const nama = `${FIRST[(i * 7) % FIRST.length]} ${LAST[(i * 11) % LAST.length]}`;
+      const nisl = String(20260000 + i);
+      santri.run(
+        i,
+        nisl,
+        String(1000000000 + i * 37),
+        nama,
+        smp ? 'SMP' : 'SMA',
+        smp ? 1 + (n % 3) : 4 + (n % 2),
+        smp ? 1 + (n % 2) : 3 + (n % 2),
+        inisialOf(nama),
+        `NRL-${nisl}`,
+      );
+    }
+
+    const jam = db.prepare('INSERT INTO jam_pelajaran (keterangan, awal, akhir) VALUES (?, ?, ?)');
+    jam.run('Subuh', '00:00:00', '06:59:59');
+    jam.run('Pagi', '07:00:00', '11:59:59');
+    jam.run('Siang', '12:00:00', '14:59:59');
+    jam.run('Sore', '15:00:00', '17:59:59');
+    jam.run('Malam', '18:00:00', '23:59:59');
+
+    // A little history for the first two students of halaqah 1, so the demo reports are not empty.
+    const now = Date.now();
+    const murajaah = db.prepare(
+      `INSERT INTO hafalan (kind, tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, jenjang, catatan, created_at)
+       VALUES (?, 2, ?, 1, ?, 1, ?, ?, 'SMP', '', ?)`,
+    );
+    const ujian = db.prepare(
+      `INSERT INTO ujian (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, nilai, jenjang, created_at)
+       VALUES (2, ?, 1, ?, 1, 1, ?, ?, 'SMP', ?)`,
+    );
+    for (const [santriId, kelasId] of [
+      [1, 1],
+      [3, 3],
+    ] as const) {
+      for (let pojok = 1; pojok <= 6; pojok++) {
+        murajaah.run('murajaah', santriId, kelasId, 1, pojok, now - (10 - pojok) * 86400000);
+        murajaah.run('tambahan', santriId, kelasId, 2, pojok, now - (10 - pojok) * 86400000);
+        ujian.run(santriId, kelasId, pojok, 75 + ((pojok * 7 + santriId) % 25), now - (10 - pojok) * 86400000);
+      }
+    }
+  })();
+}

@@ -1,0 +1,120 @@
+import { parse } from 'lossless-json';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildApp } from './app';
+import { configFromEnv, type ServerConfig } from './config';
+import { openDatabase, type DB } from './db';
+import { seed } from './seed';
+
+export const TEST_PASSWORD = 'kata-sandi-uji';
+
+export interface Answer {
+  status: number;
+  /** Decoded with every number kept as its JSON text. */
+  json: { message?: string; data?: unknown } & Record<string, unknown>;
+  text: string;
+}
+
+export interface TestServer {
+  base: string;
+  db: DB;
+  config: ServerConfig;
+  login(username: string): Promise<string>;
+  call(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown; query?: Record<string, string>; form?: FormData },
+  ): Promise<Answer>;
+  close(): Promise<void>;
+}
+
+/** A seeded server on a free loopback port with a database of its own. */
+export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'school-'));
+  const config: ServerConfig = {
+    ...configFromEnv({}),
+    dataDir: dir,
+    clientDir: undefined,
+    port: 0,
+    demoPassword: TEST_PASSWORD,
+    ...overrides,
+  };
+  const db = openDatabase(path.join(dir, 'school.sqlite'));
+  seed(db, config.demoPassword);
+  const app = await buildApp(db, config);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/public/api`;
+
+  const call: TestServer['call'] = async (method, p, options = {}) => {
+    const url = new URL(base + p);
+    for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.append(k, v);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    let body: string | FormData | undefined;
+    if (options.form) body = options.form;
+    else if (options.body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(options.body);
+    }
+    const res = await fetch(url, { method, headers, body });
+    const text = await res.text();
+    let json: Answer['json'];
+    try {
+      json = parse(text) as Answer['json'];
+    } catch {
+      json = {};
+    }
+    return { status: res.status, json, text };
+  };
+
+  return {
+    base,
+    db,
+    config,
+    call,
+    async login(username) {
+      const answer = await call('POST', '/auth/login', {
+        body: { email: username, password: TEST_PASSWORD, fcmToken: '' },
+      });
+      if (answer.status !== 200) throw new Error(`login ${username}: ${answer.text}`);
+      return String((answer.json.data as { token: string }).token);
+    },
+    async close() {
+      await app.close();
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+type Kind = 'int' | 'int?' | 'real' | 'number' | 'string' | 'string?' | 'null';
+export type Shape = Record<string, Kind | Shape[]>;
+
+/** Checks each member's JSON type as the client will read it; integers must be written without a decimal point. */
+export function expectShape(value: unknown, shape: Shape, where = 'data'): void {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error(`${where} is not an object`);
+  const o = value as Record<string, unknown>;
+  for (const [key, kind] of Object.entries(shape)) {
+    const v = o[key];
+    const at = `${where}.${key}`;
+    if (Array.isArray(kind)) {
+      if (!Array.isArray(v)) throw new Error(`${at} is not an array`);
+      v.forEach((e, i) => expectShape(e, kind[0], `${at}[${i}]`));
+      continue;
+    }
+    if (!(key in o)) throw new Error(`${at} is missing`);
+    const isNum = v !== null && typeof v === 'object' && 'isLosslessNumber' in (v as object);
+    const numText = isNum ? String(v) : '';
+    const ok =
+      (kind === 'int' && isNum && /^-?\d+$/.test(numText)) ||
+      (kind === 'int?' && (v === null || (isNum && /^-?\d+$/.test(numText)))) ||
+      (kind === 'real' && isNum && numText.includes('.')) ||
+      (kind === 'number' && isNum) ||
+      (kind === 'string' && typeof v === 'string') ||
+      (kind === 'string?' && (v === null || typeof v === 'string')) ||
+      (kind === 'null' && v === null);
+    if (!ok) throw new Error(`${at} should be ${kind} but is ${isNum ? numText : JSON.stringify(v)}`);
+  }
+}
