@@ -1,0 +1,167 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { execSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { buildApp } from '../server/src/app';
+import { configFromEnv, type ServerConfig } from '../server/src/config';
+import { openDatabase, type DB } from '../server/src/db';
+import { seed } from '../server/src/seed';
+
+export const PASSWORD = 'kata-sandi-e2e';
+const ROOT = path.resolve(import.meta.dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+
+/** Chromium from the CHROMIUM_PATH setting or the PATH; never a downloaded browser. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+const BASE_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface LaunchOptions {
+  /** A Y4M/MJPEG file fed to the fake camera; without one, fake devices (see cameras). */
+  videoFile?: string;
+  cameras?: number;
+}
+
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+  const args = [...BASE_FLAGS, '--use-fake-ui-for-media-stream'];
+  if (options.videoFile) {
+    args.push('--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.videoFile}`);
+  } else {
+    args.push(`--use-fake-device-for-media-stream${options.cameras ? `=device-count=${options.cameras}` : ''}`);
+  }
+  return chromium.launch({ executablePath: chromiumPath(), args });
+}
+
+/** A phone: 390x844, touch, Indonesian locale and time zone. */
+export async function phoneContext(
+  browser: Browser,
+  extra: Parameters<Browser['newContext']>[0] = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    permissions: ['notifications'],
+    ...extra,
+  });
+}
+
+export interface AppServer {
+  url: string;
+  db: DB;
+  close(): Promise<void>;
+}
+
+/** The reference server with a fresh seeded database, serving the built app, on a free loopback port. */
+export async function startAppServer(overrides: Partial<ServerConfig> = {}): Promise<AppServer> {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the app first (npm run build)');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-school-'));
+  const config: ServerConfig = {
+    ...configFromEnv({}),
+    dataDir: dir,
+    clientDir: DIST,
+    demoPassword: PASSWORD,
+    ...overrides,
+  };
+  const db = openDatabase(path.join(dir, 'school.sqlite'));
+  seed(db, config.demoPassword);
+  const app = await buildApp(db, config);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`,
+    db,
+    async close() {
+      await app.close();
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The page on top (Ionic-style pages keep hidden pages in the DOM). */
+export function visiblePage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+export const dialog = (page: Page) => page.locator('.app-overlay [role="alertdialog"]');
+
+/** Every console line of the page (and its worker), for checks that secrets never reach one. */
+export function collectConsole(context: BrowserContext): string[] {
+  const lines: string[] = [];
+  const watch = (p: Page) => p.on('console', (m) => lines.push(m.text()));
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  context.on('serviceworker', (w) => w.on('console', (m) => lines.push(m.text())));
+  return lines;
+}
+
+/** A horizontal swipe with real touch events. */
+export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Delivers push messages to the page's service worker for real, through the DevTools protocol. */
+export async function pushTo(page: Page): Promise<(payload: unknown) => Promise<void>> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const registrationId = await new Promise<string>((resolve) => {
+    cdp.on(
+      'ServiceWorker.workerRegistrationUpdated',
+      (e: { registrations: { registrationId: string; scopeURL: string; isDeleted: boolean }[] }) => {
+        const r = e.registrations.find((x) => x.scopeURL.startsWith(origin) && !x.isDeleted);
+        if (r) resolve(r.registrationId);
+      },
+    );
+    void cdp.send('ServiceWorker.enable');
+  });
+  return async (payload) => {
+    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(payload) });
+  };
+}
+
+export async function signIn(page: Page, username: string, password = PASSWORD): Promise<void> {
+  const login = visiblePage(page);
+  await login.locator('input[name="username"]').fill(username);
+  await login.locator('input[name="password"]').fill(password);
+  await login.locator('button[type="submit"]').click();
+}
+
+/** From a fresh start: splash, onboarding skipped, to the login screen. */
+export async function toLogin(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await visiblePage(page).getByText('LEWATI').click();
+  await visiblePage(page).getByText('MARI KITA MULAI').click();
+  await visiblePage(page).locator('input[name="username"]').waitFor();
+}

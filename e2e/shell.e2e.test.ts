@@ -1,0 +1,205 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  collectConsole,
+  dialog,
+  launchBrowser,
+  PASSWORD,
+  phoneContext,
+  pushTo,
+  signIn,
+  startAppServer,
+  swipe,
+  toLogin,
+  visiblePage,
+  type AppServer,
+} from './harness';
+
+let browser: Browser;
+let server: AppServer;
+let context: BrowserContext;
+let page: Page;
+let consoleLines: string[];
+const tokens: string[] = [];
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  context = await phoneContext(browser);
+  consoleLines = collectConsole(context);
+  page = await context.newPage();
+  page.on('response', async (r) => {
+    if (r.url().endsWith('/auth/login') && r.status() === 200) tokens.push((await r.json()).data.token);
+  });
+});
+afterEach(async () => {
+  // No console line of any run carries the password or a token.
+  for (const line of consoleLines) {
+    expect(line).not.toContain(PASSWORD);
+    for (const t of tokens) expect(line).not.toContain(t);
+  }
+  await context.close();
+});
+
+const loginRequests = (p: Page) => {
+  const sent: string[] = [];
+  p.on('request', (r) => {
+    if (r.url().includes('/auth/login')) sent.push(r.postData() ?? '');
+  });
+  return sent;
+};
+
+describe('splash and onboarding', () => {
+  it('shows the splash for two seconds, then the onboarding pages, which lead to login for good', async () => {
+    const started = Date.now();
+    await page.goto(server.url + '/some/deep/address');
+    await expect.poll(() => visiblePage(page).locator('.splash-name').textContent()).toBe('Nurlaksa Selorawa');
+    const onboarding = visiblePage(page).locator('.onboarding');
+    await onboarding.waitFor();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    expect(new URL(page.url()).pathname).toBe('/onboarding');
+    await expect
+      .poll(() => visiblePage(page).getByText('Hafalan Tahfidz Al-Quran dengan suasana alam').isVisible())
+      .toBe(true);
+
+    await visiblePage(page).getByText('LEWATI').click();
+    const bar = visiblePage(page).locator('[role="progressbar"]');
+    expect(await bar.getAttribute('aria-valuenow')).toBe('3');
+    expect(await visiblePage(page).locator('.raised-button').textContent()).toBe('MARI KITA MULAI');
+    expect(await visiblePage(page).getByText('LEWATI').count()).toBe(0);
+
+    await swipe(page, 80, 320, 300); // back to page 1
+    await expect.poll(() => visiblePage(page).getByText('LEWATI').count()).toBe(1);
+    expect(await visiblePage(page).locator('.raised-button').textContent()).toBe('SELANJUTNYA');
+    expect(await bar.getAttribute('aria-valuenow')).toBe('2');
+
+    await visiblePage(page).getByText('SELANJUTNYA').click();
+    await visiblePage(page).getByText('MARI KITA MULAI').click();
+    await visiblePage(page).locator('input[name="username"]').waitFor();
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.onboarding').count()).toBe(0);
+  });
+});
+
+describe('login', () => {
+  it('validates empty fields without sending, toggles the password twice, shows a refusal in INFORMASI', async () => {
+    const sent = loginRequests(page);
+    await toLogin(page, server.url);
+    const login = visiblePage(page);
+    await login.locator('button[type="submit"]').click();
+    await expect
+      .poll(() => login.locator('.text-field-error').allTextContents())
+      .toEqual(['Nama pengguna tidak boleh kosong', 'Kata sandi tidak boleh kosong']);
+    expect(sent).toEqual([]);
+
+    const password = login.locator('input[name="password"]');
+    const eye = login.locator('.text-field-suffix');
+    expect(await password.getAttribute('type')).toBe('password');
+    await eye.click();
+    expect(await password.getAttribute('type')).toBe('text');
+    await eye.click();
+    expect(await password.getAttribute('type')).toBe('password');
+
+    await signIn(page, 'ustadz', 'salah');
+    await dialog(page).getByText('INFORMASI').waitFor();
+    expect(await dialog(page).locator('.dialog-message').textContent()).toBe('Nama pengguna atau kata sandi salah.');
+    await dialog(page).getByText('TUTUP').click();
+    expect(JSON.parse(sent[0])).toEqual({ email: 'ustadz', password: 'salah', fcmToken: '' });
+  });
+
+  it('a correct login stores the session and opens home; back does not return to login', async () => {
+    await toLogin(page, server.url);
+    await signIn(page, 'ustadz');
+    await visiblePage(page).getByText('Assalamualaikum Ustadz Ahmad Fauzi').waitFor();
+    await expect.poll(() => page.evaluate(() => Object.values(localStorage).join('\n'))).toMatch(/aesgcm:/);
+    const stored = await page.evaluate(() =>
+      Object.entries(localStorage)
+        .map(([k, v]) => k + '=' + v)
+        .join('\n'),
+    );
+    expect(stored).not.toContain(tokens.at(-1)!);
+    expect(stored).not.toContain('ustadz');
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.login').count()).toBe(0);
+  });
+
+  it('offline: the no-internet dialog, nothing sent, the typed texts stay', async () => {
+    const sent = loginRequests(page);
+    await toLogin(page, server.url);
+    await context.setOffline(true);
+    await signIn(page, 'ustadz');
+    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+    expect(await dialog(page).locator('.dialog-message').textContent()).toBe(
+      'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda',
+    );
+    await dialog(page).getByText('TUTUP').click();
+    expect(sent).toEqual([]);
+    expect(await visiblePage(page).locator('input[name="username"]').inputValue()).toBe('ustadz');
+    expect(await visiblePage(page).locator('input[name="password"]').inputValue()).toBe(PASSWORD);
+  });
+
+  it('the back button does not close the loading dialog', async () => {
+    await toLogin(page, server.url);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/public/api/auth/login', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page, 'ustadz');
+    const loading = page.getByText('Mohon tunggu sebentar ...');
+    await loading.waitFor();
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(400);
+    expect(await loading.isVisible()).toBe(true);
+    expect(await visiblePage(page).locator('.login').count()).toBe(1);
+    release();
+    await visiblePage(page).getByText('Assalamualaikum Ustadz Ahmad Fauzi').waitFor();
+    expect(await loading.count()).toBe(0);
+  });
+});
+
+describe('a start with a stored session', () => {
+  it('goes splash, home, never showing onboarding or login', async () => {
+    await toLogin(page, server.url);
+    await signIn(page, 'khusus');
+    await visiblePage(page).getByText('Assalamualaikum Ustadz Hasan Basri').waitFor();
+    await page.evaluate(() => {
+      (window as unknown as { seen: string[] }).seen = [];
+    });
+    await page.reload();
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-route]')) seen.push(el.getAttribute('data-route')!);
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await visiblePage(page).getByText('Assalamualaikum Ustadz Hasan Basri').waitFor();
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    expect(new Set(seen)).toEqual(new Set(['/splash', '/home']));
+  });
+});
+
+describe('push notifications', () => {
+  it('two messages in quick succession leave one notification, the second', async () => {
+    await page.goto(server.url);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const push = await pushTo(page);
+    await push({ notification: { title: 'Pengumuman 1', body: 'Isi pertama' }, data: { a: '1' } });
+    await push({ notification: { title: 'Pengumuman 2', body: 'Isi kedua' }, data: {} });
+    const shown = async () =>
+      page.evaluate(async () => {
+        const r = await navigator.serviceWorker.ready;
+        return (await r.getNotifications()).map((n) => [n.title, n.body]);
+      });
+    await expect.poll(shown, { timeout: 10000 }).toEqual([['Pengumuman 2', 'Isi kedua']]);
+  });
+});

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { Result } from '../../core/result';
+import { LoginEntity } from '../../domain/entities/login_entity';
+import type { LoginUseCase } from '../../domain/usecase/login';
+import { LoginBloc } from './login_bloc';
+import {
+  LoginErrorState,
+  LoginLoadingState,
+  LoginNoInternetState,
+  LoginPropsChangedState,
+  LoginSuccessState,
+} from './login_state';
+
+const teacher = new LoginEntity({
+  id: 1,
+  name: 'A',
+  photo: '',
+  email: '',
+  username: 'u',
+  status: '',
+  token: 't',
+  jenjang: 'SMP',
+  halaqahId: -1,
+  kelasId: -1,
+  isSpecial: 0,
+});
+
+function build(result: Result<LoginEntity>, token: Promise<string> = Promise.resolve('push-1')) {
+  const calls: unknown[] = [];
+  const useCase = { call: async (args: unknown) => (calls.push(args), result) } as unknown as LoginUseCase;
+  const bloc = new LoginBloc(useCase, { getToken: () => token });
+  const states: unknown[] = [];
+  bloc.subscribe((s) => states.push(s));
+  bloc.formKey.register(() => bloc.usernameController.text !== '');
+  return { bloc, calls, states };
+}
+
+describe('LoginBloc', () => {
+  it.each([
+    ['success', Result.success(teacher), LoginSuccessState],
+    ['no internet', Result.noInternet<LoginEntity>(), LoginNoInternetState],
+    ['error', Result.error<LoginEntity>('Salah', 422), LoginErrorState],
+  ])('%s: loading, then the outcome state', async (_c, result, Outcome) => {
+    const { bloc, calls, states } = build(result);
+    bloc.usernameController.text = '  ustadz ';
+    bloc.passwordController.text = 'p';
+    await bloc.login();
+    expect(states.map((s) => (s as object).constructor)).toEqual([LoginLoadingState, Outcome]);
+    expect(calls).toEqual([{ email: '  ustadz ', password: 'p', fcmToken: 'push-1' }]);
+  });
+
+  it('a canceled result emits nothing after loading', async () => {
+    const { bloc, states } = build(Result.canceled());
+    bloc.usernameController.text = 'u';
+    await bloc.login();
+    expect(states).toHaveLength(1);
+  });
+
+  it('an invalid form sends nothing; without a push token "" is sent', async () => {
+    const invalid = build(Result.success(teacher));
+    await invalid.bloc.login();
+    expect(invalid.calls).toEqual([]);
+    const noToken = build(Result.success(teacher), Promise.reject(new Error('no push')));
+    noToken.bloc.usernameController.text = 'u';
+    await noToken.bloc.login();
+    expect((noToken.calls[0] as { fcmToken: string }).fcmToken).toBe('');
+  });
+
+  it('each toggle of the password is a new state', async () => {
+    const { bloc, states } = build(Result.success(teacher));
+    bloc.toggleVisiblePassword();
+    await new Promise((r) => setTimeout(r, 2));
+    bloc.toggleVisiblePassword();
+    expect(states.map((s) => (s as object).constructor)).toEqual([LoginPropsChangedState, LoginPropsChangedState]);
+    expect(bloc.visiblePassword).toBe(false);
+  });
+});

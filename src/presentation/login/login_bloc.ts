@@ -1,0 +1,48 @@
+import { Bloc } from '../../core/bloc';
+import type { LoginUseCase } from '../../domain/usecase/login';
+import type { PushMessaging } from '../../services/push_messaging';
+import { FormKey, TextController } from '../../widgets/form';
+import {
+  LoginErrorState,
+  LoginInitialState,
+  LoginLoadingState,
+  LoginNoInternetState,
+  LoginPropsChangedState,
+  LoginSuccessState,
+  type LoginState,
+} from './login_state';
+
+export class LoginBloc extends Bloc<LoginState> {
+  readonly formKey = new FormKey();
+  readonly usernameController = new TextController();
+  readonly passwordController = new TextController();
+  fcmToken: string | undefined;
+  visiblePassword = false;
+
+  constructor(
+    private readonly loginUseCase: LoginUseCase,
+    private readonly pushMessaging: PushMessaging,
+  ) {
+    super(new LoginInitialState());
+  }
+
+  async login(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    this.emit(new LoginLoadingState());
+    // Without a push token the login still goes ahead, sending "".
+    this.fcmToken = await this.pushMessaging.getToken().catch(() => '');
+    const result = await this.loginUseCase.call({
+      email: this.usernameController.text,
+      password: this.passwordController.text,
+      fcmToken: this.fcmToken,
+    });
+    if (result.isSuccess) this.emit(new LoginSuccessState(result.data!));
+    else if (result.isNoInternet) this.emit(new LoginNoInternetState());
+    else if (result.isError) this.emit(new LoginErrorState(result));
+  }
+
+  toggleVisiblePassword(): void {
+    this.visiblePassword = !this.visiblePassword;
+    this.emit(new LoginPropsChangedState());
+  }
+}

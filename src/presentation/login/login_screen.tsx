@@ -1,0 +1,89 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useNavigator } from '../../core/navigator_react';
+import { LoginRemoteRepositoryImpl } from '../../data/repositories/login_remote_repository_impl';
+import { LoginUseCase } from '../../domain/usecase/login';
+import { useSessionBloc } from '../../global/bloc/session/session_provider';
+import { pushMessaging } from '../../services/web_push_messaging';
+import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
+import { closeLoadingDialog, showLoadingDialog } from '../../widgets/loading_dialog';
+import { TextField } from '../../widgets/text_field';
+import { LoginBloc } from './login_bloc';
+import { LoginErrorState, LoginLoadingState, LoginNoInternetState, LoginSuccessState } from './login_state';
+
+const requireUsername = (t: string) => (t === '' ? 'Nama pengguna tidak boleh kosong' : null);
+const requirePassword = (t: string) => (t === '' ? 'Kata sandi tidak boleh kosong' : null);
+
+export default function LoginScreen() {
+  const navigator = useNavigator();
+  const session = useSessionBloc();
+  const bloc = useBlocInstance(() => new LoginBloc(new LoginUseCase(new LoginRemoteRepositoryImpl()), pushMessaging));
+  // The password field follows every state.
+  useBlocState(bloc);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof LoginLoadingState) {
+      showLoadingDialog(navigator);
+    } else if (state instanceof LoginNoInternetState) {
+      closeLoadingDialog(navigator);
+      void showNoInternetDialog(navigator);
+    } else if (state instanceof LoginErrorState) {
+      closeLoadingDialog(navigator);
+      void showActionDialog(navigator, state.result.message, '', 'INFORMASI', 'TUTUP');
+    } else if (state instanceof LoginSuccessState) {
+      closeLoadingDialog(navigator);
+      session.saveSession(state.entity);
+      navigator.replaceAll('/home');
+    }
+  });
+
+  return (
+    <div className="login scroll-page">
+      <div className="login-header">
+        <img src="/assets/images/splash_yayasan.png" alt="" width={180} height={180} />
+      </div>
+      <h1 className="login-title">NRWLA Mobile</h1>
+      <p className="login-subtitle">{'Aplikasi Rekap Hafalan Tahfidz Santri \n Pondok Tahfidz Nurlaksa Selorawa'}</p>
+      <form
+        className="login-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void bloc.login();
+        }}
+      >
+        <TextField
+          label="Nama Pengguna"
+          name="username"
+          autoComplete="username"
+          controller={bloc.usernameController}
+          formKey={bloc.formKey}
+          validator={requireUsername}
+        />
+        <TextField
+          label="Kata Sandi"
+          name="password"
+          autoComplete="current-password"
+          controller={bloc.passwordController}
+          formKey={bloc.formKey}
+          validator={requirePassword}
+          obscure={!bloc.visiblePassword}
+          suffix={
+            <button
+              type="button"
+              className="text-field-suffix"
+              aria-label={bloc.visiblePassword ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'}
+              data-visible={bloc.visiblePassword}
+              onClick={() => bloc.toggleVisiblePassword()}
+            >
+              <IonIcon icon={bloc.visiblePassword ? eyeOffOutline : eyeOutline} />
+            </button>
+          }
+        />
+        <button type="submit" className="raised-button login-button">
+          MASUK NRLWA Mobile
+        </button>
+      </form>
+    </div>
+  );
+}

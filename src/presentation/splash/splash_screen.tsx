@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { useBlocListener } from '../../core/bloc_react';
+import { useNavigator } from '../../core/navigator_react';
+import { SessionLoadedState, SessionNotFoundState } from '../../global/bloc/session/session_state';
+import { useSessionBloc } from '../../global/bloc/session/session_provider';
+import { SplashView } from './splash_view';
+
+export const SPLASH_DELAY_MS = 2000;
+
+/** Shows the school's name for two seconds, then leads to home or onboarding by the stored session. */
+export default function SplashScreen() {
+  const navigator = useNavigator();
+  const session = useSessionBloc();
+  useEffect(() => {
+    document.getElementById('boot-splash')?.remove();
+    const timer = setTimeout(() => session.loadSession(), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [session]);
+  useBlocListener(session, (state) => {
+    if (state instanceof SessionNotFoundState) navigator.replaceAll('/onboarding');
+    else if (state instanceof SessionLoadedState) navigator.replaceAll('/home');
+  });
+  return <SplashView />;
+}

@@ -1,0 +1,70 @@
+import type { Navigator } from '../core/navigator';
+
+export interface ActionDialogProps {
+  title: string;
+  message: string;
+  /** Empty: no negative button. */
+  negativeButton: string;
+  positiveButton: string;
+  onClose(value: boolean): void;
+}
+
+/** Title, message and the buttons at the bottom right, negative first; only a button closes it. */
+export function ActionDialog({ title, message, negativeButton, positiveButton, onClose }: ActionDialogProps) {
+  return (
+    <div className="dialog-backdrop" role="presentation">
+      <div className="dialog action-dialog" role="alertdialog" aria-modal="true" aria-labelledby="action-dialog-title">
+        <div className="dialog-title" id="action-dialog-title">
+          {title}
+        </div>
+        <div className="dialog-message">{message}</div>
+        <div className="dialog-buttons">
+          {negativeButton !== '' && (
+            <button type="button" className="dialog-button negative" onClick={() => onClose(false)}>
+              {negativeButton}
+            </button>
+          )}
+          {positiveButton !== '' && (
+            <button type="button" className="dialog-button positive" onClick={() => onClose(true)}>
+              {positiveButton}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the action dialog; yields true for the positive button, false for the negative one. */
+export function showActionDialog(
+  context: Navigator,
+  message: string,
+  negativeButton: string,
+  title: string,
+  positiveButton = 'TUTUP',
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    const close = context.openOverlay(
+      () => (
+        <ActionDialog
+          title={title}
+          message={message}
+          negativeButton={negativeButton}
+          positiveButton={positiveButton}
+          onClose={(value) => {
+            close();
+            resolve(value);
+          }}
+        />
+      ),
+      true,
+    );
+  });
+}
+
+export const NO_INTERNET_TITLE = 'GANGGUAN KONEKSI';
+export const NO_INTERNET_MESSAGE = 'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda';
+
+export function showNoInternetDialog(context: Navigator): Promise<boolean> {
+  return showActionDialog(context, NO_INTERNET_MESSAGE, '', NO_INTERNET_TITLE, 'TUTUP');
+}
