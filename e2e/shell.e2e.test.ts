@@ -188,6 +188,25 @@ describe('a start with a stored session', () => {
   });
 });
 
+describe('the installed app shell', () => {
+  it('opens without network once it has been loaded, and then reports the missing connection', async () => {
+    await page.goto(server.url);
+    await page.evaluate(async () => {
+      const r = await navigator.serviceWorker.ready;
+      // Wait until the worker controls the page and has its precache filled.
+      while (!navigator.serviceWorker.controller) await new Promise((x) => setTimeout(x, 50));
+      return r.active?.state;
+    });
+    await visiblePage(page).locator('.onboarding').waitFor();
+    await context.setOffline(true);
+    await page.reload();
+    await visiblePage(page).getByText('LEWATI').click();
+    await visiblePage(page).getByText('MARI KITA MULAI').click();
+    await signIn(page, 'ustadz');
+    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+  });
+});
+
 describe('push notifications', () => {
   it('two messages in quick succession leave one notification, the second', async () => {
     await page.goto(server.url);
