@@ -17,7 +17,7 @@ export class AppRouter {
     r.define('/onboarding', [], () => import('./presentation/onboarding/onboarding_screen'));
     r.define('/login', [], () => import('./presentation/login/login_screen'));
     r.define('/home', [], () => import('./presentation/home/home_screen'));
-    r.define('/checklog', [TA], placeholder);
+    r.define('/checklog', [TA], () => import('./presentation/checklog/checklog_screen'));
     r.define('/santri', [TA, 'type'], placeholder);
     r.define('/santri-halaqah', [TA, 'type'], placeholder);
     r.define('/halaqah-tahfidz', [TA, 'santri'], placeholder);

@@ -1,11 +1,227 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
+import type { DirectPage } from '../../core/navigator';
+import { useBackHandler, useNavigator } from '../../core/navigator_react';
+import { services } from '../../core/services';
+import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_repository_impl';
+import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
+import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
+import { IsAksesUseCase } from '../../domain/usecase/is_akses';
+import { LogoutUseCase } from '../../domain/usecase/logout';
 import { useSessionBloc } from '../../global/bloc/session/session_provider';
+import { readDeviceInfo } from '../../services/device_info';
+import { pushMessaging } from '../../services/web_push_messaging';
+import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
+import { closeLoadingDialog, showLoadingDialog } from '../../widgets/loading_dialog';
+import { ShimmerWidget } from '../../widgets/shimmer_component';
+import { showToast } from '../../widgets/toast';
+import { HomeBloc } from './home_bloc';
+import { ABOUT_INDEX, ABOUT_TOAST, featureRoute, MENU_TILES, MENU_TYPES } from './home_menu';
+import { startPushHandling } from './home_push';
+import {
+  HomeCheckLogLoadedState,
+  HomeCheckLogState,
+  HomeIsAksesErrorState,
+  HomeIsAksesLoadingState,
+  HomeIsAksesNoInternetState,
+  HomeIsAksesSuccessState,
+  HomeLogoutErrorState,
+  HomeLogoutLoadingState,
+  HomeLogoutNoInternetState,
+  HomeLogoutSuccessState,
+  HomeMenuSelectedState,
+  HomeTahunAjaranErrorState,
+  HomeTahunAjaranLoadedState,
+  HomeTahunAjaranState,
+} from './home_state';
 
-/** The teacher's hub (the menu and its features follow). */
+export const DOUBLE_BACK_MS = 2000;
+export const REFRESH_DELAY_MS = 1000;
+
+/** After logout or an expired token, the login screen replaces home directly (not through its route). */
+const LOGIN_PAGE: DirectPage = { path: '/login', load: () => import('../login/login_screen') };
+
+function makeBloc(teacher: ReturnType<typeof useSessionBloc>['loggedIn']): HomeBloc {
+  const repo = () => new HomeRemoteRepositoryImpl();
+  return new HomeBloc(
+    teacher,
+    {
+      fetchTahunAjaran: new FetchTahunAjaranUseCase(repo()),
+      fetchLastCheckLog: new FetchLastCheckLogUseCase(repo()),
+      isAkses: new IsAksesUseCase(repo()),
+      logout: new LogoutUseCase(repo()),
+    },
+    services.preference,
+  );
+}
+
 export default function HomeScreen() {
-  const teacher = useSessionBloc().loggedIn;
+  const navigator = useNavigator();
+  const session = useSessionBloc();
+  const [teacher] = useState(() => session.loggedIn);
+  const [device, setDevice] = useState({ version: '', text: 'Unknown' });
+  const bloc = useBlocInstance(
+    () => makeBloc(teacher),
+    (b) => {
+      void b.fetchTahunAjaran();
+      void b.fetchLastCheckLog();
+    },
+  );
+
+  useEffect(() => {
+    void readDeviceInfo().then((d) =>
+      setDevice({
+        version: `v${d.version}`,
+        text: d.model && d.release ? `${d.model} - Android ${d.release}` : 'Unknown',
+      }),
+    );
+    void startPushHandling(pushMessaging);
+  }, []);
+
+  const lastBack = useRef(0);
+  useBackHandler(() => {
+    const now = Date.now();
+    if (now - lastBack.current <= DOUBLE_BACK_MS) return false; // the second press leaves
+    lastBack.current = now;
+    showToast(navigator, 'Tekan sekali lagi untuk keluar');
+    return true;
+  });
+
+  const openFeature = async (type: string) => {
+    const { route, withType, refreshOnReturn } = featureRoute(type, teacher.isSpecial);
+    const params = { 'tahun-ajaran': bloc.tahunAjaran, ...(withType ? { type } : {}) };
+    const value = await navigator.push(route, params);
+    if (value === true && refreshOnReturn) void bloc.fetchLastCheckLog();
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof HomeIsAksesLoadingState || state instanceof HomeLogoutLoadingState) {
+      showLoadingDialog(navigator);
+    } else if (state instanceof HomeIsAksesNoInternetState || state instanceof HomeLogoutNoInternetState) {
+      closeLoadingDialog(navigator);
+      void showNoInternetDialog(navigator);
+    } else if (state instanceof HomeIsAksesErrorState) {
+      closeLoadingDialog(navigator);
+      void showActionDialog(navigator, state.result.message, '', 'INFO');
+    } else if (state instanceof HomeIsAksesSuccessState) {
+      closeLoadingDialog(navigator);
+      void openFeature(state.type);
+    } else if (state instanceof HomeLogoutSuccessState) {
+      closeLoadingDialog(navigator);
+      navigator.replaceAll(LOGIN_PAGE);
+    } else if (state instanceof HomeLogoutErrorState) {
+      closeLoadingDialog(navigator);
+    } else if (state instanceof HomeTahunAjaranErrorState && state.result.code === 401) {
+      navigator.replaceAll(LOGIN_PAGE);
+      void showActionDialog(
+        navigator,
+        'SESI TOKEN ANDA TELAH BERAKHIR, SILAHKAN LOGIN KEMBALI.',
+        '',
+        'TOKEN KADALUARSA',
+      );
+    } else if (state instanceof HomeMenuSelectedState) {
+      if (state.index === ABOUT_INDEX) {
+        showToast(navigator, ABOUT_TOAST);
+      } else if (!bloc.tahunAjaran) {
+        void showActionDialog(navigator, 'Anda belum memilih tahun ajaran', '', 'TAHUN AJARAN');
+      } else if (MENU_TYPES[state.index]) {
+        void bloc.fetchAksesAplikasi(MENU_TYPES[state.index]);
+      }
+    }
+  });
+
   return (
-    <div className="home scroll-page">
-      <div className="home-greeting">Assalamualaikum {teacher.name}</div>
+    <IonContent className="home">
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          setTimeout(() => {
+            void bloc.fetchTahunAjaran();
+            void bloc.fetchLastCheckLog();
+            e.detail.complete();
+          }, REFRESH_DELAY_MS);
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="home-body">
+        <div className="home-header">
+          <img src="/assets/images/ic_avatar.svg" alt="" width={28} height={28} />
+          <span className="home-name">{teacher.name}</span>
+          <button type="button" className="text-button" onClick={() => void bloc.logout()}>
+            KELUAR
+          </button>
+        </div>
+        <div className="home-label">TAHUN AJARAN</div>
+        <YearBox bloc={bloc} />
+        <div className="home-greeting">Assalamualaikum {teacher.name}</div>
+        <div className="home-reminder">Jangan lupa CHECK LOG di setiap mengajar</div>
+        <CheckLogCard bloc={bloc} />
+        <hr className="home-divider" />
+        <div className="home-menu">
+          {MENU_TILES.map((tile) => (
+            <button type="button" key={tile.index} className="home-tile" onClick={() => bloc.selectMenu(tile.index)}>
+              <img src={tile.image} alt="" height={65} />
+              {tile.lines.map((l) => (
+                <span key={l}>{l}</span>
+              ))}
+            </button>
+          ))}
+        </div>
+        <div className="home-footer">
+          <div className="home-version">{device.version}</div>
+          <div className="home-device">{device.text}</div>
+        </div>
+      </div>
+    </IonContent>
+  );
+}
+
+function YearBox({ bloc }: { bloc: HomeBloc }) {
+  const state = useBlocState(bloc, (_p, next) => next instanceof HomeTahunAjaranState);
+  if (!(state instanceof HomeTahunAjaranLoadedState)) return <ShimmerWidget width="infinity" height="6vh" />;
+  return (
+    <select className="home-year" value={bloc.tahunAjaran?.id ?? ''} disabled aria-label="TAHUN AJARAN">
+      {bloc.tahunAjaran === undefined && <option value="">TAHUN AJARAN</option>}
+      {state.list.map((y) => (
+        <option key={y.id} value={y.id}>
+          {y.nama}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+function CheckLogCard({ bloc }: { bloc: HomeBloc }) {
+  const state = useBlocState(bloc, (_p, next) => next instanceof HomeCheckLogState);
+  if (!(state instanceof HomeCheckLogLoadedState)) {
+    return (
+      <div className="checklog-card">
+        <ShimmerWidget width={90} height={90} />
+        <div className="checklog-card-text">
+          <ShimmerWidget width="infinity" height="3vh" />
+          <ShimmerWidget width="infinity" height="2vh" />
+          <ShimmerWidget width="infinity" height="2vh" />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="checklog-card">
+      <button
+        type="button"
+        className="checklog-tile"
+        aria-label="CHECK LOG"
+        onClick={() => void bloc.fetchAksesAplikasi('checklog')}
+      >
+        <img src="/assets/images/check_log_image.svg" alt="" />
+      </button>
+      <div className="checklog-card-text">
+        <div className="checklog-card-title">KEHADIRAN TERAKHIR</div>
+        <div className="checklog-card-tanggal">{state.checkLog?.tanggal ?? '-'}</div>
+        <div className="checklog-card-lokasi">{state.checkLog?.lokasi ?? '-'}</div>
+      </div>
     </div>
   );
 }

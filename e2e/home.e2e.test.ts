@@ -1,0 +1,150 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  dialog,
+  launchBrowser,
+  phoneContext,
+  signIn,
+  startAppServer,
+  toLogin,
+  visiblePage,
+  type AppServer,
+} from './harness';
+
+const POSITION = { latitude: -7.2575, longitude: 112.7521 };
+
+let browser: Browser;
+let server: AppServer;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser({ cameras: 2 }), startAppServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  context = await phoneContext(browser, {
+    geolocation: POSITION,
+    permissions: ['geolocation', 'notifications', 'camera'],
+  });
+  // Every camera track the page opens, to check that none is left live.
+  await context.addInitScript(() => {
+    const tracks: MediaStreamTrack[] = [];
+    (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks = tracks;
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (c) => {
+      const stream = await original(c);
+      tracks.push(...stream.getTracks());
+      return stream;
+    };
+  });
+  page = await context.newPage();
+});
+afterEach(() => context.close());
+
+async function home(username: string) {
+  await toLogin(page, server.url);
+  await signIn(page, username);
+  await visiblePage(page).locator('.home-header').waitFor();
+}
+
+const liveTracks = () =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.filter((t) => t.readyState === 'live').length,
+  );
+
+describe('home and check-in', () => {
+  it('shows the year and an empty card, checks in with photo, position and clock, and shows the new check-in', async () => {
+    await home('ustadz');
+    const h = visiblePage(page);
+    await expect.poll(() => h.locator('select.home-year option:checked').textContent()).toBe('2026/2027');
+    await expect.poll(() => h.locator('.checklog-card-tanggal').textContent()).toBe('-');
+    expect(await h.locator('.checklog-card-lokasi').textContent()).toBe('-');
+    expect(await h.locator('.home-version').textContent()).toBe('v1.0.0');
+
+    const akses: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/pengaturan/akses-aplikasi')) akses.push(r.url());
+    });
+    await h.getByLabel('CHECK LOG').click();
+    const cam = visiblePage(page).locator('.checklog');
+    await cam.locator('video.checklog-preview').waitFor();
+    expect(akses).toHaveLength(1);
+    expect(akses[0]).toContain('username=ustadz&type=checklog');
+    await expect.poll(() => cam.locator('.checklog-location').textContent()).toBe('-7.2575, 112.7521');
+    const clock = cam.locator('.checklog-clock');
+    const first = await clock.textContent();
+    expect(first).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
+    await expect.poll(() => clock.textContent(), { timeout: 4000 }).not.toBe(first);
+
+    await expect
+      .poll(() =>
+        page.evaluate(() => (document.querySelector('video.checklog-preview') as HTMLVideoElement)?.videoWidth),
+      )
+      .toBeGreaterThan(0);
+    await cam.getByLabel('Ambil foto').click();
+    await cam.locator('img.checklog-photo.mirrored').waitFor();
+    await cam.getByLabel('Ulangi').click();
+    await cam.locator('video.checklog-preview').waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (document.querySelector('video.checklog-preview') as HTMLVideoElement)?.videoWidth),
+      )
+      .toBeGreaterThan(0);
+    await cam.getByLabel('Ambil foto').click();
+    await cam.getByLabel('Kirim').click();
+
+    await expect.poll(() => page.locator('.checklog').count()).toBe(0);
+    const card = visiblePage(page);
+    await expect.poll(() => card.locator('.checklog-card-lokasi').textContent()).toBe('-7.257500, 112.752100');
+    expect(await card.locator('.checklog-card-tanggal').textContent()).not.toBe('-');
+    expect(await liveTracks()).toBe(0);
+    const stored = server.db.prepare('SELECT ustadz_id, tahun_ajaran_id, lat, long FROM checklog').all();
+    expect(stored).toEqual([{ ustadz_id: 1, tahun_ajaran_id: 2, lat: -7.2575, long: 112.7521 }]);
+  });
+
+  it('a teacher refused by the access check sees the server message in INFO and nothing opens', async () => {
+    await home('terbatas');
+    await visiblePage(page).getByLabel('CHECK LOG').click();
+    await dialog(page).getByText('INFO').waitFor();
+    expect(await dialog(page).locator('.dialog-message').textContent()).toBe(
+      'Maaf, Anda tidak memiliki akses ke menu ini.',
+    );
+    await dialog(page).getByText('TUTUP').click();
+    expect(await page.locator('.checklog').count()).toBe(0);
+    await visiblePage(page).getByText('UJIAN TAHFIDZ').click();
+    await dialog(page).getByText('INFO').waitFor();
+  });
+
+  it('KELUAR offline keeps the teacher signed in; online it leads to login, and the next start shows onboarding', async () => {
+    await home('ustadz');
+    await context.setOffline(true);
+    await visiblePage(page).getByText('KELUAR').click();
+    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+    await dialog(page).getByText('TUTUP').click();
+    expect(await visiblePage(page).locator('.home-header').count()).toBe(1);
+    await context.setOffline(false);
+    await visiblePage(page).getByText('KELUAR').click();
+    await visiblePage(page).locator('input[name="username"]').waitFor();
+    await page.reload();
+    await visiblePage(page).locator('.onboarding').waitFor();
+  });
+
+  it('two back presses within two seconds leave home; three seconds apart they show the toast twice', async () => {
+    await home('ustadz');
+    const toast = page.locator('.toast', { hasText: 'Tekan sekali lagi untuk keluar' });
+    await page.goBack().catch(() => undefined);
+    await toast.waitFor();
+    await page.waitForTimeout(3000);
+    await page.goBack().catch(() => undefined);
+    await toast.waitFor();
+    expect(await visiblePage(page).locator('.home-header').count()).toBe(1);
+    await page.waitForTimeout(300);
+    await page.goBack().catch(() => undefined);
+    await expect.poll(() => page.url()).not.toContain(server.url);
+  });
+});

@@ -1,0 +1,183 @@
+import { IonIcon } from '@ionic/react';
+import { cameraReverseOutline, checkmarkCircle, closeCircle, flash, flashOff } from 'ionicons/icons';
+import { useEffect, useMemo } from 'react';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useNavigator, usePage } from '../../core/navigator_react';
+import { CheckLogRepositoryImpl } from '../../data/repositories/check_log_repository_impl';
+import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import { CheckLogUseCase } from '../../domain/usecase/check_log';
+import { useSessionBloc } from '../../global/bloc/session/session_provider';
+import { availableCameras, CameraController } from '../../services/camera';
+import { currentPosition } from '../../services/location';
+import { browserPermissions, SETTINGS_INSTRUCTION } from '../../services/permissions';
+import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
+import { closeLoadingDialog, showLoadingDialog } from '../../widgets/loading_dialog';
+import { CheckLogBloc, type CheckLogDevices } from './checklog_bloc';
+import {
+  CheckLogCameraCapturedState,
+  CheckLogCameraErrorState,
+  CheckLogCameraPermissionDeniedState,
+  CheckLogCameraPermissionGrantedState,
+  CheckLogCameraReadyState,
+  CheckLogCameraState,
+  CheckLogSubmitErrorState,
+  CheckLogSubmitLoadingState,
+  CheckLogSubmitNoInternetState,
+  CheckLogSubmitSuccessState,
+} from './checklog_state';
+import { CheckLogStrip } from './checklog_strip';
+
+const browserDevices: CheckLogDevices = {
+  cameras: availableCameras,
+  openCamera: (d) => new CameraController(d),
+  permissions: browserPermissions,
+  position: () => currentPosition(),
+  everySecond: (tick) => {
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  },
+};
+
+export default function CheckLogScreen() {
+  const navigator = useNavigator();
+  const page = usePage();
+  const session = useSessionBloc();
+  const bloc = useBlocInstance(
+    () =>
+      new CheckLogBloc(
+        session.loggedIn,
+        page.params['tahun-ajaran'] as TahunAjaranEntity | undefined,
+        new CheckLogUseCase(new CheckLogRepositoryImpl()),
+        browserDevices,
+      ),
+    (b) => {
+      void b.requestCameraPermission();
+      b.streamDate();
+    },
+  );
+
+  useEffect(() => () => bloc.dispose(), [bloc]);
+
+  // Hidden app: every camera track stops; shown again: the same camera reopens.
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') void bloc.pauseForBackground();
+      else void bloc.resumeFromBackground();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [bloc]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof CheckLogCameraPermissionGrantedState) {
+      void bloc.prepareCamera();
+    } else if (state instanceof CheckLogCameraPermissionDeniedState) {
+      void showActionDialog(
+        navigator,
+        'Izin untuk camera ditolak, masuk ke pengaturan untuk mengaktifkan',
+        '',
+        'Camera Permission',
+        'Ke Pengaturan',
+      ).then(async (go) => {
+        if (go && !(await browserPermissions.openAppSettings())) {
+          void showActionDialog(navigator, SETTINGS_INSTRUCTION, '', 'Camera Permission');
+        }
+      });
+    } else if (state instanceof CheckLogSubmitLoadingState) {
+      showLoadingDialog(navigator);
+    } else if (state instanceof CheckLogSubmitNoInternetState) {
+      closeLoadingDialog(navigator);
+      void showNoInternetDialog(navigator);
+    } else if (state instanceof CheckLogSubmitErrorState) {
+      closeLoadingDialog(navigator);
+      void showActionDialog(navigator, state.result.message, '', 'Terjadi Kesalahan!');
+    } else if (state instanceof CheckLogSubmitSuccessState) {
+      closeLoadingDialog(navigator);
+      page.close(true);
+    }
+  });
+
+  return (
+    <div className="checklog">
+      <CheckLogBody bloc={bloc} />
+    </div>
+  );
+}
+
+function CheckLogBody({ bloc }: { bloc: CheckLogBloc }) {
+  const state = useBlocState(bloc, (_p, next) => next instanceof CheckLogCameraState);
+  if (state instanceof CheckLogCameraReadyState) {
+    return (
+      <>
+        <div className="checklog-view">
+          <video
+            className="checklog-preview"
+            muted
+            playsInline
+            autoPlay
+            ref={(video) => {
+              if (bloc.camera instanceof CameraController) bloc.camera.attach(video);
+            }}
+          />
+          <CheckLogStrip bloc={bloc} />
+        </div>
+        <div className="checklog-bar">
+          <button
+            type="button"
+            className="checklog-control"
+            aria-label="Flash"
+            data-torch={bloc.torch}
+            onClick={() => bloc.toggleTorch()}
+          >
+            <IonIcon icon={bloc.torch ? flashOff : flash} />
+          </button>
+          <button
+            type="button"
+            className="checklog-shutter"
+            aria-label="Ambil foto"
+            onClick={() => void bloc.capture()}
+          />
+          <button
+            type="button"
+            className="checklog-control"
+            aria-label="Ganti kamera"
+            onClick={() => void bloc.switchCamera()}
+          >
+            <IonIcon icon={cameraReverseOutline} />
+          </button>
+        </div>
+      </>
+    );
+  }
+  if (state instanceof CheckLogCameraCapturedState && bloc.photo) {
+    return (
+      <>
+        <div className="checklog-view">
+          <Photo file={bloc.photo} mirrored={bloc.cameraIndex === 1} />
+          <CheckLogStrip bloc={bloc} />
+        </div>
+        <div className="checklog-bar">
+          <button type="button" className="checklog-control" aria-label="Ulangi" onClick={() => bloc.retake()}>
+            <IonIcon icon={closeCircle} />
+          </button>
+          <button type="button" className="checklog-control" aria-label="Kirim" onClick={() => void bloc.submit()}>
+            <IonIcon icon={checkmarkCircle} />
+          </button>
+        </div>
+      </>
+    );
+  }
+  if (state instanceof CheckLogCameraErrorState) return <div className="checklog-error">{state.error}</div>;
+  return (
+    <div className="checklog-waiting">
+      <span className="spinner" aria-label="Memuat kamera" />
+    </div>
+  );
+}
+
+/** The photo as taken; mirrored on screen only for camera index 1 (the upload is never mirrored). */
+function Photo({ file, mirrored }: { file: File; mirrored: boolean }) {
+  const url = useMemo(() => URL.createObjectURL(file), [file]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return <img className={`checklog-photo${mirrored ? ' mirrored' : ''}`} src={url} alt="Foto check log" />;
+}

@@ -1,0 +1,37 @@
+import { useBlocState } from '../../core/bloc_react';
+import type { CheckLogBloc } from './checklog_bloc';
+import { CheckLogDateChangedState, CheckLogLocationChangedState } from './checklog_state';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** dd/MM/yyyy HH:mm:ss */
+export function formatClock(d: Date): string {
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** The date-and-location strip over the bottom of the picture. */
+export function CheckLogStrip({ bloc }: { bloc: CheckLogBloc }) {
+  return (
+    <div className="checklog-strip">
+      <div>
+        <div className="checklog-strip-label">TANGGAL &amp; JAM</div>
+        <Clock bloc={bloc} />
+      </div>
+      <div className="checklog-strip-right">
+        <div className="checklog-strip-label">LOKASI</div>
+        <Location bloc={bloc} />
+      </div>
+    </div>
+  );
+}
+
+function Clock({ bloc }: { bloc: CheckLogBloc }) {
+  useBlocState(bloc, (_p, next) => next instanceof CheckLogDateChangedState);
+  return <div className="checklog-clock">{formatClock(bloc.currentTime ?? new Date())}</div>;
+}
+
+function Location({ bloc }: { bloc: CheckLogBloc }) {
+  useBlocState(bloc, (_p, next) => next instanceof CheckLogLocationChangedState);
+  const p = bloc.position;
+  return <div className="checklog-location">{p ? `${p.latitude}, ${p.longitude}` : 'MENGAMBIL KOORDINAT'}</div>;
+}

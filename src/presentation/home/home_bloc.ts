@@ -1,0 +1,103 @@
+import { Bloc } from '../../core/bloc';
+import type { PreferenceStore } from '../../core/preference';
+import type { LoginEntity } from '../../domain/entities/login_entity';
+import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import type { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
+import type { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
+import type { IsAksesUseCase } from '../../domain/usecase/is_akses';
+import type { LogoutUseCase } from '../../domain/usecase/logout';
+import {
+  HomeCheckLogErrorState,
+  HomeCheckLogLoadedState,
+  HomeCheckLogLoadingState,
+  HomeCheckLogNoInternetState,
+  HomeInitialState,
+  HomeIsAksesErrorState,
+  HomeIsAksesLoadingState,
+  HomeIsAksesNoInternetState,
+  HomeIsAksesSuccessState,
+  HomeLogoutErrorState,
+  HomeLogoutLoadingState,
+  HomeLogoutNoInternetState,
+  HomeLogoutSuccessState,
+  HomeMenuSelectedState,
+  HomeTahunAjaranErrorState,
+  HomeTahunAjaranLoadedState,
+  HomeTahunAjaranLoadingState,
+  HomeTahunAjaranNoInternetState,
+  type HomeState,
+} from './home_state';
+
+export interface HomeUseCases {
+  fetchTahunAjaran: FetchTahunAjaranUseCase;
+  fetchLastCheckLog: FetchLastCheckLogUseCase;
+  isAkses: IsAksesUseCase;
+  logout: LogoutUseCase;
+}
+
+export class HomeBloc extends Bloc<HomeState> {
+  tahunAjaran: TahunAjaranEntity | undefined;
+
+  constructor(
+    readonly teacher: LoginEntity,
+    private readonly useCases: HomeUseCases,
+    private readonly preference: PreferenceStore,
+  ) {
+    super(new HomeInitialState());
+  }
+
+  async fetchTahunAjaran(): Promise<void> {
+    this.emit(new HomeTahunAjaranLoadingState());
+    const result = await this.useCases.fetchTahunAjaran.call({ token: this.teacher.token });
+    if (result.isSuccess) {
+      const list = result.data ?? [];
+      this.tahunAjaran = list[0];
+      this.emit(new HomeTahunAjaranLoadedState(list));
+    } else if (result.isNoInternet) {
+      this.emit(new HomeTahunAjaranNoInternetState());
+    } else {
+      this.emit(new HomeTahunAjaranErrorState(result));
+    }
+  }
+
+  async fetchLastCheckLog(): Promise<void> {
+    this.emit(new HomeCheckLogLoadingState());
+    const result = await this.useCases.fetchLastCheckLog.call({
+      token: this.teacher.token,
+      id: String(this.teacher.id),
+    });
+    if (result.isSuccess) this.emit(new HomeCheckLogLoadedState(result.data));
+    else if (result.isNoInternet) this.emit(new HomeCheckLogNoInternetState());
+    else this.emit(new HomeCheckLogErrorState());
+  }
+
+  async fetchAksesAplikasi(type: string): Promise<void> {
+    this.emit(new HomeIsAksesLoadingState());
+    const result = await this.useCases.isAkses.call({
+      token: this.teacher.token,
+      username: this.teacher.username,
+      menu: type,
+    });
+    if (result.isSuccess) this.emit(new HomeIsAksesSuccessState(type));
+    else if (result.isNoInternet) this.emit(new HomeIsAksesNoInternetState());
+    else this.emit(new HomeIsAksesErrorState(result));
+  }
+
+  async logout(): Promise<void> {
+    this.emit(new HomeLogoutLoadingState());
+    const result = await this.useCases.logout.call({ token: this.teacher.token });
+    if (result.isSuccess) {
+      // The stored session goes with everything else in the store.
+      await this.preference.clear();
+      this.emit(new HomeLogoutSuccessState());
+    } else if (result.isNoInternet) {
+      this.emit(new HomeLogoutNoInternetState());
+    } else {
+      this.emit(new HomeLogoutErrorState());
+    }
+  }
+
+  selectMenu(index: number): void {
+    this.emit(new HomeMenuSelectedState(index));
+  }
+}

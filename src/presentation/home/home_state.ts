@@ -1,0 +1,57 @@
+import { BlocState, nowMillis, timed, untimed } from '../../core/bloc';
+import type { Result } from '../../core/result';
+import type { CheckLogEntity } from '../../domain/entities/check_log_entity';
+import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+
+export abstract class HomeState extends BlocState {}
+
+export class HomeInitialState extends untimed(HomeState) {}
+export class HomeMenuSelectedState extends HomeState {
+  constructor(readonly index: number) {
+    super(nowMillis(), index);
+  }
+}
+
+export abstract class HomeTahunAjaranState extends HomeState {}
+export class HomeTahunAjaranLoadingState extends timed(HomeTahunAjaranState) {}
+export class HomeTahunAjaranLoadedState extends HomeTahunAjaranState {
+  constructor(readonly list: readonly TahunAjaranEntity[]) {
+    super(nowMillis(), list);
+  }
+}
+export class HomeTahunAjaranErrorState extends HomeTahunAjaranState {
+  constructor(readonly result: Result<TahunAjaranEntity[]>) {
+    super(nowMillis(), result);
+  }
+}
+export class HomeTahunAjaranNoInternetState extends timed(HomeTahunAjaranState) {}
+
+export abstract class HomeCheckLogState extends HomeState {}
+export class HomeCheckLogLoadingState extends timed(HomeCheckLogState) {}
+export class HomeCheckLogLoadedState extends HomeCheckLogState {
+  constructor(readonly checkLog: CheckLogEntity | undefined) {
+    super(nowMillis(), checkLog);
+  }
+}
+export class HomeCheckLogErrorState extends timed(HomeCheckLogState) {}
+export class HomeCheckLogNoInternetState extends timed(HomeCheckLogState) {}
+
+export abstract class HomeIsAksesState extends HomeState {}
+export class HomeIsAksesLoadingState extends timed(HomeIsAksesState) {}
+export class HomeIsAksesSuccessState extends HomeIsAksesState {
+  constructor(readonly type: string) {
+    super(nowMillis(), type);
+  }
+}
+export class HomeIsAksesErrorState extends HomeIsAksesState {
+  constructor(readonly result: Result) {
+    super(nowMillis(), result);
+  }
+}
+export class HomeIsAksesNoInternetState extends timed(HomeIsAksesState) {}
+
+export abstract class HomeLogoutState extends HomeState {}
+export class HomeLogoutLoadingState extends timed(HomeLogoutState) {}
+export class HomeLogoutSuccessState extends timed(HomeLogoutState) {}
+export class HomeLogoutErrorState extends timed(HomeLogoutState) {}
+export class HomeLogoutNoInternetState extends timed(HomeLogoutState) {}

@@ -1,0 +1,154 @@
+/** A camera of the device. */
+export interface CameraDescription {
+  deviceId: string;
+  label: string;
+}
+
+export type FlashMode = 'off' | 'auto' | 'torch';
+
+/** The device's cameras, in the order the platform lists them. */
+export async function availableCameras(): Promise<CameraDescription[]> {
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.enumerateDevices) return [];
+  const devices = await navigator.mediaDevices.enumerateDevices();
+  return devices.filter((d) => d.kind === 'videoinput').map((d) => ({ deviceId: d.deviceId, label: d.label }));
+}
+
+interface TorchCapabilities extends MediaTrackCapabilities {
+  torch?: boolean;
+}
+
+/**
+ * One open camera: a live stream at the highest resolution it offers, no
+ * audio; preview pause and resume, flash through the track's torch where it
+ * has one, and a still JPEG capture. Listeners hear when the camera opens
+ * or closes (not of preview pauses or flash changes, which the screen drives).
+ */
+export class CameraController {
+  private stream?: MediaStream;
+  private video?: HTMLVideoElement;
+  private readonly listeners = new Set<() => void>();
+  flashMode: FlashMode = 'off';
+  paused = false;
+  disposed = false;
+
+  constructor(readonly description: CameraDescription) {}
+
+  get isInitialized(): boolean {
+    return this.stream !== undefined && !this.disposed;
+  }
+
+  get mediaStream(): MediaStream | undefined {
+    return this.stream;
+  }
+
+  /** Width over height of the camera's picture. */
+  get aspectRatio(): number {
+    const s = this.stream?.getVideoTracks()[0]?.getSettings();
+    return s?.width && s?.height ? s.width / s.height : 4 / 3;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  async initialize(): Promise<void> {
+    const stream = await navigator.mediaDevices.getUserMedia({
+      audio: false,
+      video: {
+        deviceId: this.description.deviceId ? { exact: this.description.deviceId } : undefined,
+        width: { ideal: 4096 },
+        height: { ideal: 4096 },
+      },
+    });
+    if (this.disposed) {
+      stream.getTracks().forEach((t) => t.stop());
+      return;
+    }
+    this.stream = stream;
+    this.attachIfReady();
+    this.changed();
+  }
+
+  /** The element that shows the preview. */
+  attach(video: HTMLVideoElement | null): void {
+    this.video = video ?? undefined;
+    this.attachIfReady();
+  }
+
+  private attachIfReady(): void {
+    if (!this.video || !this.stream) return;
+    if (this.video.srcObject !== this.stream) this.video.srcObject = this.stream;
+    if (!this.paused) void this.video.play().catch(() => undefined);
+  }
+
+  pausePreview(): void {
+    this.paused = true;
+    this.video?.pause();
+  }
+
+  resumePreview(): void {
+    this.paused = false;
+    void this.video?.play().catch(() => undefined);
+  }
+
+  get hasTorch(): boolean {
+    const track = this.stream?.getVideoTracks()[0];
+    return Boolean((track?.getCapabilities?.() as TorchCapabilities | undefined)?.torch);
+  }
+
+  /** Off, automatic or torch; the light is switched through the track where it has a torch. */
+  async setFlashMode(mode: FlashMode): Promise<void> {
+    this.flashMode = mode;
+    const track = this.stream?.getVideoTracks()[0];
+    if (track && this.hasTorch) {
+      await track
+        .applyConstraints({ advanced: [{ torch: mode === 'torch' } as MediaTrackConstraintSet] })
+        .catch(() => undefined);
+    }
+  }
+
+  /** A still picture of the current frame, as a JPEG file. */
+  async takePicture(): Promise<File> {
+    const video = this.video;
+    if (!video || !video.videoWidth) throw new Error('the camera has no picture yet');
+    const track = this.stream?.getVideoTracks()[0];
+    const lightUp = this.flashMode === 'auto' && this.hasTorch && track;
+    if (lightUp)
+      await track.applyConstraints({ advanced: [{ torch: true } as MediaTrackConstraintSet] }).catch(() => undefined);
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      canvas.getContext('2d')!.drawImage(video, 0, 0);
+      const blob = await new Promise<Blob>((resolve, reject) =>
+        canvas.toBlob(
+          (b) => (b ? resolve(b) : reject(new Error('the picture could not be encoded'))),
+          'image/jpeg',
+          0.9,
+        ),
+      );
+      return new File([blob], `capture_${Date.now()}.jpg`, { type: 'image/jpeg' });
+    } finally {
+      if (lightUp)
+        await track
+          .applyConstraints({ advanced: [{ torch: false } as MediaTrackConstraintSet] })
+          .catch(() => undefined);
+    }
+  }
+
+  /** Stops every track; the controller cannot be used again. */
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.stream?.getTracks().forEach((t) => t.stop());
+    this.stream = undefined;
+    if (this.video) this.video.srcObject = null;
+    this.changed();
+  }
+}
