@@ -1,0 +1,9 @@
+import { readString, type JsonObject } from '../../core/json';
+import { CheckLogEntity } from '../../domain/entities/check_log_entity';
+
+export class CheckLogModel extends CheckLogEntity {
+  static readonly isModel = true;
+  static fromApi(json: JsonObject): CheckLogModel {
+    return new CheckLogModel(readString(json, 'tanggal', ''), readString(json, 'lokasi', ''));
+  }
+}
