@@ -165,3 +165,35 @@ export async function toLogin(page: Page, url: string): Promise<void> {
   await visiblePage(page).getByText('MARI KITA MULAI').click();
   await visiblePage(page).locator('input[name="username"]').waitFor();
 }
+
+/** A Y4M video of a QR code for the fake camera, made with qrencode and ffmpeg. */
+export function qrVideo(text: string): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-qr-'));
+  const png = path.join(dir, 'qr.png');
+  const y4m = path.join(dir, 'qr.y4m');
+  execSync(`qrencode -o ${png} -s 10 -m 4 ${JSON.stringify(text)}`);
+  execSync(
+    `ffmpeg -loglevel error -y -loop 1 -i ${png} -t 2 -r 10 -vf "scale=480:480,pad=640:480:80:0:white,format=yuv420p" ${y4m}`,
+  );
+  return y4m;
+}
+
+/** Records every camera track the page opens, to check that none is left live. */
+export async function recordCameraTracks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const tracks: MediaStreamTrack[] = [];
+    (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks = tracks;
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (c) => {
+      const stream = await original(c);
+      tracks.push(...stream.getTracks());
+      return stream;
+    };
+  });
+}
+
+export const liveCameraTracks = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.filter((t) => t.readyState === 'live').length,
+  );

@@ -3,7 +3,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   dialog,
   launchBrowser,
+  liveCameraTracks,
   phoneContext,
+  recordCameraTracks,
   signIn,
   startAppServer,
   toLogin,
@@ -30,17 +32,7 @@ beforeEach(async () => {
     geolocation: POSITION,
     permissions: ['geolocation', 'notifications', 'camera'],
   });
-  // Every camera track the page opens, to check that none is left live.
-  await context.addInitScript(() => {
-    const tracks: MediaStreamTrack[] = [];
-    (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks = tracks;
-    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    navigator.mediaDevices.getUserMedia = async (c) => {
-      const stream = await original(c);
-      tracks.push(...stream.getTracks());
-      return stream;
-    };
-  });
+  await recordCameraTracks(context);
   page = await context.newPage();
 });
 afterEach(() => context.close());
@@ -51,11 +43,7 @@ async function home(username: string) {
   await visiblePage(page).locator('.home-header').waitFor();
 }
 
-const liveTracks = () =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.filter((t) => t.readyState === 'live').length,
-  );
+const liveTracks = () => liveCameraTracks(page);
 
 describe('home and check-in', () => {
   it('shows the year and an empty card, checks in with photo, position and clock, and shows the new check-in', async () => {

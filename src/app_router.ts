@@ -18,8 +18,8 @@ export class AppRouter {
     r.define('/login', [], () => import('./presentation/login/login_screen'));
     r.define('/home', [], () => import('./presentation/home/home_screen'));
     r.define('/checklog', [TA], () => import('./presentation/checklog/checklog_screen'));
-    r.define('/santri', [TA, 'type'], placeholder);
-    r.define('/santri-halaqah', [TA, 'type'], placeholder);
+    r.define('/santri', [TA, 'type'], () => import('./presentation/santri/santri_screen'));
+    r.define('/santri-halaqah', [TA, 'type'], () => import('./presentation/santri_halaqah/santri_halaqah_screen'));
     r.define('/halaqah-tahfidz', [TA, 'santri'], placeholder);
     r.define('/halaqah-tahfidz-detail', [TA, 'santri'], placeholder);
     r.define('/halaqah-tahfidz-surah', [TA, 'santri'], placeholder);

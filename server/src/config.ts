@@ -14,6 +14,8 @@ export interface ServerConfig {
   loginMaxFailures: number;
   loginLockSeconds: number;
   timeZone: string;
+  /** Serves the printable page of the students' cards at /kartu-santri (a demo aid). */
+  cardPage: boolean;
 }
 
 const int = (value: string | undefined, fallback: number) => {
@@ -37,5 +39,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, root = proce
     loginMaxFailures: int(env.LOGIN_MAX_FAILURES, 5),
     loginLockSeconds: int(env.LOGIN_LOCK_SECONDS, 60),
     timeZone: env.SCHOOL_TIME_ZONE || 'Asia/Jakarta',
+    cardPage: (env.CARD_PAGE || 'on') !== 'off',
   };
 }

@@ -1,0 +1,179 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EquatableMap } from '../../core/equatable_map';
+import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
+import { LoginEntity } from '../../domain/entities/login_entity';
+import { SantriEntity } from '../../domain/entities/santri_entity';
+import { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
+import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
+import { LogCapture, online } from '../../test_support/log_capture';
+import { ScriptServer } from '../../test_support/script_server';
+import { SantriBloc, type Scanner } from './santri_bloc';
+import {
+  SantriScanErrorState,
+  SantriScanLoadingState,
+  SantriSearchLoadedState,
+  SantriSearchLoadingState,
+  type SantriState,
+} from './santri_state';
+
+const teacher = (halaqahId: number) =>
+  new LoginEntity({
+    id: 1,
+    name: 'U',
+    photo: '',
+    email: '',
+    username: 'u',
+    status: '',
+    token: 'tok',
+    jenjang: 'SMP',
+    halaqahId,
+    kelasId: 1,
+    isSpecial: 0,
+  });
+
+let server: ScriptServer;
+beforeAll(async () => {
+  server = await ScriptServer.start();
+});
+afterAll(() => server.stop());
+
+function build(halaqahId = 1) {
+  const repo = () => new SantriRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity: online });
+  const permissions = {
+    status: async () => 'granted' as const,
+    request: async () => 'granted' as const,
+    openAppSettings: async () => false,
+  };
+  const bloc = new SantriBloc(
+    teacher(halaqahId),
+    '2',
+    'ujian-tahfidz',
+    new ScanSantriUseCase(repo()),
+    new SearchSantriUseCase(repo()),
+    permissions,
+  );
+  const states: SantriState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, states };
+}
+
+const student = (id: number, nama: string) => ({ id, nama, inisial: nama.slice(0, 2), halaqah_keterangan: '' });
+
+describe('SantriBloc search', () => {
+  it('a, ab, abc typed quickly: three requests, the first two canceled without a state, only abc shown', async () => {
+    server.answer((req) => {
+      const nama = JSON.parse(req.body).nama as string;
+      return {
+        status: 200,
+        body: JSON.stringify({ data: [student(nama.length, nama.toUpperCase())] }),
+        delayMs: 200 - nama.length * 40,
+      };
+    });
+    const { bloc, states } = build();
+    const logs = new LogCapture();
+    const typing = ['a', 'ab', 'abc'].map(async (q, i) => {
+      await new Promise((r) => setTimeout(r, i * 20));
+      await bloc.searchSantri(q);
+    });
+    await Promise.all(typing);
+    logs.close();
+    expect(server.requests).toHaveLength(3);
+    const loaded = states.filter((s) => s instanceof SantriSearchLoadedState) as SantriSearchLoadedState[];
+    expect(loaded.map((s) => s.list.map((x) => x.nama))).toEqual([['ABC']]);
+    expect(
+      states.filter((s) => !(s instanceof SantriSearchLoadingState) && !(s instanceof SantriSearchLoadedState)),
+    ).toEqual([]);
+    expect(logs.entries.filter(([, m]) => m.startsWith('Get Santri -> Success'))).toHaveLength(1);
+  });
+
+  it('a cleared field shows the empty list without any request', async () => {
+    server.answer({ status: 200, body: '{"data":[]}' });
+    const { bloc, states } = build();
+    await bloc.searchSantri('');
+    expect(server.requests).toHaveLength(0);
+    expect(states).toHaveLength(1);
+    expect((states[0] as SantriSearchLoadedState).list).toEqual([]);
+  });
+
+  it('a teacher without a halaqah sends "halaqah": "-1", every value as text, members in order', async () => {
+    server.answer({ status: 200, body: '{"data":[]}' });
+    await build(-1).bloc.searchSantri('Ali');
+    expect(server.requests[0].body).toBe(
+      '{"tahun_ajaran_id":"2","type_menu":"ujian-tahfidz","jenjang":"SMP","nama":"Ali","halaqah":"-1"}',
+    );
+  });
+});
+
+describe('SantriBloc scan', () => {
+  class FakeScanner implements Scanner {
+    listener?: (code: string) => void;
+    resumeCamera() {}
+    pauseCamera() {}
+    onCode(l: (code: string) => void) {
+      this.listener = l;
+      return () => (this.listener = undefined);
+    }
+  }
+
+  it('handles one code at a time: codes read while the flag is down are ignored', async () => {
+    server.answer({ status: 404, body: '{"message":"Kode QR tidak dikenal"}', delayMs: 30 });
+    const { bloc, states } = build();
+    const scanner = new FakeScanner();
+    bloc.startScan(scanner);
+    scanner.listener!('NRL-1');
+    scanner.listener!('NRL-1');
+    await new Promise((r) => setTimeout(r, 100));
+    scanner.listener!('NRL-2');
+    expect(server.requests).toHaveLength(1);
+    expect(states.map((s) => s.constructor)).toEqual([SantriScanLoadingState, SantriScanErrorState]);
+    bloc.scanArmed = true;
+    scanner.listener!('NRL-2');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.requests.map((r) => JSON.parse(r.body).qrcode)).toEqual(['NRL-1', 'NRL-2']);
+  });
+});
+
+describe('the student record', () => {
+  const a = new SantriEntity({
+    id: 5,
+    nisl: '',
+    nisn: '',
+    nama: 'Ahmad',
+    jenjang: '',
+    kelasKeterangan: '',
+    halaqahKeterangan: '',
+    inisial: 'A',
+  });
+  const b = new SantriEntity({
+    id: 5,
+    nisl: 'x',
+    nisn: '',
+    nama: 'Ahmad Baru',
+    jenjang: '',
+    kelasKeterangan: '',
+    halaqahKeterangan: '',
+    inisial: 'AB',
+  });
+  const c = new SantriEntity({
+    id: 6,
+    nisl: '',
+    nisn: '',
+    nama: 'Ahmad',
+    jenjang: '',
+    kelasKeterangan: '',
+    halaqahKeterangan: '',
+    inisial: 'A',
+  });
+
+  it('two records with the same id and other names are equal and key the same map entry, which keeps its place', () => {
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(c)).toBe(false);
+    const codes = new EquatableMap<SantriEntity, string>().set(a, 'H').set(c, 'S').set(b, 'A');
+    expect(codes.size).toBe(2);
+    expect(codes.entries().map(([k, v]) => [k.id, v])).toEqual([
+      [5, 'A'],
+      [6, 'S'],
+    ]);
+  });
+});

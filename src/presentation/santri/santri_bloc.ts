@@ -1,0 +1,102 @@
+import { Bloc } from '../../core/bloc';
+import type { LoginEntity } from '../../domain/entities/login_entity';
+import type { SantriEntity } from '../../domain/entities/santri_entity';
+import type { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
+import type { SearchSantriUseCase } from '../../domain/usecase/search_santri';
+import type { Permissions } from '../../services/permissions';
+import {
+  SantriCameraPermissionDeniedState,
+  SantriCameraPermissionGrantedState,
+  SantriInitialState,
+  SantriScanErrorState,
+  SantriScanLoadedState,
+  SantriScanLoadingState,
+  SantriScanNoInternetState,
+  SantriSearchErrorState,
+  SantriSearchLoadedState,
+  SantriSearchLoadingState,
+  SantriSearchNoInternetState,
+  SantriSelectedState,
+  type SantriState,
+} from './santri_state';
+
+/** What the state holder needs of the scanner view's controller. */
+export interface Scanner {
+  resumeCamera(): Promise<void> | void;
+  pauseCamera(): void;
+  onCode(listener: (code: string) => void): () => void;
+}
+
+export class SantriBloc extends Bloc<SantriState> {
+  scanner: Scanner | undefined;
+  /** One code at a time: cleared by the first code read, set again once the teacher has seen the outcome. */
+  scanArmed = true;
+  private stopListening?: () => void;
+
+  constructor(
+    readonly teacher: LoginEntity,
+    readonly tahunAjaranId: string,
+    readonly type: string,
+    private readonly scanSantriUseCase: ScanSantriUseCase,
+    private readonly searchSantriUseCase: SearchSantriUseCase,
+    private readonly permissions: Permissions,
+  ) {
+    super(new SantriInitialState());
+  }
+
+  private get query() {
+    return {
+      token: this.teacher.token,
+      tahunAjaranId: this.tahunAjaranId,
+      typeMenu: this.type,
+      jenjang: this.teacher.jenjang,
+      halaqahId: String(this.teacher.halaqahId),
+    };
+  }
+
+  async requestCameraPermission(): Promise<void> {
+    if ((await this.permissions.status('camera')) === 'permanentlyDenied')
+      this.emit(new SantriCameraPermissionDeniedState());
+    if ((await this.permissions.request('camera')) === 'granted') this.emit(new SantriCameraPermissionGrantedState());
+  }
+
+  startScan(scanner: Scanner): void {
+    this.stopListening?.();
+    this.scanner = scanner;
+    void scanner.resumeCamera();
+    this.stopListening = scanner.onCode((code) => {
+      if (!this.scanArmed) return;
+      this.scanArmed = false;
+      void this.scan(code);
+    });
+  }
+
+  private async scan(qrCode: string): Promise<void> {
+    this.emit(new SantriScanLoadingState());
+    const result = await this.scanSantriUseCase.call({ ...this.query, qrCode });
+    if (result.isSuccess) this.emit(new SantriScanLoadedState(result.data!));
+    else if (result.isNoInternet) this.emit(new SantriScanNoInternetState());
+    else if (result.isError) this.emit(new SantriScanErrorState(result));
+  }
+
+  async searchSantri(query: string): Promise<void> {
+    if (query === '') {
+      this.emit(new SantriSearchLoadedState([]));
+      return;
+    }
+    this.emit(new SantriSearchLoadingState());
+    const result = await this.searchSantriUseCase.call({ ...this.query, query });
+    if (result.isSuccess) this.emit(new SantriSearchLoadedState(result.data ?? []));
+    else if (result.isNoInternet) this.emit(new SantriSearchNoInternetState());
+    else if (result.isError) this.emit(new SantriSearchErrorState(result));
+  }
+
+  selectSantri(santri: SantriEntity): void {
+    this.emit(new SantriSelectedState(santri));
+  }
+
+  override close(): void {
+    this.stopListening?.();
+    super.close();
+  }
+}

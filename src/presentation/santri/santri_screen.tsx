@@ -1,0 +1,145 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, flashlight, search } from 'ionicons/icons';
+import { useState } from 'react';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useNavigator, usePage } from '../../core/navigator_react';
+import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
+import type { SantriEntity } from '../../domain/entities/santri_entity';
+import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
+import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
+import { useSessionBloc } from '../../global/bloc/session/session_provider';
+import { browserPermissions } from '../../services/permissions';
+import type { QrScannerController } from '../../services/qr_scanner';
+import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
+import { closeLoadingDialog, showLoadingDialog } from '../../widgets/loading_dialog';
+import { SantriResults } from '../../widgets/santri_row';
+import { recordingRouteFor } from '../santri_routes';
+import { BottomSheet } from './bottom_sheet';
+import { QrScannerView } from './qr_scanner_view';
+import { SantriBloc } from './santri_bloc';
+import {
+  SantriCameraPermissionGrantedState,
+  SantriInitialState,
+  SantriScanErrorState,
+  SantriScanLoadedState,
+  SantriScanLoadingState,
+  SantriScanNoInternetState,
+  SantriSearchErrorState,
+  SantriSearchLoadedState,
+  SantriSearchNoInternetState,
+  SantriSearchState,
+  SantriSelectedState,
+} from './santri_state';
+
+export default function SantriScreen() {
+  const navigator = useNavigator();
+  const page = usePage();
+  const session = useSessionBloc();
+  const year = page.params['tahun-ajaran'] as TahunAjaranEntity | undefined;
+  const type = page.params.type as string | undefined;
+  const bloc = useBlocInstance(
+    () =>
+      new SantriBloc(
+        session.loggedIn,
+        String(year?.id ?? ''),
+        type ?? '',
+        new ScanSantriUseCase(new SantriRemoteRepositoryImpl()),
+        new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
+        browserPermissions,
+      ),
+    (b) => void b.requestCameraPermission(),
+  );
+  const [scanner, setScanner] = useState<QrScannerController>();
+  const [text, setText] = useState('');
+
+  /** Opens the recording screen for the student, the camera let go meanwhile. */
+  const record = async (santri: SantriEntity) => {
+    const route = recordingRouteFor(type);
+    bloc.scanner?.pauseCamera();
+    if (route) await navigator.push(route, { 'tahun-ajaran': year, santri });
+    await bloc.scanner?.resumeCamera();
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SantriScanLoadingState) {
+      showLoadingDialog(navigator);
+    } else if (state instanceof SantriScanLoadedState) {
+      bloc.scanner?.pauseCamera();
+      closeLoadingDialog(navigator);
+      void record(state.santri).then(() => (bloc.scanArmed = true));
+    } else if (state instanceof SantriScanErrorState) {
+      closeLoadingDialog(navigator);
+      void showActionDialog(navigator, state.result.message, '', 'INFORMASI').then(() => (bloc.scanArmed = true));
+    } else if (state instanceof SantriScanNoInternetState) {
+      closeLoadingDialog(navigator);
+      void showNoInternetDialog(navigator).then(() => (bloc.scanArmed = true));
+    } else if (state instanceof SantriSearchErrorState) {
+      void showActionDialog(navigator, state.result.message, '', 'INFORMASI');
+    } else if (state instanceof SantriSearchNoInternetState) {
+      void showNoInternetDialog(navigator).then(() => (bloc.scanArmed = true));
+    } else if (state instanceof SantriSelectedState) {
+      void record(state.santri);
+    }
+  });
+
+  const camera = useBlocState(bloc, (_p, next) => next instanceof SantriCameraPermissionGrantedState);
+  const granted = camera instanceof SantriCameraPermissionGrantedState;
+  return (
+    <div className="santri-screen">
+      <div className="santri-camera">
+        {granted ? (
+          <QrScannerView
+            onReady={(c) => {
+              setScanner(c);
+              bloc.startScan(c);
+            }}
+          />
+        ) : (
+          <div className="santri-camera-wait">
+            <span className="spinner" aria-label="Menyiapkan kamera" />
+          </div>
+        )}
+      </div>
+      <button type="button" className="round-button santri-back" aria-label="Kembali" onClick={() => page.close()}>
+        <IonIcon icon={arrowBack} />
+      </button>
+      {granted && (
+        <button
+          type="button"
+          className="round-button santri-flash"
+          aria-label="Flash"
+          onClick={() => void scanner?.toggleTorch()}
+        >
+          <IonIcon icon={flashlight} />
+        </button>
+      )}
+      <BottomSheet>
+        <label className="santri-search">
+          <IonIcon icon={search} />
+          <input
+            type="search"
+            placeholder="Cari..."
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value);
+              void bloc.searchSantri(e.target.value);
+            }}
+          />
+        </label>
+        <hr className="santri-divider" />
+        <SearchResults bloc={bloc} />
+      </BottomSheet>
+    </div>
+  );
+}
+
+function SearchResults({ bloc }: { bloc: SantriBloc }) {
+  const state = useBlocState(
+    bloc,
+    (_p, next) => next instanceof SantriInitialState || next instanceof SantriSearchState,
+  );
+  const list =
+    state instanceof SantriSearchLoadedState ? state.list : state instanceof SantriSearchState ? 'waiting' : 'none';
+  return <SantriResults list={list} onSelect={(s) => bloc.selectSantri(s)} />;
+}

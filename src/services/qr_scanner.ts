@@ -1,0 +1,125 @@
+/** Reads QR codes (every format the decoder knows) from the live back camera. */
+
+interface DetectedCode {
+  rawValue: string;
+}
+interface Detector {
+  detect(source: HTMLVideoElement): Promise<DetectedCode[]>;
+}
+
+let detector: Promise<Detector> | undefined;
+
+/**
+ * The platform's BarcodeDetector where there is one; elsewhere the zxing
+ * WebAssembly build, whose .wasm file the app serves itself. Loaded on first
+ * use so the first screens never pay for it.
+ */
+function loadDetector(): Promise<Detector> {
+  detector ??= (async () => {
+    const native = (
+      globalThis as { BarcodeDetector?: { new (o?: unknown): Detector; getSupportedFormats(): Promise<string[]> } }
+    ).BarcodeDetector;
+    if (native) return new native({ formats: await native.getSupportedFormats() });
+    const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
+      import('barcode-detector/ponyfill'),
+      import('zxing-wasm/reader/zxing_reader.wasm?url'),
+    ]);
+    prepareZXingModule({
+      overrides: { locateFile: (p: string, pre: string) => (p.endsWith('.wasm') ? wasmUrl : pre + p) },
+    });
+    return new BarcodeDetector({ formats: [...(await BarcodeDetector.getSupportedFormats())] }) as unknown as Detector;
+  })();
+  return detector;
+}
+
+const SCAN_INTERVAL_MS = 150;
+
+export class QrScannerController {
+  private stream?: MediaStream;
+  private timer?: ReturnType<typeof setTimeout>;
+  private readonly listeners = new Set<(code: string) => void>();
+  private running = false;
+  private disposed = false;
+  torchOn = false;
+
+  constructor(private readonly video: HTMLVideoElement) {}
+
+  onCode(listener: (code: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Opens the back camera (again) and reads codes until paused. */
+  async resumeCamera(): Promise<void> {
+    if (this.disposed || this.running) return;
+    this.running = true;
+    try {
+      if (!this.stream) {
+        this.stream = await navigator.mediaDevices.getUserMedia({
+          audio: false,
+          video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+        });
+        if (this.disposed || !this.running) {
+          this.stopTracks();
+          return;
+        }
+        this.video.srcObject = this.stream;
+      }
+      await this.video.play().catch(() => undefined);
+      const reader = await loadDetector();
+      this.loop(reader);
+    } catch {
+      this.running = false;
+    }
+  }
+
+  private loop(reader: Detector): void {
+    if (!this.running) return;
+    this.timer = setTimeout(async () => {
+      if (!this.running) return;
+      try {
+        if (this.video.readyState >= 2) {
+          for (const code of await reader.detect(this.video)) {
+            if (this.running) this.listeners.forEach((l) => l(code.rawValue));
+          }
+        }
+      } catch {
+        // A frame that cannot be read: try the next one.
+      }
+      this.loop(reader);
+    }, SCAN_INTERVAL_MS);
+  }
+
+  /** Stops reading and lets the camera go (its tracks stop) until resumed. */
+  pauseCamera(): void {
+    this.running = false;
+    clearTimeout(this.timer);
+    this.video.pause();
+    this.stopTracks();
+  }
+
+  async toggleTorch(): Promise<boolean> {
+    const track = this.stream?.getVideoTracks()[0];
+    const caps = track?.getCapabilities?.() as (MediaTrackCapabilities & { torch?: boolean }) | undefined;
+    if (!track || !caps?.torch) return false;
+    this.torchOn = !this.torchOn;
+    await track
+      .applyConstraints({ advanced: [{ torch: this.torchOn } as MediaTrackConstraintSet] })
+      .catch(() => undefined);
+    return this.torchOn;
+  }
+
+  private stopTracks(): void {
+    this.stream?.getTracks().forEach((t) => t.stop());
+    this.stream = undefined;
+    this.video.srcObject = null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.pauseCamera();
+    this.listeners.clear();
+  }
+}

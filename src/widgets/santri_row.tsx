@@ -1,0 +1,42 @@
+import type { SantriEntity } from '../domain/entities/santri_entity';
+
+/** One student: the initials in a dark circle, the name, and the halaqah (or "-"). */
+export function SantriRow({ santri, onTap }: { santri: SantriEntity; onTap?: () => void }) {
+  return (
+    <button type="button" className="santri-row" onClick={onTap}>
+      <span className="santri-row-initials">{santri.inisial}</span>
+      <span className="santri-row-text">
+        <span className="santri-row-name">{santri.nama}</span>
+        <span className="santri-row-halaqah">{santri.halaqahKeterangan || '-'}</span>
+      </span>
+    </button>
+  );
+}
+
+export const NOT_FOUND_TEXT = 'MAAF, SANTRI TIDAK DITEMUKAN';
+
+/** The result area of a student search: a list, the not-found text, or a spinner while waiting. */
+export function SantriResults({
+  list,
+  onSelect,
+}: {
+  list: readonly SantriEntity[] | 'waiting' | 'none';
+  onSelect(s: SantriEntity): void;
+}) {
+  if (list === 'none') return null;
+  if (list === 'waiting') {
+    return (
+      <div className="santri-results-center">
+        <span className="spinner" aria-label="Memuat" />
+      </div>
+    );
+  }
+  if (list.length === 0) return <div className="santri-results-center santri-not-found">{NOT_FOUND_TEXT}</div>;
+  return (
+    <div className="santri-results">
+      {list.map((s) => (
+        <SantriRow key={s.id ?? s.nama} santri={s} onTap={() => onSelect(s)} />
+      ))}
+    </div>
+  );
+}
