@@ -49,6 +49,25 @@ export function untimed<T extends BlocState>(Base: AbstractStateClass<T>): new (
   return Untimed as unknown as new () => T;
 }
 
+/**
+ * A state carrying one payload field after its timestamp:
+ * `class XLoadedState extends timedWith<Entity>()(XState, 'entity') {}`.
+ */
+export function timedWith<P>() {
+  return <T extends BlocState, K extends string>(
+    Base: AbstractStateClass<T>,
+    key: K,
+  ): new (value: P) => T & { readonly [k in K]: P } => {
+    abstract class WithPayload extends (Base as unknown as AbstractStateClass<BlocState>) {
+      constructor(value: P) {
+        super(nowMillis(), value);
+        Object.defineProperty(this, key, { value, enumerable: true });
+      }
+    }
+    return WithPayload as unknown as new (value: P) => T & { readonly [k in K]: P };
+  };
+}
+
 export type Listener<S> = (state: S) => void;
 
 /**

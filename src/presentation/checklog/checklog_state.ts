@@ -1,4 +1,4 @@
-import { BlocState, nowMillis, timed, untimed } from '../../core/bloc';
+import { BlocState, timedWith, timed, untimed } from '../../core/bloc';
 import type { Result } from '../../core/result';
 
 export abstract class CheckLogState extends BlocState {}
@@ -29,11 +29,7 @@ export class CheckLogCameraPropsChangedState extends CheckLogCameraReadyState {
   }
 }
 export class CheckLogCameraCapturedState extends untimed(CheckLogCameraState) {}
-export class CheckLogCameraErrorState extends CheckLogCameraState {
-  constructor(readonly error: string) {
-    super(nowMillis(), error);
-  }
-}
+export class CheckLogCameraErrorState extends timedWith<string>()(CheckLogCameraState, 'error') {}
 
 export abstract class CheckLogDateState extends CheckLogState {}
 export class CheckLogDateChangedState extends timed(CheckLogDateState) {}
@@ -44,9 +40,5 @@ export class CheckLogLocationChangedState extends timed(CheckLogLocationState) {
 export abstract class CheckLogSubmitState extends CheckLogState {}
 export class CheckLogSubmitLoadingState extends timed(CheckLogSubmitState) {}
 export class CheckLogSubmitSuccessState extends timed(CheckLogSubmitState) {}
-export class CheckLogSubmitErrorState extends CheckLogSubmitState {
-  constructor(readonly result: Result) {
-    super(nowMillis(), result);
-  }
-}
+export class CheckLogSubmitErrorState extends timedWith<Result>()(CheckLogSubmitState, 'result') {}
 export class CheckLogSubmitNoInternetState extends timed(CheckLogSubmitState) {}

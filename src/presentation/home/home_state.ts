@@ -1,4 +1,4 @@
-import { BlocState, nowMillis, timed, untimed } from '../../core/bloc';
+import { BlocState, timedWith, timed, untimed } from '../../core/bloc';
 import type { Result } from '../../core/result';
 import type { CheckLogEntity } from '../../domain/entities/check_log_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
@@ -6,48 +6,30 @@ import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entit
 export abstract class HomeState extends BlocState {}
 
 export class HomeInitialState extends untimed(HomeState) {}
-export class HomeMenuSelectedState extends HomeState {
-  constructor(readonly index: number) {
-    super(nowMillis(), index);
-  }
-}
+export class HomeMenuSelectedState extends timedWith<number>()(HomeState, 'index') {}
 
 export abstract class HomeTahunAjaranState extends HomeState {}
 export class HomeTahunAjaranLoadingState extends timed(HomeTahunAjaranState) {}
-export class HomeTahunAjaranLoadedState extends HomeTahunAjaranState {
-  constructor(readonly list: readonly TahunAjaranEntity[]) {
-    super(nowMillis(), list);
-  }
-}
-export class HomeTahunAjaranErrorState extends HomeTahunAjaranState {
-  constructor(readonly result: Result<TahunAjaranEntity[]>) {
-    super(nowMillis(), result);
-  }
-}
+export class HomeTahunAjaranLoadedState extends timedWith<readonly TahunAjaranEntity[]>()(
+  HomeTahunAjaranState,
+  'list',
+) {}
+export class HomeTahunAjaranErrorState extends timedWith<Result<TahunAjaranEntity[]>>()(
+  HomeTahunAjaranState,
+  'result',
+) {}
 export class HomeTahunAjaranNoInternetState extends timed(HomeTahunAjaranState) {}
 
 export abstract class HomeCheckLogState extends HomeState {}
 export class HomeCheckLogLoadingState extends timed(HomeCheckLogState) {}
-export class HomeCheckLogLoadedState extends HomeCheckLogState {
-  constructor(readonly checkLog: CheckLogEntity | undefined) {
-    super(nowMillis(), checkLog);
-  }
-}
+export class HomeCheckLogLoadedState extends timedWith<CheckLogEntity | undefined>()(HomeCheckLogState, 'checkLog') {}
 export class HomeCheckLogErrorState extends timed(HomeCheckLogState) {}
 export class HomeCheckLogNoInternetState extends timed(HomeCheckLogState) {}
 
 export abstract class HomeIsAksesState extends HomeState {}
 export class HomeIsAksesLoadingState extends timed(HomeIsAksesState) {}
-export class HomeIsAksesSuccessState extends HomeIsAksesState {
-  constructor(readonly type: string) {
-    super(nowMillis(), type);
-  }
-}
-export class HomeIsAksesErrorState extends HomeIsAksesState {
-  constructor(readonly result: Result) {
-    super(nowMillis(), result);
-  }
-}
+export class HomeIsAksesSuccessState extends timedWith<string>()(HomeIsAksesState, 'type') {}
+export class HomeIsAksesErrorState extends timedWith<Result>()(HomeIsAksesState, 'result') {}
 export class HomeIsAksesNoInternetState extends timed(HomeIsAksesState) {}
 
 export abstract class HomeLogoutState extends HomeState {}

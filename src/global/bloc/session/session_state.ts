@@ -1,4 +1,4 @@
-import { BlocState, nowMillis, timed, untimed } from '../../../core/bloc';
+import { BlocState, timedWith, timed, untimed } from '../../../core/bloc';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 
 export abstract class SessionState extends BlocState {}
@@ -6,8 +6,4 @@ export abstract class SessionState extends BlocState {}
 export class SessionInitialState extends untimed(SessionState) {}
 export class SessionLoadingState extends timed(SessionState) {}
 export class SessionNotFoundState extends timed(SessionState) {}
-export class SessionLoadedState extends SessionState {
-  constructor(readonly entity: LoginEntity) {
-    super(nowMillis(), entity);
-  }
-}
+export class SessionLoadedState extends timedWith<LoginEntity>()(SessionState, 'entity') {}
