@@ -136,3 +136,22 @@ describe('home and check-in', () => {
     await expect.poll(() => page.url()).not.toContain(server.url);
   });
 });
+
+describe('an expired token', () => {
+  it('a 401 on the years replaces home with login and shows TOKEN KADALUARSA', async () => {
+    const expiring = await startAppServer({ tokenTtlSeconds: 0 });
+    try {
+      await toLogin(page, expiring.url);
+      await signIn(page, 'ustadz');
+      await dialog(page).getByText('TOKEN KADALUARSA').waitFor();
+      expect(await dialog(page).locator('.dialog-message').textContent()).toBe(
+        'SESI TOKEN ANDA TELAH BERAKHIR, SILAHKAN LOGIN KEMBALI.',
+      );
+      await dialog(page).getByText('TUTUP').click();
+      await visiblePage(page).locator('input[name="username"]').waitFor();
+      expect(await page.locator('.home-header').count()).toBe(0);
+    } finally {
+      await expiring.close();
+    }
+  });
+});

@@ -6,7 +6,6 @@ import { navigator } from './core/navigator';
 import { MemoryPreferenceStore, type PreferenceStore } from './core/preference';
 import { services } from './core/services';
 import { initToolkit, MyApp } from './my_app';
-import { NotificationService } from './services/notification_service';
 import { indexedDbKeySource, localStorageRaw, ProtectedPreferenceStore } from './services/protected_preference_store';
 import { initNotifications, pushMessaging } from './services/web_push_messaging';
 
@@ -32,7 +31,6 @@ async function main(): Promise<void> {
   pushMessaging.initialize(import.meta.env.DEV ? '/dev-sw.js?dev-sw' : '/sw.js');
   void pushMessaging.subscribeToTopic('all');
   initNotifications();
-  void NotificationService.instance;
   // Every start begins at the splash screen, whatever the address.
   navigator.start('/splash', window);
   createRoot(document.getElementById('root')!).render(

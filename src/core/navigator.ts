@@ -135,25 +135,6 @@ export class Navigator {
     this.changed();
   }
 
-  /** A back press (browser, Android, or a test). */
-  back(): void {
-    if (this.overlayList.some((o) => o.blocking)) return;
-    if (this.top?.backHandler?.()) return;
-    if (this.pages.length > 1) {
-      this.pop();
-      return;
-    }
-    this.leave();
-  }
-
-  /** Leaves the application: the app's own history entries are left behind. */
-  leave(): void {
-    if (!this.history) return;
-    this.leaving = true;
-    this.history.go(-(this.pages.length + 1));
-    this.stayIfNotLeft();
-  }
-
   /** With nothing before the app in the history, nothing is left: carry on. */
   private stayIfNotLeft(): void {
     setTimeout(() => {

@@ -33,8 +33,8 @@ export const browserPermissions: Permissions = {
         const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
         stream.getTracks().forEach((t) => t.stop());
         return 'granted';
-      } catch (e) {
-        return (e as DOMException)?.name === 'NotAllowedError' ? 'denied' : 'denied';
+      } catch {
+        return 'denied';
       }
     }
     return new Promise((resolve) =>
