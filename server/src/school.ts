@@ -1,6 +1,6 @@
 import type { Teacher } from './auth';
 import type { DB } from './db';
-import { forbidden, invalid, notFound } from './http';
+import { forbidden, idText, invalid, notFound, optionalId, optionalIdText } from './http';
 
 export interface SantriRow {
   id: number;
@@ -60,4 +60,41 @@ export function requireRange(field: string, value: number, min: number, max: num
   if (!Number.isInteger(value) || value < min || value > max) {
     throw invalid(`Kolom ${field} harus bernilai antara ${min} dan ${max}.`);
   }
+}
+
+/** Schema members every record store carries, besides its own. */
+export const STORE_MEMBERS = {
+  tahun_ajaran: idText,
+  halaqah: optionalIdText,
+  kelas: optionalIdText,
+  santri: idText,
+  ustadz: idText,
+  jenjang: { type: 'string', maxLength: 50 },
+} as const;
+
+export interface StoreBody {
+  tahun_ajaran: string;
+  halaqah?: string | null;
+  kelas?: string | null;
+  santri: string;
+  ustadz: string;
+  jenjang?: string | null;
+}
+
+/**
+ * The checks every record store makes (the record is the signed-in teacher's
+ * own, the year is known, the student within reach) and the ids it is kept
+ * under: the halaqah and class sent, else the student's.
+ */
+export function storeContext(db: DB, teacher: Teacher, b: StoreBody) {
+  requireSelf(teacher, Number(b.ustadz));
+  const tahunAjaranId = Number(b.tahun_ajaran);
+  requireYear(db, tahunAjaranId);
+  const santri = santriInReach(db, teacher, Number(b.santri));
+  return {
+    tahunAjaranId,
+    santri,
+    halaqahId: optionalId(b.halaqah) ?? santri.halaqah_id,
+    kelasId: optionalId(b.kelas) ?? santri.kelas_id,
+  };
 }

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../app';
 import { dateTimeText, longDate } from '../format';
-import { idText, objectSchema, optionalId, optionalIdText, text } from '../http';
+import { idText, objectSchema, optionalIdText, text } from '../http';
 import { JUZ_COUNT, nextPojok, POJOK_COUNT } from '../progression';
-import { requireRange, requireSelf, requireYear, santriInReach } from '../school';
+import { requireRange, requireYear, santriInReach, STORE_MEMBERS, storeContext, type StoreBody } from '../school';
 
 interface HafalanRow {
   juz: number;
@@ -51,27 +51,18 @@ function registerKind(api: FastifyInstance, { db, config }: Ctx, kind: 'murajaah
     base,
     {
       schema: {
-        body: objectSchema(
-          {
-            tahun_ajaran: idText,
-            halaqah: optionalIdText,
-            kelas: optionalIdText,
-            santri: idText,
-            ustadz: idText,
-            juz: idText,
-            pojok: idText,
-            jenjang: text(50),
-            catatan: text(1000),
-          },
-          ['tahun_ajaran', 'santri', 'ustadz', 'juz', 'pojok'],
-        ),
+        body: objectSchema({ ...STORE_MEMBERS, juz: idText, pojok: idText, catatan: text(1000) }, [
+          'tahun_ajaran',
+          'santri',
+          'ustadz',
+          'juz',
+          'pojok',
+        ]),
       },
     },
     async (request) => {
-      const b = request.body as Record<string, string | null>;
-      requireSelf(request.teacher, Number(b.ustadz));
-      requireYear(db, Number(b.tahun_ajaran));
-      const santri = santriInReach(db, request.teacher, Number(b.santri));
+      const b = request.body as StoreBody & { juz: string; pojok: string; catatan?: string };
+      const { tahunAjaranId, santri, halaqahId, kelasId } = storeContext(db, request.teacher, b);
       requireRange('juz', Number(b.juz), 1, JUZ_COUNT);
       requireRange('pojok', Number(b.pojok), 1, POJOK_COUNT);
       const now = Date.now();
@@ -81,10 +72,10 @@ function registerKind(api: FastifyInstance, { db, config }: Ctx, kind: 'murajaah
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         kind,
-        Number(b.tahun_ajaran),
+        tahunAjaranId,
         santri.id,
-        optionalId(b.halaqah) ?? santri.halaqah_id,
-        optionalId(b.kelas) ?? santri.kelas_id,
+        halaqahId,
+        kelasId,
         request.teacher.id,
         row.juz,
         row.pojok,

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../app';
-import { idText, invalid, objectSchema, optionalId, optionalIdText, text } from '../http';
+import { idText, invalid, objectSchema, optionalIdText, text } from '../http';
 import { nextAyat } from '../progression';
-import { requireRange, requireSelf, requireYear, santriInReach } from '../school';
+import { requireRange, requireYear, santriInReach, STORE_MEMBERS, storeContext, type StoreBody } from '../school';
 
 interface SurahRow {
   nomor: number;
@@ -56,28 +56,18 @@ export function registerSurahRoutes(api: FastifyInstance, { db }: Ctx): void {
     '/data/hafalan_surah',
     {
       schema: {
-        body: objectSchema(
-          {
-            tahun_ajaran: idText,
-            halaqah: optionalIdText,
-            kelas: optionalIdText,
-            santri: idText,
-            ustadz: idText,
-            nomor: idText,
-            surah: text(100),
-            ayat: idText,
-            jumlah_ayat: idText,
-            jenjang: text(50),
-          },
-          ['tahun_ajaran', 'santri', 'ustadz', 'nomor', 'ayat'],
-        ),
+        body: objectSchema({ ...STORE_MEMBERS, nomor: idText, surah: text(100), ayat: idText, jumlah_ayat: idText }, [
+          'tahun_ajaran',
+          'santri',
+          'ustadz',
+          'nomor',
+          'ayat',
+        ]),
       },
     },
     async (request) => {
-      const b = request.body as Record<string, string | null>;
-      requireSelf(request.teacher, Number(b.ustadz));
-      requireYear(db, Number(b.tahun_ajaran));
-      const santri = santriInReach(db, request.teacher, Number(b.santri));
+      const b = request.body as StoreBody & { nomor: string; ayat: string };
+      const { tahunAjaranId, santri, halaqahId, kelasId } = storeContext(db, request.teacher, b);
       const s = surah(Number(b.nomor));
       if (!s) throw invalid('Kolom nomor: surah tidak dikenal.');
       requireRange('ayat', Number(b.ayat), 1, s.jumlah_ayat);
@@ -85,17 +75,17 @@ export function registerSurahRoutes(api: FastifyInstance, { db }: Ctx): void {
         `INSERT INTO hafalan_surah (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, nomor, ayat, jenjang, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
-        Number(b.tahun_ajaran),
+        tahunAjaranId,
         santri.id,
-        optionalId(b.halaqah) ?? santri.halaqah_id,
-        optionalId(b.kelas) ?? santri.kelas_id,
+        halaqahId,
+        kelasId,
         request.teacher.id,
         s.nomor,
         Number(b.ayat),
         b.jenjang || request.teacher.jenjang,
         Date.now(),
       );
-      return { message: 'Hafalan surah berhasil disimpan', data: proposal(Number(b.tahun_ajaran), santri.id) };
+      return { message: 'Hafalan surah berhasil disimpan', data: proposal(tahunAjaranId, santri.id) };
     },
   );
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../app';
-import { conflict, idText, objectSchema, optionalId, optionalIdText, text } from '../http';
+import { conflict, idText, objectSchema, optionalIdText } from '../http';
 import { JUZ_COUNT, nextFreePojok, POJOK_COUNT } from '../progression';
-import { requireRange, requireSelf, requireYear, santriInReach } from '../school';
+import { requireRange, requireYear, santriInReach, STORE_MEMBERS, storeContext, type StoreBody } from '../school';
 
 export const NILAI_MAX = 100;
 
@@ -31,43 +31,35 @@ export function registerUjianRoutes(api: FastifyInstance, { db }: Ctx): void {
     '/data/ujian',
     {
       schema: {
-        body: objectSchema(
-          {
-            tahun_ajaran: idText,
-            jenjang: text(50),
-            halaqah: optionalIdText,
-            kelas: optionalIdText,
-            santri: idText,
-            ustadz: idText,
-            juz: idText,
-            pojok: idText,
-            nilai: idText,
-          },
-          ['tahun_ajaran', 'santri', 'ustadz', 'juz', 'pojok', 'nilai'],
-        ),
+        body: objectSchema({ ...STORE_MEMBERS, juz: idText, pojok: idText, nilai: idText }, [
+          'tahun_ajaran',
+          'santri',
+          'ustadz',
+          'juz',
+          'pojok',
+          'nilai',
+        ]),
       },
     },
     async (request) => {
-      const b = request.body as Record<string, string | null>;
-      requireSelf(request.teacher, Number(b.ustadz));
-      requireYear(db, Number(b.tahun_ajaran));
-      const santri = santriInReach(db, request.teacher, Number(b.santri));
+      const b = request.body as StoreBody & { juz: string; pojok: string; nilai: string };
+      const { tahunAjaranId, santri, halaqahId, kelasId } = storeContext(db, request.teacher, b);
       const [juz, pojok, nilai] = [Number(b.juz), Number(b.pojok), Number(b.nilai)];
       requireRange('juz', juz, 1, JUZ_COUNT);
       requireRange('pojok', pojok, 1, POJOK_COUNT);
       requireRange('nilai', nilai, 0, NILAI_MAX);
       const exists = db
         .prepare('SELECT 1 FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? AND juz = ? AND pojok = ?')
-        .get(Number(b.tahun_ajaran), santri.id, juz, pojok);
+        .get(tahunAjaranId, santri.id, juz, pojok);
       if (exists) throw conflict(`Nilai ujian juz ${juz} pojok ${pojok} untuk santri ini sudah tersimpan.`);
       db.prepare(
         `INSERT INTO ujian (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, nilai, jenjang, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
-        Number(b.tahun_ajaran),
+        tahunAjaranId,
         santri.id,
-        optionalId(b.halaqah) ?? santri.halaqah_id,
-        optionalId(b.kelas) ?? santri.kelas_id,
+        halaqahId,
+        kelasId,
         request.teacher.id,
         juz,
         pojok,
