@@ -13,7 +13,6 @@ export function initToolkit(): void {
 }
 
 export const APP_TITLE = 'SIMARU Mobile';
-export const SUPPORTED_LOCALES = ['en-US', 'id-ID'] as const;
 
 /** The application root: the session holder for every screen, and the page stack. */
 export function MyApp() {

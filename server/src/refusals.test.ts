@@ -133,6 +133,37 @@ describe('refusals', () => {
     });
     expect(date.status).toBe(422);
     expect(date.json.message).toMatch(/tanggal/);
+    const lesson = [
+      {
+        tanggal: '1-1-2026',
+        tahun_ajaran_id: '2',
+        waktu: 'Pagi',
+        halaqah_id: 1,
+        kelas_id: 1,
+        santri_id: 1,
+        kehadiran_id: null,
+        kehadiran: 'A',
+      },
+    ];
+    const badLesson = await server.call('POST', '/absensi/santri', { token, body: lesson });
+    expect([badLesson.status, badLesson.json.message]).toEqual([422, 'Kolom kehadiran harus H, S, I atau P.']);
+    const exam = [
+      {
+        tahun_ajaran: '2',
+        tanggal: '1-1-2026',
+        halaqah: 1,
+        kelas: 1,
+        santri: 1,
+        kehadiran_id: null,
+        kehadiran: 'P',
+        ustadz: '1',
+      },
+    ];
+    const badExam = await server.call('POST', '/absensi/santri/ujian', { token, body: exam });
+    expect([badExam.status, badExam.json.message]).toEqual([422, 'Kolom kehadiran harus H, A, I atau S.']);
+    expect(
+      server.db.prepare('SELECT (SELECT COUNT(*) FROM kehadiran) + (SELECT COUNT(*) FROM kehadiran_ujian) AS n').get(),
+    ).toEqual({ n: 0 });
   });
 });
 

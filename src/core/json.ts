@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, parse } from 'lossless-json';
 import { Equatable } from './equality';
 
 /**
@@ -92,11 +92,3 @@ export function readNumber(o: JsonObject, key: string): JsonNumber | undefined {
   if (typeof v === 'number') return new JsonNumber(String(v));
   throw new FormatException(`"${key}" is not a number but ${describe(v)}`);
 }
-
-/** A required list member, each element read by `fromApi`, in order. */
-export function readList<T>(o: JsonObject, key: string, fromApi: (e: JsonObject) => T): T[] {
-  if (absent(o[key])) throw new FormatException(`"${key}" is missing`);
-  return asArray(o[key], `"${key}"`).map((e, i) => fromApi(asObject(e, `"${key}"[${i}]`)));
-}
-
-export { LosslessNumber };

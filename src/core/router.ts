@@ -21,8 +21,4 @@ export class RouteTable {
   resolve(path: string): RouteDefinition | undefined {
     return this.routes.get(path);
   }
-
-  get paths(): string[] {
-    return [...this.routes.keys()];
-  }
 }

@@ -33,20 +33,6 @@ export class CameraController {
 
   constructor(readonly description: CameraDescription) {}
 
-  get isInitialized(): boolean {
-    return this.stream !== undefined && !this.disposed;
-  }
-
-  get mediaStream(): MediaStream | undefined {
-    return this.stream;
-  }
-
-  /** Width over height of the camera's picture. */
-  get aspectRatio(): number {
-    const s = this.stream?.getVideoTracks()[0]?.getSettings();
-    return s?.width && s?.height ? s.width / s.height : 4 / 3;
-  }
-
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {

@@ -76,10 +76,6 @@ export class WebPushMessaging implements PushMessaging {
     return Promise.resolve();
   }
 
-  get subscribedTopics(): readonly string[] {
-    return [...this.topics];
-  }
-
   async requestPermission(): Promise<NotificationPermission> {
     if (typeof Notification === 'undefined') return 'denied';
     if (Notification.permission !== 'default') return Notification.permission;

@@ -43,6 +43,27 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
     db.prepare('SELECT id, halaqah_id, kelas_id FROM santri WHERE id = ?').get(id) as
       { id: number; halaqah_id: number | null; kelas_id: number | null } | undefined;
 
+  /**
+   * The checks every stored mark shares: a known code, a real wire date, a
+   * known year and student. Undefined for an unmarked entry (nothing to store).
+   */
+  const readMark = (
+    code: string | null | undefined,
+    codes: ReadonlySet<string>,
+    wire: string,
+    yearId: number,
+    santriId: number,
+  ) => {
+    if (code === null || code === undefined) return undefined;
+    if (!codes.has(code))
+      throw invalid(`Kolom kehadiran harus ${[...codes].join(', ').replace(/, (\w)$/, ' atau $1')}.`);
+    const tanggal = wireDate('tanggal', wire);
+    requireYear(db, yearId);
+    const s = student(santriId);
+    if (!s) throw notFound('Data santri tidak ditemukan.');
+    return { code, tanggal, student: s };
+  };
+
   api.get('/pengaturan/jam_pelajaran', async () => {
     const today = isoDate(Date.now(), tz);
     const rows = db.prepare('SELECT keterangan, awal, akhir FROM jam_pelajaran ORDER BY awal').all() as {
@@ -142,13 +163,16 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
       const now = Date.now();
       db.transaction(() => {
         for (const item of items) {
-          if (item.kehadiran === null || item.kehadiran === undefined) continue; // not marked: nothing to store
-          if (!LESSON_CODES.has(item.kehadiran)) throw invalid('Kolom kehadiran harus H, S, I atau P.');
-          const tanggal = wireDate('tanggal', item.tanggal);
-          requireYear(db, Number(item.tahun_ajaran_id));
+          const mark = readMark(
+            item.kehadiran,
+            LESSON_CODES,
+            item.tanggal,
+            Number(item.tahun_ajaran_id),
+            item.santri_id,
+          );
+          if (!mark) continue;
           requireWaktu(item.waktu);
-          const s = student(item.santri_id);
-          if (!s) throw notFound('Data santri tidak ditemukan.');
+          const { tanggal, student: s } = mark;
           if (!ownsHalaqah(request.teacher, s.halaqah_id)) throw forbidden('Santri ini bukan anggota halaqah Anda.');
           upsert(
             'kehadiran',
@@ -240,12 +264,9 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
       const now = Date.now();
       db.transaction(() => {
         for (const item of items) {
-          if (item.kehadiran === null || item.kehadiran === undefined) continue;
-          if (!LESSON_CODES.has(item.kehadiran)) throw invalid('Kolom kehadiran harus H, S, I atau P.');
-          const tanggal = wireDate('tanggal', item.tanggal);
-          requireYear(db, item.tahun_ajaran);
-          const s = student(item.santri);
-          if (!s) throw notFound('Data santri tidak ditemukan.');
+          const mark = readMark(item.kehadiran, LESSON_CODES, item.tanggal, item.tahun_ajaran, item.santri);
+          if (!mark) continue;
+          const { tanggal, student: s } = mark;
           if (s.kelas_id !== item.kelas || !ownsKelas(request.teacher, s.kelas_id)) {
             throw forbidden('Santri ini bukan anggota kelas Anda.');
           }
@@ -295,11 +316,13 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
       db.transaction(() => {
         for (const item of items) {
           requireSelf(request.teacher, Number(item.ustadz));
-          if (!EXAM_CODES.has(item.kehadiran)) throw invalid('Kolom kehadiran harus H, A, I atau S.');
-          const tanggal = wireDate('tanggal', item.tanggal);
-          requireYear(db, Number(item.tahun_ajaran));
-          const s = student(item.santri);
-          if (!s) throw notFound('Data santri tidak ditemukan.');
+          const { tanggal, student: s } = readMark(
+            item.kehadiran,
+            EXAM_CODES,
+            item.tanggal,
+            Number(item.tahun_ajaran),
+            item.santri,
+          )!;
           upsert(
             'kehadiran_ujian',
             null,

@@ -126,6 +126,46 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
     },
   );
 
+  /** A halaqah-based detail: the student's name, halaqah and class, and the cells `cells` reads. */
+  const halaqahDetail = (path: string, cells: (ta: number, santriId: number) => unknown[]) =>
+    api.post(
+      path,
+      { schema: { body: bodyOf(['tahun_ajaran', 'halaqah', 'santri'], ['tahun_ajaran', 'santri']) } },
+      async (request) => {
+        const b = request.body as Record<string, string | null>;
+        const ta = Number(b.tahun_ajaran);
+        requireYear(db, ta);
+        const s = santriInReach(db, request.teacher, Number(b.santri));
+        const nilai = cells(ta, s.id);
+        return {
+          message: 'Detail',
+          data: [{ nama: s.nama, halaqah: s.halaqah_keterangan ?? '', kelas: s.kelas_keterangan ?? '', nilai }],
+        };
+      },
+    );
+
+  /** A halaqah-based list: one row per student with the last memorization `terakhir` writes. */
+  const halaqahList = (path: string, members: string[], terakhir: (ta: number, santriId: number) => string) =>
+    api.post(path, { schema: { body: bodyOf(members) } }, async (request) => {
+      const b = request.body as Record<string, string | null>;
+      const ta = Number(b.tahun_ajaran);
+      requireYear(db, ta);
+      const rows = students(db, request.teacher, {
+        kelasId: optionalId(b.kelas ?? null),
+        halaqahId: optionalId(b.halaqah),
+      });
+      return {
+        message: 'Daftar santri',
+        data: rows.map((s) => ({
+          inisial: s.inisial,
+          santri_id: s.id,
+          nama: s.nama,
+          halaqah: s.halaqah ?? '',
+          terakhir: terakhir(ta, s.id),
+        })),
+      };
+    });
+
   /* Murajaah and tambahan: per halaqah (tambahan also per class), the cell is how often a pojok was heard. */
   for (const { kind, list, detail, members } of [
     {
@@ -148,93 +188,28 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
         )
         .get(kind, ta, santriId) as { juz: number; pojok: number } | undefined;
 
-    api.post(list, { schema: { body: bodyOf([...members]) } }, async (request) => {
-      const b = request.body as Record<string, string | null>;
-      const ta = Number(b.tahun_ajaran);
-      requireYear(db, ta);
-      const rows = students(db, request.teacher, {
-        kelasId: optionalId(b.kelas ?? null),
-        halaqahId: optionalId(b.halaqah),
-      });
-      return {
-        message: 'Daftar santri',
-        data: rows.map((s) => ({
-          inisial: s.inisial,
-          santri_id: s.id,
-          nama: s.nama,
-          halaqah: s.halaqah ?? '',
-          terakhir: juzPojokText(last(ta, s.id)),
-        })),
-      };
-    });
-
-    api.post(
-      detail,
-      { schema: { body: bodyOf(['tahun_ajaran', 'halaqah', 'santri'], ['tahun_ajaran', 'santri']) } },
-      async (request) => {
-        const b = request.body as Record<string, string | null>;
-        const ta = Number(b.tahun_ajaran);
-        requireYear(db, ta);
-        const s = santriInReach(db, request.teacher, Number(b.santri));
-        const nilai = db
-          .prepare(
-            `SELECT juz, pojok, COUNT(*) AS nilai FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ?
-           GROUP BY juz, pojok ORDER BY juz, pojok`,
-          )
-          .all(kind, ta, s.id);
-        return {
-          message: 'Detail',
-          data: [{ nama: s.nama, halaqah: s.halaqah_keterangan ?? '', kelas: s.kelas_keterangan ?? '', nilai }],
-        };
-      },
+    halaqahList(list, [...members], (ta, santriId) => juzPojokText(last(ta, santriId)));
+    const cells = db.prepare(
+      `SELECT juz, pojok, COUNT(*) AS nilai FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ?
+       GROUP BY juz, pojok ORDER BY juz, pojok`,
     );
+    halaqahDetail(detail, (ta, santriId) => cells.all(kind, ta, santriId));
   }
 
   /* Surah-ayat by halaqah. */
-  api.post('/data/nilai/surah_ayat', { schema: { body: bodyOf(['tahun_ajaran', 'halaqah']) } }, async (request) => {
-    const b = request.body as Record<string, string | null>;
-    const ta = Number(b.tahun_ajaran);
-    requireYear(db, ta);
-    const rows = students(db, request.teacher, { kelasId: null, halaqahId: optionalId(b.halaqah) });
-    const last = db.prepare(
-      `SELECT s.nama, h.ayat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
-       WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? ORDER BY h.id DESC LIMIT 1`,
-    );
-    return {
-      message: 'Daftar santri',
-      data: rows.map((s) => {
-        const l = last.get(ta, s.id) as { nama: string; ayat: number } | undefined;
-        return {
-          inisial: s.inisial,
-          santri_id: s.id,
-          nama: s.nama,
-          halaqah: s.halaqah ?? '',
-          terakhir: l ? `${l.nama} ayat ${l.ayat}` : '-',
-        };
-      }),
-    };
-  });
-
-  api.post(
-    '/data/nilai/surah_ayat/detail',
-    { schema: { body: bodyOf(['tahun_ajaran', 'halaqah', 'santri'], ['tahun_ajaran', 'santri']) } },
-    async (request) => {
-      const b = request.body as Record<string, string | null>;
-      const ta = Number(b.tahun_ajaran);
-      requireYear(db, ta);
-      const s = santriInReach(db, request.teacher, Number(b.santri));
-      const nilai = db
-        .prepare(
-          `SELECT h.nomor, s.nama AS surah, MAX(h.ayat) AS latestAyat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
-           WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? GROUP BY h.nomor ORDER BY h.nomor`,
-        )
-        .all(ta, s.id);
-      return {
-        message: 'Detail',
-        data: [{ nama: s.nama, halaqah: s.halaqah_keterangan ?? '', kelas: s.kelas_keterangan ?? '', nilai }],
-      };
-    },
+  const lastAyat = db.prepare(
+    `SELECT s.nama, h.ayat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
+     WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? ORDER BY h.id DESC LIMIT 1`,
   );
+  halaqahList('/data/nilai/surah_ayat', ['tahun_ajaran', 'halaqah'], (ta, santriId) => {
+    const l = lastAyat.get(ta, santriId) as { nama: string; ayat: number } | undefined;
+    return l ? `${l.nama} ayat ${l.ayat}` : '-';
+  });
+  const surahCells = db.prepare(
+    `SELECT h.nomor, s.nama AS surah, MAX(h.ayat) AS latestAyat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
+     WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? GROUP BY h.nomor ORDER BY h.nomor`,
+  );
+  halaqahDetail('/data/nilai/surah_ayat/detail', (ta, santriId) => surahCells.all(ta, santriId));
 }
 
 function kelasHalaqah(s: SantriRow): string {
