@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, BlocState, nowMillis, timed, untimed } from './bloc';
+import { Bloc, BlocState, nowMillis, timed, timedWith, timedWithFields, untimed } from './bloc';
 import { Result } from './result';
 
 abstract class ProbeState extends BlocState {}
@@ -87,5 +87,71 @@ describe('Bloc', () => {
     const changed = new ProbeChangedState();
     expect(changed.props).toEqual([1_700_000_000_000]);
     expect(changed instanceof ProbeState).toBe(true);
+  });
+});
+
+describe('state helpers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_700_000_000_000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  abstract class GroupState extends ProbeState {}
+  class WaitGroupState extends untimed(GroupState) {}
+  class WaitTimedState extends timed(WaitGroupState) {}
+
+  it('a timed state under a concrete untimed group keeps its timestamp', () => {
+    const first = new WaitTimedState();
+    vi.advanceTimersByTime(1);
+    const second = new WaitTimedState();
+    expect(first.timestamp).toBe(1_700_000_000_000);
+    expect(first.equals(second)).toBe(false);
+    expect(new WaitGroupState().timestamp).toBeUndefined();
+  });
+
+  class PickedState extends timedWithFields<{ kelas?: string; santri: string }>()(ProbeState, 'kelas', 'santri') {}
+
+  it('timedWithFields carries the timestamp then the fields in the listed order', () => {
+    const s = new PickedState({ santri: 'Ahmad', kelas: '7A' });
+    expect(s.props).toEqual([1_700_000_000_000, '7A', 'Ahmad']);
+    expect([s.kelas, s.santri]).toEqual(['7A', 'Ahmad']);
+    expect(new PickedState({ santri: 'Ahmad' }).kelas).toBeUndefined();
+  });
+});
+
+describe('Bloc.emitResult', () => {
+  class LoadedState extends timedWith<string>()(ProbeState, 'data') {}
+  class NoInternetState extends timed(ProbeState) {}
+  class FailedState extends timedWith<Result<string>>()(ProbeState, 'result') {}
+
+  class LoadingBloc extends ProbeBloc {
+    take(result: Result<string>) {
+      this.emitResult(result, {
+        success: (data) => new LoadedState(data),
+        noInternet: () => new NoInternetState(),
+        error: (r) => new FailedState(r),
+      });
+    }
+  }
+
+  it.each([
+    ['success', Result.success('isi'), LoadedState],
+    ['no internet', Result.noInternet<string>(), NoInternetState],
+    ['error', Result.error<string>('gagal', 500), FailedState],
+    ['canceled', Result.canceled<string>(), undefined],
+  ])('%s', (_name, result, expected) => {
+    const bloc = new LoadingBloc();
+    const seen: ProbeState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.take(result);
+    if (expected === undefined) {
+      expect(seen).toEqual([]);
+      return;
+    }
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBeInstanceOf(expected);
+    if (seen[0] instanceof LoadedState) expect(seen[0].data).toBe('isi');
+    if (seen[0] instanceof FailedState) expect(seen[0].result.message).toBe('gagal');
   });
 });

@@ -1,4 +1,5 @@
 import { Equatable } from './equality';
+import type { Result } from './result';
 
 /** Milliseconds since the epoch, truncated: the moment a state is made. */
 export function nowMillis(): number {
@@ -39,11 +40,15 @@ export function timed<T extends BlocState>(Base: AbstractStateClass<T>): new () 
   return Timed as unknown as new () => T;
 }
 
-/** A field-less state without timestamp: two of the same class are equal. */
+/**
+ * A field-less state without timestamp: two of the same class are equal.
+ * Used as a group (`class Wait extends untimed(Base) {}` with timed children),
+ * it passes on what a child hands it, so the child keeps its timestamp.
+ */
 export function untimed<T extends BlocState>(Base: AbstractStateClass<T>): new () => T {
   abstract class Untimed extends (Base as unknown as AbstractStateClass<BlocState>) {
-    constructor() {
-      super(undefined);
+    constructor(timestamp?: number, ...payload: unknown[]) {
+      super(timestamp, ...payload);
     }
   }
   return Untimed as unknown as new () => T;
@@ -66,6 +71,32 @@ export function timedWith<P>() {
     }
     return WithPayload as unknown as new (value: P) => T & { readonly [k in K]: P };
   };
+}
+
+/**
+ * A state carrying several payload fields after its timestamp, in the order listed:
+ * `class XSelectedState extends timedWithFields<{ kelas?: KelasEntity; santri: SantriEntity }>()(XState, 'kelas', 'santri') {}`.
+ */
+export function timedWithFields<F extends object>() {
+  return <T extends BlocState>(
+    Base: AbstractStateClass<T>,
+    ...keys: readonly (keyof F & string)[]
+  ): new (fields: F) => T & Readonly<F> => {
+    abstract class WithFields extends (Base as unknown as AbstractStateClass<BlocState>) {
+      constructor(fields: F) {
+        super(nowMillis(), ...keys.map((k) => fields[k]));
+        for (const k of keys) Object.defineProperty(this, k, { value: fields[k], enumerable: true });
+      }
+    }
+    return WithFields as unknown as new (fields: F) => T & Readonly<F>;
+  };
+}
+
+/** The states a remote outcome turns into; a canceled outcome (a newer request won) has none. */
+export interface ResultStates<T, S> {
+  success(data: T): S;
+  noInternet(): S;
+  error(result: Result<T>): S;
 }
 
 export type Listener<S> = (state: S) => void;
@@ -99,6 +130,14 @@ export abstract class Bloc<S extends BlocState> {
     this.emittedOnce = true;
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);
+  }
+
+  /** Emits the state for a remote outcome; a canceled one emits nothing. */
+  protected emitResult<T>(result: Result<T>, to: ResultStates<T, S>): void {
+    if (result.isCanceled) return;
+    if (result.isSuccess) this.emit(to.success(result.data as T));
+    else if (result.isNoInternet) this.emit(to.noInternet());
+    else this.emit(to.error(result));
   }
 
   subscribe(listener: Listener<S>): () => void {

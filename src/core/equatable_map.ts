@@ -27,6 +27,18 @@ export class EquatableMap<K extends Equatable, V> {
     return this;
   }
 
+  /** Removes the entry; the others keep their order. */
+  delete(key: K): boolean {
+    const found = this.find(key);
+    if (!found) return false;
+    const hash = key.hashCode();
+    const bucket = this.buckets.get(hash)!.filter((e) => e !== found);
+    if (bucket.length === 0) this.buckets.delete(hash);
+    else this.buckets.set(hash, bucket);
+    this.order.splice(this.order.indexOf(found), 1);
+    return true;
+  }
+
   get(key: K): V | undefined {
     return this.find(key)?.value;
   }
@@ -41,5 +53,9 @@ export class EquatableMap<K extends Equatable, V> {
 
   entries(): [K, V][] {
     return this.order.map((e) => [e.key, e.value]);
+  }
+
+  keys(): K[] {
+    return this.order.map((e) => e.key);
   }
 }

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { record } from './record';
+
+interface KelasFields {
+  id: number;
+  keterangan?: string;
+}
+class Kelas extends record<KelasFields>('id', 'keterangan') {}
+class Halaqah extends record<KelasFields>('id', 'keterangan') {}
+
+describe('record', () => {
+  it('reads its fields and lists them as props in order', () => {
+    const k = new Kelas({ id: 3, keterangan: '7A' });
+    expect([k.id, k.keterangan]).toEqual([3, '7A']);
+    expect(k.props).toEqual([3, '7A']);
+  });
+
+  it('compares by value within one class, and two classes over the same fields never equal', () => {
+    expect(new Kelas({ id: 3, keterangan: '7A' }).equals(new Kelas({ id: 3, keterangan: '7A' }))).toBe(true);
+    expect(new Kelas({ id: 3, keterangan: '7A' }).equals(new Kelas({ id: 3, keterangan: '7B' }))).toBe(false);
+    expect(new Kelas({ id: 3 }).equals(new Halaqah({ id: 3 }))).toBe(false);
+  });
+
+  it('keeps an absent field absent', () => {
+    expect(new Kelas({ id: 1 }).keterangan).toBeUndefined();
+  });
+});
