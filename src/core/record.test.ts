@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Equatable } from './equality';
+import { EquatableMap } from './equatable_map';
 import { record } from './record';
 
 interface KelasFields {
@@ -23,5 +25,13 @@ describe('record', () => {
 
   it('keeps an absent field absent', () => {
     expect(new Kelas({ id: 1 }).keterangan).toBeUndefined();
+  });
+});
+
+describe('record as a key', () => {
+  it('is an Equatable at run time and works as an EquatableMap key', () => {
+    const map = new EquatableMap<Kelas, string>().set(new Kelas({ id: 1 }), 'a').set(new Kelas({ id: 1 }), 'b');
+    expect(new Kelas({ id: 1 })).toBeInstanceOf(Equatable);
+    expect(map.entries().map(([, v]) => v)).toEqual(['b']);
   });
 });

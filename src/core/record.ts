@@ -5,6 +5,13 @@ import { Equatable } from './equality';
  * takes the fields, and `props` lists them in the order given.
  * `export class KelasEntity extends record<KelasFields>('id', 'keterangan') {}`
  */
+/** What a record is seen as: a value with its props (structurally an `Equatable`). */
+export interface ValueRecord {
+  readonly props: readonly unknown[];
+  equals(other: unknown): boolean;
+  hashCode(): number;
+}
+
 export function record<F extends object>(...keys: readonly (keyof F & string)[]) {
   abstract class Record extends Equatable {
     constructor(fields: F) {
@@ -15,5 +22,5 @@ export function record<F extends object>(...keys: readonly (keyof F & string)[])
       return keys.map((k) => (this as unknown as F)[k]);
     }
   }
-  return Record as unknown as abstract new (fields: F) => Equatable & Readonly<F>;
+  return Record as unknown as abstract new (fields: F) => ValueRecord & Readonly<F>;
 }
