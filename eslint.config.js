@@ -7,27 +7,42 @@ import path from 'node:path';
 import tseslint from 'typescript-eslint';
 
 /**
- * Layer boundaries: domain/ knows nothing of data/, presentation/ or
- * services/; one screen's folder never imports another screen's folder.
+ * Layer boundaries, one row per rule: a file under `from` must not import
+ * anything under the listed layers. Screen folders under presentation/ never
+ * import each other; presentation/shared/ serves every screen and imports none.
  */
+export const LAYER_RULES = [
+  { from: 'core', forbids: ['domain', 'data', 'presentation', 'services', 'widgets', 'global'] },
+  { from: 'domain', forbids: ['data', 'presentation', 'services', 'widgets', 'global'] },
+  { from: 'data', forbids: ['presentation', 'widgets', 'global'] },
+  { from: 'services', forbids: ['data', 'presentation', 'widgets', 'global'] },
+  { from: 'widgets', forbids: ['data', 'presentation'] },
+  { from: 'global', forbids: ['presentation'] },
+];
+
+const layerOf = (p) => p.split('/')[0];
+const screenOf = (p) => p.match(/^presentation\/([^/]+)\//)?.[1];
+
 const boundaries = {
   meta: { type: 'problem', schema: [] },
   create(context) {
     const file = context.filename.split(path.sep).join('/');
-    const src = file.indexOf('/src/');
+    const src = file.lastIndexOf('/src/');
     if (src < 0) return {};
     const here = file.slice(src + 5);
+    const rule = LAYER_RULES.find((r) => r.from === layerOf(here));
     const check = (node) => {
       const spec = node.source?.value;
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = path.posix.normalize(path.posix.join(path.posix.dirname(here), spec));
-      if (here.startsWith('domain/') && /^(data|presentation|services)\//.test(target)) {
-        context.report({ node, message: `domain/ must not import ${target}` });
+      if (rule?.forbids.includes(layerOf(target))) {
+        context.report({ node, message: `${rule.from}/ must not import ${target}` });
       }
-      const screen = here.match(/^presentation\/([^/]+)\//)?.[1];
-      // A module directly in presentation/ (not in a screen folder) is shared by the screens.
-      const other = target.match(/^presentation\/([^/]+)\//)?.[1];
-      if (screen && other && other !== screen) {
+      const screen = screenOf(here);
+      const other = screenOf(target);
+      if (screen === 'shared' && other && other !== 'shared') {
+        context.report({ node, message: `presentation/shared must not import screen folder ${other}` });
+      } else if (screen && other && other !== screen && other !== 'shared') {
         context.report({ node, message: `screen folder ${screen} must not import screen folder ${other}` });
       }
     };

@@ -49,7 +49,9 @@ describe('home and check-in', () => {
   it('shows the year and an empty card, checks in with photo, position and clock, and shows the new check-in', async () => {
     await home('ustadz');
     const h = visiblePage(page);
-    await expect.poll(() => h.locator('select.home-year option:checked').textContent()).toBe('2026/2027');
+    await expect
+      .poll(() => h.getByLabel('TAHUN AJARAN', { exact: true }).locator('option:checked').textContent())
+      .toBe('2026/2027');
     await expect.poll(() => h.locator('.checklog-card-tanggal').textContent()).toBe('-');
     expect(await h.locator('.checklog-card-lokasi').textContent()).toBe('-');
     expect(await h.locator('.home-version').textContent()).toBe('v1.0.0');

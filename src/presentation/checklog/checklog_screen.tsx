@@ -4,14 +4,14 @@ import { useEffect, useMemo } from 'react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { useNavigator, usePage } from '../../core/navigator_react';
 import { CheckLogRepositoryImpl } from '../../data/repositories/check_log_repository_impl';
-import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import { CheckLogUseCase } from '../../domain/usecase/check_log';
-import { useSessionBloc } from '../../global/bloc/session/session_provider';
 import { availableCameras, CameraController } from '../../services/camera';
 import { currentPosition } from '../../services/location';
 import { browserPermissions, SETTINGS_INSTRUCTION } from '../../services/permissions';
-import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
-import { closeLoadingDialog, showLoadingDialog } from '../../widgets/loading_dialog';
+import { showActionDialog } from '../../widgets/action_dialog';
+import { useOperationDialogs } from '../../widgets/operation_dialogs';
+import { useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
 import { CheckLogBloc, type CheckLogDevices } from './checklog_bloc';
 import {
   CheckLogCameraCapturedState,
@@ -41,15 +41,10 @@ const browserDevices: CheckLogDevices = {
 export default function CheckLogScreen() {
   const navigator = useNavigator();
   const page = usePage();
-  const session = useSessionBloc();
+  const teacher = useTeacher();
+  const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
-    () =>
-      new CheckLogBloc(
-        session.loggedIn,
-        page.params['tahun-ajaran'] as TahunAjaranEntity | undefined,
-        new CheckLogUseCase(new CheckLogRepositoryImpl()),
-        browserDevices,
-      ),
+    () => new CheckLogBloc(teacher, year, new CheckLogUseCase(new CheckLogRepositoryImpl()), browserDevices),
     (b) => {
       void b.requestCameraPermission();
       b.streamDate();
@@ -83,18 +78,16 @@ export default function CheckLogScreen() {
           void showActionDialog(navigator, SETTINGS_INSTRUCTION, '', 'Camera Permission');
         }
       });
-    } else if (state instanceof CheckLogSubmitLoadingState) {
-      showLoadingDialog(navigator);
-    } else if (state instanceof CheckLogSubmitNoInternetState) {
-      closeLoadingDialog(navigator);
-      void showNoInternetDialog(navigator);
-    } else if (state instanceof CheckLogSubmitErrorState) {
-      closeLoadingDialog(navigator);
-      void showActionDialog(navigator, state.result.message, '', 'Terjadi Kesalahan!');
-    } else if (state instanceof CheckLogSubmitSuccessState) {
-      closeLoadingDialog(navigator);
-      page.close(true);
     }
+  });
+
+  useOperationDialogs(bloc, {
+    loading: CheckLogSubmitLoadingState,
+    noInternet: CheckLogSubmitNoInternetState,
+    error: CheckLogSubmitErrorState,
+    errorTitle: 'Terjadi Kesalahan!',
+    success: CheckLogSubmitSuccessState,
+    onSuccess: () => page.close(true),
   });
 
   return (

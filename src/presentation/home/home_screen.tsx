@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import type { DirectPage } from '../../core/navigator';
@@ -9,12 +9,15 @@ import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_
 import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
 import { IsAksesUseCase } from '../../domain/usecase/is_akses';
 import { LogoutUseCase } from '../../domain/usecase/logout';
-import { useSessionBloc } from '../../global/bloc/session/session_provider';
+import type { LoginEntity } from '../../domain/entities/login_entity';
 import { readDeviceInfo } from '../../services/device_info';
 import { pushMessaging } from '../../services/web_push_messaging';
-import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
-import { closeLoadingDialog, showLoadingDialog } from '../../widgets/loading_dialog';
+import { showActionDialog } from '../../widgets/action_dialog';
+import { useOperationDialogs } from '../../widgets/operation_dialogs';
+import { RefreshDelayed } from '../../widgets/refresh_delayed';
+import { Selector } from '../../widgets/selector';
 import { ShimmerWidget } from '../../widgets/shimmer_component';
+import { useTeacher } from '../shared/use_teacher';
 import { showToast } from '../../widgets/toast';
 import { HomeBloc } from './home_bloc';
 import { ABOUT_INDEX, ABOUT_TOAST, featureRoute, MENU_TILES, MENU_TYPES } from './home_menu';
@@ -37,12 +40,11 @@ import {
 } from './home_state';
 
 export const DOUBLE_BACK_MS = 2000;
-export const REFRESH_DELAY_MS = 1000;
 
 /** After logout or an expired token, the login screen replaces home directly (not through its route). */
 const LOGIN_PAGE: DirectPage = { path: '/login', load: () => import('../login/login_screen') };
 
-function makeBloc(teacher: ReturnType<typeof useSessionBloc>['loggedIn']): HomeBloc {
+function makeBloc(teacher: LoginEntity): HomeBloc {
   const repo = () => new HomeRemoteRepositoryImpl();
   return new HomeBloc(
     teacher,
@@ -58,8 +60,7 @@ function makeBloc(teacher: ReturnType<typeof useSessionBloc>['loggedIn']): HomeB
 
 export default function HomeScreen() {
   const navigator = useNavigator();
-  const session = useSessionBloc();
-  const [teacher] = useState(() => session.loggedIn);
+  const teacher = useTeacher();
   const [device, setDevice] = useState({ version: '', text: 'Unknown' });
   const bloc = useBlocInstance(
     () => makeBloc(teacher),
@@ -95,24 +96,27 @@ export default function HomeScreen() {
     if (value === true && refreshOnReturn) void bloc.fetchLastCheckLog();
   };
 
+  useOperationDialogs(
+    bloc,
+    {
+      loading: HomeIsAksesLoadingState,
+      noInternet: HomeIsAksesNoInternetState,
+      error: HomeIsAksesErrorState,
+      errorTitle: 'INFO',
+      success: HomeIsAksesSuccessState,
+      onSuccess: (state) => void openFeature((state as HomeIsAksesSuccessState).type),
+    },
+    {
+      loading: HomeLogoutLoadingState,
+      noInternet: HomeLogoutNoInternetState,
+      success: HomeLogoutSuccessState,
+      onSuccess: () => navigator.replaceAll(LOGIN_PAGE),
+      closesOn: [HomeLogoutErrorState],
+    },
+  );
+
   useBlocListener(bloc, (state) => {
-    if (state instanceof HomeIsAksesLoadingState || state instanceof HomeLogoutLoadingState) {
-      showLoadingDialog(navigator);
-    } else if (state instanceof HomeIsAksesNoInternetState || state instanceof HomeLogoutNoInternetState) {
-      closeLoadingDialog(navigator);
-      void showNoInternetDialog(navigator);
-    } else if (state instanceof HomeIsAksesErrorState) {
-      closeLoadingDialog(navigator);
-      void showActionDialog(navigator, state.result.message, '', 'INFO');
-    } else if (state instanceof HomeIsAksesSuccessState) {
-      closeLoadingDialog(navigator);
-      void openFeature(state.type);
-    } else if (state instanceof HomeLogoutSuccessState) {
-      closeLoadingDialog(navigator);
-      navigator.replaceAll(LOGIN_PAGE);
-    } else if (state instanceof HomeLogoutErrorState) {
-      closeLoadingDialog(navigator);
-    } else if (state instanceof HomeTahunAjaranErrorState && state.result.code === 401) {
+    if (state instanceof HomeTahunAjaranErrorState && state.result.code === 401) {
       navigator.replaceAll(LOGIN_PAGE);
       void showActionDialog(
         navigator,
@@ -133,18 +137,12 @@ export default function HomeScreen() {
 
   return (
     <IonContent className="home">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          setTimeout(() => {
-            void bloc.fetchTahunAjaran();
-            void bloc.fetchLastCheckLog();
-            e.detail.complete();
-          }, REFRESH_DELAY_MS);
+      <RefreshDelayed
+        onRefresh={() => {
+          void bloc.fetchTahunAjaran();
+          void bloc.fetchLastCheckLog();
         }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      />
       <div className="home-body">
         <div className="home-header">
           <img src="/assets/images/ic_avatar.svg" alt="" width={28} height={28} />
@@ -180,16 +178,21 @@ export default function HomeScreen() {
 
 function YearBox({ bloc }: { bloc: HomeBloc }) {
   const state = useBlocState(bloc, (_p, next) => next instanceof HomeTahunAjaranState);
-  if (!(state instanceof HomeTahunAjaranLoadedState)) return <ShimmerWidget width="infinity" height="6vh" />;
+  const loaded = state instanceof HomeTahunAjaranLoadedState;
   return (
-    <select className="home-year" value={bloc.tahunAjaran?.id ?? ''} disabled aria-label="TAHUN AJARAN">
-      {bloc.tahunAjaran === undefined && <option value="">TAHUN AJARAN</option>}
-      {state.list.map((y) => (
-        <option key={y.id} value={y.id}>
-          {y.nama}
-        </option>
-      ))}
-    </select>
+    <div className="home-year selector-hidden-label">
+      <Selector
+        label="TAHUN AJARAN"
+        items={loaded ? state.list : []}
+        value={bloc.tahunAjaran}
+        text={(y) => y.nama}
+        same={(a, b) => a.equals(b)}
+        hint="TAHUN AJARAN"
+        readOnly
+        ready={loaded}
+        width="infinity"
+      />
+    </div>
   );
 }
 

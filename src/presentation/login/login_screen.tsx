@@ -1,13 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useBlocInstance, useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator_react';
 import { LoginRemoteRepositoryImpl } from '../../data/repositories/login_remote_repository_impl';
 import { LoginUseCase } from '../../domain/usecase/login';
 import { useSessionBloc } from '../../global/bloc/session/session_provider';
 import { pushMessaging } from '../../services/web_push_messaging';
-import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
-import { closeLoadingDialog, showLoadingDialog } from '../../widgets/loading_dialog';
+import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { TextField } from '../../widgets/text_field';
 import { LoginBloc } from './login_bloc';
 import { LoginErrorState, LoginLoadingState, LoginNoInternetState, LoginSuccessState } from './login_state';
@@ -21,20 +20,16 @@ export default function LoginScreen() {
   const bloc = useBlocInstance(() => new LoginBloc(new LoginUseCase(new LoginRemoteRepositoryImpl()), pushMessaging));
   // The password field follows every state.
   useBlocState(bloc);
-  useBlocListener(bloc, (state) => {
-    if (state instanceof LoginLoadingState) {
-      showLoadingDialog(navigator);
-    } else if (state instanceof LoginNoInternetState) {
-      closeLoadingDialog(navigator);
-      void showNoInternetDialog(navigator);
-    } else if (state instanceof LoginErrorState) {
-      closeLoadingDialog(navigator);
-      void showActionDialog(navigator, state.result.message, '', 'INFORMASI', 'TUTUP');
-    } else if (state instanceof LoginSuccessState) {
-      closeLoadingDialog(navigator);
-      session.saveSession(state.entity);
+  useOperationDialogs(bloc, {
+    loading: LoginLoadingState,
+    noInternet: LoginNoInternetState,
+    error: LoginErrorState,
+    errorTitle: 'INFORMASI',
+    success: LoginSuccessState,
+    onSuccess: (state) => {
+      session.saveSession((state as LoginSuccessState).entity);
       navigator.replaceAll('/home');
-    }
+    },
   });
 
   return (

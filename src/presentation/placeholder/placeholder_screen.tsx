@@ -1,17 +1,14 @@
 import { usePage } from '../../core/navigator_react';
+import { TopBar } from '../../widgets/top_bar';
+import { useRouteParam } from '../shared/route_params';
 
 /** Stands in for a screen that is not built yet: shows its route and what it was opened for. */
 export default function PlaceholderScreen() {
   const page = usePage();
-  const santri = page.params.santri as { nama?: string } | undefined;
+  const santri = useRouteParam('santri');
   return (
     <div className="placeholder-screen">
-      <div className="top-bar">
-        <button type="button" className="top-bar-back" aria-label="Kembali" onClick={() => page.close()}>
-          ←
-        </button>
-        <span className="top-bar-title">{page.entry.path}</span>
-      </div>
+      <TopBar title={page.entry.path} />
       <p>Halaman ini belum tersedia.</p>
       {santri?.nama && <p className="placeholder-santri">{santri.nama}</p>}
       <ul>

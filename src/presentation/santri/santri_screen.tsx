@@ -5,16 +5,16 @@ import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_
 import { useNavigator, usePage } from '../../core/navigator_react';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
-import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
-import { useSessionBloc } from '../../global/bloc/session/session_provider';
 import { browserPermissions } from '../../services/permissions';
 import type { QrScannerController } from '../../services/qr_scanner';
 import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
-import { closeLoadingDialog, showLoadingDialog } from '../../widgets/loading_dialog';
+import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { SantriResults } from '../../widgets/santri_row';
-import { recordingRouteFor } from '../santri_routes';
+import { recordingRouteFor } from '../shared/santri_routes';
+import { useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
 import { BottomSheet } from './bottom_sheet';
 import { QrScannerView } from './qr_scanner_view';
 import { SantriBloc } from './santri_bloc';
@@ -35,13 +35,13 @@ import {
 export default function SantriScreen() {
   const navigator = useNavigator();
   const page = usePage();
-  const session = useSessionBloc();
-  const year = page.params['tahun-ajaran'] as TahunAjaranEntity | undefined;
-  const type = page.params.type as string | undefined;
+  const teacher = useTeacher();
+  const year = useRouteParam('tahun-ajaran');
+  const type = useRouteParam('type');
   const bloc = useBlocInstance(
     () =>
       new SantriBloc(
-        session.loggedIn,
+        teacher,
         String(year?.id ?? ''),
         type ?? '',
         new ScanSantriUseCase(new SantriRemoteRepositoryImpl()),
@@ -61,23 +61,25 @@ export default function SantriScreen() {
     await bloc.scanner?.resumeCamera();
   };
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof SantriScanLoadingState) {
-      showLoadingDialog(navigator);
-    } else if (state instanceof SantriScanLoadedState) {
+  const rearm = () => (bloc.scanArmed = true);
+  useOperationDialogs(bloc, {
+    loading: SantriScanLoadingState,
+    success: SantriScanLoadedState,
+    onSuccess: (state) => {
       bloc.scanner?.pauseCamera();
-      closeLoadingDialog(navigator);
-      void record(state.santri).then(() => (bloc.scanArmed = true));
-    } else if (state instanceof SantriScanErrorState) {
-      closeLoadingDialog(navigator);
-      void showActionDialog(navigator, state.result.message, '', 'INFORMASI').then(() => (bloc.scanArmed = true));
-    } else if (state instanceof SantriScanNoInternetState) {
-      closeLoadingDialog(navigator);
-      void showNoInternetDialog(navigator).then(() => (bloc.scanArmed = true));
-    } else if (state instanceof SantriSearchErrorState) {
+      void record((state as SantriScanLoadedState).santri).then(rearm);
+    },
+    noInternet: SantriScanNoInternetState,
+    error: SantriScanErrorState,
+    errorTitle: 'INFORMASI',
+    afterDialog: rearm,
+  });
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SantriSearchErrorState) {
       void showActionDialog(navigator, state.result.message, '', 'INFORMASI');
     } else if (state instanceof SantriSearchNoInternetState) {
-      void showNoInternetDialog(navigator).then(() => (bloc.scanArmed = true));
+      void showNoInternetDialog(navigator).then(rearm);
     } else if (state instanceof SantriSelectedState) {
       void record(state.santri);
     }

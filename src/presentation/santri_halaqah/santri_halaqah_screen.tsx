@@ -1,14 +1,15 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
-import { useNavigator, usePage } from '../../core/navigator_react';
+import { useNavigator } from '../../core/navigator_react';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
-import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
-import { useSessionBloc } from '../../global/bloc/session/session_provider';
 import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
+import { RefreshDelayed } from '../../widgets/refresh_delayed';
 import { SantriResults } from '../../widgets/santri_row';
-import { recordingRouteFor } from '../santri_routes';
+import { TopBar } from '../../widgets/top_bar';
+import { recordingRouteFor } from '../shared/santri_routes';
+import { useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
 import { SantriHalaqahBloc } from './santri_halaqah_bloc';
 import {
   SantriHalaqahInitialState,
@@ -23,14 +24,13 @@ const HALAQAH_TYPES = new Set(['juz-pojok', 'tambahan']);
 
 export default function SantriHalaqahScreen() {
   const navigator = useNavigator();
-  const page = usePage();
-  const session = useSessionBloc();
-  const year = page.params['tahun-ajaran'] as TahunAjaranEntity | undefined;
-  const type = (page.params.type as string | undefined) ?? '';
+  const teacher = useTeacher();
+  const year = useRouteParam('tahun-ajaran');
+  const type = useRouteParam('type') ?? '';
   const bloc = useBlocInstance(
     () =>
       new SantriHalaqahBloc(
-        session.loggedIn,
+        teacher,
         String(year?.id ?? ''),
         type,
         new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
@@ -60,24 +60,9 @@ export default function SantriHalaqahScreen() {
         : 'none';
   return (
     <>
-      <div className="top-bar">
-        <button type="button" className="top-bar-back" aria-label="Kembali" onClick={() => page.close()}>
-          <IonIcon icon={arrowBack} />
-        </button>
-        <span className="top-bar-title">DATA SANTRI</span>
-      </div>
+      <TopBar title="DATA SANTRI" />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) =>
-            setTimeout(() => {
-              void bloc.searchSantriHalaqah();
-              e.detail.complete();
-            }, 1000)
-          }
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <RefreshDelayed onRefresh={() => void bloc.searchSantriHalaqah()} />
         <h2 className="santri-halaqah-heading">PILIH SANTRI UNTUK MELANJUTKAN HAFALAN</h2>
         <SantriResults list={list} onSelect={(s) => bloc.selectSantri(s)} />
       </IonContent>

@@ -1,0 +1,104 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import {
+  dialog,
+  launchBrowser,
+  phoneContext,
+  signIn,
+  startAppServer,
+  toLogin,
+  visiblePage,
+  type AppServer,
+} from './harness';
+
+let browser: Browser;
+let server: AppServer;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  context = await phoneContext(browser);
+  page = await context.newPage();
+});
+afterEach(() => context.close());
+
+const loading = () => page.getByText('Mohon tunggu sebentar ...');
+
+/** Holds the access check until the loading dialog is seen, then answers it with `answer`. */
+async function holdAccessCheck(answer: (route: Route) => Promise<void>): Promise<{ release(): void }> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/public\/api\/pengaturan\/akses-aplikasi/, async (route) => {
+    await held;
+    await answer(route);
+  });
+  return { release };
+}
+
+async function home() {
+  await toLogin(page, server.url);
+  await signIn(page, 'ustadz');
+  await visiblePage(page).getByText('Assalamualaikum Ustadz Ahmad Fauzi').waitFor();
+  await expect.poll(() => visiblePage(page).locator('.home-year option:checked').textContent()).toBe('2026/2027');
+}
+
+const answer = (status: number, body: unknown) => (route: Route) =>
+  typeof body === 'string'
+    ? route.fulfill({ status, contentType: 'text/html', body })
+    : route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
+
+describe('the loading dialog around an operation the teacher started', () => {
+  it('opens, then closes before the feature opens on success', async () => {
+    await home();
+    const hold = await holdAccessCheck((r) => r.continue());
+    await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
+    await loading().waitFor();
+    hold.release();
+    await visiblePage(page).getByText('PILIH SANTRI UNTUK MELANJUTKAN HAFALAN').waitFor();
+    expect(await loading().count()).toBe(0);
+  });
+
+  it.each([
+    [
+      'a refusal (403)',
+      403,
+      { message: 'Maaf, Anda tidak memiliki akses ke menu ini.' },
+      'Maaf, Anda tidak memiliki akses ke menu ini.',
+    ],
+    ['an expired token (401)', 401, { message: 'Unauthenticated.' }, 'Unauthenticated.'],
+    ['a server failure (500)', 500, { message: 'Server Error' }, 'Server Error'],
+    ['an HTML answer', 500, '<!doctype html><h1>Bad</h1>', undefined],
+  ])('closes on %s and shows the server message under the operation title', async (_name, status, body, message) => {
+    await home();
+    const hold = await holdAccessCheck(answer(status, body));
+    await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
+    await loading().waitFor();
+    hold.release();
+
+    await expect.poll(() => dialog(page).locator('.dialog-title').textContent()).toBe('INFO');
+    const shown = await dialog(page).locator('.dialog-message').textContent();
+    if (message !== undefined) expect(shown).toBe(message);
+    else expect(shown).not.toBe('');
+    expect(await loading().count()).toBe(0);
+    await dialog(page).getByText('TUTUP').click();
+    expect(await dialog(page).count()).toBe(0);
+    expect(await visiblePage(page).locator('.home-header').count()).toBe(1);
+  });
+
+  it('closes and shows the no-internet dialog when the connection is gone', async () => {
+    await home();
+    await context.setOffline(true);
+    await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
+    await expect.poll(() => dialog(page).locator('.dialog-title').textContent()).toBe('GANGGUAN KONEKSI');
+    expect(await loading().count()).toBe(0);
+    await dialog(page).getByText('TUTUP').click();
+    expect(await dialog(page).count()).toBe(0);
+  });
+});

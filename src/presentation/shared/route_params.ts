@@ -1,0 +1,45 @@
+import { usePage } from '../../core/navigator_react';
+import { Logger } from '../../core/logger';
+import { SantriEntity } from '../../domain/entities/santri_entity';
+import { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Class<T> = abstract new (...args: any[]) => T;
+type Check<T> = (value: unknown) => value is T;
+
+const instanceOf =
+  <T>(c: Class<T>): Check<T> =>
+  (v): v is T =>
+    v instanceof c;
+const isText: Check<string> = (v): v is string => typeof v === 'string';
+
+/** Every route parameter key with the check its value must pass. */
+const ROUTE_PARAMS = {
+  'tahun-ajaran': instanceOf(TahunAjaranEntity),
+  type: isText,
+  santri: instanceOf(SantriEntity),
+} satisfies Record<string, Check<unknown>>;
+
+export type RouteParamKey = keyof typeof ROUTE_PARAMS;
+export type RouteParamType<K extends RouteParamKey> = (typeof ROUTE_PARAMS)[K] extends Check<infer T> ? T : never;
+
+const logger = new Logger('RouteParams');
+
+function checked<T>(key: string, value: unknown, check: Check<T>): T | undefined {
+  if (value === undefined) return undefined;
+  if (check(value)) return value;
+  logger.warning(`"${key}" is not what the screen takes; ignored`);
+  return undefined;
+}
+
+/** The page's route parameter under `key`, if it has the key's type; anything else is absent. */
+export function useRouteParam<K extends RouteParamKey>(key: K): RouteParamType<K> | undefined {
+  const page = usePage();
+  return checked(key, page.params[key], ROUTE_PARAMS[key] as Check<RouteParamType<K>>);
+}
+
+/** A route parameter that several routes fill with different classes: taken only as the class named. */
+export function useRouteEntity<T>(key: RouteParamKey, type: Class<T>): T | undefined {
+  const page = usePage();
+  return checked(key, page.params[key], instanceOf(type));
+}
