@@ -13,7 +13,11 @@ import { SessionBloc } from './session_bloc';
 import { SessionState } from './session_state';
 
 const teacher = (over: Parameters<typeof aTeacher>[0] = {}) =>
-  aTeacher({ id: 12, token: 'tok-SECRET-9', photo: 'p.jpg', halaqahId: -1, kelasId: -1, isSpecial: 1, ...over });
+  aTeacher({
+    ...{ id: 12, name: 'Ust. Ahmad', email: 'a@b.c', token: 'tok-SECRET-9', photo: 'p.jpg' },
+    ...{ halaqahId: -1, kelasId: -1, isSpecial: 1 },
+    ...over,
+  });
 
 const makeBloc = () =>
   new SessionBloc(
