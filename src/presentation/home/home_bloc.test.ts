@@ -5,6 +5,7 @@ import { aTeacher, aYear } from '../../test_support/fixtures';
 import { HomeBloc, type HomeUseCases } from './home_bloc';
 import { featureRoute } from './home_menu';
 import {
+  HomeLogoutErrorState,
   HomeLogoutNoInternetState,
   HomeLogoutSuccessState,
   HomeTahunAjaranErrorState,
@@ -54,6 +55,17 @@ describe('HomeBloc', () => {
     const last = states.at(-1) as HomeTahunAjaranErrorState;
     expect(last).toBeInstanceOf(HomeTahunAjaranErrorState);
     expect(last.result.code).toBe(401);
+  });
+
+  it.each([
+    ['a refusal (403)', Result.error('Dilarang', 403), true],
+    ['a server failure (500)', Result.error('Gagal', 500), true],
+    ['an expired session (401)', Result.error('Unauthenticated.', 401), false],
+  ])('logout answered with %s keeps the session: %s', async (_name, answer, kept) => {
+    const { bloc, states, preference } = build({ logout: answer });
+    await bloc.logout();
+    expect(preference.has('session')).toBe(kept);
+    expect(states.at(-1)).toBeInstanceOf(kept ? HomeLogoutErrorState : HomeLogoutSuccessState);
   });
 
   it('logout empties the store only on success', async () => {
