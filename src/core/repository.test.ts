@@ -272,3 +272,18 @@ describe('secrets in the log', () => {
     for (const line of logs.lines) expect(line).not.toContain('SECRET');
   });
 });
+
+describe('accepted statuses', () => {
+  it.each([401, 403, 404, 409, 422, 500])('a %s answer yields the server message and its code', async (status) => {
+    server.answer({ status, body: `{"message":"Pesan server ${status}"}` });
+    const result = await probe().getItem(TOKEN);
+    expect(result).toMatchObject({ status: ErrorStatus.instance, code: status, message: `Pesan server ${status}` });
+    expect(result.data).toBeUndefined();
+  });
+
+  it('a 200 answer is a success with code 200 and message ""', async () => {
+    server.answer({ status: 200, body: '{"message":"Berhasil","data":{"id":1,"nama":"A"}}' });
+    const result = await probe().getItem(TOKEN);
+    expect(result).toMatchObject({ status: Success.instance, code: 200, message: '' });
+  });
+});
