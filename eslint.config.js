@@ -25,9 +25,9 @@ const boundaries = {
         context.report({ node, message: `domain/ must not import ${target}` });
       }
       const screen = here.match(/^presentation\/([^/]+)\//)?.[1];
-      // A module directly in presentation/ (not in a screen folder) is shared by the screens.
+      // A module directly in presentation/ or under presentation/shared/ is shared by the screens.
       const other = target.match(/^presentation\/([^/]+)\//)?.[1];
-      if (screen && other && other !== screen) {
+      if (screen && other && other !== screen && other !== 'shared') {
         context.report({ node, message: `screen folder ${screen} must not import screen folder ${other}` });
       }
     };

@@ -72,6 +72,12 @@ export abstract class Repository {
     });
   }
 
+  /** Cancels the cancellable request still running on this object, if any; it yields `canceled`. */
+  cancelRunning(): void {
+    this.cancelHandle?.abort();
+    this.cancelHandle = undefined;
+  }
+
   get preference(): PreferenceStore {
     return services.preference;
   }
@@ -87,17 +93,19 @@ export abstract class Repository {
     const log = this.logger;
     log.fine(`${L} -> Start`);
 
-    if (!(await this.hasInternetConnection())) {
-      log.log(op.noConnectionLevel, op.noConnectionLine ?? `${L} -> No Internet Connection`);
-      return Result.noInternet();
-    }
-
+    // The handle is taken before the first wait, so a cancel that comes early still counts.
     let signal: AbortSignal | undefined;
     if (op.cancellable) {
       this.cancelHandle?.abort();
       this.cancelHandle = new AbortController();
       signal = this.cancelHandle.signal;
     }
+
+    if (!(await this.hasInternetConnection())) {
+      log.log(op.noConnectionLevel, op.noConnectionLine ?? `${L} -> No Internet Connection`);
+      return Result.noInternet();
+    }
+    if (signal?.aborted) return Result.canceled();
 
     let response: AxiosResponse<string>;
     try {
