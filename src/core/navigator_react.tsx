@@ -36,14 +36,28 @@ export function usePage(): PageContextValue {
 /** Lets the page handle a back press itself: return true when handled. */
 export function useBackHandler(handler: () => boolean): void {
   const page = usePage();
+  const navigator = useNavigator();
   const ref = useRef(handler);
   ref.current = handler;
   useEffect(() => {
-    page.entry.backHandler = () => ref.current();
-    return () => {
-      page.entry.backHandler = undefined;
-    };
-  }, [page.entry]);
+    navigator.setBackHandler(page.entry, () => ref.current());
+    return () => navigator.setBackHandler(page.entry, undefined);
+  }, [navigator, page.entry]);
+}
+
+/**
+ * On the root page, back leaves the app only when pressed twice within
+ * `windowMs`; the first press (or one after the window) calls `onFirstPress`.
+ */
+export function useDoubleBackToLeave(windowMs: number, onFirstPress: () => void): void {
+  const page = usePage();
+  const navigator = useNavigator();
+  const ref = useRef(onFirstPress);
+  ref.current = onFirstPress;
+  useEffect(() => {
+    navigator.setLeaveConfirm(page.entry, { windowMs, onFirstPress: () => ref.current() });
+    return () => navigator.setLeaveConfirm(page.entry, undefined);
+  }, [navigator, page.entry, windowMs]);
 }
 
 const screens = new Map<ScreenLoader, ReturnType<typeof lazy>>();

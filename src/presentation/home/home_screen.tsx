@@ -1,8 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import type { DirectPage } from '../../core/navigator';
-import { useBackHandler, useNavigator } from '../../core/navigator_react';
+import { useDoubleBackToLeave, useNavigator } from '../../core/navigator_react';
 import { services } from '../../core/services';
 import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_repository_impl';
 import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
@@ -79,14 +79,7 @@ export default function HomeScreen() {
     void startPushHandling(pushMessaging);
   }, []);
 
-  const lastBack = useRef(0);
-  useBackHandler(() => {
-    const now = Date.now();
-    if (now - lastBack.current <= DOUBLE_BACK_MS) return false; // the second press leaves
-    lastBack.current = now;
-    showToast(navigator, 'Tekan sekali lagi untuk keluar');
-    return true;
-  });
+  useDoubleBackToLeave(DOUBLE_BACK_MS, () => showToast(navigator, 'Tekan sekali lagi untuk keluar'));
 
   const openFeature = async (type: string) => {
     const { route, withType, refreshOnReturn } = featureRoute(type, teacher.isSpecial);
