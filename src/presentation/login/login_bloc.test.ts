@@ -25,10 +25,10 @@ const teacher = new LoginEntity({
   isSpecial: 0,
 });
 
-function build(result: Result<LoginEntity>, token: Promise<string> = Promise.resolve('push-1')) {
+function build(result: Result<LoginEntity>, token: Promise<string> = Promise.resolve('push-1'), tokenLimitMs?: number) {
   const calls: unknown[] = [];
   const useCase = { call: async (args: unknown) => (calls.push(args), result) } as unknown as LoginUseCase;
-  const bloc = new LoginBloc(useCase, { getToken: () => token });
+  const bloc = new LoginBloc(useCase, { getToken: () => token }, tokenLimitMs);
   const states: unknown[] = [];
   bloc.subscribe((s) => states.push(s));
   bloc.formKey.register(() => bloc.usernameController.text !== '');
@@ -73,5 +73,16 @@ describe('LoginBloc', () => {
     bloc.toggleVisiblePassword();
     expect(states.map((s) => (s as object).constructor)).toEqual([LoginPropsChangedState, LoginPropsChangedState]);
     expect(bloc.visiblePassword).toBe(false);
+  });
+
+  it.each([
+    ['never settles (a worker that never activates, a prompt left open)', () => new Promise<string>(() => {})],
+    ['fails', () => Promise.reject(new Error('push service not available'))],
+  ])('a push token that %s: the login goes on with "" after the time limit', async (_c, token) => {
+    const { bloc, calls, states } = build(Result.error('Salah', 422), token(), 20);
+    bloc.usernameController.text = 'u';
+    await bloc.login();
+    expect(calls).toEqual([{ email: 'u', password: '', fcmToken: '' }]);
+    expect(states.map((s) => (s as object).constructor)).toEqual([LoginLoadingState, LoginErrorState]);
   });
 });
