@@ -4,7 +4,7 @@ import { Result } from '../../core/result';
 import { LoginEntity } from '../../domain/entities/login_entity';
 import { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import { HomeBloc, type HomeUseCases } from './home_bloc';
-import { featureRoute } from './home_menu';
+import { ABOUT_INDEX, featureRoute, menuAction } from './home_menu';
 import {
   HomeLogoutNoInternetState,
   HomeLogoutSuccessState,
@@ -96,5 +96,19 @@ describe('where a menu type leads', () => {
     ['ujian-tahfidz', 0, '/santri', true, false],
   ])('%s (isSpecial %i) opens %s', (type, isSpecial, route, withType, refreshOnReturn) => {
     expect(featureRoute(type, isSpecial)).toEqual({ route, withType, refreshOnReturn });
+  });
+});
+
+describe('a menu selection', () => {
+  it.each([
+    [ABOUT_INDEX, false, { kind: 'noYear' }],
+    [0, false, { kind: 'noYear' }],
+    [42, false, { kind: 'noYear' }],
+    [ABOUT_INDEX, true, { kind: 'about' }],
+    [0, true, { kind: 'access', type: 'juz-pojok' }],
+    [7, true, { kind: 'access', type: 'nilai-tambahan' }],
+    [42, true, { kind: 'nothing' }],
+  ])('index %i with a year chosen %s: %j', (index, yearChosen, action) => {
+    expect(menuAction(index, yearChosen)).toEqual(action);
   });
 });

@@ -14,10 +14,11 @@ import { readDeviceInfo } from '../../services/device_info';
 import { pushMessaging } from '../../services/web_push_messaging';
 import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
 import { closeLoadingDialog, showLoadingDialog } from '../../widgets/loading_dialog';
+import { listKey } from '../../widgets/list_key';
 import { ShimmerWidget } from '../../widgets/shimmer_component';
 import { showToast } from '../../widgets/toast';
 import { HomeBloc } from './home_bloc';
-import { ABOUT_INDEX, ABOUT_TOAST, featureRoute, MENU_TILES, MENU_TYPES } from './home_menu';
+import { ABOUT_TOAST, featureRoute, MENU_TILES, menuAction } from './home_menu';
 import { startPushHandling } from './home_push';
 import {
   HomeCheckLogLoadedState,
@@ -114,12 +115,13 @@ export default function HomeScreen() {
         'TOKEN KADALUARSA',
       );
     } else if (state instanceof HomeMenuSelectedState) {
-      if (state.index === ABOUT_INDEX) {
-        showToast(navigator, ABOUT_TOAST);
-      } else if (!bloc.tahunAjaran) {
+      const action = menuAction(state.index, bloc.tahunAjaran !== undefined);
+      if (action.kind === 'noYear') {
         void showActionDialog(navigator, 'Anda belum memilih tahun ajaran', '', 'TAHUN AJARAN');
-      } else if (MENU_TYPES[state.index]) {
-        void bloc.fetchAksesAplikasi(MENU_TYPES[state.index]);
+      } else if (action.kind === 'about') {
+        showToast(navigator, ABOUT_TOAST);
+      } else if (action.kind === 'access') {
+        void bloc.fetchAksesAplikasi(action.type);
       }
     }
   });
@@ -177,8 +179,8 @@ function YearBox({ bloc }: { bloc: HomeBloc }) {
   return (
     <select className="home-year" value={bloc.tahunAjaran?.id ?? ''} disabled aria-label="TAHUN AJARAN">
       {bloc.tahunAjaran === undefined && <option value="">TAHUN AJARAN</option>}
-      {state.list.map((y) => (
-        <option key={y.id} value={y.id}>
+      {state.list.map((y, i) => (
+        <option key={listKey(y.id, i)} value={y.id}>
           {y.nama}
         </option>
       ))}
