@@ -21,6 +21,8 @@ class FakeWindow {
   entries: Entry[];
   index: number;
   private listeners: (() => void)[] = [];
+  /** History moves not yet arrived. */
+  private moves = 0;
   /** The app was left: back went into an earlier document, or the platform closed the app. */
   left = false;
   constructor(before: number) {
@@ -43,7 +45,9 @@ class FakeWindow {
     },
     go: (delta: number) => {
       const target = this.index + delta;
+      this.moves++;
       setTimeout(() => {
+        this.moves--;
         if (target < 0 || target >= this.entries.length) return;
         this.index = target;
         if (this.entries[target].before) this.left = true;
@@ -58,17 +62,19 @@ class FakeWindow {
   get url() {
     return this.entries[this.index].url;
   }
+  /** Resolves once every history move, and any move made on its arrival, has arrived. */
+  async settled() {
+    while (this.moves > 0) await new Promise((r) => setTimeout(r, 0));
+  }
   /** The user presses back; on the window's first entry the platform closes the app. */
   press() {
     if (this.index === 0) this.left = true;
     else this.history.back();
-    return tick();
+    return this.settled();
   }
 }
 let current: FakeWindow;
 const win = () => current;
-
-const tick = () => new Promise((r) => setTimeout(r, 5));
 
 /** Timers that run only when the test says the time has passed. */
 function manualTimer() {
@@ -116,7 +122,7 @@ describe('Navigator', () => {
     nav.pop(true);
     expect(await closed).toBe(true);
     expect(nav.stack).toEqual([below]);
-    await tick();
+    await win.settled();
     expect(win.url).toBe('/home');
   });
 
@@ -158,7 +164,7 @@ describe('Navigator', () => {
     void nav.push('/santri');
     void nav.push('/detail');
     nav.replaceAll('/login');
-    await tick();
+    await win.settled();
     expect(nav.stack.map((p) => p.path)).toEqual(['/login']);
     expect(win.index).toBe(1);
     expect(win.url).toBe('/login');
@@ -171,7 +177,7 @@ describe('Navigator', () => {
     it('one back press leaves the app (login, onboarding)', async () => {
       const { nav, win } = setup(before);
       nav.replaceAll('/login');
-      await tick();
+      await win.settled();
       await win.press();
       expect(win.left).toBe(true);
     });
@@ -180,12 +186,12 @@ describe('Navigator', () => {
       const { nav, win } = setup(before);
       nav.replaceAll('/login');
       const close = nav.openOverlay(() => null, true);
-      await tick();
+      await win.settled();
       await win.press();
       await win.press();
       expect([win.left, nav.overlays.length, nav.stack.length]).toEqual([false, 1, 1]);
       close();
-      await tick();
+      await win.settled();
       await win.press();
       expect(win.left).toBe(true);
     });
@@ -195,7 +201,7 @@ describe('Navigator', () => {
       nav.replaceAll('/home');
       let told = 0;
       nav.setLeaveConfirm(nav.top!, { windowMs: 2000, onFirstPress: () => told++ });
-      await tick();
+      await win.settled();
       await win.press();
       expect([told, win.left]).toEqual([1, false]);
       await win.press();
@@ -207,10 +213,10 @@ describe('Navigator', () => {
       nav.replaceAll('/home');
       let told = 0;
       nav.setLeaveConfirm(nav.top!, { windowMs: 2000, onFirstPress: () => told++ });
-      await tick();
+      await win.settled();
       await win.press();
       elapse();
-      await tick();
+      await win.settled();
       await win.press();
       expect([told, win.left]).toEqual([2, false]);
       expect(nav.stack.map((p) => p.path)).toEqual(['/home']);
@@ -221,10 +227,10 @@ describe('Navigator', () => {
       nav.replaceAll('/home');
       let told = 0;
       nav.setLeaveConfirm(nav.top!, { windowMs: 2000, onFirstPress: () => told++ });
-      await tick();
+      await win.settled();
       await win.press();
       void nav.push('/santri');
-      await tick();
+      await win.settled();
       await win.press();
       expect(nav.stack.map((p) => p.path)).toEqual(['/home']);
       await win.press();

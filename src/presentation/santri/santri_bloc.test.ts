@@ -147,13 +147,13 @@ describe('SantriBloc scan', () => {
     bloc.startScan(scanner);
     scanner.listener!('NRL-1');
     scanner.listener!('NRL-1');
-    await new Promise((r) => setTimeout(r, 100));
+    await expect.poll(() => states.at(-1)).toBeInstanceOf(SantriScanErrorState);
     scanner.listener!('NRL-2');
     expect(server.requests).toHaveLength(1);
     expect(states.map((s) => s.constructor)).toEqual([SantriScanLoadingState, SantriScanErrorState]);
     bloc.scanArmed = true;
     scanner.listener!('NRL-2');
-    await new Promise((r) => setTimeout(r, 100));
+    await expect.poll(() => states.length).toBe(4);
     expect(server.requests.map((r) => JSON.parse(r.body).qrcode)).toEqual(['NRL-1', 'NRL-2']);
   });
 });
