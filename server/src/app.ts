@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import { requireMenu, type MenuType } from './access';
 import { Auth, type Teacher } from './auth';
 import type { ServerConfig } from './config';
 import type { DB } from './db';
@@ -23,6 +24,10 @@ declare module 'fastify' {
     teacher: Teacher;
     tokenHash: string;
   }
+  interface FastifyContextConfig {
+    /** The menu an operation belongs to: it is refused to a teacher the access check refuses for it. */
+    menu?: MenuType | ((request: FastifyRequest) => string);
+  }
 }
 
 export interface Ctx {
@@ -39,7 +44,12 @@ export async function buildApp(
   config: ServerConfig,
   options: { logger?: boolean } = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // Values are taken as sent: "0x1F", " 1" or true is no id.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
   const ctx: Ctx = { db, auth: new Auth(db, config), config };
   installErrorHandling(app);
 
@@ -57,6 +67,11 @@ export async function buildApp(
         const { teacher, tokenHash } = ctx.auth.authenticate(request);
         request.teacher = teacher;
         request.tokenHash = tokenHash;
+      });
+      // After validation, so a menu named in the body is known to be text.
+      api.addHook('preHandler', async (request) => {
+        const menu = request.routeOptions.config.menu;
+        if (menu) requireMenu(db, request.teacher, typeof menu === 'function' ? menu(request) : menu);
       });
       registerAuthRoutes(api, ctx);
       registerHomeRoutes(api, ctx);

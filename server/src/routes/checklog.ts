@@ -24,7 +24,7 @@ const number = (field: string, value: string | undefined, limit: number) => {
 export function registerChecklogRoutes(api: FastifyInstance, { db, config }: Ctx): void {
   const uploadDir = path.join(config.dataDir, 'uploads', 'checklog');
 
-  api.post('/absensi/ustadz', async (request) => {
+  api.post('/absensi/ustadz', { config: { menu: 'checklog' } }, async (request) => {
     if (!request.isMultipart()) throw invalid('Data check log harus dikirim sebagai formulir multipart.');
     const fields: Record<string, string> = {};
     let foto: Buffer | undefined;
