@@ -24,6 +24,10 @@ declare module 'fastify' {
     teacher: Teacher;
     tokenHash: string;
   }
+  interface FastifyInstance {
+    /** Sign-in and tokens, with the sign-in limits. */
+    auth: Auth;
+  }
   interface FastifyContextConfig {
     /** The menu an operation belongs to: it is refused to a teacher the access check refuses for it. */
     menu?: MenuType | ((request: FastifyRequest) => string);
@@ -47,10 +51,12 @@ export async function buildApp(
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
+    trustProxy: config.trustProxy,
     // Values are taken as sent: "0x1F", " 1" or true is no id.
     ajv: { customOptions: { coerceTypes: false } },
   });
   const ctx: Ctx = { db, auth: new Auth(db, config), config };
+  app.decorate('auth', ctx.auth);
   installErrorHandling(app);
 
   if (config.corsOrigins.length > 0) {

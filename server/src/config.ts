@@ -11,8 +11,18 @@ export interface ServerConfig {
   /** Origins admitted by CORS; empty: same origin only. */
   corsOrigins: string[];
   uploadMaxBytes: number;
+  /** Failures of one user name within this window lock it (and older failure rows are purged). */
   loginMaxFailures: number;
   loginLockSeconds: number;
+  loginFailureWindowSeconds: number;
+  /** Sign-in attempts admitted per client address, and over all clients, per minute. */
+  loginPerClientPerMinute: number;
+  loginOverallPerMinute: number;
+  /** Password checks run at once, and waiting behind them. */
+  loginConcurrency: number;
+  loginMaxWaiting: number;
+  /** Reads the client address from X-Forwarded-For (set when a reverse proxy stands in front). */
+  trustProxy: boolean;
   timeZone: string;
   /** Serves the printable page of the students' cards at /kartu-santri (a demo aid). */
   cardPage: boolean;
@@ -38,6 +48,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, root = proce
     uploadMaxBytes: int(env.UPLOAD_MAX_BYTES, 5 * 1024 * 1024),
     loginMaxFailures: int(env.LOGIN_MAX_FAILURES, 5),
     loginLockSeconds: int(env.LOGIN_LOCK_SECONDS, 60),
+    loginFailureWindowSeconds: int(env.LOGIN_FAILURE_WINDOW_SECONDS, 15 * 60),
+    loginPerClientPerMinute: int(env.LOGIN_PER_CLIENT_PER_MINUTE, 30),
+    loginOverallPerMinute: int(env.LOGIN_OVERALL_PER_MINUTE, 300),
+    loginConcurrency: Math.max(1, int(env.LOGIN_CONCURRENCY, 2)),
+    loginMaxWaiting: int(env.LOGIN_MAX_WAITING, 16),
+    trustProxy: env.TRUST_PROXY === '1',
     timeZone: env.SCHOOL_TIME_ZONE || 'Asia/Jakarta',
     cardPage: (env.CARD_PAGE || 'on') !== 'off',
   };

@@ -3,8 +3,10 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 /** A refusal with a status from the client's accepted set and a message shown to the teacher. */
 export class HttpError extends Error {
   constructor(
-    readonly status: 401 | 403 | 404 | 409 | 422 | 500,
+    readonly status: 401 | 403 | 404 | 409 | 422 | 429 | 500,
     message: string,
+    /** For 429: when to try again. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -16,6 +18,7 @@ export const forbidden = (m = 'Anda tidak memiliki akses ke data ini.') => new H
 export const notFound = (m: string) => new HttpError(404, m);
 export const conflict = (m: string) => new HttpError(409, m);
 export const invalid = (m: string) => new HttpError(422, m);
+export const tooMany = (m: string, retryAfterSeconds: number) => new HttpError(429, m, retryAfterSeconds);
 
 interface AjvErrorLike {
   instancePath?: string;
@@ -40,6 +43,8 @@ function validationMessage(errors: AjvErrorLike[]): string {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) {
+      if (error.retryAfterSeconds !== undefined)
+        reply.header('Retry-After', String(Math.max(1, error.retryAfterSeconds)));
       return reply.status(error.status).send({ message: error.message, data: null });
     }
     if (error.validation) {

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
+import type { Auth } from './auth';
 import { configFromEnv, type ServerConfig } from './config';
 import { openDatabase, type DB } from './db';
 import { seed } from './seed';
@@ -21,6 +22,7 @@ export interface TestServer {
   base: string;
   db: DB;
   config: ServerConfig;
+  auth: Auth;
   login(username: string): Promise<string>;
   call(
     method: string,
@@ -73,6 +75,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     base,
     db,
     config,
+    auth: app.auth,
     call,
     async login(username) {
       const answer = await call('POST', '/auth/login', {
