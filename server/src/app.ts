@@ -7,7 +7,7 @@ import { requireMenu, type MenuType } from './access';
 import { Auth, type Teacher } from './auth';
 import type { ServerConfig } from './config';
 import type { DB } from './db';
-import { installErrorHandling } from './http';
+import { installErrorHandling, type ErrorLog } from './http';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCardRoutes } from './routes/cards';
 import { registerChecklogRoutes } from './routes/checklog';
@@ -46,7 +46,7 @@ const PUBLIC_ROUTES = new Set([`${API_PREFIX}/auth/login`]);
 export async function buildApp(
   db: DB,
   config: ServerConfig,
-  options: { logger?: boolean } = {},
+  options: { logger?: boolean; errorLog?: ErrorLog } = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
@@ -57,7 +57,7 @@ export async function buildApp(
   });
   const ctx: Ctx = { db, auth: new Auth(db, config), config };
   app.decorate('auth', ctx.auth);
-  installErrorHandling(app);
+  installErrorHandling(app, options.errorLog);
 
   if (config.corsOrigins.length > 0) {
     await app.register(cors, { origin: config.corsOrigins });

@@ -40,7 +40,22 @@ function validationMessage(errors: AjvErrorLike[]): string {
   return `Kolom ${path} tidak valid.`;
 }
 
-export function installErrorHandling(app: FastifyInstance): void {
+/** Where server errors go: one line each, by default to standard error. */
+export type ErrorLog = (line: string) => void;
+
+/**
+ * One line for a server error: when, the method and path (never the query,
+ * the headers or the body, where a password or token may travel), and the error.
+ */
+export function errorLine(request: FastifyRequest, error: Error, now = new Date()): string {
+  const path = request.url.split('?')[0];
+  const where = error.stack?.split('\n')[1]?.trim() ?? '';
+  return `${now.toISOString()} ERROR ${request.method} ${path}: ${error.name}: ${error.message} ${where}`
+    .replace(/[\r\n]+/g, ' ')
+    .trim();
+}
+
+export function installErrorHandling(app: FastifyInstance, log: ErrorLog = (line) => console.error(line)): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) {
       if (error.retryAfterSeconds !== undefined)
@@ -57,13 +72,16 @@ export function installErrorHandling(app: FastifyInstance): void {
     ) {
       return reply.status(422).send({ message: 'Kolom foto: ukuran berkas melebihi batas.', data: null });
     }
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.status(422).send({ message: 'Data yang dikirim melebihi batas ukuran.', data: null });
+    }
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || error.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
       return reply.status(422).send({ message: 'Format data yang dikirim tidak didukung.', data: null });
     }
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
       return reply.status(422).send({ message: 'Data yang dikirim tidak valid.', data: null });
     }
-    request.log.error(error);
+    log(errorLine(request, error));
     return reply.status(500).send({ message: 'Terjadi kesalahan pada server. Silakan coba lagi.', data: null });
   });
 }

@@ -7,6 +7,7 @@ import { buildApp } from './app';
 import type { Auth } from './auth';
 import { configFromEnv, type ServerConfig } from './config';
 import { openDatabase, type DB } from './db';
+import type { ErrorLog } from './http';
 import { seed } from './seed';
 
 export const TEST_PASSWORD = 'kata-sandi-uji';
@@ -33,7 +34,10 @@ export interface TestServer {
 }
 
 /** A seeded server on a free loopback port with a database of its own. */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerConfig> = {},
+  options: { errorLog?: ErrorLog } = {},
+): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'school-'));
   const config: ServerConfig = {
     ...configFromEnv({}),
@@ -45,7 +49,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   };
   const db = openDatabase(path.join(dir, 'school.sqlite'));
   seed(db, config.demoPassword);
-  const app = await buildApp(db, config);
+  const app = await buildApp(db, config, options);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/public/api`;
 

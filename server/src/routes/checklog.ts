@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Ctx } from '../app';
 import { longDateTime } from '../format';
-import { idText, invalid, objectSchema } from '../http';
+import { HttpError, idText, invalid, objectSchema } from '../http';
 import { requireRange, requireSelf, requireYear } from '../school';
 
 /** The image kind by its first bytes; the client's file name is never trusted. */
@@ -13,6 +13,18 @@ export function imageKind(bytes: Buffer): 'jpg' | 'png' | undefined {
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   if (bytes.length > 8 && png.every((b, i) => bytes[i] === b)) return 'png';
   return undefined;
+}
+
+/**
+ * A form the parser could not read to its end (cut off, without or with
+ * another boundary) is the sender's fault: 422, never 500. Our own refusals
+ * and the size limits pass through unchanged.
+ */
+function malformedForm(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && code.startsWith('FST_')) return error;
+  return invalid('Formulir check log rusak atau tidak lengkap. Silakan kirim ulang.');
 }
 
 const number = (field: string, value: string | undefined, limit: number) => {
@@ -28,13 +40,17 @@ export function registerChecklogRoutes(api: FastifyInstance, { db, config }: Ctx
     if (!request.isMultipart()) throw invalid('Data check log harus dikirim sebagai formulir multipart.');
     const fields: Record<string, string> = {};
     let foto: Buffer | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'foto') throw invalid(`Berkas ${part.fieldname} tidak dikenal.`);
-        foto = await part.toBuffer();
-      } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'foto') throw invalid(`Berkas ${part.fieldname} tidak dikenal.`);
+          foto = await part.toBuffer();
+        } else if (typeof part.value === 'string') {
+          fields[part.fieldname] = part.value;
+        }
       }
+    } catch (error) {
+      throw malformedForm(error);
     }
     for (const field of ['tahun_ajaran_id', 'ustadz_id', 'lat', 'long']) {
       if (fields[field] === undefined || fields[field] === '') throw invalid(`Kolom ${field} wajib diisi.`);
