@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import http from 'node:http';
 import { requireMenu, type MenuType } from './access';
 import { Auth, type Teacher } from './auth';
 import type { ServerConfig } from './config';
@@ -43,12 +44,33 @@ export interface Ctx {
 export const API_PREFIX = '/public/api';
 const PUBLIC_ROUTES = new Set([`${API_PREFIX}/auth/login`]);
 
+/**
+ * The HTTP server with every wait bounded: a request must arrive whole within
+ * its limit and its headers sooner, a silent socket is closed, and so is an
+ * idle keep-alive connection. The limits are checked every second.
+ */
+function limitedServer(handler: http.RequestListener, config: ServerConfig): http.Server {
+  const seconds = (s: number) => s * 1000;
+  const server = http.createServer(
+    {
+      requestTimeout: seconds(config.requestTimeoutSeconds),
+      headersTimeout: seconds(Math.min(config.headersTimeoutSeconds, config.requestTimeoutSeconds)),
+      keepAliveTimeout: seconds(config.keepAliveTimeoutSeconds),
+      connectionsCheckingInterval: 1000,
+    },
+    handler,
+  );
+  server.setTimeout(seconds(config.idleTimeoutSeconds));
+  return server;
+}
+
 export async function buildApp(
   db: DB,
   config: ServerConfig,
   options: { logger?: boolean; errorLog?: ErrorLog } = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
+    serverFactory: (handler) => limitedServer(handler, config),
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     trustProxy: config.trustProxy,

@@ -23,6 +23,11 @@ export interface ServerConfig {
   loginMaxWaiting: number;
   /** Reads the client address from X-Forwarded-For (set when a reverse proxy stands in front). */
   trustProxy: boolean;
+  /** Limits on a connection: the whole request, its headers, silence on the socket, and an idle keep-alive. */
+  requestTimeoutSeconds: number;
+  headersTimeoutSeconds: number;
+  idleTimeoutSeconds: number;
+  keepAliveTimeoutSeconds: number;
   timeZone: string;
   /** Serves the printable page of the students' cards at /kartu-santri (a demo aid). */
   cardPage: boolean;
@@ -54,6 +59,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, root = proce
     loginConcurrency: Math.max(1, int(env.LOGIN_CONCURRENCY, 2)),
     loginMaxWaiting: int(env.LOGIN_MAX_WAITING, 16),
     trustProxy: env.TRUST_PROXY === '1',
+    requestTimeoutSeconds: Math.max(1, int(env.REQUEST_TIMEOUT_SECONDS, 60)),
+    headersTimeoutSeconds: Math.max(1, int(env.HEADERS_TIMEOUT_SECONDS, 15)),
+    idleTimeoutSeconds: Math.max(1, int(env.IDLE_TIMEOUT_SECONDS, 30)),
+    keepAliveTimeoutSeconds: Math.max(1, int(env.KEEP_ALIVE_TIMEOUT_SECONDS, 5)),
     timeZone: env.SCHOOL_TIME_ZONE || 'Asia/Jakarta',
     cardPage: (env.CARD_PAGE || 'on') !== 'off',
   };

@@ -28,10 +28,10 @@ describe('bodies the server cannot read', () => {
   });
   afterAll(() => server.close());
 
-  const raw = async (path: string, contentType: string | undefined, body: string | Uint8Array) => {
+  const raw = async (path: string, contentType: string | undefined, body: string) => {
     const headers: Record<string, string> = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
     if (contentType) headers['Content-Type'] = contentType;
-    const bytes = typeof body === 'string' ? new Uint8Array(Buffer.from(body, 'latin1')) : body;
+    const bytes = new Uint8Array(Buffer.from(body, 'latin1'));
     const res = await fetch(server.base + path, { method: 'POST', headers, body: bytes });
     return { status: res.status, json: (await res.json()) as { message: string } };
   };
