@@ -19,6 +19,7 @@ import { registerNilaiRoutes } from './routes/nilai';
 import { registerSantriRoutes } from './routes/santri';
 import { registerSurahRoutes } from './routes/surah';
 import { registerUjianRoutes } from './routes/ujian';
+import { registerSecurityHeaders } from './security_headers';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -80,6 +81,12 @@ export async function buildApp(
   const ctx: Ctx = { db, auth: new Auth(db, config), config };
   app.decorate('auth', ctx.auth);
   installErrorHandling(app, options.errorLog);
+
+  await registerSecurityHeaders(app);
+  app.addHook('onRequest', async (request, reply) => {
+    // Answers of the API are the teacher's data: never kept by the phone's browser cache.
+    if (request.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
+  });
 
   if (config.corsOrigins.length > 0) {
     await app.register(cors, { origin: config.corsOrigins });
