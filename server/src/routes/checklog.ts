@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Ctx } from '../app';
+import { privateDir } from '../db';
 import { longDateTime } from '../format';
 import { HttpError, idText, invalid, objectSchema } from '../http';
 import { requireRange, requireSelf, requireYear } from '../school';
@@ -67,9 +68,9 @@ export function registerChecklogRoutes(api: FastifyInstance, { db, config }: Ctx
     const kind = imageKind(foto);
     if (!kind) throw invalid('Kolom foto harus berupa gambar JPEG atau PNG.');
 
-    fs.mkdirSync(uploadDir, { recursive: true });
+    privateDir(uploadDir);
     const name = `${randomUUID()}.${kind}`;
-    fs.writeFileSync(path.join(uploadDir, name), foto);
+    fs.writeFileSync(path.join(uploadDir, name), foto, { mode: 0o600 });
     db.prepare(
       'INSERT INTO checklog (ustadz_id, tahun_ajaran_id, lat, long, foto, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(request.teacher.id, tahunAjaranId, lat, long, name, Date.now());

@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from './db';
+import { startTestServer, type TestServer } from './test_support';
+
+const modeOf = (p: string) => fs.statSync(p).mode & 0o777;
+
+describe('the data folder and its files', () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'files-'));
+  afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  it.each([
+    ['a new folder', (dir: string) => dir],
+    [
+      'an existing world-readable folder',
+      (dir: string) => {
+        fs.mkdirSync(dir, { recursive: true, mode: 0o755 });
+        fs.chmodSync(dir, 0o755);
+        fs.writeFileSync(path.join(dir, 'school.sqlite'), '', { mode: 0o644 });
+        fs.chmodSync(path.join(dir, 'school.sqlite'), 0o644);
+        return dir;
+      },
+    ],
+  ])('in %s are readable by the server user only, and commits are flushed in full', (_case, make) => {
+    const dir = make(path.join(root, `data-${Math.random().toString(36).slice(2)}`, 'school'));
+    const file = path.join(dir, 'school.sqlite');
+    const db = openDatabase(file);
+    try {
+      db.prepare("INSERT INTO surah (nomor, nama, jumlah_ayat) VALUES (1, 'Al-Fatihah', 7)").run();
+      expect(db.pragma('synchronous', { simple: true })).toBe(2); // FULL
+      expect(modeOf(dir)).toBe(0o700);
+      for (const f of [file, `${file}-wal`, `${file}-shm`]) expect([f, modeOf(f) & 0o077]).toEqual([f, 0]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('check-in photos', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it('are stored readable by the server user only', async () => {
+    const token = await server.login('ustadz');
+    const form = new FormData();
+    form.append('tahun_ajaran_id', '2');
+    form.append('ustadz_id', '1');
+    form.append('lat', '-7.25');
+    form.append('long', '112.75');
+    form.append('foto', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46])]), 'f.jpg');
+    expect((await server.call('POST', '/absensi/ustadz', { token, form })).status).toBe(200);
+    const { foto } = server.db.prepare('SELECT foto FROM checklog').get() as { foto: string };
+    const dir = path.join(server.config.dataDir, 'uploads', 'checklog');
+    expect([modeOf(path.join(server.config.dataDir, 'uploads')), modeOf(dir)]).toEqual([0o700, 0o700]);
+    expect(modeOf(path.join(dir, foto))).toBe(0o600);
+  });
+});
