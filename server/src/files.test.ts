@@ -1,8 +1,10 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from './db';
+import { seed } from './seed';
 import { startTestServer, type TestServer } from './test_support';
 
 const modeOf = (p: string) => fs.statSync(p).mode & 0o777;
@@ -58,5 +60,63 @@ describe('check-in photos', () => {
     const dir = path.join(server.config.dataDir, 'uploads', 'checklog');
     expect([modeOf(path.join(server.config.dataDir, 'uploads')), modeOf(dir)]).toEqual([0o700, 0o700]);
     expect(modeOf(path.join(dir, foto))).toBe(0o600);
+  });
+});
+
+describe('filing ids', () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'filing-'));
+  afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+  const migrations = path.resolve(import.meta.dirname, '../migrations');
+
+  it('a record cannot name a halaqah or class that does not exist', () => {
+    const db = openDatabase(path.join(root, 'new', 'school.sqlite'));
+    try {
+      seed(db, 'x');
+      const insert = (halaqah: number, kelas: number) =>
+        db
+          .prepare(
+            `INSERT INTO hafalan (kind, tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, jenjang, created_at)
+             VALUES ('murajaah', 2, 7, ?, ?, 1, 1, 1, 'SMP', 0)`,
+          )
+          .run(halaqah, kelas);
+      expect(() => insert(999999999, 1)).toThrow(/FOREIGN KEY/);
+      expect(() => insert(1, 999)).toThrow(/FOREIGN KEY/);
+      expect(() => insert(1, 1)).not.toThrow();
+    } finally {
+      db.close();
+    }
+  });
+
+  it('records stored under a wrong halaqah, class or level before are refiled under the student row', () => {
+    const file = path.join(root, 'old', 'school.sqlite');
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    const old = new Database(file);
+    old.exec('CREATE TABLE schema_migration (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)');
+    for (const [version, name] of [
+      [1, '001_init.sql'],
+      [2, '002_year_dates_and_login_window.sql'],
+    ] as const) {
+      old.exec(fs.readFileSync(path.join(migrations, name), 'utf8'));
+      old.prepare('INSERT INTO schema_migration VALUES (?, 0)').run(version);
+    }
+    seed(old, 'x');
+    old
+      .prepare(
+        `INSERT INTO hafalan (kind, tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, jenjang, created_at)
+         VALUES ('murajaah', 2, 7, 999999999, 4, 1, 1, 1, 'SMA', 0)`,
+      )
+      .run();
+    old.close();
+    const db = openDatabase(file);
+    try {
+      expect(
+        db
+          .prepare('SELECT halaqah_id, kelas_id, jenjang FROM hafalan WHERE santri_id = 7 AND juz = 1 AND pojok = 1')
+          .all(),
+      ).toEqual([{ halaqah_id: 1, kelas_id: 1, jenjang: 'SMP' }]);
+      expect(db.pragma('foreign_key_check')).toEqual([]);
+    } finally {
+      db.close();
+    }
   });
 });
