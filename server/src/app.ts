@@ -10,7 +10,6 @@ import type { ServerConfig } from './config';
 import type { DB } from './db';
 import { installErrorHandling, type ErrorLog } from './http';
 import { registerAuthRoutes } from './routes/auth';
-import { registerCardRoutes } from './routes/cards';
 import { registerChecklogRoutes } from './routes/checklog';
 import { registerHafalanRoutes } from './routes/hafalan';
 import { registerHomeRoutes } from './routes/home';
@@ -120,8 +119,6 @@ export async function buildApp(
     },
     { prefix: API_PREFIX },
   );
-
-  if (config.cardPage) registerCardRoutes(app, db);
 
   const serveClient = config.clientDir !== undefined && fs.existsSync(config.clientDir);
   if (serveClient) {

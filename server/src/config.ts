@@ -1,12 +1,17 @@
 import path from 'node:path';
 
+/** The demo accounts' built-in password. */
+export const DEFAULT_DEMO_PASSWORD = 'bismillah';
+
 export interface ServerConfig {
   host: string;
   port: number;
   dataDir: string;
   /** The built client served at "/", or undefined to serve the API alone. */
   clientDir?: string;
+  /** The demo accounts' password: DEMO_PASSWORD, else the built-in one (used on a loopback address only). */
   demoPassword: string;
+  demoPasswordSet: boolean;
   tokenTtlSeconds: number;
   /** Origins admitted by CORS; empty: same origin only. */
   corsOrigins: string[];
@@ -29,8 +34,6 @@ export interface ServerConfig {
   idleTimeoutSeconds: number;
   keepAliveTimeoutSeconds: number;
   timeZone: string;
-  /** Serves the printable page of the students' cards at /kartu-santri (a demo aid). */
-  cardPage: boolean;
 }
 
 const int = (value: string | undefined, fallback: number) => {
@@ -44,7 +47,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, root = proce
     port: int(env.PORT, 8080),
     dataDir: path.resolve(root, env.DATA_DIR || 'data'),
     clientDir: path.resolve(root, env.CLIENT_DIR || 'dist'),
-    demoPassword: env.DEMO_PASSWORD || 'bismillah',
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    demoPasswordSet: Boolean(env.DEMO_PASSWORD),
     tokenTtlSeconds: int(env.TOKEN_TTL_SECONDS, 30 * 24 * 3600),
     corsOrigins: (env.CORS_ORIGINS || '')
       .split(',')
@@ -64,6 +68,5 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, root = proce
     idleTimeoutSeconds: Math.max(1, int(env.IDLE_TIMEOUT_SECONDS, 30)),
     keepAliveTimeoutSeconds: Math.max(1, int(env.KEEP_ALIVE_TIMEOUT_SECONDS, 5)),
     timeZone: env.SCHOOL_TIME_ZONE || 'Asia/Jakarta',
-    cardPage: (env.CARD_PAGE || 'on') !== 'off',
   };
 }

@@ -171,21 +171,3 @@ describe('refusals', () => {
     ).toEqual({ n: 0 });
   });
 });
-
-describe('the printable card page', () => {
-  it('shows every seeded student with a QR code of the card code, and can be turned off', async () => {
-    const on = await startTestServer();
-    const off = await startTestServer({ cardPage: false });
-    try {
-      const page = await fetch(on.base.replace('/public/api', '/kartu-santri'));
-      const html = await page.text();
-      expect(page.headers.get('content-type')).toMatch(/text\/html/);
-      expect(html.match(/<svg/g)).toHaveLength(60);
-      expect(html).toContain('<code>NRL-20260007</code>');
-      expect((await fetch(off.base.replace('/public/api', '/kartu-santri'))).status).toBe(404);
-    } finally {
-      await on.close();
-      await off.close();
-    }
-  });
-});

@@ -60,6 +60,9 @@ export const inisialOf = (nama: string) =>
     .map((w) => w[0]?.toUpperCase() ?? '')
     .join('');
 
+/** Whether the demo school (or a school) is in the database already. */
+export const isSeeded = (db: DB) => (db.prepare('SELECT COUNT(*) AS n FROM tahun_ajaran').get() as { n: number }).n > 0;
+
 /** Fills an empty database with the demo school. Running it again changes nothing. */
 export function seed(db: DB, demoPassword: string, now = Date.now()): void {
   db.transaction(() => {
@@ -67,7 +70,7 @@ export function seed(db: DB, demoPassword: string, now = Date.now()): void {
       const insert = db.prepare('INSERT INTO surah (nomor, nama, jumlah_ayat) VALUES (?, ?, ?)');
       SURAH.forEach(([nama, ayat], i) => insert.run(i + 1, nama, ayat));
     }
-    if ((db.prepare('SELECT COUNT(*) AS n FROM tahun_ajaran').get() as { n: number }).n > 0) return;
+    if (isSeeded(db)) return;
 
     // The current academic year (July to June) and the one before it.
     const today = new Date(now);
