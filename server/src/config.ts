@@ -16,6 +16,12 @@ export interface ServerConfig {
   /** Origins admitted by CORS; empty: same origin only. */
   corsOrigins: string[];
   uploadMaxBytes: number;
+  /** Check-in photos a teacher may store per hour, and their bytes per day. */
+  uploadsPerHour: number;
+  uploadBytesPerDay: number;
+  /** The largest photo accepted: pixels in all, and the longer side. */
+  uploadMaxPixels: number;
+  uploadMaxSide: number;
   /** Failures of one user name within this window lock it (and older failure rows are purged). */
   loginMaxFailures: number;
   loginLockSeconds: number;
@@ -55,6 +61,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, root = proce
       .map((s) => s.trim())
       .filter(Boolean),
     uploadMaxBytes: int(env.UPLOAD_MAX_BYTES, 5 * 1024 * 1024),
+    uploadsPerHour: int(env.UPLOADS_PER_HOUR, 20),
+    uploadBytesPerDay: int(env.UPLOAD_BYTES_PER_DAY, 50 * 1024 * 1024),
+    uploadMaxPixels: int(env.UPLOAD_MAX_PIXELS, 40_000_000),
+    uploadMaxSide: int(env.UPLOAD_MAX_SIDE, 10_000),
     loginMaxFailures: int(env.LOGIN_MAX_FAILURES, 5),
     loginLockSeconds: int(env.LOGIN_LOCK_SECONDS, 60),
     loginFailureWindowSeconds: int(env.LOGIN_FAILURE_WINDOW_SECONDS, 15 * 60),

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectShape, startTestServer, type Shape, type TestServer } from './test_support';
+import { expectShape, jpegOf, startTestServer, type Shape, type TestServer } from './test_support';
 
 const SANTRI: Shape = {
   id: 'int',
@@ -462,7 +462,7 @@ describe('the check-in', () => {
   });
   afterAll(() => server.close());
 
-  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+  const JPEG = jpegOf(640, 480);
   const form = (ustadzId: string, bytes: Buffer, fileName = 'checklog_1_1700000000000_.jpg') => {
     const f = new FormData();
     f.append('tahun_ajaran_id', '2');

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from './db';
 import { seed } from './seed';
-import { startTestServer, type TestServer } from './test_support';
+import { jpegOf, startTestServer, type TestServer } from './test_support';
 
 const modeOf = (p: string) => fs.statSync(p).mode & 0o777;
 
@@ -54,7 +54,7 @@ describe('check-in photos', () => {
     form.append('ustadz_id', '1');
     form.append('lat', '-7.25');
     form.append('long', '112.75');
-    form.append('foto', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46])]), 'f.jpg');
+    form.append('foto', new Blob([new Uint8Array(jpegOf(640, 480))]), 'f.jpg');
     expect((await server.call('POST', '/absensi/ustadz', { token, form })).status).toBe(200);
     const { foto } = server.db.prepare('SELECT foto FROM checklog').get() as { foto: string };
     const dir = path.join(server.config.dataDir, 'uploads', 'checklog');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './test_support';
+import { jpegOf, startTestServer, type TestServer } from './test_support';
 
 function wireToday(): string {
   const d = new Date();
@@ -9,7 +9,7 @@ function wireToday(): string {
 // The first calendar year of the current academic year (July to June).
 const firstYear = new Date().getMonth() >= 6 ? new Date().getFullYear() : new Date().getFullYear() - 1;
 
-const JPEG = '\xff\xd8\xff\xe0\x00\x10JFIF';
+const JPEG = jpegOf(640, 480).toString('latin1');
 const FORM = [
   '--XX\r\nContent-Disposition: form-data; name="tahun_ajaran_id"\r\n\r\n2\r\n',
   '--XX\r\nContent-Disposition: form-data; name="ustadz_id"\r\n\r\n1\r\n',

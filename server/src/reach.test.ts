@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './test_support';
+import { jpegOf, startTestServer, type TestServer } from './test_support';
 
 /** A seeded student as the operations name it. */
 interface Target {
@@ -335,7 +335,7 @@ describe('the reach rule and the access rule over every operation on student dat
     form.append('ustadz_id', '4');
     form.append('lat', '-7.25');
     form.append('long', '112.75');
-    form.append('foto', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])]), 'f.jpg');
+    form.append('foto', new Blob([new Uint8Array(jpegOf(640, 480))]), 'f.jpg');
     const a = await server.call('POST', '/absensi/ustadz', { token: tokens.terbatas, form });
     expect([a.status, a.json.message]).toEqual([403, 'Maaf, Anda tidak memiliki akses ke menu ini.']);
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM checklog').get()).toEqual({ n: 0 });

@@ -125,3 +125,22 @@ export function expectShape(value: unknown, shape: Shape, where = 'data'): void 
     if (!ok) throw new Error(`${at} should be ${kind} but is ${isNum ? numText : JSON.stringify(v)}`);
   }
 }
+
+/** The header of a JPEG of the given size: enough for the server's checks of kind and dimensions. */
+export function jpegOf(width: number, height: number): Buffer {
+  const sof = [0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x03];
+  const jfif = [0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0, 0];
+  const components = [0x01, 0x22, 0x00, 0x02, 0x11, 0x01, 0x03, 0x11, 0x01];
+  return Buffer.from([0xff, 0xd8, ...jfif, ...sof, ...components, 0xff, 0xd9]);
+}
+
+/** The header of a PNG of the given size (signature and IHDR). */
+export function pngOf(width: number, height: number): Buffer {
+  const ihdr = Buffer.alloc(25);
+  ihdr.writeUInt32BE(13, 0);
+  ihdr.write('IHDR', 4, 'latin1');
+  ihdr.writeUInt32BE(width, 8);
+  ihdr.writeUInt32BE(height, 12);
+  ihdr.set([8, 2, 0, 0, 0], 16);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr]);
+}

@@ -7,14 +7,7 @@ import { privateDir } from '../db';
 import { longDateTime } from '../format';
 import { HttpError, idText, invalid, objectSchema } from '../http';
 import { requireRange, requireSelf, requireYear } from '../school';
-
-/** The image kind by its first bytes; the client's file name is never trusted. */
-export function imageKind(bytes: Buffer): 'jpg' | 'png' | undefined {
-  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length > 8 && png.every((b, i) => bytes[i] === b)) return 'png';
-  return undefined;
-}
+import { checkPhoto, requireUploadQuota, saveUpload, type Upload } from '../uploads';
 
 /**
  * A form the parser could not read to its end (cut off, without or with
@@ -39,42 +32,52 @@ export function registerChecklogRoutes(api: FastifyInstance, { db, config }: Ctx
 
   api.post('/absensi/ustadz', { config: { menu: 'checklog' } }, async (request) => {
     if (!request.isMultipart()) throw invalid('Data check log harus dikirim sebagai formulir multipart.');
-    const fields: Record<string, string> = {};
-    let foto: Buffer | undefined;
-    try {
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'foto') throw invalid(`Berkas ${part.fieldname} tidak dikenal.`);
-          foto = await part.toBuffer();
-        } else if (typeof part.value === 'string') {
-          fields[part.fieldname] = part.value;
-        }
-      }
-    } catch (error) {
-      throw malformedForm(error);
-    }
-    for (const field of ['tahun_ajaran_id', 'ustadz_id', 'lat', 'long']) {
-      if (fields[field] === undefined || fields[field] === '') throw invalid(`Kolom ${field} wajib diisi.`);
-    }
-    for (const field of ['tahun_ajaran_id', 'ustadz_id']) {
-      if (!/^\d{1,9}$/.test(fields[field])) throw invalid(`Kolom ${field} tidak valid.`);
-    }
-    const tahunAjaranId = Number(fields.tahun_ajaran_id);
-    requireSelf(request.teacher, Number(fields.ustadz_id));
-    requireYear(db, tahunAjaranId);
-    const lat = number('lat', fields.lat, 90);
-    const long = number('long', fields.long, 180);
-    if (!foto || foto.length === 0) throw invalid('Kolom foto wajib diisi.');
-    const kind = imageKind(foto);
-    if (!kind) throw invalid('Kolom foto harus berupa gambar JPEG atau PNG.');
-
+    // Refused before the photo is read when the teacher's quota is used up.
+    requireUploadQuota(db, config, request.teacher.id, Date.now());
     privateDir(uploadDir);
-    const name = `${randomUUID()}.${kind}`;
-    fs.writeFileSync(path.join(uploadDir, name), foto, { mode: 0o600 });
-    db.prepare(
-      'INSERT INTO checklog (ustadz_id, tahun_ajaran_id, lat, long, foto, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(request.teacher.id, tahunAjaranId, lat, long, name, Date.now());
-    return { message: 'Check log berhasil disimpan', data: null };
+    const fields: Record<string, string> = {};
+    let upload: Upload | undefined;
+    try {
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'foto') throw invalid(`Berkas ${part.fieldname} tidak dikenal.`);
+            upload = await saveUpload(part, uploadDir);
+          } else if (typeof part.value === 'string') {
+            fields[part.fieldname] = part.value;
+          }
+        }
+      } catch (error) {
+        throw malformedForm(error);
+      }
+      for (const field of ['tahun_ajaran_id', 'ustadz_id', 'lat', 'long']) {
+        if (fields[field] === undefined || fields[field] === '') throw invalid(`Kolom ${field} wajib diisi.`);
+      }
+      for (const field of ['tahun_ajaran_id', 'ustadz_id']) {
+        if (!/^\d{1,9}$/.test(fields[field])) throw invalid(`Kolom ${field} tidak valid.`);
+      }
+      const tahunAjaranId = Number(fields.tahun_ajaran_id);
+      requireSelf(request.teacher, Number(fields.ustadz_id));
+      requireYear(db, tahunAjaranId);
+      const lat = number('lat', fields.lat, 90);
+      const long = number('long', fields.long, 180);
+      if (!upload) throw invalid('Kolom foto wajib diisi.');
+      const kind = await checkPhoto(upload, config);
+      const now = Date.now();
+      requireUploadQuota(db, config, request.teacher.id, now, upload.bytes);
+
+      const name = `${randomUUID()}.${kind}`;
+      const bytes = upload.bytes;
+      fs.renameSync(upload.file, path.join(uploadDir, name));
+      upload = undefined;
+      db.prepare(
+        'INSERT INTO checklog (ustadz_id, tahun_ajaran_id, lat, long, foto, foto_bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ).run(request.teacher.id, tahunAjaranId, lat, long, name, bytes, now);
+      return { message: 'Check log berhasil disimpan', data: null };
+    } finally {
+      // A refused photo leaves nothing behind.
+      if (upload) fs.rmSync(upload.file, { force: true });
+    }
   });
 
   api.get('/absensi/ustadz/:id', { schema: { params: objectSchema({ id: idText }) } }, async (request) => {
