@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Auth } from './auth';
-import { CheckGate, WindowCounter } from './login_limits';
+import { CheckGate, clientKey, WindowCounter } from './login_limits';
 import { startTestServer, TEST_PASSWORD, type TestServer } from './test_support';
 
 /** A sign-in sent from another loopback address, so the server sees another client. */
@@ -53,6 +53,18 @@ describe('counting in windows', () => {
     c.take('x', 2500);
     expect(c.size).toBe(1);
   });
+});
+
+describe('the address a client is counted under', () => {
+  it.each([
+    ['127.0.0.2', '127.0.0.2'],
+    ['::ffff:10.1.2.3', '10.1.2.3'],
+    ['2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::1', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:0:0:0:9', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('%s counts as %s', (ip, key) => expect(clientKey(ip)).toBe(key));
 });
 
 describe('the gate of password checks', () => {

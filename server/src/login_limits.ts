@@ -43,6 +43,26 @@ export class WindowCounter {
   }
 }
 
+/**
+ * The address a client is counted under: an IPv4 address as it is (also when
+ * written IPv4-mapped), an IPv6 address by its /64 network, which one
+ * subscriber usually holds whole.
+ */
+export function clientKey(ip: string): string {
+  const mapped = /^::ffff:(\d{1,3}(\.\d{1,3}){3})$/i.exec(ip);
+  if (mapped) return mapped[1];
+  if (!/^[0-9a-f:]+$/i.test(ip) || !ip.includes(':')) return ip;
+  const [head, tail = ''] = ip.toLowerCase().split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const zeros = Array(Math.max(0, 8 - left.length - right.length)).fill('0');
+  const groups = ip.includes('::') ? [...left, ...zeros, ...right] : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => parseInt(g || '0', 16).toString(16))
+    .join(':')}::/64`;
+}
+
 const BUSY = 'Server sedang menerima terlalu banyak percobaan masuk. Silakan coba lagi sebentar lagi.';
 
 /** Runs at most `concurrency` password checks at once, with a bounded queue behind them; past it, refuses. */
@@ -102,7 +122,8 @@ export class LoginLimits {
   }
 
   /** Counts an attempt from `client`; 429 with a message when the client or the server is past its limit. */
-  admit(client: string, now: number): void {
+  admit(ip: string, now: number): void {
+    const client = clientKey(ip);
     if (!this.perClient.take(client, now)) {
       const seconds = Math.ceil(this.perClient.retryAfterMs(client, now) / 1000);
       throw tooMany(
