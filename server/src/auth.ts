@@ -34,15 +34,16 @@ export class Auth {
       overallPerMinute: config.loginOverallPerMinute,
       concurrency: config.loginConcurrency,
       maxWaiting: config.loginMaxWaiting,
+      refusalDelayMs: config.loginRefusalDelayMs,
     });
   }
 
   readonly limits: LoginLimits;
   private lastPurge = 0;
 
-  /** Counts a sign-in attempt from a client address; 429 past the per-client or overall limit. */
-  admit(client: string, now = Date.now()): void {
-    this.limits.admit(client, now);
+  /** Counts a sign-in attempt from a client address; 429 (held a moment) past the per-client or overall limit. */
+  admit(client: string, now = Date.now()): Promise<void> {
+    return this.limits.admitOrHold(client, now);
   }
 
   /**

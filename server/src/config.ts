@@ -32,6 +32,8 @@ export interface ServerConfig {
   /** Password checks run at once, and waiting behind them. */
   loginConcurrency: number;
   loginMaxWaiting: number;
+  /** A refused sign-in (429) is answered after this delay. */
+  loginRefusalDelayMs: number;
   /** Reads the client address from X-Forwarded-For (set when a reverse proxy stands in front). */
   trustProxy: boolean;
   /** Limits on a connection: the whole request, its headers, silence on the socket, and an idle keep-alive. */
@@ -72,6 +74,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, root = proce
     loginOverallPerMinute: int(env.LOGIN_OVERALL_PER_MINUTE, 300),
     loginConcurrency: Math.max(1, int(env.LOGIN_CONCURRENCY, 2)),
     loginMaxWaiting: int(env.LOGIN_MAX_WAITING, 16),
+    loginRefusalDelayMs: int(env.LOGIN_REFUSAL_DELAY_MS, 1000),
     trustProxy: env.TRUST_PROXY === '1',
     requestTimeoutSeconds: Math.max(1, int(env.REQUEST_TIMEOUT_SECONDS, 60)),
     headersTimeoutSeconds: Math.max(1, int(env.HEADERS_TIMEOUT_SECONDS, 15)),

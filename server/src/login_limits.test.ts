@@ -1,7 +1,7 @@
 import http from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Auth } from './auth';
-import { CheckGate, clientKey, WindowCounter } from './login_limits';
+import { CheckGate, clientKey, LoginLimits, WindowCounter } from './login_limits';
 import { startTestServer, TEST_PASSWORD, type TestServer } from './test_support';
 
 /** A sign-in sent from another loopback address, so the server sees another client. */
@@ -83,6 +83,43 @@ describe('the gate of password checks', () => {
     releases[1]();
     await second;
     expect(gate.busy).toBe(0);
+  });
+});
+
+describe('refused sign-ins', () => {
+  afterEach(() => vi.useRealTimers());
+  const limits = () =>
+    new LoginLimits({
+      perClientPerMinute: 0,
+      overallPerMinute: 100,
+      concurrency: 1,
+      maxWaiting: 1,
+      refusalDelayMs: 1000,
+    });
+  const settle = (p: Promise<void>) => {
+    const state = { done: false, error: undefined as unknown };
+    p.catch((e: unknown) => Object.assign(state, { done: true, error: e }));
+    return state;
+  };
+
+  it('are answered 429 after the refusal delay, so a flooding connection sends few', async () => {
+    vi.useFakeTimers();
+    const refused = settle(limits().admitOrHold('10.0.0.1', 0));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(refused.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(refused.error).toMatchObject({ status: 429 });
+  });
+
+  it('past 256 held at once, are answered at once', async () => {
+    vi.useFakeTimers();
+    const l = limits();
+    const held = Array.from({ length: 256 }, () => settle(l.admitOrHold('10.0.0.1', 0)));
+    const next = settle(l.admitOrHold('10.0.0.1', 0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([next.done, held.some((h) => h.done)]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(held.every((h) => h.done)).toBe(true);
   });
 });
 

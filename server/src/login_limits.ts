@@ -107,21 +107,45 @@ export interface LoginLimitSettings {
   overallPerMinute: number;
   concurrency: number;
   maxWaiting: number;
+  /** How long a refused attempt is held before its answer, so a flooding connection sends few. */
+  refusalDelayMs: number;
 }
+
+/** Refusals held at once at most; past that they are answered at once (holding costs a socket each). */
+const MAX_HELD_REFUSALS = 256;
 
 /** The limits on sign-in attempts: per client address, over all clients, and on concurrent password checks. */
 export class LoginLimits {
   readonly perClient: WindowCounter;
   readonly overall: WindowCounter;
   readonly gate: CheckGate;
+  private held = 0;
 
-  constructor(settings: LoginLimitSettings) {
+  constructor(private readonly settings: LoginLimitSettings) {
     this.perClient = new WindowCounter(settings.perClientPerMinute, 60_000);
     this.overall = new WindowCounter(settings.overallPerMinute, 60_000);
     this.gate = new CheckGate(settings.concurrency, settings.maxWaiting);
   }
 
-  /** Counts an attempt from `client`; 429 with a message when the client or the server is past its limit. */
+  /**
+   * Counts an attempt from `ip`; 429 with a message when the client or the
+   * server is past its limit, answered after the refusal delay: a flood of
+   * sign-ins on a few connections then costs the server little.
+   */
+  async admitOrHold(ip: string, now: number): Promise<void> {
+    try {
+      this.admit(ip, now);
+    } catch (refusal) {
+      if (this.held < MAX_HELD_REFUSALS && this.settings.refusalDelayMs > 0) {
+        this.held++;
+        await new Promise((resolve) => setTimeout(resolve, this.settings.refusalDelayMs).unref());
+        this.held--;
+      }
+      throw refusal;
+    }
+  }
+
+  /** Counts an attempt from `ip`; 429 with a message when the client or the server is past its limit. */
   admit(ip: string, now: number): void {
     const client = clientKey(ip);
     if (!this.perClient.take(client, now)) {
