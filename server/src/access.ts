@@ -18,9 +18,7 @@ export const MENU_TYPES = [
 ] as const;
 export type MenuType = (typeof MENU_TYPES)[number];
 
-export const MENU_REFUSED = 'Maaf, Anda tidak memiliki akses ke menu ini.';
-
-export const isMenuType = (value: string): value is MenuType => (MENU_TYPES as readonly string[]).includes(value);
+const MENU_REFUSED = 'Maaf, Anda tidak memiliki akses ke menu ini.';
 
 /** The access rule: a menu is open to a teacher only where the access table allows it (a missing row refuses). */
 export function requireMenu(db: DB, teacher: Teacher, type: string): void {
@@ -36,7 +34,7 @@ export function requireMenu(db: DB, teacher: Teacher, type: string): void {
  */
 export type Scope = 'halaqah' | 'kelas';
 
-export interface Membership {
+interface Membership {
   halaqah_id: number | null;
   kelas_id: number | null;
 }
@@ -48,13 +46,13 @@ const own = (teacher: Teacher, scope: Scope) => (scope === 'halaqah' ? teacher.h
  * teacher reaches the students of his own halaqah (or, for class work, his
  * own class), and nobody when he has none.
  */
-export function ownsGroup(teacher: Teacher, scope: Scope, groupId: number | null): boolean {
+function ownsGroup(teacher: Teacher, scope: Scope, groupId: number | null): boolean {
   if (teacher.is_special === 1) return true;
   const mine = own(teacher, scope);
   return mine !== null && groupId === mine;
 }
 
-export const reaches = (teacher: Teacher, student: Membership, scope: Scope) =>
+const reaches = (teacher: Teacher, student: Membership, scope: Scope) =>
   ownsGroup(teacher, scope, scope === 'halaqah' ? student.halaqah_id : student.kelas_id);
 
 const OUT_OF_REACH: Record<Scope, string> = {

@@ -47,7 +47,7 @@ export type ErrorLog = (line: string) => void;
  * One line for a server error: when, the method and path (never the query,
  * the headers or the body, where a password or token may travel), and the error.
  */
-export function errorLine(request: FastifyRequest, error: Error, now = new Date()): string {
+function errorLine(request: FastifyRequest, error: Error, now = new Date()): string {
   const path = request.url.split('?')[0];
   const where = error.stack?.split('\n')[1]?.trim() ?? '';
   return `${now.toISOString()} ERROR ${request.method} ${path}: ${error.name}: ${error.message} ${where}`

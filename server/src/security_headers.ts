@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
  * styles stay allowed: the Ionic components insert <style> elements of their
  * own at run time (and the page carries its splash look inline).
  */
-export const CSP_DIRECTIVES: Record<string, string[]> = {
+const CSP_DIRECTIVES: Record<string, string[]> = {
   'default-src': ["'self'"],
   'script-src': ["'self'", "'wasm-unsafe-eval'"],
   'style-src': ["'self'", "'unsafe-inline'"],
@@ -24,7 +24,7 @@ export const CSP_DIRECTIVES: Record<string, string[]> = {
   'frame-ancestors': ["'none'"],
 };
 
-export const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self), microphone=()';
+const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self), microphone=()';
 
 /** Security headers on every answer: the app's page, its files and the API. */
 export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {

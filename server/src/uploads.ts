@@ -9,7 +9,7 @@ import type { DB } from './db';
 import { invalid } from './http';
 
 /** The image kind by its first bytes; the client's file name is never trusted. */
-export function imageKind(bytes: Buffer): 'jpg' | 'png' | undefined {
+function imageKind(bytes: Buffer): 'jpg' | 'png' | undefined {
   if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   if (bytes.length > 8 && png.every((b, i) => bytes[i] === b)) return 'png';
