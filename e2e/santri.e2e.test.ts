@@ -49,7 +49,8 @@ async function openLookup(browser: Browser, options: { refuseCamera?: boolean; u
   await toLogin(page, server.url);
   await signIn(page, options.username ?? 'ustadz');
   await visiblePage(page).getByText('UJIAN TAHFIDZ').click();
-  await visiblePage(page).locator('.santri-screen').waitFor();
+  // A card in front of the camera may open the recording screen at once.
+  await page.locator('.santri-screen').waitFor({ state: 'attached' });
   return { page, context, scans };
 }
 
