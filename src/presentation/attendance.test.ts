@@ -1,5 +1,6 @@
 // The two attendance holders, tested once over both screens: the shared core under each config.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BlocState } from '../core/bloc';
 import type { Connectivity } from '../core/connectivity';
 import { Result } from '../core/result';
 import { wireDate } from '../core/wire';
@@ -24,8 +25,9 @@ import { KehadiranBloc } from './kehadiran/kehadiran_bloc';
 import { MurabbiBloc } from './murabbi/murabbi_bloc';
 import type { AttendanceBloc, AttendanceStates } from './shared/attendance/attendance_bloc';
 
-type AnyBloc = AttendanceBloc<unknown, unknown, never>;
-type Calls = { options: unknown[]; list: Record<string, unknown>[]; store: Record<string, unknown>[] };
+type AnyBloc = AttendanceBloc<unknown, unknown, BlocState>;
+type Call = Record<string, unknown>;
+type Calls = { options: unknown[]; list: Call[]; store: Call[] };
 
 /** One attendance screen's holder, built over fake use cases, with what the table needs to know of it. */
 interface Twin {
@@ -55,8 +57,8 @@ const kehadiranTwin: Twin = {
   build(answers, now) {
     const uc = {
       fetchWaktu: fakeUseCase(answers.options ?? this.options),
-      fetchKehadiran: fakeUseCase(...answers.list),
-      submitKehadiran: fakeUseCase(...(answers.store ?? [Result.success()])),
+      fetchKehadiran: fakeUseCase<Call, Result<unknown[]>>(...answers.list),
+      submitKehadiran: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
     };
     const bloc = new KehadiranBloc(aTeacher(), aYear(), uc as never, now);
     return {
@@ -75,8 +77,8 @@ const murabbiTwin: Twin = {
   build(answers, now) {
     const uc = {
       fetchKelas: fakeUseCase(answers.options ?? this.options),
-      fetchMurabbi: fakeUseCase(...answers.list),
-      submitMurabbi: fakeUseCase(...(answers.store ?? [Result.success()])),
+      fetchMurabbi: fakeUseCase<Call, Result<unknown[]>>(...answers.list),
+      submitMurabbi: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
     };
     const bloc = new MurabbiBloc(aTeacher(), aYear(), uc as never, now);
     return {
@@ -88,7 +90,7 @@ const murabbiTwin: Twin = {
 };
 
 /** The role names of the states delivered, so one expectation reads for both twins. */
-function roles(states: unknown[], table: AttendanceStates<unknown, never>): string[] {
+function roles(states: unknown[], table: AttendanceStates<unknown, BlocState>): string[] {
   const byClass = new Map(Object.entries(table).map(([role, c]) => [c as unknown, role]));
   return states.map((s) => byClass.get((s as object).constructor) ?? '?');
 }
@@ -190,8 +192,8 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
   });
 
   it.each([
-    ['no connection', Result.noInternet(), 'optionsNoInternet'],
-    ['an error', Result.error('x', 500), 'optionsError'],
+    ['no connection', Result.noInternet<unknown[]>(), 'optionsNoInternet'],
+    ['an error', Result.error<unknown[]>('x', 500), 'optionsError'],
   ])('an option load ending in %s asks for no list', async (_n, failure, role) => {
     const { bloc, calls } = twin.build({ options: failure, list: [Result.success([])] }, clock);
     const { states } = await blocTest(
