@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocInstance, useBlocListener } from '../../core/bloc_react';
 import { useNavigator, usePage } from '../../core/navigator_react';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
@@ -34,6 +34,12 @@ export default function UjianTahfidzDataSantriScreen() {
       ),
   );
   const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  // Focused once the page is shown (a focus during the mount is lost to the page change).
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof UjianTahfidzDataSantriSearchNoInternetState) {
@@ -53,7 +59,7 @@ export default function UjianTahfidzDataSantriScreen() {
           <input
             type="search"
             placeholder="Cari..."
-            autoFocus
+            ref={field}
             value={text}
             onChange={(e) => {
               setText(e.target.value);
