@@ -101,4 +101,36 @@ describe('the exam attendance', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('the student search: a failure shows ERROR and stays; no connection closes it with the dialog, the list unchanged', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await toLogin(page, server.url);
+    await signIn(page, 'ustadz');
+    await screen(page).locator('.home-header').waitFor();
+    await page.goto(`${server.url}/?menu=ujian-tahfidz-absensi`);
+    await expect.poll(() => route(page), { timeout: 15000 }).toBe('/ujian-tahfidz-absensi');
+    await pickStudent(page, nameOf(1));
+
+    await screen(page).getByRole('button', { name: 'PILIH SANTRI' }).click();
+    await page.route('**/public/api/data/santri/search', (r) =>
+      r.fulfill({ status: 500, contentType: 'text/html', body: '<html>Server down</html>' }),
+    );
+    await screen(page).getByPlaceholder('Cari...').fill('a');
+    await dialog(page).getByText('ERROR', { exact: true }).waitFor();
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    expect(await route(page)).toBe('/ujian-tahfidz-data-santri');
+    expect(await screen(page).getByLabel('Memuat').count()).toBe(1);
+
+    await context.setOffline(true);
+    await screen(page).getByPlaceholder('Cari...').fill('ab');
+    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+    await expect.poll(() => route(page)).toBe('/ujian-tahfidz-absensi');
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    expect(await names(page)).toEqual([nameOf(1)]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

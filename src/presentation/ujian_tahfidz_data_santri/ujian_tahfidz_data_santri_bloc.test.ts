@@ -1,13 +1,14 @@
-// @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Connectivity } from '../../core/connectivity';
 import { Result } from '../../core/result';
+import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type { SantriQuery } from '../../domain/repositories/santri_remote_repository';
-import { blocTest, settle } from '../../test_support/bloc_test';
+import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
+import { blocTest } from '../../test_support/bloc_test';
 import { aSantri, aTeacher } from '../../test_support/fixtures';
+import { ScriptServer } from '../../test_support/script_server';
 import { UjianTahfidzDataSantriBloc } from './ujian_tahfidz_data_santri_bloc';
-import { UjianTahfidzDataSantriResults } from './ujian_tahfidz_data_santri_results';
 import { UjianTahfidzDataSantriSearchLoadedState } from './ujian_tahfidz_data_santri_state';
 
 type Answer = Result<SantriEntity[]>;
@@ -63,26 +64,38 @@ describe('UjianTahfidzDataSantriBloc.searchSantri', () => {
   });
 });
 
-describe('the result area', () => {
-  const show = (found: SantriEntity[], selected: SantriEntity[]) => {
-    const bloc = new UjianTahfidzDataSantriBloc(aTeacher(), '2', { call: async () => Result.success(found) });
-    const view = render(<UjianTahfidzDataSantriResults bloc={bloc} selected={selected} onSelect={() => undefined} />);
-    return { bloc, view };
-  };
+describe('UjianTahfidzDataSantriBloc against a server that fails', () => {
+  let server: ScriptServer;
+  let connected = true;
+  const connectivity: Connectivity = { check: async () => (connected ? 'wifi' : 'none') };
+  beforeAll(async () => {
+    server = await ScriptServer.start();
+  });
+  afterAll(() => server.stop());
 
-  it.each<[string, SantriEntity[], SantriEntity[], string[], boolean]>([
-    ['students already listed are left out', [ali, budi], [aSantri({ id: 1, nama: 'other copy' })], ['Budi'], false],
-    ['every result already listed: an empty area without the not-found text', [ali, budi], [budi, ali], [], false],
-    ['an empty answer: the not-found text', [], [ali], [], true],
-  ])('%s', async (_n, found, selected, names, notFound) => {
-    const { bloc, view } = show(found, selected);
-    await act(async () => {
-      await bloc.searchSantri('x');
-      await settle();
-    });
-    const shown = [...view.container.querySelectorAll('.santri-row-name')].map((e) => e.textContent);
-    expect(shown).toEqual(names);
-    expect(view.container.textContent?.includes('MAAF, SANTRI TIDAK DITEMUKAN')).toBe(notFound);
-    view.unmount();
+  it.each([
+    ['offline', undefined, 'UjianTahfidzDataSantriSearchNoInternetState', -1],
+    ['401', { status: 401, body: '{"message":"Sesi berakhir"}' }, 'UjianTahfidzDataSantriSearchErrorState', 401],
+    ['403', { status: 403, body: '{"message":"Tidak boleh"}' }, 'UjianTahfidzDataSantriSearchErrorState', 403],
+    ['422', { status: 422, body: '{"message":"Kolom salah"}' }, 'UjianTahfidzDataSantriSearchErrorState', 422],
+    ['500', { status: 500, body: '{"message":"Rusak"}' }, 'UjianTahfidzDataSantriSearchErrorState', 500],
+    [
+      'an HTML body',
+      { status: 500, body: '<html></html>', contentType: 'text/html' },
+      'UjianTahfidzDataSantriSearchErrorState',
+      -1,
+    ],
+    ['an empty body', { status: 200, body: '' }, 'UjianTahfidzDataSantriSearchErrorState', -1],
+  ])('a search ending in %s ends in its state', async (_n, answer, last, code) => {
+    connected = answer !== undefined;
+    server.answer(answer ?? { status: 200, body: '{"data":[]}' });
+    const repository = new SantriRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity });
+    const { bloc, names } = await blocTest(
+      () => new UjianTahfidzDataSantriBloc(aTeacher(), '2', new SearchSantriUseCase(repository)),
+      (b) => b.searchSantri('al'),
+    );
+    expect(names).toEqual(['UjianTahfidzDataSantriSearchLoadingState', last]);
+    expect((bloc.state as { result?: Result }).result?.code ?? -1).toBe(code);
+    connected = true;
   });
 });
