@@ -2,9 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   dialog,
+  historyIndex,
   launchBrowser,
   liveCameraTracks,
   phoneContext,
+  pressBack,
   recordCameraTracks,
   signIn,
   startAppServer,
@@ -37,8 +39,8 @@ beforeEach(async () => {
 });
 afterEach(() => context.close());
 
-async function home(username: string) {
-  await toLogin(page, server.url);
+async function home(username: string, asFirstDocument = false) {
+  await toLogin(page, server.url, asFirstDocument);
   await signIn(page, username);
   await visiblePage(page).locator('.home-header').waitFor();
 }
@@ -139,7 +141,38 @@ describe('home and check-in', () => {
   });
 });
 
+describe('back on the root page of an app started from its icon (the window first document)', () => {
+  it('two presses within two seconds on home leave the app; presses further apart show the toast', async () => {
+    await home('ustadz', true);
+    const toast = page.locator('.toast', { hasText: 'Tekan sekali lagi untuk keluar' });
+    expect(await pressBack(page)).toBe('stayed');
+    await toast.waitFor();
+    // Once the two seconds have passed (the toast is gone), a press is held again.
+    await toast.waitFor({ state: 'detached' });
+    await expect.poll(() => historyIndex(page), { timeout: 5000 }).toBe(1);
+    expect(await pressBack(page)).toBe('stayed');
+    await toast.waitFor();
+    expect(await pressBack(page)).toBe('left');
+  });
+
+  it('one press on login leaves the app', async () => {
+    await toLogin(page, server.url, true);
+    expect(await pressBack(page)).toBe('left');
+  });
+});
+
 describe('an expired token', () => {
+  it('a 401 on the logout signs the teacher out all the same', async () => {
+    await home('ustadz');
+    await page.route(/\/public\/api\/auth\/logout/, (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }),
+    );
+    await visiblePage(page).getByRole('button', { name: 'KELUAR' }).click();
+    await visiblePage(page).locator('input[name="username"]').waitFor();
+    await page.reload();
+    await visiblePage(page).locator('.onboarding').waitFor();
+  });
+
   it('a 401 on the years replaces home with login and shows TOKEN KADALUARSA', async () => {
     const expiring = await startAppServer({ tokenTtlSeconds: 0 });
     try {

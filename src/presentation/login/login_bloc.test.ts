@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Result } from '../../core/result';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import { aTeacher } from '../../test_support/fixtures';
@@ -14,10 +14,10 @@ import {
 
 const teacher = aTeacher({ id: 1, halaqahId: -1, kelasId: -1 });
 
-function build(result: Result<LoginEntity>, token: Promise<string> = Promise.resolve('push-1')) {
+function build(result: Result<LoginEntity>, token: Promise<string> = Promise.resolve('push-1'), tokenLimitMs?: number) {
   const calls: unknown[] = [];
   const useCase = { call: async (args: unknown) => (calls.push(args), result) } as unknown as LoginUseCase;
-  const bloc = new LoginBloc(useCase, { getToken: () => token });
+  const bloc = new LoginBloc(useCase, { getToken: () => token }, tokenLimitMs);
   const states: unknown[] = [];
   bloc.subscribe((s) => states.push(s));
   bloc.formKey.register(() => bloc.usernameController.text !== '');
@@ -55,12 +55,28 @@ describe('LoginBloc', () => {
     expect((noToken.calls[0] as { fcmToken: string }).fcmToken).toBe('');
   });
 
-  it('each toggle of the password is a new state', async () => {
-    const { bloc, states } = build(Result.success(teacher));
-    bloc.toggleVisiblePassword();
-    await new Promise((r) => setTimeout(r, 2));
-    bloc.toggleVisiblePassword();
-    expect(states.map((s) => (s as object).constructor)).toEqual([LoginPropsChangedState, LoginPropsChangedState]);
-    expect(bloc.visiblePassword).toBe(false);
+  it('each toggle of the password is a new state, a millisecond apart', () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    try {
+      const { bloc, states } = build(Result.success(teacher));
+      bloc.toggleVisiblePassword();
+      vi.advanceTimersByTime(1);
+      bloc.toggleVisiblePassword();
+      expect(states.map((s) => (s as object).constructor)).toEqual([LoginPropsChangedState, LoginPropsChangedState]);
+      expect(bloc.visiblePassword).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['never settles (a worker that never activates, a prompt left open)', () => new Promise<string>(() => {})],
+    ['fails', () => Promise.reject(new Error('push service not available'))],
+  ])('a push token that %s: the login goes on with "" after the time limit', async (_c, token) => {
+    const { bloc, calls, states } = build(Result.error('Salah', 422), token(), 20);
+    bloc.usernameController.text = 'u';
+    await bloc.login();
+    expect(calls).toEqual([{ email: 'u', password: '', fcmToken: '' }]);
+    expect(states.map((s) => (s as object).constructor)).toEqual([LoginLoadingState, LoginErrorState]);
   });
 });
