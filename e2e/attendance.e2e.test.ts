@@ -95,6 +95,8 @@ describe.each(twins)('the $menu attendance', (twin) => {
       [count - 1, 'P'],
     ] as const;
     for (const [row, code] of picked) await mark(row, code).click();
+    const box = await mark(0, 'P').boundingBox();
+    expect([box!.width, box!.height].every((side) => side >= 48)).toBe(true);
     for (const [row, code] of picked) expect(await pressed(row, code)).toBe('true');
 
     await screen().getByRole('button', { name: 'SIMPAN' }).click();

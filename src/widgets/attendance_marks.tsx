@@ -1,4 +1,4 @@
-/** The headings above an attendance list: "SANTRI", then one 30-wide cell per code. */
+/** The headings above an attendance list: "SANTRI", then one cell per code, as wide as its marks. */
 export function AttendanceHeadings({ letters }: { letters: readonly string[] }) {
   return (
     <div className="attendance-headings" role="row">

@@ -19,6 +19,10 @@ function heldSearch() {
   const pending: ((a: Answer) => void)[] = [];
   return {
     calls,
+    canceled: 0,
+    cancel() {
+      this.canceled++;
+    },
     answer: (i: number, a: Answer) => pending[i](a),
     call: (args: SantriQuery & { query: string }) =>
       new Promise<Answer>((resolve) => {
@@ -46,9 +50,9 @@ describe('UjianTahfidzDataSantriBloc.searchSantri', () => {
   });
 
   it.each([
-    ['a later text', (b: UjianTahfidzDataSantriBloc) => b.searchSantri('ali'), [['Ali']]],
-    ['clearing the field', (b: UjianTahfidzDataSantriBloc) => b.searchSantri(''), [[]]],
-  ])('the newest wins: an answer overtaken by %s changes nothing', async (_n, next, expected) => {
+    ['a later text', (b: UjianTahfidzDataSantriBloc) => b.searchSantri('ali'), [['Ali']], 0],
+    ['clearing the field (which drops the request)', (b: UjianTahfidzDataSantriBloc) => b.searchSantri(''), [[]], 1],
+  ])('the newest wins: an answer overtaken by %s changes nothing', async (_n, next, expected, cancels) => {
     const search = heldSearch();
     const { states } = await blocTest(
       () => new UjianTahfidzDataSantriBloc(aTeacher(), '2', search),
@@ -61,6 +65,7 @@ describe('UjianTahfidzDataSantriBloc.searchSantri', () => {
       },
     );
     expect(listOf(states)).toEqual(expected);
+    expect(search.canceled).toBe(cancels);
   });
 });
 

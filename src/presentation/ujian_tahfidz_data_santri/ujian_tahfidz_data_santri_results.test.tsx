@@ -13,7 +13,10 @@ const budi = aSantri({ id: 2, nama: 'Budi' });
 
 describe('the result area', () => {
   const show = (found: SantriEntity[], selected: SantriEntity[]) => {
-    const bloc = new UjianTahfidzDataSantriBloc(aTeacher(), '2', { call: async () => Result.success(found) });
+    const bloc = new UjianTahfidzDataSantriBloc(aTeacher(), '2', {
+      call: async () => Result.success(found),
+      cancel: () => undefined,
+    });
     const view = render(<UjianTahfidzDataSantriResults bloc={bloc} selected={selected} onSelect={() => undefined} />);
     return { bloc, view };
   };
