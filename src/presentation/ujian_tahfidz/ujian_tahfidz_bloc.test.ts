@@ -6,8 +6,6 @@ import type {
   AddUjianTahfidzArgs,
   FetchNextUjianTahfidzArgs,
 } from '../../domain/repositories/ujian_tahfidz_remote_repository';
-import { AddUjianTahfidzUseCase } from '../../domain/usecase/add_ujian_tahfidz';
-import { FetchNextUjianTahfidzUseCase } from '../../domain/usecase/fetch_next_ujian_tahfidz';
 import { blocTest, fakeUseCase } from '../../test_support/bloc_test';
 import { aSantri, aTeacher, aYear } from '../../test_support/fixtures';
 import { UjianTahfidzBloc } from './ujian_tahfidz_bloc';
@@ -28,11 +26,8 @@ function build(
   const fetchNext = fakeUseCase<FetchNextUjianTahfidzArgs, Result<NextUjianEntity>>(...nextAnswers);
   const add = fakeUseCase<AddUjianTahfidzArgs, Result<UjianTahfidzEntity>>(...addAnswers);
   const bloc = new UjianTahfidzBloc(
-    aTeacher({ id: 3, token: 'tok' }),
-    aYear({ id: 2 }),
-    santri,
-    fetchNext as unknown as FetchNextUjianTahfidzUseCase,
-    add as unknown as AddUjianTahfidzUseCase,
+    { teacher: aTeacher({ id: 3, token: 'tok' }), tahunAjaran: aYear({ id: 2 }), santri },
+    { fetchNext, add },
   );
   return { bloc, fetchNext, add };
 }
@@ -70,7 +65,7 @@ describe('asking for the next pojok', () => {
         b.nilaiChanged(5);
       },
     );
-    expect(bloc.canAdd).toBe(false);
+    expect(bloc.canStore).toBe(false);
     expect(add.calls).toEqual([]);
   });
 
@@ -81,7 +76,7 @@ describe('asking for the next pojok', () => {
       (b) => b.next(),
     );
     expect(names).toEqual(['UjianTahfidzNextLoadingState', `UjianTahfidzNext${kind}State`]);
-    expect([bloc.juz, bloc.pojok, bloc.canAdd]).toEqual([undefined, undefined, false]);
+    expect([bloc.juz, bloc.pojok, bloc.canStore]).toEqual([undefined, undefined, false]);
   });
 });
 
@@ -93,7 +88,7 @@ describe('storing a grade', () => {
       () => bloc,
       (b) => {
         b.nilaiChanged(5);
-        expect(b.canAdd).toBe(true);
+        expect(b.canStore).toBe(true);
         return b.add();
       },
     );
@@ -119,7 +114,7 @@ describe('storing a grade', () => {
       },
     ]);
     expect(bloc.addedUjianTahfidz).toEqual([new UjianTahfidzEntity({ juz: 1, pojok: 1, nilai: 5 })]);
-    expect([bloc.juz, bloc.pojok, bloc.nilai, bloc.canAdd]).toEqual([1, 2, undefined, false]);
+    expect([bloc.juz, bloc.pojok, bloc.nilai, bloc.canStore]).toEqual([1, 2, undefined, false]);
   });
 
   it.each(failures)(
@@ -132,7 +127,7 @@ describe('storing a grade', () => {
         () => bloc,
         (b) => b.add(),
       );
-      expect([bloc.juz, bloc.pojok, bloc.nilai, bloc.canAdd]).toEqual([2, 20, 4, true]);
+      expect([bloc.juz, bloc.pojok, bloc.nilai, bloc.canStore]).toEqual([2, 20, 4, true]);
       await blocTest(
         () => bloc,
         (b) => b.add(),
@@ -155,7 +150,7 @@ describe('storing a grade', () => {
     );
     expect(names).toEqual(['UjianTahfidzAddLoadingState', `UjianTahfidzAdd${kind}State`]);
     if (kind === 'Error') expect((states[1] as unknown as { result: Result<unknown> }).result).toBe(failure);
-    expect([bloc.juz, bloc.pojok, bloc.nilai, bloc.canAdd]).toEqual([5, 3, 5, true]);
+    expect([bloc.juz, bloc.pojok, bloc.nilai, bloc.canStore]).toEqual([5, 3, 5, true]);
     expect(bloc.addedUjianTahfidz).toEqual([]);
     expect(fetchNext.calls).toHaveLength(1);
   });

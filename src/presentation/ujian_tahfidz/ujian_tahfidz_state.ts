@@ -1,6 +1,7 @@
 import { BlocState, timed, timedWith, untimed } from '../../core/bloc';
 import type { Result } from '../../core/result';
 import type { UjianTahfidzEntity } from '../../domain/entities/ujian_tahfidz_entity';
+import type { EntryStateClasses } from '../shared/entry/entry_bloc';
 
 export abstract class UjianTahfidzState extends BlocState {}
 
@@ -22,3 +23,15 @@ export class UjianTahfidzAddErrorState extends timedWith<Result<UjianTahfidzEnti
 ) {}
 
 export class UjianTahfidzPropsChangedState extends timed(UjianTahfidzState) {}
+
+export const UJIAN_TAHFIDZ_STATES: EntryStateClasses<UjianTahfidzEntity, UjianTahfidzState> = {
+  nextLoading: UjianTahfidzNextLoadingState,
+  nextSuccess: UjianTahfidzNextSuccessState,
+  nextNoInternet: UjianTahfidzNextNoInternetState,
+  nextError: UjianTahfidzNextErrorState,
+  addLoading: UjianTahfidzAddLoadingState,
+  addSuccess: UjianTahfidzAddSuccessState,
+  addNoInternet: UjianTahfidzAddNoInternetState,
+  addError: UjianTahfidzAddErrorState,
+  propsChanged: UjianTahfidzPropsChangedState,
+};
