@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../core/preference';
 import { Result } from '../../core/result';
-import { LoginEntity } from '../../domain/entities/login_entity';
-import { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import { aTeacher, aYear } from '../../test_support/fixtures';
 import { HomeBloc, type HomeUseCases } from './home_bloc';
 import { featureRoute } from './home_menu';
 import {
@@ -13,19 +12,7 @@ import {
   type HomeState,
 } from './home_state';
 
-const teacher = new LoginEntity({
-  id: 3,
-  name: 'U',
-  photo: '',
-  email: '',
-  username: 'ustadz',
-  status: '',
-  token: 'tok',
-  jenjang: 'SMP',
-  halaqahId: 1,
-  kelasId: 1,
-  isSpecial: 0,
-});
+const teacher = aTeacher();
 
 function build(results: Partial<Record<keyof HomeUseCases, Result<unknown>>>) {
   const fake = (key: keyof HomeUseCases) => ({ call: async () => results[key] ?? Result.success() });
@@ -49,8 +36,8 @@ function build(results: Partial<Record<keyof HomeUseCases, Result<unknown>>>) {
 describe('HomeBloc', () => {
   it('takes the first year as the chosen one; an empty list chooses none', async () => {
     const years = [
-      new TahunAjaranEntity(2, 'a', '2026/2027', '', 1),
-      new TahunAjaranEntity(1, 'b', '2025/2026', '', 0),
+      aYear({ id: 2, kode: 'a', nama: '2026/2027' }),
+      aYear({ id: 1, kode: 'b', nama: '2025/2026', status: 0 }),
     ];
     const { bloc, states } = build({ fetchTahunAjaran: Result.success(years) });
     await bloc.fetchTahunAjaran();

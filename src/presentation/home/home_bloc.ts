@@ -71,12 +71,13 @@ export class HomeBloc extends Bloc<HomeState> {
     else this.emit(new HomeCheckLogErrorState());
   }
 
-  async fetchAksesAplikasi(type: string): Promise<void> {
+  /** Asks the access check for `aksesType` (the menu type itself unless a link says otherwise); success names `type`. */
+  async fetchAksesAplikasi(type: string, aksesType = type): Promise<void> {
     this.emit(new HomeIsAksesLoadingState());
     const result = await this.useCases.isAkses.call({
       token: this.teacher.token,
       username: this.teacher.username,
-      menu: type,
+      menu: aksesType,
     });
     if (result.isSuccess) this.emit(new HomeIsAksesSuccessState(type));
     else if (result.isNoInternet) this.emit(new HomeIsAksesNoInternetState());

@@ -17,6 +17,7 @@ import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { RefreshDelayed } from '../../widgets/refresh_delayed';
 import { Selector } from '../../widgets/selector';
 import { ShimmerWidget } from '../../widgets/shimmer_component';
+import { takePendingMenuLink } from '../shared/menu_link';
 import { useTeacher } from '../shared/use_teacher';
 import { showToast } from '../../widgets/toast';
 import { HomeBloc } from './home_bloc';
@@ -116,7 +117,12 @@ export default function HomeScreen() {
   );
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof HomeTahunAjaranErrorState && state.result.code === 401) {
+    if (state instanceof HomeTahunAjaranLoadedState) {
+      const link = takePendingMenuLink();
+      if (!link) return;
+      if (!bloc.tahunAjaran) void showActionDialog(navigator, 'Anda belum memilih tahun ajaran', '', 'TAHUN AJARAN');
+      else void bloc.fetchAksesAplikasi(link.type, link.aksesType);
+    } else if (state instanceof HomeTahunAjaranErrorState && state.result.code === 401) {
       navigator.replaceAll(LOGIN_PAGE);
       void showActionDialog(
         navigator,

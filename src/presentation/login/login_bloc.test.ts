@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '../../core/result';
-import { LoginEntity } from '../../domain/entities/login_entity';
+import type { LoginEntity } from '../../domain/entities/login_entity';
+import { aTeacher } from '../../test_support/fixtures';
 import type { LoginUseCase } from '../../domain/usecase/login';
 import { LoginBloc } from './login_bloc';
 import {
@@ -11,19 +12,7 @@ import {
   LoginSuccessState,
 } from './login_state';
 
-const teacher = new LoginEntity({
-  id: 1,
-  name: 'A',
-  photo: '',
-  email: '',
-  username: 'u',
-  status: '',
-  token: 't',
-  jenjang: 'SMP',
-  halaqahId: -1,
-  kelasId: -1,
-  isSpecial: 0,
-});
+const teacher = aTeacher({ id: 1, halaqahId: -1, kelasId: -1 });
 
 function build(result: Result<LoginEntity>, token: Promise<string> = Promise.resolve('push-1')) {
   const calls: unknown[] = [];

@@ -3,28 +3,19 @@ import { MemoryPreferenceStore, type PreferenceStore } from '../../../core/prefe
 import { services } from '../../../core/services';
 import { SessionLocalRepositoryImpl } from '../../../data/repositories/session_local_repository_impl';
 import { LoginModel } from '../../../data/models/login_model';
-import { LoginEntity } from '../../../domain/entities/login_entity';
 import { LoadSessionUseCase } from '../../../domain/usecase/load_session';
 import { SaveSessionUseCase } from '../../../domain/usecase/save_session';
 import { memoryKey, memoryRaw } from '../../../test_support/memory_storage';
 import { ProtectedPreferenceStore } from '../../../services/protected_preference_store';
 import { LogCapture } from '../../../test_support/log_capture';
+import { aTeacher } from '../../../test_support/fixtures';
 import { SessionBloc } from './session_bloc';
 import { SessionState } from './session_state';
 
-const teacher = (over: Partial<ConstructorParameters<typeof LoginEntity>[0]> = {}) =>
-  new LoginEntity({
-    id: 12,
-    name: 'Ust. Ahmad',
-    photo: 'p.jpg',
-    email: 'a@b.c',
-    username: 'ustadz',
-    status: 'aktif',
-    token: 'tok-SECRET-9',
-    jenjang: 'SMP',
-    halaqahId: -1,
-    kelasId: -1,
-    isSpecial: 1,
+const teacher = (over: Parameters<typeof aTeacher>[0] = {}) =>
+  aTeacher({
+    ...{ id: 12, name: 'Ust. Ahmad', email: 'a@b.c', token: 'tok-SECRET-9', photo: 'p.jpg' },
+    ...{ halaqahId: -1, kelasId: -1, isSpecial: 1 },
     ...over,
   });
 
