@@ -26,7 +26,11 @@ export class AppRouter {
       [TA, 'santri'],
       () => import('./presentation/halaqah_tahfidz_detail/halaqah_tahfidz_detail_screen'),
     );
-    r.define('/halaqah-tahfidz-surah', [TA, 'santri'], placeholder);
+    r.define(
+      '/halaqah-tahfidz-surah',
+      [TA, 'santri'],
+      () => import('./presentation/halaqah_tahfidz_surah/halaqah_tahfidz_surah_screen'),
+    );
     r.define(
       '/halaqah-tahfidz-surah-detail',
       [TA, 'santri'],
