@@ -103,7 +103,7 @@ describe('grading an exam', () => {
     }
 
     await exam(page).getByText('LIHAT SEMUA').click();
-    const history = visiblePage(page);
+    const history = page.locator('.ion-page:not(.ion-page-hidden)[data-route="/ujian-tahfidz-detail"]');
     await history.getByText('JUZ 1', { exact: true }).waitFor();
     await expect
       .poll(() => history.getByRole('listitem').allTextContents())
@@ -222,8 +222,8 @@ describe('the history', () => {
       /Get Ujian Tahfidz -> (No Internet|Success with Error|Error)/.test(m.text()),
     );
     await exam(page).getByText('LIHAT SEMUA').click();
-    const history = visiblePage(page);
-    await history.getByRole('heading', { name: 'NILAI UJIAN TAHFIDZ' }).waitFor();
+    const history = page.locator('.ion-page:not(.ion-page-hidden)[data-route="/ujian-tahfidz-detail"]');
+    await history.getByRole('heading', { name: 'NILAI UJIAN TAHFIDZ', exact: true }).waitFor();
     await failed;
     await history.locator('.shimmer').first().waitFor();
     expect(await dialog(page).count()).toBe(0);
