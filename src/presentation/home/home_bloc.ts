@@ -87,7 +87,8 @@ export class HomeBloc extends Bloc<HomeState> {
   async logout(): Promise<void> {
     this.emit(new HomeLogoutLoadingState());
     const result = await this.useCases.logout.call({ token: this.teacher.token });
-    if (result.isSuccess) {
+    // A 401 says the session is over anyway: signed out all the same, never trapped signed in.
+    if (result.isSuccess || (result.isError && result.code === 401)) {
       // The stored session goes with everything else in the store.
       await this.preference.clear();
       this.emit(new HomeLogoutSuccessState());

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore, type PreferenceStore } from '../../../core/preference';
 import { services } from '../../../core/services';
 import { SessionLocalRepositoryImpl } from '../../../data/repositories/session_local_repository_impl';
+import { asObject, decodeJson } from '../../../core/json';
 import { LoginModel } from '../../../data/models/login_model';
 import { LoadSessionUseCase } from '../../../domain/usecase/load_session';
 import { SaveSessionUseCase } from '../../../domain/usecase/save_session';
@@ -80,7 +81,8 @@ describe('the session', () => {
       'kelas_id',
       'is_special',
     ]);
-    const back = LoginModel.fromLocal(JSON.parse(JSON.stringify(json), (_k, v) => v));
+    // Read back the way the store reads it: through the app's own lossless decoder.
+    const back = LoginModel.fromLocal(asObject(decodeJson(JSON.stringify(json))));
     expect(back.props).toEqual(entity.props);
   });
 
