@@ -111,6 +111,19 @@ describe('student lookup by name', () => {
       .poll(() => visiblePage(page).locator('.santri-not-found').textContent())
       .toBe('MAAF, SANTRI TIDAK DITEMUKAN');
     expect(scans).toEqual([]);
+
+    // Offline: the search reports the missing connection, and the dialog takes the keyboard, so
+    // further keys reach neither the field nor a second dialog.
+    await context.setOffline(true);
+    const field = visiblePage(page).getByPlaceholder('Cari...');
+    await field.click();
+    await page.keyboard.type('a');
+    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+    await page.keyboard.type('bc');
+    expect(await field.inputValue()).toBe('a');
+    expect(await dialog(page).count()).toBe(1);
+    await dialog(page).getByText('TUTUP').click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('placeholder'))).toBe('Cari...');
     await context.close();
   });
 });

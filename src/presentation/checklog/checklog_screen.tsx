@@ -146,7 +146,7 @@ function CheckLogBody({ bloc }: { bloc: CheckLogBloc }) {
     return (
       <>
         <div className="checklog-view">
-          <Photo file={bloc.photo} mirrored={bloc.cameraIndex === 1} />
+          <Photo file={bloc.photo} mirrored={bloc.selfie} />
           <CheckLogStrip bloc={bloc} />
         </div>
         <div className="checklog-bar">
@@ -168,7 +168,7 @@ function CheckLogBody({ bloc }: { bloc: CheckLogBloc }) {
   );
 }
 
-/** The photo as taken; mirrored on screen only for camera index 1 (the upload is never mirrored). */
+/** The photo as taken; mirrored on screen for the camera facing the user (the upload is never mirrored). */
 function Photo({ file, mirrored }: { file: File; mirrored: boolean }) {
   const url = useMemo(() => URL.createObjectURL(file), [file]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);

@@ -4,6 +4,7 @@ import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
 import type { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import type { Permissions } from '../../services/permissions';
+import { NewestSearch } from '../shared/student_search/newest_search';
 import {
   SantriCameraPermissionDeniedState,
   SantriCameraPermissionGrantedState,
@@ -32,6 +33,7 @@ export class SantriBloc extends Bloc<SantriState> {
   /** One code at a time: cleared by the first code read, set again once the teacher has seen the outcome. */
   scanArmed = true;
   private stopListening?: () => void;
+  private readonly search: NewestSearch<SantriEntity>;
 
   constructor(
     readonly teacher: LoginEntity,
@@ -42,6 +44,10 @@ export class SantriBloc extends Bloc<SantriState> {
     private readonly permissions: Permissions,
   ) {
     super(new SantriInitialState());
+    this.search = new NewestSearch({
+      call: (query) => this.searchSantriUseCase.call({ ...this.query, query }),
+      cancel: () => this.searchSantriUseCase.cancel(),
+    });
   }
 
   private get query() {
@@ -80,12 +86,9 @@ export class SantriBloc extends Bloc<SantriState> {
   }
 
   async searchSantri(query: string): Promise<void> {
-    if (query === '') {
-      this.emit(new SantriSearchLoadedState([]));
-      return;
-    }
-    this.emit(new SantriSearchLoadingState());
-    const result = await this.searchSantriUseCase.call({ ...this.query, query });
+    // An empty query answers at once with an empty list and drops the search in flight.
+    if (query !== '') this.emit(new SantriSearchLoadingState());
+    const result = await this.search.run(query);
     if (result.isSuccess) this.emit(new SantriSearchLoadedState(result.data ?? []));
     else if (result.isNoInternet) this.emit(new SantriSearchNoInternetState());
     else if (result.isError) this.emit(new SantriSearchErrorState(result));
