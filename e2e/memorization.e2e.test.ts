@@ -170,8 +170,11 @@ describe.each(KINDS)('the $name screens', (kind) => {
       ['Tidak berhak', (r) => r.fulfill({ status: 403, json: { message: 'Tidak berhak' } })],
       ['Kolom juz tidak valid.', (r) => r.fulfill({ status: 422, json: { message: 'Kolom juz tidak valid.' } })],
       ['Internal Server Error', (r) => r.fulfill({ status: 500, json: {} })],
-      ['JSON', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>x</html>' })],
-      ['JSON', (r) => r.fulfill({ status: 500, body: '' })],
+      [
+        'Jawaban server tidak dapat dibaca',
+        (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>x</html>' }),
+      ],
+      ['Jawaban server tidak dapat dibaca', (r) => r.fulfill({ status: 500, body: '' })],
     ];
     const url = new RegExp(`/public/api${kind.path}$`);
     for (const [message, answer] of answers) {
