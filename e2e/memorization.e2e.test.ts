@@ -55,7 +55,7 @@ async function home(username = 'ustadz') {
 }
 
 /** Home tile, the halaqah list, then the student: the entry screen with its first proposal shown. */
-async function openEntry(tile: string, entryRoute: string, santriId: number) {
+async function openEntry(tile: string, entryRoute: string, santriId: number, proposed = true) {
   await home();
   await screen().locator('.home-tile', { hasText: tile }).first().click();
   await screen().getByText('PILIH SANTRI UNTUK MELANJUTKAN HAFALAN').waitFor();
@@ -64,7 +64,7 @@ async function openEntry(tile: string, entryRoute: string, santriId: number) {
     .first()
     .click();
   await expect.poll(route, { timeout: 15000 }).toBe(entryRoute);
-  await screen().getByRole('combobox', { name: 'JUZ' }).waitFor();
+  if (proposed) await screen().getByRole('combobox', { name: 'JUZ' }).waitFor();
 }
 
 async function finishAndGoHome(title: string, message: string) {
@@ -170,8 +170,11 @@ describe.each(KINDS)('the $name screens', (kind) => {
       ['Tidak berhak', (r) => r.fulfill({ status: 403, json: { message: 'Tidak berhak' } })],
       ['Kolom juz tidak valid.', (r) => r.fulfill({ status: 422, json: { message: 'Kolom juz tidak valid.' } })],
       ['Internal Server Error', (r) => r.fulfill({ status: 500, json: {} })],
-      ['JSON', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>x</html>' })],
-      ['JSON', (r) => r.fulfill({ status: 500, body: '' })],
+      [
+        'Jawaban server tidak dapat dibaca',
+        (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>x</html>' }),
+      ],
+      ['Jawaban server tidak dapat dibaca', (r) => r.fulfill({ status: 500, body: '' })],
     ];
     const url = new RegExp(`/public/api${kind.path}$`);
     for (const [message, answer] of answers) {
@@ -190,6 +193,31 @@ describe.each(KINDS)('the $name screens', (kind) => {
     const body = JSON.parse((await sent).postData() ?? '{}');
     expect([body.juz, body.pojok, body.catatan]).toEqual(['12', '20', kind.note ? 'ULANG' : '']);
     await expect.poll(() => snackBar().textContent()).toBe(kind.snack);
+  });
+});
+
+describe.each(KINDS)('the $name screens when the loads fail', (kind) => {
+  it('a failed proposal leaves placeholders and "SELANJUTNYA" does nothing; a failed history leaves placeholders', async () => {
+    const stores: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith(kind.path)) stores.push(r.url());
+    });
+    await page.route(new RegExp(`${kind.path}/next$`), (r) =>
+      r.fulfill({ status: 200, contentType: 'text/html', body: '<html>captive portal</html>' }),
+    );
+    await page.route(new RegExp(`${kind.path}\\?`), (r) =>
+      r.fulfill({ status: 401, json: { message: 'Sesi berakhir' } }),
+    );
+    await openEntry(kind.tile, kind.entryRoute, 1, false);
+    await expect.poll(() => screen().locator('.selector .shimmer').count()).toBe(2);
+    await screen().getByRole('button', { name: 'SELANJUTNYA' }).click();
+    const refused = page.waitForResponse((r) => r.url().includes(`${kind.path}?`) && r.status() === 401);
+    await screen().getByRole('button', { name: 'LIHAT SEMUA' }).click();
+    await refused;
+    await expect.poll(route).toBe(kind.historyRoute);
+    await expect.poll(() => screen().locator('.history-placeholder').count()).toBe(10);
+    expect(await screen().locator('.history').getAttribute('aria-busy')).toBe('true');
+    expect([stores, await dialog(page).count(), await loading().count()]).toEqual([[], 0, 0]);
   });
 });
 

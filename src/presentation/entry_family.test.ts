@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Connectivity } from '../core/connectivity';
+import { TRANSFER_MESSAGES } from '../core/repository';
 import { Result } from '../core/result';
 import { HalaqahTahfidzRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_remote_repository_impl';
 import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
@@ -175,8 +176,13 @@ describe('the entry holders over their repositories: every failed store keeps wh
     ['403', { status: 403, body: '{"message":"Tidak berhak"}' }, 'AddError', 'Tidak berhak'],
     ['422', { status: 422, body: '{"message":"Kolom juz tidak valid."}' }, 'AddError', 'Kolom juz tidak valid.'],
     ['500', { status: 500, body: '{}' }, 'AddError', 'Internal Server Error'],
-    ['an HTML body', { status: 200, body: '<html>proxy</html>', contentType: 'text/html' }, 'AddError', /Error/],
-    ['an empty body', { status: 500, body: '' }, 'AddError', /Error/],
+    [
+      'an HTML body',
+      { status: 200, body: '<html>proxy</html>', contentType: 'text/html' },
+      'AddError',
+      TRANSFER_MESSAGES.unreadable,
+    ],
+    ['an empty body', { status: 500, body: '' }, 'AddError', TRANSFER_MESSAGES.unreadable],
   ] as const;
 
   type Repos = (online: Connectivity, store: Connectivity) => AnyEntry;

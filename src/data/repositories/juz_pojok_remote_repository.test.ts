@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { TRANSFER_MESSAGES } from '../../core/repository';
 import type { Result } from '../../core/result';
 import type { HalaqahTahfidzEntity } from '../../domain/entities/halaqah_tahfidz_entity';
 import type { HalaqahTahfidzTambahanEntity } from '../../domain/entities/halaqah_tahfidz_tambahan_entity';
@@ -150,7 +151,7 @@ describe.each([
           ? await twin.add(addArgs())
           : await twin.get({ token: 't', tahunAjaranId: '2', santriId: '1' });
     expect([result.isError, result.code]).toEqual([true, -1]);
-    expect(result.message).toMatch(/^FormatException: /);
+    expect(result.message).toBe(TRANSFER_MESSAGES.unreadable);
   });
 });
 
