@@ -142,6 +142,9 @@ describe('grading an exam', () => {
     }
     expect(await store(page).isDisabled()).toBe(true);
     expect(await dialog(page).count()).toBe(0);
+    // "GANTI SANTRI" leads back to the lookup.
+    await exam(page).getByRole('button', { name: 'GANTI SANTRI' }).click();
+    await visiblePage(page).getByPlaceholder('Cari...').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
