@@ -44,13 +44,18 @@ describe('asking for the next pojok', () => {
     expect(fetchNext.calls).toEqual([{ token: 'tok', tahunAjaranId: '2', kelasId: '1', santriId: '11' }]);
   });
 
-  it('a student without a class is asked for with the text "null"', async () => {
-    const { bloc, fetchNext } = build([next(1, 1)], undefined, aSantri({ kelasId: undefined }));
+  it('a student without an id or a class is asked for and graded with the text "null" for each', async () => {
+    const { bloc, fetchNext, add } = build([next(1, 1)], undefined, aSantri({ id: undefined, kelasId: undefined }));
     await blocTest(
       () => bloc,
-      (b) => b.next(),
+      async (b) => {
+        await b.next();
+        b.nilaiChanged(4);
+        await b.add();
+      },
     );
-    expect(fetchNext.calls[0].kelasId).toBe('null');
+    expect([fetchNext.calls[0].santriId, fetchNext.calls[0].kelasId]).toEqual(['null', 'null']);
+    expect([add.calls[0].santriId, add.calls[0].kelasId]).toEqual(['null', 'null']);
   });
 
   it.each([
