@@ -197,7 +197,7 @@ describe.each(KINDS)('the $name screens', (kind) => {
 });
 
 describe.each(KINDS)('the $name screens when the loads fail', (kind) => {
-  it('a failed proposal leaves placeholders and "SELANJUTNYA" does nothing; a failed history leaves placeholders', async () => {
+  it('a failed proposal leaves placeholders and "SELANJUTNYA" does nothing; a failed history leaves placeholders; "GANTI SANTRI" goes back', async () => {
     const stores: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith(kind.path)) stores.push(r.url());
@@ -218,6 +218,11 @@ describe.each(KINDS)('the $name screens when the loads fail', (kind) => {
     await expect.poll(() => screen().locator('.history-placeholder').count()).toBe(10);
     expect(await screen().locator('.history').getAttribute('aria-busy')).toBe('true');
     expect([stores, await dialog(page).count(), await loading().count()]).toEqual([[], 0, 0]);
+    // Back to the entry, and "GANTI SANTRI" returns to the student list.
+    await page.goBack();
+    await expect.poll(route).toBe(kind.entryRoute);
+    await screen().getByRole('button', { name: 'GANTI SANTRI' }).click();
+    await expect.poll(route).toBe('/santri-halaqah');
   });
 });
 
