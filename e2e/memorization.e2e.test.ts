@@ -197,7 +197,7 @@ describe.each(KINDS)('the $name screens', (kind) => {
 });
 
 describe.each(KINDS)('the $name screens when the loads fail', (kind) => {
-  it('a failed proposal leaves placeholders and "SELANJUTNYA" does nothing; a failed history leaves placeholders', async () => {
+  it('a failed proposal leaves placeholders and "SELANJUTNYA" does nothing; a failed history leaves placeholders; "GANTI SANTRI" goes back', async () => {
     const stores: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith(kind.path)) stores.push(r.url());
@@ -218,6 +218,42 @@ describe.each(KINDS)('the $name screens when the loads fail', (kind) => {
     await expect.poll(() => screen().locator('.history-placeholder').count()).toBe(10);
     expect(await screen().locator('.history').getAttribute('aria-busy')).toBe('true');
     expect([stores, await dialog(page).count(), await loading().count()]).toEqual([[], 0, 0]);
+    // Back to the entry, and "GANTI SANTRI" returns to the student list.
+    await page.goBack();
+    await expect.poll(route).toBe(kind.entryRoute);
+    await screen().getByRole('button', { name: 'GANTI SANTRI' }).click();
+    await expect.poll(route).toBe('/santri-halaqah');
+  });
+});
+
+/** Pulls the page down from `y` by `distance` with real touch events, as a finger does to refresh. */
+async function pullDown(p: Page, y: number, distance: number) {
+  const cdp = await p.context().newCDPSession(p);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('a history refresh', () => {
+  it('reloads after the pull, and one that fails keeps the list shown', async () => {
+    await openEntry('TAMBAHAN', '/halaqah-tahfidz-tambahan', 1);
+    await screen().getByRole('button', { name: 'LIHAT SEMUA' }).click();
+    const rows = () => screen().locator('.grouped-list .record-row-text').allTextContents();
+    await expect.poll(rows, { timeout: 15000 }).toHaveLength(6);
+    const shown = await rows();
+    await page.route(/\/data\/hafalan_tambahan\?/, (r) =>
+      r.fulfill({ status: 500, json: { message: 'Server error' } }),
+    );
+    const failed = page.waitForResponse((r) => r.url().includes('/data/hafalan_tambahan?') && r.status() === 500);
+    await pullDown(page, 150, 300);
+    await failed;
+    // The holder has taken the failure (no dialog), and the earlier list stays.
+    await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
+    expect([await rows(), await dialog(page).count()]).toEqual([shown, 0]);
   });
 });
 
