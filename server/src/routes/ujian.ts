@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
 import { conflict, idText, objectSchema, optionalIdText } from '../http';
 import { JUZ_COUNT, nextFreePojok, POJOK_COUNT } from '../progression';
 import { requireRange, requireYear, santriInReach, STORE_MEMBERS, storeContext, type StoreBody } from '../school';
