@@ -1,40 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { dateTimeText } from '../server/src/format';
-import {
-  dialog,
-  launchBrowser,
-  phoneContext,
-  signIn,
-  startAppServer,
-  toLogin,
-  visiblePage,
-  type AppServer,
-} from './harness';
+import { dialog, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import { browserSuite } from './suite';
 
-let browser: Browser;
+const suite = browserSuite();
 let server: AppServer;
 let context: BrowserContext;
 let page: Page;
-let pageErrors: string[];
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
-});
-afterEach(async () => {
-  expect(pageErrors).toEqual([]);
-  await context.close();
-});
+beforeEach(() => void ({ server, context, page } = suite));
 
 /** The two attendance screens, opened by their menu links. */
 const twins = [

@@ -1,38 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import {
-  dialog,
-  launchBrowser,
-  phoneContext,
-  signIn,
-  startAppServer,
-  toLogin,
-  visiblePage,
-  type AppServer,
-} from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dialog, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import { browserSuite } from './suite';
 
-let browser: Browser;
-let server: AppServer;
-let context: BrowserContext;
-let page: Page;
 let akses: string[];
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
+const suite = browserSuite();
+let server: AppServer;
+let page: Page;
+beforeEach(() => {
+  ({ server, page } = suite);
   akses = [];
   page.on('request', (r) => {
     if (r.url().includes('/pengaturan/akses-aplikasi')) akses.push(new URL(r.url()).searchParams.get('type') ?? '');
   });
 });
-afterEach(() => context.close());
 
 const route = () => visiblePage(page).getAttribute('data-route');
 
