@@ -48,10 +48,18 @@ export class AppRouter {
     );
     r.define('/ujian-tahfidz', [TA, 'santri'], placeholder);
     r.define('/ujian-tahfidz-detail', [TA, 'santri'], placeholder);
-    r.define('/ujian-tahfidz-absensi', [TA], placeholder);
-    r.define('/ujian-tahfidz-data-santri', [TA, 'selected-santri'], placeholder);
-    r.define('/kehadiran', [TA], placeholder);
-    r.define('/murabbi', [TA], placeholder);
+    r.define(
+      '/ujian-tahfidz-absensi',
+      [TA],
+      () => import('./presentation/ujian_tahfidz_absensi/ujian_tahfidz_absensi_screen'),
+    );
+    r.define(
+      '/ujian-tahfidz-data-santri',
+      [TA, 'selected-santri'],
+      () => import('./presentation/ujian_tahfidz_data_santri/ujian_tahfidz_data_santri_screen'),
+    );
+    r.define('/kehadiran', [TA], () => import('./presentation/kehadiran/kehadiran_screen'));
+    r.define('/murabbi', [TA], () => import('./presentation/murabbi/murabbi_screen'));
     r.define('/nilai-tahfidz', [TA], placeholder);
     r.define('/nilai-tahfidz-detail', [TA, 'kelas', 'santri'], placeholder);
     r.define('/nilai-tahfidz-tambahan', [TA], placeholder);

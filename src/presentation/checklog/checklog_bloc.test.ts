@@ -6,9 +6,11 @@ import type { CheckLogUseCase } from '../../domain/usecase/check_log';
 import { facingOf, type CameraDescription, type FlashMode } from '../../services/camera';
 import type { Position } from '../../services/location';
 import type { PermissionAnswer } from '../../services/permissions';
-import { CheckLogBloc, NO_POSITION_MESSAGE, type Camera, type CheckLogDevices } from './checklog_bloc';
+import { CheckLogBloc, type Camera, type CheckLogDevices } from './checklog_bloc';
 import {
+  CheckLogCameraPermissionGrantedState,
   CheckLogCameraPropsChangedState,
+  CheckLogPermissionMissingState,
   CheckLogSubmitErrorState,
   CheckLogSubmitLoadingState,
   CheckLogSubmitSuccessState,
@@ -76,6 +78,7 @@ interface BuildOptions {
   cameraList?: CameraDescription[];
   cameras?: number;
   location?: PermissionAnswer;
+  camera?: PermissionAnswer;
   upload?: Result;
   /** The answers of successive position reads (an Error fails the read); the last one repeats. */
   positions?: (Position | Error)[];
@@ -100,7 +103,7 @@ function build(options: BuildOptions = {}) {
     openCamera: (d) => new FakeCamera(d),
     permissions: {
       status: async () => 'undetermined',
-      request: async (kind) => (kind === 'location' ? (options.location ?? 'granted') : 'granted'),
+      request: async (kind) => (kind === 'location' ? (options.location ?? 'granted') : (options.camera ?? 'granted')),
       openAppSettings: async () => false,
     },
     position: async () => {
@@ -163,11 +166,22 @@ describe('CheckLogBloc', () => {
     expect((bloc.camera as FakeCamera).flash).toBe('off');
   });
 
-  it('without location permission the camera is not asked for and no position is read', async () => {
-    const { bloc, states } = build({ location: 'denied' });
+  it('without location permission the camera is not asked for, no position is read, and the body says so', async () => {
+    const { bloc, states, positionReads } = build({ location: 'denied' });
     await bloc.requestCameraPermission();
-    expect(states).toEqual([]);
+    expect(states.map((s) => s.constructor.name)).toEqual(['CheckLogPermissionMissingState']);
+    expect((states[0] as CheckLogPermissionMissingState).kind).toBe('location');
+    expect(positionReads()).toBe(0);
     expect(bloc.position).toBeUndefined();
+  });
+
+  it('a refused camera is said in the body, the position still read once', async () => {
+    const { bloc, states, positionReads } = build({ camera: 'denied' });
+    await bloc.requestCameraPermission();
+    await expect.poll(positionReads).toBe(1);
+    const missing = states.filter((s) => s instanceof CheckLogPermissionMissingState);
+    expect(missing.map((s) => s.kind)).toEqual(['camera']);
+    expect(states.some((s) => s instanceof CheckLogCameraPermissionGrantedState)).toBe(false);
   });
 
   describe('a position missing at the press is read again, with the loading state', () => {
@@ -192,7 +206,9 @@ describe('CheckLogBloc', () => {
         expect(uploads).toEqual([]);
         const error = states.at(-1) as CheckLogSubmitErrorState;
         expect(error).toBeInstanceOf(CheckLogSubmitErrorState);
-        expect(error.result.message).toBe(NO_POSITION_MESSAGE);
+        expect(error.result.message).toBe(
+          'Lokasi tidak dapat dibaca. Aktifkan lokasi (GPS) perangkat dan izinkan aplikasi membaca lokasi, lalu tekan tombol kirim lagi.',
+        );
         expect(error.result.message).not.toMatch(/tunggu/i);
       }
     });

@@ -14,6 +14,7 @@ import {
   CheckLogCameraPrepareState,
   CheckLogCameraPropsChangedState,
   CheckLogCameraReadyState,
+  CheckLogPermissionMissingState,
   CheckLogDateChangedState,
   CheckLogInitialState,
   CheckLogLocationChangedState,
@@ -77,9 +78,13 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
     const { permissions } = this.devices;
     if ((await permissions.status('camera')) === 'permanentlyDenied')
       this.emit(new CheckLogCameraPermissionDeniedState());
-    if ((await permissions.request('location')) !== 'granted') return;
+    if ((await permissions.request('location')) !== 'granted') {
+      this.emit(new CheckLogPermissionMissingState('location'));
+      return;
+    }
     void this.streamLocation();
     if ((await permissions.request('camera')) === 'granted') this.emit(new CheckLogCameraPermissionGrantedState());
+    else this.emit(new CheckLogPermissionMissingState('camera'));
   }
 
   /** Reads the position once; a failed read leaves it unknown (the check icon reads it again). */

@@ -8,7 +8,7 @@ import { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import { LogCapture, online } from '../../test_support/log_capture';
 import { ScriptServer } from '../../test_support/script_server';
-import { SantriBloc, type Scanner } from './santri_bloc';
+import { CODE_LEAVE_MS, SantriBloc, type Scanner } from './santri_bloc';
 import {
   SantriScanErrorState,
   SantriScanLoadingState,
@@ -151,10 +151,46 @@ describe('SantriBloc scan', () => {
     scanner.listener!('NRL-2');
     expect(server.requests).toHaveLength(1);
     expect(states.map((s) => s.constructor)).toEqual([SantriScanLoadingState, SantriScanErrorState]);
-    bloc.scanArmed = true;
+    bloc.rearmScan();
     scanner.listener!('NRL-2');
     await expect.poll(() => states.length).toBe(4);
     expect(server.requests.map((r) => JSON.parse(r.body).qrcode)).toEqual(['NRL-1', 'NRL-2']);
+  });
+
+  it('a card held in view after its outcome is not read again until it has left the view for a moment', async () => {
+    server.answer({ status: 404, body: '{"message":"Kode QR tidak dikenal"}' });
+    const { bloc, states } = build();
+    let now = 1_000_000;
+    bloc.now = () => now;
+    const scanner = new FakeScanner();
+    bloc.startScan(scanner);
+    const errors = () => states.filter((s) => s instanceof SantriScanErrorState).length;
+
+    scanner.listener!('NRL-9');
+    await expect.poll(errors).toBe(1);
+    bloc.rearmScan(); // the teacher closed the dialog, the card still in front of the camera
+    for (let i = 0; i < 30; i++) {
+      now += 100; // seen on every frame for three seconds
+      scanner.listener!('NRL-9');
+    }
+    expect(server.requests).toHaveLength(1);
+    now += CODE_LEAVE_MS + 100; // taken away, then shown again
+    scanner.listener!('NRL-9');
+    await expect.poll(errors).toBe(2);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('another card is read at once after the outcome', async () => {
+    server.answer({ status: 404, body: '{"message":"Kode QR tidak dikenal"}' });
+    const { bloc, states } = build();
+    bloc.now = () => 5_000;
+    const scanner = new FakeScanner();
+    bloc.startScan(scanner);
+    scanner.listener!('NRL-1');
+    await expect.poll(() => states.filter((s) => s instanceof SantriScanErrorState).length).toBe(1);
+    bloc.rearmScan();
+    scanner.listener!('NRL-2');
+    await expect.poll(() => server.requests.length).toBe(2);
   });
 });
 

@@ -12,12 +12,17 @@ const instanceOf =
   (v): v is T =>
     v instanceof c;
 const isText: Check<string> = (v): v is string => typeof v === 'string';
+const listOf =
+  <T>(c: Class<T>): Check<readonly T[]> =>
+  (v): v is readonly T[] =>
+    Array.isArray(v) && v.every((e) => e instanceof c);
 
 /** Every route parameter key with the check its value must pass. */
 const ROUTE_PARAMS = {
   'tahun-ajaran': instanceOf(TahunAjaranEntity),
   type: isText,
   santri: instanceOf(SantriEntity),
+  'selected-santri': listOf(SantriEntity),
 } satisfies Record<string, Check<unknown>>;
 
 export type RouteParamKey = keyof typeof ROUTE_PARAMS;
