@@ -267,7 +267,8 @@ describe('the surah-ayat screens', () => {
     });
     await page.goto(`${server.url}/?menu=surah-ayat`);
     await expect.poll(route, { timeout: 15000 }).toBe('/santri');
-    const name = nameOf(2);
+    // A student of the teacher's own halaqah: a name search reaches no other.
+    const name = nameOf(1);
     await screen().getByPlaceholder('Cari...').fill(name);
     await screen().locator('.santri-row', { hasText: name }).first().click();
     await expect.poll(route, { timeout: 15000 }).toBe('/halaqah-tahfidz-surah');
