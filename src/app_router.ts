@@ -46,8 +46,12 @@ export class AppRouter {
       [TA, 'santri'],
       () => import('./presentation/halaqah_tahfidz_tambahan_detail/halaqah_tahfidz_tambahan_detail_screen'),
     );
-    r.define('/ujian-tahfidz', [TA, 'santri'], placeholder);
-    r.define('/ujian-tahfidz-detail', [TA, 'santri'], placeholder);
+    r.define('/ujian-tahfidz', [TA, 'santri'], () => import('./presentation/ujian_tahfidz/ujian_tahfidz_screen'));
+    r.define(
+      '/ujian-tahfidz-detail',
+      [TA, 'santri'],
+      () => import('./presentation/ujian_tahfidz_detail/ujian_tahfidz_detail_screen'),
+    );
     r.define(
       '/ujian-tahfidz-absensi',
       [TA],

@@ -4,9 +4,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import http from 'node:http';
+import https from 'node:https';
 import { requireMenu, type MenuType } from './access';
 import { Auth, type Teacher } from './auth';
 import type { ServerConfig } from './config';
+import { API_PREFIX, type Ctx } from './context';
 import type { DB } from './db';
 import { installErrorHandling, type ErrorLog } from './http';
 import { registerAuthRoutes } from './routes/auth';
@@ -35,13 +37,8 @@ declare module 'fastify' {
   }
 }
 
-export interface Ctx {
-  db: DB;
-  auth: Auth;
-  config: ServerConfig;
-}
-
-export const API_PREFIX = '/public/api';
+export type { Ctx } from './context';
+export { API_PREFIX };
 const PUBLIC_ROUTES = new Set([`${API_PREFIX}/auth/login`]);
 
 /**
@@ -51,7 +48,15 @@ const PUBLIC_ROUTES = new Set([`${API_PREFIX}/auth/login`]);
  */
 function limitedServer(handler: http.RequestListener, config: ServerConfig): http.Server {
   const seconds = (s: number) => s * 1000;
-  const server = http.createServer(
+  // With a certificate set, the same server speaks HTTPS (a phone's camera and position need it).
+  const create = (options: http.ServerOptions, listener: http.RequestListener): http.Server =>
+    config.tls
+      ? (https.createServer(
+          { ...options, cert: config.tls.cert, key: config.tls.key },
+          listener,
+        ) as unknown as http.Server)
+      : http.createServer(options, listener);
+  const server = create(
     {
       requestTimeout: seconds(config.requestTimeoutSeconds),
       headersTimeout: seconds(Math.min(config.headersTimeoutSeconds, config.requestTimeoutSeconds)),

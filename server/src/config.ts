@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 /** The demo accounts' built-in password. */
@@ -42,6 +43,18 @@ export interface ServerConfig {
   idleTimeoutSeconds: number;
   keepAliveTimeoutSeconds: number;
   timeZone: string;
+  /** Certificate and private key (PEM) from TLS_CERT and TLS_KEY: the server then speaks HTTPS. */
+  tls?: { cert: Buffer; key: Buffer };
+}
+
+/** Reads TLS_CERT and TLS_KEY (file paths); both or neither. */
+function tlsFromEnv(env: NodeJS.ProcessEnv, root: string): ServerConfig['tls'] {
+  if (!env.TLS_CERT && !env.TLS_KEY) return undefined;
+  if (!env.TLS_CERT || !env.TLS_KEY) throw new Error('Set both TLS_CERT and TLS_KEY (PEM files), or neither.');
+  return {
+    cert: fs.readFileSync(path.resolve(root, env.TLS_CERT)),
+    key: fs.readFileSync(path.resolve(root, env.TLS_KEY)),
+  };
 }
 
 const int = (value: string | undefined, fallback: number) => {
@@ -81,5 +94,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, root = proce
     idleTimeoutSeconds: Math.max(1, int(env.IDLE_TIMEOUT_SECONDS, 30)),
     keepAliveTimeoutSeconds: Math.max(1, int(env.KEEP_ALIVE_TIMEOUT_SECONDS, 5)),
     timeZone: env.SCHOOL_TIME_ZONE || 'Asia/Jakarta',
+    tls: tlsFromEnv(env, root),
   };
 }

@@ -18,7 +18,7 @@ try {
 const app = await buildApp(db, config, { logger: process.env.LOG_REQUESTS === '1' });
 await app.listen({ host: config.host, port: config.port });
 
-const base = `http://${config.host}:${(app.server.address() as AddressInfo).port}`;
+const base = `${config.tls ? 'https' : 'http'}://${config.host}:${(app.server.address() as AddressInfo).port}`;
 console.log(`School server on ${base} (app at ${base}/, API at ${base}/public/api)`);
 console.log(
   `Demo accounts (password ${config.demoPasswordSet ? 'from DEMO_PASSWORD' : `"${DEFAULT_DEMO_PASSWORD}"`}, set when the database was created):`,

@@ -6,6 +6,8 @@ import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../data/repositories
 import { GetHalaqahTahfidzUseCase } from '../domain/usecase/get_halaqah_tahfidz';
 import { GetHalaqahTahfidzSurahDetailUseCase } from '../domain/usecase/get_halaqah_tahfidz_surah_detail';
 import { GetHalaqahTahfidzTambahanUseCase } from '../domain/usecase/get_halaqah_tahfidz_tambahan';
+import { UjianTahfidzRemoteRepositoryImpl } from '../data/repositories/ujian_tahfidz_remote_repository_impl';
+import { GetUjianTahfidzUseCase } from '../domain/usecase/get_ujian_tahfidz';
 import { blocTest } from '../test_support/bloc_test';
 import { aSantri, aTeacher, aYear } from '../test_support/fixtures';
 import { offline, online } from '../test_support/log_capture';
@@ -14,6 +16,7 @@ import { HalaqahTahfidzDetailBloc } from './halaqah_tahfidz_detail/halaqah_tahfi
 import { HalaqahTahfidzSurahDetailBloc } from './halaqah_tahfidz_surah_detail/halaqah_tahfidz_surah_detail_bloc';
 import { HalaqahTahfidzTambahanDetailBloc } from './halaqah_tahfidz_tambahan_detail/halaqah_tahfidz_tambahan_detail_bloc';
 import type { HistoryContext } from './shared/history/history_bloc';
+import { UjianTahfidzDetailBloc } from './ujian_tahfidz_detail/ujian_tahfidz_detail_bloc';
 
 let server: ScriptServer;
 beforeAll(async () => {
@@ -61,6 +64,15 @@ const HISTORIES = [
     url: '/public/api/data/hafalan_surah?tahun_ajaran=2&santri=11&kelas=1',
     body: '{"data":[{"surah":"An-Nas","latestAyat":6},{"surah":"Al-Falaq","latestAyat":2}]}',
     first: ['An-Nas', 'Al-Falaq'],
+  },
+  {
+    name: 'exam',
+    prefix: 'UjianTahfidzDetail',
+    make: (c: Connectivity) =>
+      new UjianTahfidzDetailBloc(context, new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl(opts(c)))),
+    url: '/public/api/data/ujian?tahun_ajaran=2&santri=11',
+    body: '{"data":[{"juz":2,"pojok":1,"nilai":5},{"juz":10,"pojok":3}]}',
+    first: [2, 10],
   },
 ];
 

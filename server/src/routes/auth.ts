@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
 import { objectSchema, text } from '../http';
 
 export function registerAuthRoutes(api: FastifyInstance, { auth }: Ctx): void {

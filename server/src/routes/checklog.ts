@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
 import { privateDir } from '../db';
 import { longDateTime } from '../format';
 import { HttpError, idText, invalid, objectSchema } from '../http';

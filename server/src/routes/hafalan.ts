@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { MenuType } from '../access';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
 import { dateTimeText, longDate } from '../format';
 import { idText, objectSchema, optionalIdText, text } from '../http';
 import { JUZ_COUNT, nextPojok, POJOK_COUNT } from '../progression';

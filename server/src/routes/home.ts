@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireMenu } from '../access';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
 import { forbidden, objectSchema, text } from '../http';
 
 export function registerHomeRoutes(api: FastifyInstance, { db }: Ctx): void {

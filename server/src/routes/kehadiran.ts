@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireGroup, requireReach } from '../access';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
 import { dateTimeText, isoDate, parseWireDate } from '../format';
 import { forbidden, idText, invalid, notFound, objectSchema, text } from '../http';
 import { requireDateInYear, requireSelf, requireYear } from '../school';

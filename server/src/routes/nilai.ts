@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireGroup, type MenuType, type Scope } from '../access';
 import type { Teacher } from '../auth';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
 import type { DB } from '../db';
 import { Real, stringifyWithReals } from '../format';
 import { idText, objectSchema, optionalId, optionalIdText, text } from '../http';

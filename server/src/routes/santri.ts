@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { reachCondition, requireReach } from '../access';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
 import { idText, notFound, objectSchema, optionalIdText, text } from '../http';
 import { requireYear, SANTRI_SELECT, santriJson, type SantriRow } from '../school';
 

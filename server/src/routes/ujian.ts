@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
 import { conflict, idText, objectSchema, optionalIdText } from '../http';
 import { JUZ_COUNT, nextFreePojok, POJOK_COUNT } from '../progression';
 import { requireRange, requireYear, santriInReach, STORE_MEMBERS, storeContext, type StoreBody } from '../school';
@@ -26,7 +26,10 @@ export function registerUjianRoutes(api: FastifyInstance, { db }: Ctx): void {
         .prepare('SELECT juz, pojok FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id')
         .all(Number(b.tahun_ajaran), Number(b.santri)) as { juz: number; pojok: number }[];
       const taken = new Set(graded.map((g) => `${g.juz}/${g.pojok}`));
-      const next = nextFreePojok(graded.at(-1), (p) => taken.has(`${p.juz}/${p.pojok}`));
+      const isTaken = (p: { juz: number; pojok: number }) => taken.has(`${p.juz}/${p.pojok}`);
+      const next = nextFreePojok(graded.at(-1), isTaken);
+      // Every pojok of every juz graded: nothing is left to propose, and the client keeps its store disabled.
+      if (isTaken(next)) return { message: 'Semua pojok sudah diujikan', data: { juz: null, pojok: null } };
       return { message: 'Ujian berikutnya', data: next };
     },
   );

@@ -100,3 +100,18 @@ describe('groups by juz text ascending, pojok descending within a group', () => 
     expect(order(list)).toEqual(expected);
   });
 });
+
+describe('records that lack a juz or a pojok', () => {
+  it('group under "-" before juz 1, and one without pojok comes last in its group', () => {
+    const list = [
+      { juz: 1, pojok: 2 },
+      { juz: undefined, pojok: 4 },
+      { juz: 1, pojok: undefined },
+      { juz: 1, pojok: 5 },
+    ];
+    expect(juzGroupsPojokDescending(list).map((g) => [g.key, g.items.map((r) => r.pojok)])).toEqual([
+      ['-', [4]],
+      ['1', [5, 2, undefined]],
+    ]);
+  });
+});

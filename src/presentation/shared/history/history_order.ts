@@ -36,9 +36,13 @@ export interface JuzGroup<E> {
  * from highest to lowest: the list sorted by key descending and pojok
  * ascending, then reversed. Records of equal juz and pojok have no settled order.
  */
-export function juzGroupsPojokDescending<E extends { juz: number; pojok: number }>(list: readonly E[]): JuzGroup<E>[] {
-  const key = (e: E) => String(e.juz);
-  const sorted = [...list].sort((a, b) => textOrder(key(b), key(a)) || a.pojok - b.pojok).reverse();
+export function juzGroupsPojokDescending<E extends { juz?: number; pojok?: number }>(
+  list: readonly E[],
+): JuzGroup<E>[] {
+  // A record without juz (an exam grade may lack one) groups under "-", before juz 1; one without pojok comes last.
+  const key = (e: E) => (e.juz === undefined ? '-' : String(e.juz));
+  const pojok = (e: E) => e.pojok ?? -1;
+  const sorted = [...list].sort((a, b) => textOrder(key(b), key(a)) || pojok(a) - pojok(b)).reverse();
   const groups: JuzGroup<E>[] = [];
   for (const e of sorted) {
     const last = groups.at(-1);
