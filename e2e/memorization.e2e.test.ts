@@ -1,39 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import {
-  dialog,
-  launchBrowser,
-  phoneContext,
-  signIn,
-  startAppServer,
-  toLogin,
-  visiblePage,
-  type AppServer,
-} from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { dialog, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import { browserSuite } from './suite';
 
-let browser: Browser;
+const suite = browserSuite();
 let server: AppServer;
 let context: BrowserContext;
 let page: Page;
-let pageErrors: string[];
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
-});
-afterEach(async () => {
-  expect(pageErrors).toEqual([]);
-  await context.close();
-});
+beforeEach(() => void ({ server, context, page } = suite));
 
 const nameOf = (id: number) =>
   (server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;

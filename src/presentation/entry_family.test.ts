@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Connectivity } from '../core/connectivity';
-import { TRANSFER_MESSAGES } from '../core/repository';
 import { Result } from '../core/result';
 import { HalaqahTahfidzRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_remote_repository_impl';
 import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
@@ -20,6 +19,10 @@ import { HalaqahTahfidzBloc } from './halaqah_tahfidz/halaqah_tahfidz_bloc';
 import { HalaqahTahfidzTambahanBloc } from './halaqah_tahfidz_tambahan/halaqah_tahfidz_tambahan_bloc';
 import type { EntryContext } from './shared/entry/entry_bloc';
 import type { JuzPojokUseCases } from './shared/entry/juz_pojok_entry_bloc';
+
+/** What the teacher reads when an answer cannot be read. */
+const UNREADABLE =
+  'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi; bila tetap gagal, hubungi admin sekolah.';
 
 type Stored = HalaqahTahfidzEntity | HalaqahTahfidzTambahanEntity;
 type AnyEntry = HalaqahTahfidzBloc | HalaqahTahfidzTambahanBloc;
@@ -176,13 +179,8 @@ describe('the entry holders over their repositories: every failed store keeps wh
     ['403', { status: 403, body: '{"message":"Tidak berhak"}' }, 'AddError', 'Tidak berhak'],
     ['422', { status: 422, body: '{"message":"Kolom juz tidak valid."}' }, 'AddError', 'Kolom juz tidak valid.'],
     ['500', { status: 500, body: '{}' }, 'AddError', 'Internal Server Error'],
-    [
-      'an HTML body',
-      { status: 200, body: '<html>proxy</html>', contentType: 'text/html' },
-      'AddError',
-      TRANSFER_MESSAGES.unreadable,
-    ],
-    ['an empty body', { status: 500, body: '' }, 'AddError', TRANSFER_MESSAGES.unreadable],
+    ['an HTML body', { status: 200, body: '<html>proxy</html>', contentType: 'text/html' }, 'AddError', UNREADABLE],
+    ['an empty body', { status: 500, body: '' }, 'AddError', UNREADABLE],
   ] as const;
 
   type Repos = (online: Connectivity, store: Connectivity) => AnyEntry;

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { TRANSFER_MESSAGES } from '../../core/repository';
 import type { Result } from '../../core/result';
 import type { HalaqahTahfidzEntity } from '../../domain/entities/halaqah_tahfidz_entity';
 import type { HalaqahTahfidzTambahanEntity } from '../../domain/entities/halaqah_tahfidz_tambahan_entity';
@@ -151,7 +150,9 @@ describe.each([
           ? await twin.add(addArgs())
           : await twin.get({ token: 't', tahunAjaranId: '2', santriId: '1' });
     expect([result.isError, result.code]).toEqual([true, -1]);
-    expect(result.message).toBe(TRANSFER_MESSAGES.unreadable);
+    expect(result.message).toBe(
+      'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi; bila tetap gagal, hubungi admin sekolah.',
+    );
   });
 });
 
