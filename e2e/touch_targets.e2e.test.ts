@@ -79,4 +79,27 @@ describe('touch targets of the built screens are at least 48 x 48', () => {
     await visiblePage(page).getByPlaceholder('Cari...').waitFor();
     expect(await smallTargets(page)).toEqual([]);
   });
+
+  it.each([
+    ['the lesson-time attendance', '/?menu=kehadiran', 'SIMPAN'],
+    ['the murabbi attendance', '/?menu=murabbi', 'SIMPAN'],
+    ['the exam attendance', '/?menu=ujian-tahfidz-absensi', 'PILIH SANTRI'],
+  ])('%s', async (_name, link, button) => {
+    await page.goto(server.url + link);
+    await visiblePage(page).getByRole('button', { name: button }).waitFor({ timeout: 20000 });
+    await page.waitForLoadState('networkidle');
+    expect(await smallTargets(page)).toEqual([]);
+  });
+
+  it('the murajaah entry screen and its history', async () => {
+    await page.goto(server.url);
+    await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
+    await visiblePage(page).locator('.santri-row').first().click();
+    await visiblePage(page).getByRole('combobox', { name: 'JUZ' }).waitFor();
+    expect(await smallTargets(page)).toEqual([]);
+    await visiblePage(page).getByText('LIHAT SEMUA').click();
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/halaqah-tahfidz-detail');
+    await page.waitForLoadState('networkidle');
+    expect(await smallTargets(page)).toEqual([]);
+  });
 });
