@@ -1,5 +1,6 @@
 import { usePage } from '../../core/navigator_react';
 import { Logger } from '../../core/logger';
+import { KelasEntity } from '../../domain/entities/kelas_entity';
 import { SantriEntity } from '../../domain/entities/santri_entity';
 import { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 
@@ -18,6 +19,7 @@ const ROUTE_PARAMS = {
   'tahun-ajaran': instanceOf(TahunAjaranEntity),
   type: isText,
   santri: instanceOf(SantriEntity),
+  kelas: instanceOf(KelasEntity),
 } satisfies Record<string, Check<unknown>>;
 
 export type RouteParamKey = keyof typeof ROUTE_PARAMS;
