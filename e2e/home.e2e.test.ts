@@ -140,6 +140,17 @@ describe('home and check-in', () => {
 });
 
 describe('an expired token', () => {
+  it('a 401 on the logout signs the teacher out all the same', async () => {
+    await home('ustadz');
+    await page.route(/\/public\/api\/auth\/logout/, (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }),
+    );
+    await visiblePage(page).getByRole('button', { name: 'KELUAR' }).click();
+    await visiblePage(page).locator('input[name="username"]').waitFor();
+    await page.reload();
+    await visiblePage(page).locator('.onboarding').waitFor();
+  });
+
   it('a 401 on the years replaces home with login and shows TOKEN KADALUARSA', async () => {
     const expiring = await startAppServer({ tokenTtlSeconds: 0 });
     try {

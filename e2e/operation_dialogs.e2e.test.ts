@@ -72,7 +72,6 @@ describe('the loading dialog around an operation the teacher started', () => {
       { message: 'Maaf, Anda tidak memiliki akses ke menu ini.' },
       'Maaf, Anda tidak memiliki akses ke menu ini.',
     ],
-    ['an expired token (401)', 401, { message: 'Unauthenticated.' }, 'Unauthenticated.'],
     ['a server failure (500)', 500, { message: 'Server Error' }, 'Server Error'],
     ['an HTML answer', 500, '<!doctype html><h1>Bad</h1>', undefined],
   ])('closes on %s and shows the server message under the operation title', async (_name, status, body, message) => {
@@ -90,6 +89,18 @@ describe('the loading dialog around an operation the teacher started', () => {
     await dialog(page).getByText('TUTUP').click();
     expect(await dialog(page).count()).toBe(0);
     expect(await visiblePage(page).locator('.home-header').count()).toBe(1);
+  });
+
+  it('closes on an expired token (401) and leads to login with TOKEN KADALUARSA', async () => {
+    await home();
+    const hold = await holdAccessCheck(answer(401, { message: 'Unauthenticated.' }));
+    await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
+    await loading().waitFor();
+    hold.release();
+    await expect.poll(() => dialog(page).locator('.dialog-title').textContent()).toBe('TOKEN KADALUARSA');
+    expect(await loading().count()).toBe(0);
+    await dialog(page).getByText('TUTUP').click();
+    await visiblePage(page).locator('input[name="username"]').waitFor();
   });
 
   it('closes and shows the no-internet dialog when the connection is gone', async () => {

@@ -25,4 +25,7 @@ await render('assets-src/splash_yayasan.svg', 'public/assets/images/splash_yayas
 await render('assets-src/icon.svg', 'public/icons/icon-192.png', 192);
 await render('assets-src/icon.svg', 'public/icons/icon-512.png', 512);
 await render('assets-src/icon.svg', 'public/icons/badge-72.png', 72);
+for (const name of ['kehadiran', 'murabbi', 'surah_ayat', 'nilai_surah_ayat', 'absensi_ujian']) {
+  await render(`assets-src/shortcuts/${name}.svg`, `public/icons/shortcut-${name}.png`, 96);
+}
 await browser.close();

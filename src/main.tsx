@@ -6,6 +6,7 @@ import { navigator } from './core/navigator';
 import { MemoryPreferenceStore, type PreferenceStore } from './core/preference';
 import { services } from './core/services';
 import { initToolkit, MyApp } from './my_app';
+import { takeMenuLinkFromAddress } from './presentation/shared/menu_link';
 import { indexedDbKeySource, localStorageRaw, ProtectedPreferenceStore } from './services/protected_preference_store';
 import { initNotifications, pushMessaging } from './services/web_push_messaging';
 
@@ -31,6 +32,8 @@ async function main(): Promise<void> {
   pushMessaging.initialize(import.meta.env.DEV ? '/dev-sw.js?dev-sw' : '/sw.js');
   void pushMessaging.subscribeToTopic('all');
   initNotifications();
+  // A menu link is read before the address is replaced; home opens it once it has its year.
+  takeMenuLinkFromAddress(window.location, window.history);
   // Every start begins at the splash screen, whatever the address.
   navigator.start('/splash', window);
   createRoot(document.getElementById('root')!).render(

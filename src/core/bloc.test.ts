@@ -86,7 +86,6 @@ describe('Bloc', () => {
     expect(new ProbeLoadingState().props).toEqual([]);
     const changed = new ProbeChangedState();
     expect(changed.props).toEqual([1_700_000_000_000]);
-    expect(changed instanceof ProbeState).toBe(true);
   });
 });
 

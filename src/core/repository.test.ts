@@ -111,17 +111,25 @@ describe('the remote call pattern', () => {
       'FormatException: "id" is not an integer but number 5.0',
     ],
     ['a body that is not JSON', '<html>oops</html>', undefined],
-  ])('a 200 answer with %s is an error with code -1 and the failure text', async (_case, body, text) => {
-    server.answer({ status: 200, body });
-    start();
-    const result = await probe().getItem(TOKEN);
-    expect(result.status).toBe(ErrorStatus.instance);
-    expect(result.code).toBe(-1);
-    expect(result.data).toBeUndefined();
-    if (text) expect(result.message).toBe(text);
-    else expect(result.message).toMatch(/\S/);
-    expect(logs.entries.at(-1)).toEqual(['severe', `Get Item -> Error ${result.message}`]);
-  });
+    ['an empty body', '', undefined],
+  ])(
+    'a 200 answer with %s is an error with code -1, told in Indonesian, the failure text logged',
+    async (_case, body, text) => {
+      server.answer({ status: 200, body });
+      start();
+      const result = await probe().getItem(TOKEN);
+      expect(result.status).toBe(ErrorStatus.instance);
+      expect(result.code).toBe(-1);
+      expect(result.data).toBeUndefined();
+      expect(result.message).toBe(
+        'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi; bila tetap gagal, hubungi admin sekolah.',
+      );
+      const [level, line] = logs.entries.at(-1)!;
+      expect(level).toBe('severe');
+      if (text) expect(line).toBe(`Get Item -> Error ${text}`);
+      else expect(line).toMatch(/^Get Item -> Error \S/);
+    },
+  );
 
   it('a 401 with "message" is an error carrying the server message, even when data is present', async () => {
     server.answer({ status: 401, body: '{"message":"Token tidak valid","data":{"id":1}}' });
@@ -152,25 +160,49 @@ describe('the remote call pattern', () => {
     expect(result.status).toBe(ErrorStatus.instance);
     expect(logs.entries).toHaveLength(2);
     expect(logs.entries[1][0]).toBe('severe');
-    expect(logs.entries[1][1]).toBe(`ProbeRepositoryImpl | Logout -> Error ${result.message}`);
+    expect(logs.entries[1][1]).toMatch(/^ProbeRepositoryImpl \| Logout -> Error \S/);
   });
 
-  it('a 502 is a transfer failure carrying its status and the client message', async () => {
+  it('a 502 is a transfer failure carrying its status and an Indonesian message', async () => {
     server.answer({ status: 502, body: '{"message":"bad gateway"}' });
     start();
     const result = await probe().getItem(TOKEN);
     expect(result).toMatchObject({ status: ErrorStatus.instance, code: 502 });
-    expect(result.message).toBe('Request failed with status code 502');
+    expect(result.message).toBe('Server sedang bermasalah (kode 502). Coba lagi beberapa saat lagi.');
     expect(logs.entries.at(-1)).toEqual(['severe', 'Get Item -> Error Code 502 = Request failed with status code 502']);
   });
 
-  it('a refused connection is an error with code -1 and the failure message', async () => {
+  it('a refused connection is an error with code -1, told in Indonesian, the failure logged', async () => {
     const repo = new ProbeRepositoryImpl({ baseUrl: await closedPortUrl(), connectivity: online });
     start();
     const result = await repo.getItem(TOKEN);
     expect(result).toMatchObject({ status: ErrorStatus.instance, code: -1 });
-    expect(result.message).toMatch(/ECONNREFUSED/);
-    expect(logs.entries.at(-1)).toEqual(['severe', `Get Item -> Error Code -1 = ${result.message}`]);
+    expect(result.message).toBe(
+      'Server menolak sambungan. Coba lagi beberapa saat lagi; bila tetap gagal, hubungi admin sekolah.',
+    );
+    expect(logs.entries.at(-1)![1]).toMatch(/^Get Item -> Error Code -1 = .*ECONNREFUSED/);
+  });
+
+  it('a request on which nothing moves is ended as a transfer failure after the stall limit', async () => {
+    server.answer({ status: 200, body: '{"data":{"id":1}}', delayMs: 60_000 });
+    const repo = new ProbeRepositoryImpl({ baseUrl: server.baseUrl, connectivity: online, stallMs: 300 });
+    start();
+    const [plain, cancellable] = await Promise.all([repo.getItem(TOKEN), repo.listItems(TOKEN, 'a')]);
+    for (const result of [plain, cancellable]) {
+      expect(result).toMatchObject({ status: ErrorStatus.instance, code: -1 });
+      expect(result.message).toBe(
+        'Server tidak menanggapi selama 60 detik. Periksa koneksi internet Anda, lalu coba lagi.',
+      );
+    }
+    expect(logs.lines).toContain('ProbeRepositoryImpl: Get Item -> Error Code -1 = stalled for 300 ms');
+  });
+
+  it('a slow answer that keeps moving is not cut by the stall limit', async () => {
+    const repo = new ProbeRepositoryImpl({ baseUrl: server.baseUrl, connectivity: online, stallMs: 1500 });
+    server.trickle({ head: '{"data":{"id":7,"nama":"', chunk: 'a', count: 12, everyMs: 250, tail: '"}}' });
+    const result = await repo.getItem(TOKEN);
+    expect(result.isSuccess).toBe(true);
+    expect(result.data?.nama).toBe('a'.repeat(12));
   });
 
   it.each([
@@ -238,5 +270,20 @@ describe('secrets in the log', () => {
     }
     expect(logs.lines.length).toBeGreaterThan(8);
     for (const line of logs.lines) expect(line).not.toContain('SECRET');
+  });
+});
+
+describe('accepted statuses', () => {
+  it.each([401, 403, 404, 409, 422, 500])('a %s answer yields the server message and its code', async (status) => {
+    server.answer({ status, body: `{"message":"Pesan server ${status}"}` });
+    const result = await probe().getItem(TOKEN);
+    expect(result).toMatchObject({ status: ErrorStatus.instance, code: status, message: `Pesan server ${status}` });
+    expect(result.data).toBeUndefined();
+  });
+
+  it('a 200 answer is a success with code 200 and message ""', async () => {
+    server.answer({ status: 200, body: '{"message":"Berhasil","data":{"id":1,"nama":"A"}}' });
+    const result = await probe().getItem(TOKEN);
+    expect(result).toMatchObject({ status: Success.instance, code: 200, message: '' });
   });
 });

@@ -14,6 +14,23 @@ export const ACCEPTED_STATUSES: ReadonlySet<number> = new Set([200, 401, 403, 40
 
 export type Params = Readonly<Record<string, string | null>>;
 
+/** A request on which nothing has moved (no byte sent or received) for this long is ended. */
+export const STALL_LIMIT_MS = 60_000;
+
+/**
+ * What the teacher reads when the client itself could not get an answer; the
+ * server's own messages are shown as they come, and the log keeps the
+ * technical text.
+ */
+export const TRANSFER_MESSAGES = {
+  noAnswer: 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda, lalu coba lagi.',
+  stalled: 'Server tidak menanggapi selama 60 detik. Periksa koneksi internet Anda, lalu coba lagi.',
+  refused: 'Server menolak sambungan. Coba lagi beberapa saat lagi; bila tetap gagal, hubungi admin sekolah.',
+  unreadable:
+    'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi; bila tetap gagal, hubungi admin sekolah.',
+  status: (code: number) => `Server sedang bermasalah (kode ${code}). Coba lagi beberapa saat lagi.`,
+} as const;
+
 /** Reads the payload out of a decoded 200 answer; throws a FormatException on a wrong shape. */
 export type DataReader<T> = (body: unknown) => T;
 
@@ -45,6 +62,8 @@ export interface RemoteOperation<T> {
 export interface RepositoryOptions {
   baseUrl?: string;
   connectivity?: Connectivity;
+  /** The stall limit; `STALL_LIMIT_MS` unless a test shortens it. */
+  stallMs?: number;
 }
 
 /**
@@ -56,11 +75,13 @@ export abstract class Repository {
   private readonly client: AxiosInstance;
   private readonly baseUrl: string;
   private readonly connectivity?: Connectivity;
+  private readonly stallMs: number;
   private cancelHandle?: AbortController;
 
   constructor(options: RepositoryOptions = {}) {
     this.baseUrl = options.baseUrl ?? API_BASE_URL;
     this.connectivity = options.connectivity;
+    this.stallMs = options.stallMs ?? STALL_LIMIT_MS;
     this.client = axios.create({
       baseURL: this.baseUrl,
       headers: { Accept: 'application/json' },
@@ -92,21 +113,25 @@ export abstract class Repository {
       return Result.noInternet();
     }
 
-    let signal: AbortSignal | undefined;
+    // One abort per request: a newer request of a cancellable operation, or the stall watchdog.
+    const controller = new AbortController();
     if (op.cancellable) {
       this.cancelHandle?.abort();
-      this.cancelHandle = new AbortController();
-      signal = this.cancelHandle.signal;
+      this.cancelHandle = controller;
     }
+    const watchdog = new StallWatchdog(this.stallMs, () => controller.abort());
 
     let response: AxiosResponse<string>;
     try {
       const line = this.requestLine(op);
       if (line !== undefined) log.fine(line);
+      watchdog.moved();
       response = await this.client.request<string>({
         method: op.method,
         url: op.path,
-        signal,
+        signal: controller.signal,
+        onUploadProgress: () => watchdog.moved(),
+        onDownloadProgress: () => watchdog.moved(),
         headers: {
           ...(op.token !== undefined ? { Authorization: `Bearer ${op.token}` } : {}),
           ...(op.send === 'json' ? { 'Content-Type': 'application/json' } : {}),
@@ -115,7 +140,9 @@ export abstract class Repository {
         data: op.send === 'json' ? JSON.stringify(op.params ?? {}) : op.send === 'form' ? op.form : undefined,
       });
     } catch (failure) {
-      return this.transferFailure(op, failure);
+      return this.transferFailure(op, failure, watchdog.fired);
+    } finally {
+      watchdog.stop();
     }
 
     try {
@@ -130,9 +157,8 @@ export abstract class Repository {
         typeof answer.message === 'string' ? answer.message : reasonPhrase(response.status, response.statusText);
       return Result.error(message, response.status);
     } catch (failure) {
-      const text = failureText(failure);
-      log.severe(`${op.errorLinePrefix ?? ''}${L} -> Error ${text}`);
-      return Result.error(text, -1);
+      log.severe(`${op.errorLinePrefix ?? ''}${L} -> Error ${failureText(failure)}`);
+      return Result.error(TRANSFER_MESSAGES.unreadable, -1);
     }
   }
 
@@ -152,16 +178,48 @@ export abstract class Repository {
     }
   }
 
-  private transferFailure<T>(op: RemoteOperation<T>, failure: unknown): Result<T> {
-    if (op.cancellable && axios.isCancel(failure)) return Result.canceled();
-    const status = axios.isAxiosError(failure) && failure.response ? failure.response.status : -1;
-    let message = failure instanceof Error ? failure.message : '';
-    if (op.transferMessageFromBody && axios.isAxiosError(failure) && failure.response) {
-      message = bodyMessage(failure.response.data) ?? message;
-    }
-    this.logger.severe(`${op.label} -> Error Code ${status} = ${message}`);
-    return Result.error(message, status);
+  private transferFailure<T>(op: RemoteOperation<T>, failure: unknown, stalled: boolean): Result<T> {
+    if (!stalled && op.cancellable && axios.isCancel(failure)) return Result.canceled();
+    const response = axios.isAxiosError(failure) ? failure.response : undefined;
+    const status = response ? response.status : -1;
+    const technical = stalled ? `stalled for ${this.stallMs} ms` : failure instanceof Error ? failure.message : '';
+    this.logger.severe(`${op.label} -> Error Code ${status} = ${technical}`);
+    const fromServer = op.transferMessageFromBody && response ? bodyMessage(response.data) : undefined;
+    return Result.error(fromServer ?? clientMessage(failure, status, stalled), status);
   }
+}
+
+/** Ends a request once nothing has moved for `limitMs`. */
+class StallWatchdog {
+  private timer?: ReturnType<typeof setTimeout>;
+  fired = false;
+
+  constructor(
+    private readonly limitMs: number,
+    private readonly onStall: () => void,
+  ) {}
+
+  moved(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.fired = true;
+      this.onStall();
+    }, this.limitMs);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+function clientMessage(failure: unknown, status: number, stalled: boolean): string {
+  if (stalled) return TRANSFER_MESSAGES.stalled;
+  if (status !== -1) return TRANSFER_MESSAGES.status(status);
+  const code = axios.isAxiosError(failure) ? failure.code : undefined;
+  if (code === 'ECONNREFUSED' || /ECONNREFUSED/.test(failure instanceof Error ? failure.message : '')) {
+    return TRANSFER_MESSAGES.refused;
+  }
+  return TRANSFER_MESSAGES.noAnswer;
 }
 
 function bodyMessage(raw: unknown): string | undefined {

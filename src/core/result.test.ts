@@ -33,10 +33,22 @@ describe('Result builders', () => {
     expect(Object.isFrozen(result)).toBe(true);
   });
 
-  it('each status kind has one shared instance and is told apart by kind', () => {
-    expect(Success.instance).toBe(Success.instance);
-    expect(Result.noInternet().isNoInternet && !Result.noInternet().isError).toBe(true);
-    expect(Result.canceled().isCanceled).toBe(true);
+  it('results of one kind share one status instance; results of other kinds never do', () => {
+    expect(Result.success({ a: 1 }).status).toBe(Result.success().status);
+    expect(Result.error('a', 500).status).toBe(Result.error('b', 422).status);
+    const kinds = [Result.success(), Result.error('x', 500), Result.noInternet(), Result.canceled()].map(
+      (r) => r.status,
+    );
+    expect(new Set(kinds).size).toBe(4);
+  });
+
+  it.each([
+    ['success', Result.success(), [true, false, false, false]],
+    ['error', Result.error('x', 500), [false, true, false, false]],
+    ['no internet', Result.noInternet(), [false, false, true, false]],
+    ['canceled', Result.canceled(), [false, false, false, true]],
+  ])('a %s result answers yes to its own kind only', (_name, result, flags) => {
+    expect([result.isSuccess, result.isError, result.isNoInternet, result.isCanceled]).toEqual(flags);
   });
 });
 

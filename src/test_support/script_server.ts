@@ -25,6 +25,7 @@ type Script = (req: RecordedRequest) => ScriptedAnswer;
 export class ScriptServer {
   readonly requests: RecordedRequest[] = [];
   private script: Script = () => ({ status: 404, body: '{"message":"no script"}' });
+  private trickling?: { head: string; chunk: string; count: number; everyMs: number; tail: string };
   private server!: Server;
 
   static async start(): Promise<ScriptServer> {
@@ -40,6 +41,20 @@ export class ScriptServer {
           body: Buffer.concat(chunks).toString('latin1'),
         };
         s.requests.push(recorded);
+        const t = s.trickling;
+        if (t) {
+          // A slow answer that keeps moving: the head at once, then one chunk every `everyMs`.
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.write(t.head);
+          let sent = 0;
+          const timer = setInterval(() => {
+            if (res.destroyed) return clearInterval(timer);
+            if (sent++ < t.count) return void res.write(t.chunk);
+            clearInterval(timer);
+            res.end(t.tail);
+          }, t.everyMs);
+          return;
+        }
         const answer = s.script(recorded);
         const send = () => {
           if (res.destroyed) return;
@@ -63,6 +78,13 @@ export class ScriptServer {
 
   answer(script: Script | ScriptedAnswer): void {
     this.script = typeof script === 'function' ? script : () => script;
+    this.trickling = undefined;
+    this.requests.length = 0;
+  }
+
+  /** Answers 200 slowly: `head`, then `count` chunks `everyMs` apart, then `tail`. */
+  trickle(plan: { head: string; chunk: string; count: number; everyMs: number; tail: string }): void {
+    this.trickling = plan;
     this.requests.length = 0;
   }
 

@@ -10,6 +10,8 @@ export interface TextFieldProps {
   obscure?: boolean;
   suffix?: ReactNode;
   autoComplete?: string;
+  /** Taken exactly as typed: no auto-capitalisation, autocorrect or spell-check (user names, passwords). */
+  verbatim?: boolean;
   name?: string;
 }
 
@@ -22,6 +24,7 @@ export function TextField({
   obscure,
   suffix,
   autoComplete,
+  verbatim = false,
   name,
 }: TextFieldProps) {
   const id = useId();
@@ -50,6 +53,7 @@ export function TextField({
           value={text}
           placeholder=" "
           autoComplete={autoComplete}
+          {...(verbatim ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } : {})}
           aria-invalid={error ? true : undefined}
           onChange={(e) => {
             controller.text = e.target.value;

@@ -82,6 +82,8 @@ describe('the home operations', () => {
     const result = await repo().fetchTahunAjaran({ token: 't' });
     logs.close();
     expect(result.code).toBe(-1);
-    expect(logs.entries.at(-1)![1]).toBe(`HomeRemoteRepositoryImpl | Fetch Tahun Ajaran -> Error ${result.message}`);
+    expect(logs.entries.at(-1)![1]).toBe(
+      'HomeRemoteRepositoryImpl | Fetch Tahun Ajaran -> Error FormatException: "id" is not an integer but string "x"',
+    );
   });
 });

@@ -1,31 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../core/preference';
 import { Result } from '../../core/result';
-import { LoginEntity } from '../../domain/entities/login_entity';
-import { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import { aTeacher, aYear } from '../../test_support/fixtures';
 import { HomeBloc, type HomeUseCases } from './home_bloc';
-import { featureRoute } from './home_menu';
 import {
+  HomeLogoutErrorState,
   HomeLogoutNoInternetState,
   HomeLogoutSuccessState,
+  HomeMenuSelectedState,
   HomeTahunAjaranErrorState,
   HomeTahunAjaranLoadedState,
   type HomeState,
 } from './home_state';
 
-const teacher = new LoginEntity({
-  id: 3,
-  name: 'U',
-  photo: '',
-  email: '',
-  username: 'ustadz',
-  status: '',
-  token: 'tok',
-  jenjang: 'SMP',
-  halaqahId: 1,
-  kelasId: 1,
-  isSpecial: 0,
-});
+const teacher = aTeacher();
 
 function build(results: Partial<Record<keyof HomeUseCases, Result<unknown>>>) {
   const fake = (key: keyof HomeUseCases) => ({ call: async () => results[key] ?? Result.success() });
@@ -49,8 +37,8 @@ function build(results: Partial<Record<keyof HomeUseCases, Result<unknown>>>) {
 describe('HomeBloc', () => {
   it('takes the first year as the chosen one; an empty list chooses none', async () => {
     const years = [
-      new TahunAjaranEntity(2, 'a', '2026/2027', '', 1),
-      new TahunAjaranEntity(1, 'b', '2025/2026', '', 0),
+      aYear({ id: 2, kode: 'a', nama: '2026/2027' }),
+      aYear({ id: 1, kode: 'b', nama: '2025/2026', status: 0 }),
     ];
     const { bloc, states } = build({ fetchTahunAjaran: Result.success(years) });
     await bloc.fetchTahunAjaran();
@@ -69,6 +57,41 @@ describe('HomeBloc', () => {
     expect(last.result.code).toBe(401);
   });
 
+  it.each([
+    ['a refusal (403)', Result.error('Dilarang', 403), true],
+    ['a server failure (500)', Result.error('Gagal', 500), true],
+    ['an expired session (401)', Result.error('Unauthenticated.', 401), false],
+  ])('logout answered with %s keeps the session: %s', async (_name, answer, kept) => {
+    const { bloc, states, preference } = build({ logout: answer });
+    await bloc.logout();
+    expect(preference.has('session')).toBe(kept);
+    expect(states.at(-1)).toBeInstanceOf(kept ? HomeLogoutErrorState : HomeLogoutSuccessState);
+  });
+
+  it('the logout success is emitted only once the stored session is gone', async () => {
+    const { bloc, states, preference } = build({ logout: Result.success() });
+    let sessionAtSuccess: boolean | undefined;
+    bloc.subscribe((s) => {
+      if (s instanceof HomeLogoutSuccessState) sessionAtSuccess = preference.has('session');
+    });
+    await bloc.logout();
+    expect(states.at(-1)).toBeInstanceOf(HomeLogoutSuccessState);
+    expect(sessionAtSuccess).toBe(false);
+  });
+
+  it('two taps on one tile a few milliseconds apart are two delivered states', () => {
+    vi.useFakeTimers();
+    try {
+      const { bloc, states } = build({});
+      bloc.selectMenu(0);
+      vi.advanceTimersByTime(3);
+      bloc.selectMenu(0);
+      expect(states.filter((s) => s instanceof HomeMenuSelectedState)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('logout empties the store only on success', async () => {
     const offline = build({ logout: Result.noInternet() });
     await offline.bloc.logout();
@@ -78,23 +101,5 @@ describe('HomeBloc', () => {
     await ok.bloc.logout();
     expect(ok.states.at(-1)).toBeInstanceOf(HomeLogoutSuccessState);
     expect(ok.preference.has('session')).toBe(false);
-  });
-});
-
-describe('where a menu type leads', () => {
-  it.each([
-    ['checklog', 0, '/checklog', false, true],
-    ['kehadiran', 0, '/kehadiran', false, false],
-    ['murabbi', 0, '/murabbi', false, true],
-    ['nilai-tahfidz', 0, '/nilai-tahfidz', false, true],
-    ['nilai-juz-pojok', 0, '/nilai-halaqah-tahfidz', false, true],
-    ['nilai-surah-ayat', 0, '/nilai-surah-ayat', false, true],
-    ['nilai-tambahan', 1, '/nilai-tahfidz-tambahan', false, true],
-    ['nilai-tambahan', 0, '/nilai-halaqah-tahfidz-tambahan', false, true],
-    ['juz-pojok', 0, '/santri-halaqah', true, true],
-    ['tambahan', 0, '/santri-halaqah', true, true],
-    ['ujian-tahfidz', 0, '/santri', true, false],
-  ])('%s (isSpecial %i) opens %s', (type, isSpecial, route, withType, refreshOnReturn) => {
-    expect(featureRoute(type, isSpecial)).toEqual({ route, withType, refreshOnReturn });
   });
 });

@@ -71,12 +71,13 @@ export class HomeBloc extends Bloc<HomeState> {
     else this.emit(new HomeCheckLogErrorState());
   }
 
-  async fetchAksesAplikasi(type: string): Promise<void> {
+  /** Asks the access check for `aksesType` (the menu type itself unless a link says otherwise); success names `type`. */
+  async fetchAksesAplikasi(type: string, aksesType = type): Promise<void> {
     this.emit(new HomeIsAksesLoadingState());
     const result = await this.useCases.isAkses.call({
       token: this.teacher.token,
       username: this.teacher.username,
-      menu: type,
+      menu: aksesType,
     });
     if (result.isSuccess) this.emit(new HomeIsAksesSuccessState(type));
     else if (result.isNoInternet) this.emit(new HomeIsAksesNoInternetState());
@@ -86,7 +87,8 @@ export class HomeBloc extends Bloc<HomeState> {
   async logout(): Promise<void> {
     this.emit(new HomeLogoutLoadingState());
     const result = await this.useCases.logout.call({ token: this.teacher.token });
-    if (result.isSuccess) {
+    // A 401 says the session is over anyway: signed out all the same, never trapped signed in.
+    if (result.isSuccess || (result.isError && result.code === 401)) {
       // The stored session goes with everything else in the store.
       await this.preference.clear();
       this.emit(new HomeLogoutSuccessState());

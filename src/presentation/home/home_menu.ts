@@ -38,6 +38,9 @@ export function featureRoute(type: string, isSpecial: number): FeatureRoute {
       return plain('/nilai-surah-ayat');
     case 'nilai-tambahan':
       return plain(isSpecial !== 0 ? '/nilai-tahfidz-tambahan' : '/nilai-halaqah-tahfidz-tambahan');
+    // Exam attendance: reached by its link only, after the exam access check.
+    case 'ujian-tahfidz-absensi':
+      return plain('/ujian-tahfidz-absensi', false);
     case 'juz-pojok':
     case 'tambahan':
       return { route: '/santri-halaqah', withType: true, refreshOnReturn: true };

@@ -17,6 +17,7 @@ import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { RefreshDelayed } from '../../widgets/refresh_delayed';
 import { Selector } from '../../widgets/selector';
 import { ShimmerWidget } from '../../widgets/shimmer_component';
+import { takePendingMenuLink } from '../shared/menu_link';
 import { useTeacher } from '../shared/use_teacher';
 import { showToast } from '../../widgets/toast';
 import { HomeBloc } from './home_bloc';
@@ -96,13 +97,23 @@ export default function HomeScreen() {
     if (value === true && refreshOnReturn) void bloc.fetchLastCheckLog();
   };
 
+  /** An expired token: login replaces home, and the teacher is told why. */
+  const sessionExpired = () => {
+    navigator.replaceAll(LOGIN_PAGE);
+    void showActionDialog(navigator, 'SESI TOKEN ANDA TELAH BERAKHIR, SILAHKAN LOGIN KEMBALI.', '', 'TOKEN KADALUARSA');
+  };
+
   useOperationDialogs(
     bloc,
     {
       loading: HomeIsAksesLoadingState,
       noInternet: HomeIsAksesNoInternetState,
       error: HomeIsAksesErrorState,
-      errorTitle: 'INFO',
+      onError: (state) => {
+        const { result } = state as HomeIsAksesErrorState;
+        if (result.code === 401) sessionExpired();
+        else void showActionDialog(navigator, result.message, '', 'INFO');
+      },
       success: HomeIsAksesSuccessState,
       onSuccess: (state) => void openFeature((state as HomeIsAksesSuccessState).type),
     },
@@ -116,14 +127,13 @@ export default function HomeScreen() {
   );
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof HomeTahunAjaranErrorState && state.result.code === 401) {
-      navigator.replaceAll(LOGIN_PAGE);
-      void showActionDialog(
-        navigator,
-        'SESI TOKEN ANDA TELAH BERAKHIR, SILAHKAN LOGIN KEMBALI.',
-        '',
-        'TOKEN KADALUARSA',
-      );
+    if (state instanceof HomeTahunAjaranLoadedState) {
+      const link = takePendingMenuLink();
+      if (!link) return;
+      if (!bloc.tahunAjaran) void showActionDialog(navigator, 'Anda belum memilih tahun ajaran', '', 'TAHUN AJARAN');
+      else void bloc.fetchAksesAplikasi(link.type, link.aksesType);
+    } else if (state instanceof HomeTahunAjaranErrorState && state.result.code === 401) {
+      sessionExpired();
     } else if (state instanceof HomeMenuSelectedState) {
       if (state.index === ABOUT_INDEX) {
         showToast(navigator, ABOUT_TOAST);

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Result } from '../../core/result';
-import { LoginEntity } from '../../domain/entities/login_entity';
+import type { LoginEntity } from '../../domain/entities/login_entity';
+import { aTeacher } from '../../test_support/fixtures';
 import type { LoginUseCase } from '../../domain/usecase/login';
 import { LoginBloc } from './login_bloc';
 import {
@@ -11,19 +12,7 @@ import {
   LoginSuccessState,
 } from './login_state';
 
-const teacher = new LoginEntity({
-  id: 1,
-  name: 'A',
-  photo: '',
-  email: '',
-  username: 'u',
-  status: '',
-  token: 't',
-  jenjang: 'SMP',
-  halaqahId: -1,
-  kelasId: -1,
-  isSpecial: 0,
-});
+const teacher = aTeacher({ id: 1, halaqahId: -1, kelasId: -1 });
 
 function build(result: Result<LoginEntity>, token: Promise<string> = Promise.resolve('push-1')) {
   const calls: unknown[] = [];
@@ -66,12 +55,17 @@ describe('LoginBloc', () => {
     expect((noToken.calls[0] as { fcmToken: string }).fcmToken).toBe('');
   });
 
-  it('each toggle of the password is a new state', async () => {
-    const { bloc, states } = build(Result.success(teacher));
-    bloc.toggleVisiblePassword();
-    await new Promise((r) => setTimeout(r, 2));
-    bloc.toggleVisiblePassword();
-    expect(states.map((s) => (s as object).constructor)).toEqual([LoginPropsChangedState, LoginPropsChangedState]);
-    expect(bloc.visiblePassword).toBe(false);
+  it('each toggle of the password is a new state, a millisecond apart', () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    try {
+      const { bloc, states } = build(Result.success(teacher));
+      bloc.toggleVisiblePassword();
+      vi.advanceTimersByTime(1);
+      bloc.toggleVisiblePassword();
+      expect(states.map((s) => (s as object).constructor)).toEqual([LoginPropsChangedState, LoginPropsChangedState]);
+      expect(bloc.visiblePassword).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -51,6 +51,7 @@ export default function LoginScreen() {
           label="Nama Pengguna"
           name="username"
           autoComplete="username"
+          verbatim
           controller={bloc.usernameController}
           formKey={bloc.formKey}
           validator={requireUsername}
@@ -59,6 +60,7 @@ export default function LoginScreen() {
           label="Kata Sandi"
           name="password"
           autoComplete="current-password"
+          verbatim
           controller={bloc.passwordController}
           formKey={bloc.formKey}
           validator={requirePassword}

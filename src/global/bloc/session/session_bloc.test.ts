@@ -2,29 +2,21 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore, type PreferenceStore } from '../../../core/preference';
 import { services } from '../../../core/services';
 import { SessionLocalRepositoryImpl } from '../../../data/repositories/session_local_repository_impl';
+import { asObject, decodeJson } from '../../../core/json';
 import { LoginModel } from '../../../data/models/login_model';
-import { LoginEntity } from '../../../domain/entities/login_entity';
 import { LoadSessionUseCase } from '../../../domain/usecase/load_session';
 import { SaveSessionUseCase } from '../../../domain/usecase/save_session';
 import { memoryKey, memoryRaw } from '../../../test_support/memory_storage';
 import { ProtectedPreferenceStore } from '../../../services/protected_preference_store';
 import { LogCapture } from '../../../test_support/log_capture';
+import { aTeacher } from '../../../test_support/fixtures';
 import { SessionBloc } from './session_bloc';
 import { SessionState } from './session_state';
 
-const teacher = (over: Partial<ConstructorParameters<typeof LoginEntity>[0]> = {}) =>
-  new LoginEntity({
-    id: 12,
-    name: 'Ust. Ahmad',
-    photo: 'p.jpg',
-    email: 'a@b.c',
-    username: 'ustadz',
-    status: 'aktif',
-    token: 'tok-SECRET-9',
-    jenjang: 'SMP',
-    halaqahId: -1,
-    kelasId: -1,
-    isSpecial: 1,
+const teacher = (over: Parameters<typeof aTeacher>[0] = {}) =>
+  aTeacher({
+    ...{ id: 12, name: 'Ust. Ahmad', email: 'a@b.c', token: 'tok-SECRET-9', photo: 'p.jpg' },
+    ...{ halaqahId: -1, kelasId: -1, isSpecial: 1 },
     ...over,
   });
 
@@ -89,7 +81,8 @@ describe('the session', () => {
       'kelas_id',
       'is_special',
     ]);
-    const back = LoginModel.fromLocal(JSON.parse(JSON.stringify(json), (_k, v) => v));
+    // Read back the way the store reads it: through the app's own lossless decoder.
+    const back = LoginModel.fromLocal(asObject(decodeJson(JSON.stringify(json))));
     expect(back.props).toEqual(entity.props);
   });
 
