@@ -204,3 +204,76 @@ describe('HASIL MURAJAAH for a special teacher whose halaqah has no students', (
     await context.close();
   });
 });
+
+describe('NILAI SURAH-AYAT through its menu link', () => {
+  it('lists the halaqah, and a detail with 40 surahs scrolls to its last row', async () => {
+    const santriId = 13; // halaqah 1
+    const insert = server.db.prepare(
+      `INSERT INTO hafalan_surah (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, nomor, ayat, jenjang, created_at)
+       SELECT ?, id, halaqah_id, kelas_id, 1, ?, ?, jenjang, ? FROM santri WHERE id = ?`,
+    );
+    for (let nomor = 1; nomor <= 40; nomor++) insert.run(YEAR, nomor, 3, Date.now(), santriId);
+    const surah40 = (server.db.prepare('SELECT nama FROM surah WHERE nomor = 40').get() as { nama: string }).nama;
+    const name = nameOf(santriId);
+
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await toLogin(page, server.url);
+    await signIn(page, 'ustadz');
+    await visiblePage(page).locator('.home-header').waitFor();
+    await page.goto(`${server.url}/?menu=nilai-surah-ayat`);
+    const screen = visiblePage(page);
+    await screen.getByRole('heading', { name: 'NILAI SURAH-AYAT' }).waitFor();
+    const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
+    await rows.filter({ hasText: name }).first().click();
+
+    const detail = visiblePage(page);
+    await detail.getByRole('heading', { name: 'DETAIL NILAI SURAH-AYAT' }).waitFor();
+    const list = detail.getByRole('list', { name: 'Daftar surah' });
+    await expect.poll(() => list.getByRole('listitem').count()).toBe(40);
+    const last = list.getByRole('listitem').last();
+    expect(await last.textContent()).toBe(`${surah40}3`);
+    const viewport = page.viewportSize()!;
+    expect((await box(last)).y).toBeGreaterThan(viewport.height); // below the screen at first
+
+    await list.hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        const b = await box(last);
+        return b.y + b.height <= viewport.height;
+      })
+      .toBe(true);
+    // The head stays in place above the list.
+    await detail.getByText(name, { exact: true }).waitFor();
+    expect((await box(detail.getByText('NAMA SANTRI'))).y).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a halaqah report list before its first answer', () => {
+  it('shows exactly 10 placeholder rows, then the students', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/data\/nilai\/juz_pojok$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await toLogin(page, server.url);
+    await signIn(page, 'ustadz');
+    await visiblePage(page).locator('.home-tile', { hasText: 'HASIL' }).click();
+    const placeholder = visiblePage(page).getByLabel('Memuat daftar santri');
+    await placeholder.waitFor();
+    expect(await placeholder.locator(':scope > *').count()).toBe(10);
+    release();
+    const rows = visiblePage(page).getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
+    await expect.poll(() => rows.count()).toBe(18);
+    expect(await placeholder.count()).toBe(0);
+    await context.close();
+  });
+});
