@@ -52,7 +52,7 @@ const SCENARIOS: [string, Scenario][] = [
       pattern: /\/data\/nilai$/,
       async prepare(page) {
         await visiblePage(page).locator('.home-tile', { hasText: 'NILAI' }).click();
-        await visiblePage(page).getByRole('button', { name: 'KELAS' }).click();
+        await visiblePage(page).getByRole('button', { name: 'KELAS', exact: true }).click();
       },
       async trigger(page) {
         await visiblePage(page).getByRole('option').first().click();

@@ -103,9 +103,16 @@ describe('NILAI TAHFIDZ', () => {
     const { page, context, errors, bodies } = await openTile('ustadz', 'NILAI');
     const screen = visiblePage(page);
     await screen.getByText('Data Nilai Belum Tampil').waitFor();
-    await screen.getByRole('button', { name: 'KELAS' }).click();
+    await screen.getByRole('button', { name: 'KELAS', exact: true }).click();
     await screen.getByRole('option', { name: classOf(santriId) }).click();
     const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
+    await expect.poll(() => rows.count()).toBe(12);
+    // Picking the class already chosen loads its list again.
+    const lists = () => bodies.filter((b) => b.url.endsWith('/data/nilai')).length;
+    expect(lists()).toBe(1);
+    await screen.getByRole('button', { name: 'KELAS', exact: true }).click();
+    await screen.getByRole('option', { name: classOf(santriId) }).click();
+    await expect.poll(lists).toBe(2);
     await expect.poll(() => rows.count()).toBe(12);
     await screen.getByRole('searchbox', { name: 'CARI SANTRI' }).fill(name.slice(1, 5).toLowerCase());
     await expect.poll(() => rows.allTextContents()).toContainEqual(expect.stringContaining(name));
@@ -171,7 +178,7 @@ describe.each([
     await screen.getByRole('heading', { name: title }).waitFor();
     if (username === 'khusus') {
       // A special teacher picks a class first.
-      await screen.getByRole('button', { name: 'KELAS' }).click();
+      await screen.getByRole('button', { name: 'KELAS', exact: true }).click();
       await screen.getByRole('option', { name: classOf(santriId) }).click();
     }
     const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');

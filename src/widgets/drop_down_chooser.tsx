@@ -34,6 +34,7 @@ export function DropDownChooser<T>({ hint, items, value, text, same = Object.is,
           ▾
         </span>
       </button>
+      {open && <div className="drop-down-chooser-backdrop" aria-hidden="true" onClick={() => setOpen(false)} />}
       {open && (
         <ul className="drop-down-chooser-list" role="listbox" id={listId} aria-label={hint}>
           {items.map((item, i) => (
