@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, signIn, startAppServer, toLogin, visiblePage, type AppServer } from './harness';
+import {
+  launchBrowser,
+  phoneContext,
+  signIn,
+  startAppServer,
+  swipe,
+  toLogin,
+  visiblePage,
+  type AppServer,
+} from './harness';
 
 let server: AppServer;
 let browser: Browser;
@@ -62,6 +71,13 @@ const cellOf = (sheet: Locator, juz: number, pojok: number) =>
     .getByRole('cell')
     .nth(pojok - 1);
 
+/** The sheet's sideways offset once a fling has come to rest (equal over two frames), else -1. */
+const settledScrollLeft = (e: Element) =>
+  new Promise<number>((resolve) => {
+    const before = e.scrollLeft;
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(e.scrollLeft === before ? before : -1)));
+  });
+
 async function box(l: Locator) {
   const b = await l.boundingBox();
   if (!b) throw new Error('not visible');
@@ -89,6 +105,15 @@ async function expectHeadersHold(page: Page) {
   expect([j1.x, j1.y]).toEqual([j0.x, j0.y - 200]); // the juz column went up, never sideways
   expect([x1.x, x1.y]).toEqual([x0.x - 150, x0.y - 200]);
   expect([x1.x, x1.y]).toEqual([p1.x, j1.y]); // still under its pojok, beside its juz
+
+  // A finger dragging the header row sideways moves the grid with it.
+  const fromX = Math.round(p1.x + p1.width);
+  await swipe(page, fromX, fromX - 120, Math.round(p1.y + p1.height / 2));
+  await expect.poll(() => sheet.evaluate(settledScrollLeft)).toBeGreaterThan(150);
+  const [c2, p2, x2] = await Promise.all([box(corner), box(pojok5), box(cell)]);
+  expect([c2.x, c2.y]).toEqual([c0.x, c0.y]);
+  expect(p2.x).toBeLessThan(p1.x);
+  expect([x2.x, x2.y]).toEqual([p2.x, j1.y]);
 }
 
 async function gradeTexts(sheet: Locator) {
