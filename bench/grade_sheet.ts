@@ -2,8 +2,8 @@
  * The 30 x 20 grade sheet in Chromium with 4x CPU throttling, medians of 5 runs:
  * (1) from the tap on a student to the painted sheet of 600 cells (the detail
  * request answered at once from a stub, so what is timed is the page's own
- * work), and (2) the share of dropped frames while the sheet is scrolled by
- * touch, sideways and down and back, with the headers holding.
+ * work), and (2) the share of dropped frames while a finger drags the sheet
+ * sideways and down and back, with the headers holding.
  * Run: npm run bench:grades
  */
 import { execSync } from 'node:child_process';
@@ -78,6 +78,28 @@ const FRAME_SHARE = `(() => {
   return { share: expected ? dropped / expected : 0, frames: ts.length };
 })()`;
 
+const SCROLL_OFFSETS = `(() => {
+  const sheets = document.querySelectorAll('.ion-page:not(.ion-page-hidden) [role="table"]');
+  const sheet = sheets[sheets.length - 1];
+  return [sheet.scrollLeft, sheet.scrollTop];
+})()`;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A touch drag with real touch events, 30 moves about a frame apart. */
+async function drag(x: number, y: number, dx: number, dy: number, session = cdp) {
+  const steps = 30;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await pause(16);
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 const renders: number[] = [];
 const dropShares: number[] = [];
 const frameCounts: number[] = [];
@@ -88,21 +110,19 @@ for (let i = 0; i < RUNS; i++) {
   const x = b.x + b.width / 2;
   const y = b.y + b.height / 2;
   await page.evaluate(FRAME_WATCH);
-  for (const [xDistance, yDistance] of [
+  // A finger drags the grid: sideways, down, back, up; about one move per frame, as on a phone.
+  const moved: number[][] = [];
+  for (const [dx, dy] of [
     [-600, 0],
     [0, -900],
     [600, 0],
     [0, 900],
   ]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x,
-      y,
-      xDistance,
-      yDistance,
-      speed: 1200,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    });
+    await drag(x, y, dx, dy);
+    moved.push((await page.evaluate(SCROLL_OFFSETS)) as number[]);
+  }
+  if (!moved.some(([left]) => left > 0) || !moved.some(([, top]) => top > 0)) {
+    throw new Error(`the drags did not scroll the sheet: ${JSON.stringify(moved)}`);
   }
   const { share, frames } = (await page.evaluate(FRAME_SHARE)) as { share: number; frames: number };
   dropShares.push(share);
@@ -111,10 +131,38 @@ for (let i = 0; i < RUNS; i++) {
   await firstRow.waitFor();
 }
 
+// Baseline: the same drags on the same 31 x 21 cells in a plain scroll box without sticky parts, so the
+// figure above can be told apart from what the throttled page and the driven touch input cost by themselves.
+const plain = await context.newPage();
+const cells = Array.from(
+  { length: 31 },
+  (_, r) =>
+    `<div style="display:flex;height:50px">${Array.from({ length: 21 }, (_, c) => `<div style="flex:none;width:${c ? 50 : 100}px;height:50px;box-sizing:border-box;border:0.5px solid rgba(0,0,0,.12);display:flex;align-items:center;justify-content:center">${r && c ? 60 + ((r * c) % 40) : r || c}</div>`).join('')}</div>`,
+).join('');
+await plain.setContent(
+  `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0"><div role="table" style="height:600px;overflow:auto"><div style="width:1100px">${cells}</div></div></body>`,
+);
+const plainCdp = await context.newCDPSession(plain);
+await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const plainShares: number[] = [];
+for (let i = 0; i < RUNS; i++) {
+  await plain.evaluate(`document.querySelector('[role="table"]').scrollTo(0, 0)`);
+  await plain.evaluate(FRAME_WATCH);
+  for (const [dx, dy] of [
+    [-600, 0],
+    [0, -900],
+    [600, 0],
+    [0, 900],
+  ]) {
+    await drag(200, 300, dx, dy, plainCdp);
+  }
+  plainShares.push(((await plain.evaluate(FRAME_SHARE)) as { share: number }).share);
+}
+
 console.log(
   `Grade sheet, 4x CPU throttling, median of ${RUNS}: tap to painted 600-cell sheet ${median(renders).toFixed(0)} ms ` +
     `(runs: ${renders.map((r) => r.toFixed(0)).join(', ')}); dropped frames while scrolling ${(median(dropShares) * 100).toFixed(1)} % ` +
-    `(runs: ${dropShares.map((s) => (s * 100).toFixed(1)).join(', ')}; ${median(frameCounts)} frames a run)`,
+    `(runs: ${dropShares.map((s) => (s * 100).toFixed(1)).join(', ')}; ${median(frameCounts)} frames a run); the same drags on the same cells without sticky parts ${(median(plainShares) * 100).toFixed(1)} %`,
 );
 
 await browser.close();
