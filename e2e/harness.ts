@@ -158,9 +158,40 @@ export async function signIn(page: Page, username: string, password = PASSWORD):
   await login.locator('button[type="submit"]').click();
 }
 
+/**
+ * Opens the app as the window's first document, with nothing before it in the
+ * history, as an installed app started from its icon (a plain goto keeps the
+ * blank page before it).
+ */
+export async function openAsFirstDocument(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => location.replace(u), url);
+  await page.waitForURL((u) => u.href.startsWith(url));
+}
+
+/** The position of the current entry in the window's history (0: nothing to go back to). */
+export async function historyIndex(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const { currentIndex } = await cdp.send('Page.getNavigationHistory');
+  await cdp.detach();
+  return currentIndex;
+}
+
+/**
+ * The platform's back button: on the window's first history entry it closes
+ * the app (as Android does for an installed app); elsewhere it is the
+ * browser's back. Says whether the app was left.
+ */
+export async function pressBack(page: Page): Promise<'left' | 'stayed'> {
+  if ((await historyIndex(page)) === 0) return 'left';
+  const origin = new URL(page.url()).origin;
+  await page.goBack().catch(() => undefined);
+  return new URL(page.url()).origin === origin ? 'stayed' : 'left';
+}
+
 /** From a fresh start: splash, onboarding skipped, to the login screen. */
-export async function toLogin(page: Page, url: string): Promise<void> {
-  await page.goto(url);
+export async function toLogin(page: Page, url: string, asFirstDocument = false): Promise<void> {
+  if (asFirstDocument) await openAsFirstDocument(page, url);
+  else await page.goto(url);
   await visiblePage(page).getByText('LEWATI').click();
   await visiblePage(page).getByText('MARI KITA MULAI').click();
   await visiblePage(page).locator('input[name="username"]').waitFor();

@@ -2,9 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   dialog,
+  historyIndex,
   launchBrowser,
   liveCameraTracks,
   phoneContext,
+  pressBack,
   recordCameraTracks,
   signIn,
   startAppServer,
@@ -37,8 +39,8 @@ beforeEach(async () => {
 });
 afterEach(() => context.close());
 
-async function home(username: string) {
-  await toLogin(page, server.url);
+async function home(username: string, asFirstDocument = false) {
+  await toLogin(page, server.url, asFirstDocument);
   await signIn(page, username);
   await visiblePage(page).locator('.home-header').waitFor();
 }
@@ -136,6 +138,26 @@ describe('home and check-in', () => {
     await page.waitForTimeout(300);
     await page.goBack().catch(() => undefined);
     await expect.poll(() => page.url()).not.toContain(server.url);
+  });
+});
+
+describe('back on the root page of an app started from its icon (the window first document)', () => {
+  it('two presses within two seconds on home leave the app; presses further apart show the toast', async () => {
+    await home('ustadz', true);
+    const toast = page.locator('.toast', { hasText: 'Tekan sekali lagi untuk keluar' });
+    expect(await pressBack(page)).toBe('stayed');
+    await toast.waitFor();
+    // Once the two seconds have passed (the toast is gone), a press is held again.
+    await toast.waitFor({ state: 'detached' });
+    await expect.poll(() => historyIndex(page), { timeout: 5000 }).toBe(1);
+    expect(await pressBack(page)).toBe('stayed');
+    await toast.waitFor();
+    expect(await pressBack(page)).toBe('left');
+  });
+
+  it('one press on login leaves the app', async () => {
+    await toLogin(page, server.url, true);
+    expect(await pressBack(page)).toBe('left');
   });
 });
 

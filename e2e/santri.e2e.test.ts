@@ -56,37 +56,37 @@ async function openLookup(browser: Browser, options: { refuseCamera?: boolean; u
 const onRecording = (page: Page) => visiblePage(page).locator('[data-route="/ujian-tahfidz"]');
 
 describe('student lookup by QR code', () => {
-  it('reads a card once, opens the recording route for that student, and reads it again only after returning', async () => {
+  it('reads a card once and opens the recording route; back on the lookup the card still in view is not read again', async () => {
     const { page, context, scans } = await openLookup(known);
     await page.locator('.ion-page:not(.ion-page-hidden)[data-route="/ujian-tahfidz"]').waitFor({ timeout: 20000 });
     expect(await visiblePage(page).locator('.placeholder-santri').textContent()).toBe(nameOf(7));
-    await page.waitForTimeout(1500);
     expect(scans).toEqual(['NRL-20260007']);
-    expect(await liveCameraTracks(page)).toBe(0); // let go while recording
+    await expect.poll(() => liveCameraTracks(page)).toBe(0); // let go while recording
 
     await page.goBack();
-    await expect.poll(() => scans.length, { timeout: 20000 }).toBe(2);
-    await page.locator('.ion-page:not(.ion-page-hidden)[data-route="/ujian-tahfidz"]').waitFor();
-    // Back on the lookup the card is read again at once: keep going back until home shows.
-    for (let i = 0; i < 10 && (await visiblePage(page).locator('.home-header').count()) === 0; i++) {
-      await page.goBack().catch(() => undefined);
-      await page.waitForTimeout(100);
-    }
-    await visiblePage(page).locator('.home-header').waitFor();
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/santri');
+    await visiblePage(page).getByText('Arahkan kamera ke kartu santri').waitFor();
+    // The fake camera keeps showing the card: it was just handled, so it is not read again.
+    await page.waitForTimeout(2500);
+    expect(scans).toEqual(['NRL-20260007']);
+    expect(await visiblePage(page).getAttribute('data-route')).toBe('/santri');
+
+    await page.goBack();
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/home');
     await expect.poll(() => liveCameraTracks(page)).toBe(0);
     await context.close();
   });
 
-  it('an unknown code shows the server message in INFORMASI, and the next code is read after it closes', async () => {
+  it('an unknown code shows the server message in INFORMASI once; the card held in view does not bring it back', async () => {
     const { page, context, scans } = await openLookup(unknown);
     await dialog(page).getByText('INFORMASI').waitFor({ timeout: 20000 });
     expect(await dialog(page).locator('.dialog-message').textContent()).toBe(
       'Kode QR tidak dikenal. Pastikan kartu santri yang dipindai benar.',
     );
-    await page.waitForTimeout(1000);
-    expect(scans).toHaveLength(1);
     await dialog(page).getByText('TUTUP').click();
-    await expect.poll(() => scans.length, { timeout: 20000 }).toBe(2);
+    await page.waitForTimeout(2500);
+    expect(scans).toHaveLength(1);
+    expect(await dialog(page).count()).toBe(0);
     expect(await onRecording(page).count()).toBe(0);
     await context.close();
   });
@@ -111,6 +111,19 @@ describe('student lookup by name', () => {
       .poll(() => visiblePage(page).locator('.santri-not-found').textContent())
       .toBe('MAAF, SANTRI TIDAK DITEMUKAN');
     expect(scans).toEqual([]);
+
+    // Offline: the search reports the missing connection, and the dialog takes the keyboard, so
+    // further keys reach neither the field nor a second dialog.
+    await context.setOffline(true);
+    const field = visiblePage(page).getByPlaceholder('Cari...');
+    await field.click();
+    await page.keyboard.type('a');
+    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+    await page.keyboard.type('bc');
+    expect(await field.inputValue()).toBe('a');
+    expect(await dialog(page).count()).toBe(1);
+    await dialog(page).getByText('TUTUP').click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('placeholder'))).toBe('Cari...');
     await context.close();
   });
 });
@@ -134,6 +147,28 @@ describe('the halaqah student list', () => {
       await list.locator('.santri-row').first().click();
       await page.locator('.ion-page:not(.ion-page-hidden)[data-route="/halaqah-tahfidz"]').waitFor();
     }
+    await context.close();
+  });
+
+  it.each([
+    ['a server failure', 500],
+    ['no answer at all', 0],
+  ])('%s ends the spinner and says a pull loads again', async (_name, status) => {
+    const context = await phoneContext(unknown);
+    const page = await context.newPage();
+    await toLogin(page, server.url);
+    await signIn(page, 'ustadz');
+    await page.route(/\/data\/santri\/search/, (route) =>
+      status === 0
+        ? route.abort('connectionreset')
+        : route.fulfill({ status, contentType: 'application/json', body: '{"message":"Server Error"}' }),
+    );
+    await visiblePage(page).locator('.home-tile').first().click(); // MURAJAAH
+    const list = visiblePage(page);
+    await list.getByText('Tarik layar ke bawah untuk memuat ulang.').waitFor();
+    await dialog(page).getByText('TUTUP').click();
+    expect(await list.locator('.spinner').count()).toBe(0);
+    expect(await list.locator('.santri-row').count()).toBe(0);
     await context.close();
   });
 });

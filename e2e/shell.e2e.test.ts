@@ -109,7 +109,15 @@ describe('login', () => {
     await signIn(page, 'ustadz', 'salah');
     await dialog(page).getByText('INFORMASI').waitFor();
     expect(await dialog(page).locator('.dialog-message').textContent()).toBe('Nama pengguna atau kata sandi salah.');
+    // The dialog has the keyboard: Enter and typing do not reach the form beneath.
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('x');
+    expect(await page.getByText('Mohon tunggu sebentar ...').count()).toBe(0);
     await dialog(page).getByText('TUTUP').click();
+    // Focus is back on the button that sent the login.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('type'))).toBe('submit');
+    expect(await login.locator('input[name="password"]').inputValue()).toBe('salah');
+    expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0])).toEqual({ email: 'ustadz', password: 'salah', fcmToken: '' });
   });
 

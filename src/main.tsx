@@ -3,31 +3,18 @@ import { createRoot } from 'react-dom/client';
 import { AppRouter } from './app_router';
 import { installConsoleLogging } from './core/logger';
 import { navigator } from './core/navigator';
-import { MemoryPreferenceStore, type PreferenceStore } from './core/preference';
 import { services } from './core/services';
 import { initToolkit, MyApp } from './my_app';
 import { takeMenuLinkFromAddress } from './presentation/shared/menu_link';
-import { indexedDbKeySource, localStorageRaw, ProtectedPreferenceStore } from './services/protected_preference_store';
+import { indexedDbKeySource, localStorageRaw, openPreferenceStore } from './services/protected_preference_store';
 import { initNotifications, pushMessaging } from './services/web_push_messaging';
-
-/** Opens the protected store; without WebCrypto (an insecure origin) the session is kept in memory only. */
-async function openPreferenceStore(): Promise<PreferenceStore> {
-  if (typeof crypto === 'undefined' || !crypto.subtle || typeof indexedDB === 'undefined') {
-    return new MemoryPreferenceStore();
-  }
-  try {
-    return await ProtectedPreferenceStore.open(localStorageRaw(), indexedDbKeySource());
-  } catch {
-    return new MemoryPreferenceStore();
-  }
-}
 
 async function main(): Promise<void> {
   initToolkit();
   installConsoleLogging();
   AppRouter.setupRouter();
   navigator.setRouteResolver((path) => AppRouter.router.resolve(path));
-  services.registerPreference(await openPreferenceStore());
+  services.registerPreference(await openPreferenceStore(localStorageRaw, indexedDbKeySource));
   // The worker shows messages that arrive while no page is visible.
   pushMessaging.initialize(import.meta.env.DEV ? '/dev-sw.js?dev-sw' : '/sw.js');
   void pushMessaging.subscribeToTopic('all');

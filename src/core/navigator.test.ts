@@ -1,32 +1,57 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from './navigator';
+import { Navigator, type Timer } from './navigator';
 import { RouteTable } from './router';
 
 const screen = async () => ({ default: () => null });
 
-/** A browser history in memory that fires popstate like a browser does (asynchronously). */
+interface Entry {
+  url: string;
+  state: unknown;
+  /** An entry of a document before the app (another site, a new tab page). */
+  before: boolean;
+}
+
+/**
+ * A browser history in memory that fires popstate like a browser does
+ * (asynchronously, same-document moves only). `before` entries come before
+ * the app's first document; with none, the app is the window's first
+ * document, as an installed app started from its icon.
+ */
 class FakeWindow {
-  entries: string[] = ['about:blank'];
-  index = 0;
+  entries: Entry[];
+  index: number;
   private listeners: (() => void)[] = [];
+  /** History moves not yet arrived. */
+  private moves = 0;
+  /** The app was left: back went into an earlier document, or the platform closed the app. */
   left = false;
+  constructor(before: number) {
+    this.entries = [
+      ...Array.from({ length: before }, (_, i) => ({ url: `other:${i}`, state: null, before: true })),
+      { url: '/', state: null, before: false },
+    ];
+    this.index = before;
+  }
   history = {
-    pushState: (_d: unknown, _u: string, url?: string) => {
-      this.entries = [...this.entries.slice(0, this.index + 1), url ?? ''];
+    get state() {
+      return win().entries[win().index].state;
+    },
+    pushState: (state: unknown, _u: string, url?: string) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), { url: url ?? '', state, before: false }];
       this.index++;
     },
-    replaceState: (_d: unknown, _u: string, url?: string) => {
-      this.entries[this.index] = url ?? '';
+    replaceState: (state: unknown, _u: string, url?: string) => {
+      this.entries[this.index] = { url: url ?? '', state, before: false };
     },
     go: (delta: number) => {
       const target = this.index + delta;
+      this.moves++;
       setTimeout(() => {
-        if (target < 1) {
-          this.left = true;
-          return;
-        }
+        this.moves--;
+        if (target < 0 || target >= this.entries.length) return;
         this.index = target;
-        this.listeners.forEach((l) => l());
+        if (this.entries[target].before) this.left = true;
+        else this.listeners.forEach((l) => l());
       });
     },
     back: () => this.history.go(-1),
@@ -34,27 +59,52 @@ class FakeWindow {
   addEventListener(_type: string, l: () => void) {
     this.listeners.push(l);
   }
-  /** The user presses back. */
+  get url() {
+    return this.entries[this.index].url;
+  }
+  /** Resolves once every history move, and any move made on its arrival, has arrived. */
+  async settled() {
+    while (this.moves > 0) await new Promise((r) => setTimeout(r, 0));
+  }
+  /** The user presses back; on the window's first entry the platform closes the app. */
   press() {
-    this.history.back();
-    return new Promise((r) => setTimeout(r, 5));
+    if (this.index === 0) this.left = true;
+    else this.history.back();
+    return this.settled();
   }
 }
+let current: FakeWindow;
+const win = () => current;
 
-function setup() {
+/** Timers that run only when the test says the time has passed. */
+function manualTimer() {
+  const due = new Set<() => void>();
+  const timer: Timer = (run) => {
+    due.add(run);
+    return () => due.delete(run);
+  };
+  const elapse = () => {
+    const runs = [...due];
+    due.clear();
+    runs.forEach((r) => r());
+  };
+  return { timer, elapse };
+}
+
+function setup(before = 1) {
   const table = new RouteTable();
   table.define('/splash', [], screen);
   table.define('/home', [], screen);
+  table.define('/login', [], screen);
   table.define('/santri', ['tahun-ajaran', 'type'], screen);
   table.define('/detail', ['santri'], screen);
-  const nav = new Navigator();
+  const clock = manualTimer();
+  const nav = new Navigator(clock.timer);
   nav.setRouteResolver((p) => table.resolve(p));
-  const win = new FakeWindow();
-  nav.start('/splash', win as unknown as Window);
-  return { nav, win };
+  current = new FakeWindow(before);
+  nav.start('/splash', current as unknown as Window);
+  return { nav, win: current, elapse: clock.elapse };
 }
-
-const tick = () => new Promise((r) => setTimeout(r, 5));
 
 describe('Navigator', () => {
   it('hands a route only its own keys; a missing key gives no value', async () => {
@@ -72,8 +122,8 @@ describe('Navigator', () => {
     nav.pop(true);
     expect(await closed).toBe(true);
     expect(nav.stack).toEqual([below]);
-    await tick();
-    expect(win.entries[win.index]).toBe('/home');
+    await win.settled();
+    expect(win.url).toBe('/home');
   });
 
   it('a back press closes the top page (value undefined) and keeps the history in step', async () => {
@@ -83,10 +133,11 @@ describe('Navigator', () => {
     void nav.push('/detail');
     await win.press();
     expect(nav.stack.map((p) => p.path)).toEqual(['/home', '/santri']);
+    expect(win.url).toBe('/santri');
     await win.press();
     expect(await closed).toBeUndefined();
     expect(nav.stack.map((p) => p.path)).toEqual(['/home']);
-    expect(win.index).toBe(1);
+    expect(win.left).toBe(false);
   });
 
   it('a blocking overlay keeps the page open on back; a page back handler takes the press', async () => {
@@ -96,27 +147,94 @@ describe('Navigator', () => {
     const close = nav.openOverlay(() => null, true);
     await win.press();
     expect(nav.stack).toHaveLength(2);
-    expect(win.index).toBe(2);
     close();
     let handled = 0;
-    nav.top!.backHandler = () => ++handled > 0;
+    nav.setBackHandler(nav.top!, () => ++handled > 0);
     await win.press();
     expect(handled).toBe(1);
     expect(nav.stack).toHaveLength(2);
+    await win.press();
+    expect(handled).toBe(2);
+    expect(win.left).toBe(false);
   });
 
-  it('clearing the stack leaves one page and one history entry for it; back from the root leaves the app', async () => {
+  it('clearing the stack leaves one page on the first entry of the app', async () => {
     const { nav, win } = setup();
     nav.replaceAll('/home');
     void nav.push('/santri');
     void nav.push('/detail');
-    nav.replaceAll('/home');
-    await tick();
-    expect(nav.stack.map((p) => p.path)).toEqual(['/home']);
+    nav.replaceAll('/login');
+    await win.settled();
+    expect(nav.stack.map((p) => p.path)).toEqual(['/login']);
     expect(win.index).toBe(1);
-    expect(win.entries[1]).toBe('/home');
-    await win.press();
-    await tick();
-    expect(win.left).toBe(true);
+    expect(win.url).toBe('/login');
+  });
+
+  describe.each([
+    ['in a tab, after another page', 1],
+    ['as the window first document (installed app)', 0],
+  ])('on the root page %s', (_case, before) => {
+    it('one back press leaves the app (login, onboarding)', async () => {
+      const { nav, win } = setup(before);
+      nav.replaceAll('/login');
+      await win.settled();
+      await win.press();
+      expect(win.left).toBe(true);
+    });
+
+    it('a blocking modal holds the app on back, and once it closes back leaves', async () => {
+      const { nav, win } = setup(before);
+      nav.replaceAll('/login');
+      const close = nav.openOverlay(() => null, true);
+      await win.settled();
+      await win.press();
+      await win.press();
+      expect([win.left, nav.overlays.length, nav.stack.length]).toEqual([false, 1, 1]);
+      close();
+      await win.settled();
+      await win.press();
+      expect(win.left).toBe(true);
+    });
+
+    it('with a double back: the first press tells, a second one within the window leaves', async () => {
+      const { nav, win } = setup(before);
+      nav.replaceAll('/home');
+      let told = 0;
+      nav.setLeaveConfirm(nav.top!, { windowMs: 2000, onFirstPress: () => told++ });
+      await win.settled();
+      await win.press();
+      expect([told, win.left]).toEqual([1, false]);
+      await win.press();
+      expect(win.left).toBe(true);
+    });
+
+    it('with a double back: presses further apart than the window tell twice and stay', async () => {
+      const { nav, win, elapse } = setup(before);
+      nav.replaceAll('/home');
+      let told = 0;
+      nav.setLeaveConfirm(nav.top!, { windowMs: 2000, onFirstPress: () => told++ });
+      await win.settled();
+      await win.press();
+      elapse();
+      await win.settled();
+      await win.press();
+      expect([told, win.left]).toEqual([2, false]);
+      expect(nav.stack.map((p) => p.path)).toEqual(['/home']);
+    });
+
+    it('with a double back: a page opened and closed in between leaves the next press to tell again', async () => {
+      const { nav, win } = setup(before);
+      nav.replaceAll('/home');
+      let told = 0;
+      nav.setLeaveConfirm(nav.top!, { windowMs: 2000, onFirstPress: () => told++ });
+      await win.settled();
+      await win.press();
+      void nav.push('/santri');
+      await win.settled();
+      await win.press();
+      expect(nav.stack.map((p) => p.path)).toEqual(['/home']);
+      await win.press();
+      expect([told, win.left]).toEqual([2, false]);
+    });
   });
 });

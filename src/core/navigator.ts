@@ -30,18 +30,51 @@ export interface DirectPage {
 type Target = string | DirectPage;
 
 interface HistoryLike {
+  readonly state: unknown;
   pushState(data: unknown, unused: string, url?: string): void;
   replaceState(data: unknown, unused: string, url?: string): void;
   go(delta: number): void;
   back(): void;
 }
 
+/** The root page asks for a second back press within `windowMs` before the app is left. */
+export interface LeaveConfirm {
+  windowMs: number;
+  /** The first press (or one after the window): tell the user to press again. */
+  onFirstPress(): void;
+}
+
+/** Runs `run` after `ms`; the answer cancels it. */
+export type Timer = (run: () => void, ms: number) => () => void;
+
+const browserTimer: Timer = (run, ms) => {
+  const id = setTimeout(run, ms);
+  return () => clearTimeout(id);
+};
+
+/** Our history entries say how deep above the app's first entry they are. */
+interface EntryState {
+  simaru: 'page';
+  depth: number;
+}
+
+const depthOf = (state: unknown): number | undefined => {
+  const s = state as Partial<EntryState> | null;
+  return s?.simaru === 'page' && typeof s.depth === 'number' ? s.depth : undefined;
+};
+
 /**
- * The page stack. Pages below the top stay mounted. Each open page has one
- * browser history entry, plus one base entry under the root, so the
- * browser's (and Android's) back button arrives here as a popstate and
- * closes the top page, unless a blocking modal is open or the top page
- * handles the press itself.
+ * The page stack, kept in step with the browser's history so that the
+ * browser's (and Android's) back button arrives here as a popstate.
+ *
+ * The root page sits on the app's first history entry ("base"); each page
+ * above it has one entry. The root page gets one more entry of its own (a
+ * guard) only while a back press must not leave the app: a blocking modal is
+ * open, it handles back itself, or it asks for a second press. Without a
+ * guard, back on the root page is the platform's own back: it leaves the app
+ * whether or not anything is before it in the history (an installed app
+ * started from its icon is the window's first document, and script cannot
+ * go back from there).
  */
 export class Navigator {
   private pages: PageEntry[] = [];
@@ -50,9 +83,19 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   private resolveRoute: (path: string) => RouteDefinition | undefined = () => undefined;
   private history?: HistoryLike;
-  /** Pops caused by our own history moves, each with what to do when it arrives. */
-  private readonly ownPops: (() => void)[] = [];
+  /** How many of our entries are above the base entry now. */
+  private depth = 0;
+  /** Whether the root page has its guard entry; decided while the root page is the only page. */
+  private guard = false;
+  /** A history move of ours is on its way; the next popstate is its arrival. */
+  private moving = false;
+  private leaveConfirm?: { entry: PageEntry; confirm: LeaveConfirm };
+  /** After a first press, the window in which a second press leaves; the guard stays away meanwhile. */
+  private disarm?: () => void;
+  /** The root page declined a back press: no guard comes back until the stack changes. */
   private leaving = false;
+
+  constructor(private readonly timer: Timer = browserTimer) {}
 
   setRouteResolver(resolve: (path: string) => RouteDefinition | undefined): void {
     this.resolveRoute = resolve;
@@ -81,18 +124,18 @@ export class Navigator {
     // New arrays so that React sees a new snapshot.
     this.pages = [...this.pages];
     this.overlayList = [...this.overlayList];
+    this.syncHistory();
     for (const l of [...this.listeners]) l();
   }
 
   /** Starts at `path` as the only page, and follows the browser's history from then on. */
   start(path: string, win?: Window): void {
+    this.pages = [this.entry(path, {})];
     if (win) {
       this.history = win.history;
-      win.history.replaceState({ simaru: 'base' }, '', path);
-      win.history.pushState({ simaru: 'page' }, '', path);
+      this.depth = 0;
       win.addEventListener('popstate', () => this.onPopState());
     }
-    this.pages = [this.entry(path, {})];
     this.changed();
   }
 
@@ -100,8 +143,9 @@ export class Navigator {
   push<T = unknown>(target: Target, params: RouteParams = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const page = this.entry(target, params, resolve as (v: unknown) => void);
+      this.endLeaveWindow();
+      this.leaving = false;
       this.pages.push(page);
-      this.history?.pushState({ simaru: 'page' }, '', page.path);
       this.changed();
     });
   }
@@ -112,13 +156,8 @@ export class Navigator {
     const dropped = this.pages;
     this.pages = [page];
     this.overlayList = [];
-    const depth = dropped.length;
-    if (this.history && depth > 1) {
-      this.ownPops.push(() => this.history?.replaceState({ simaru: 'page' }, '', page.path));
-      this.history.go(-(depth - 1));
-    } else {
-      this.history?.replaceState({ simaru: 'page' }, '', page.path);
-    }
+    this.endLeaveWindow();
+    this.leaving = false;
     for (const p of dropped) p.settle(undefined);
     this.changed();
   }
@@ -127,21 +166,22 @@ export class Navigator {
   pop(value?: unknown): void {
     if (this.pages.length <= 1) return;
     const page = this.pages.pop()!;
-    if (this.history) {
-      this.ownPops.push(() => {});
-      this.history.back();
-    }
     page.settle(value);
     this.changed();
   }
 
-  /** With nothing before the app in the history, nothing is left: carry on. */
-  private stayIfNotLeft(): void {
-    setTimeout(() => {
-      if (!this.leaving) return;
-      this.leaving = false;
-      this.history?.pushState({ simaru: 'page' }, '', this.top?.path);
-    }, 500);
+  /** Sets (or, with undefined, removes) the page's own back handling. */
+  setBackHandler(entry: PageEntry, handler: (() => boolean) | undefined): void {
+    entry.backHandler = handler;
+    this.changed();
+  }
+
+  /** The page, while it is the root page, leaves the app only on a second back press within the window. */
+  setLeaveConfirm(entry: PageEntry, confirm: LeaveConfirm | undefined): void {
+    if (this.leaveConfirm?.entry === entry || confirm) this.endLeaveWindow();
+    if (confirm) this.leaveConfirm = { entry, confirm };
+    else if (this.leaveConfirm?.entry === entry) this.leaveConfirm = undefined;
+    this.changed();
   }
 
   openOverlay(render: () => unknown, blocking: boolean): () => void {
@@ -155,31 +195,79 @@ export class Navigator {
     };
   }
 
+  private get rootConfirm(): LeaveConfirm | undefined {
+    return this.leaveConfirm && this.leaveConfirm.entry === this.pages[0] ? this.leaveConfirm.confirm : undefined;
+  }
+
+  /** Whether a back press on the root page, as it is now, must stay in the app. */
+  private rootNeedsGuard(): boolean {
+    const root = this.pages[0];
+    if (this.overlayList.some((o) => o.blocking)) return true;
+    if (this.leaving) return false;
+    if (root?.backHandler) return true;
+    return this.rootConfirm !== undefined && !this.disarm;
+  }
+
+  private entryPath(index: number): string {
+    const page = this.pages[index === 0 ? 0 : this.guard ? index - 1 : index];
+    return (page ?? this.top)?.path ?? '/';
+  }
+
+  /** Moves the history to one entry per page above the base (plus the guard), one move at a time. */
+  private syncHistory(): void {
+    const history = this.history;
+    if (!history || this.moving || this.pages.length === 0) return;
+    if (this.pages.length === 1) this.guard = this.rootNeedsGuard();
+    const wanted = this.pages.length - 1 + (this.guard ? 1 : 0);
+    if (this.depth > wanted) {
+      this.moving = true;
+      history.go(wanted - this.depth);
+      return;
+    }
+    history.replaceState({ simaru: 'page', depth: this.depth } satisfies EntryState, '', this.entryPath(this.depth));
+    while (this.depth < wanted) {
+      this.depth++;
+      history.pushState({ simaru: 'page', depth: this.depth } satisfies EntryState, '', this.entryPath(this.depth));
+    }
+  }
+
+  private endLeaveWindow(): void {
+    this.disarm?.();
+    this.disarm = undefined;
+  }
+
   private onPopState(): void {
-    const own = this.ownPops.shift();
-    if (own) {
-      own();
-      return;
-    }
-    if (this.leaving) {
-      this.leaving = false;
-      return;
-    }
-    // The browser already left the top page's entry.
-    if (this.overlayList.some((o) => o.blocking) || this.top?.backHandler?.()) {
-      this.history?.pushState({ simaru: 'page' }, '', this.top?.path);
-      return;
-    }
+    const arrived = depthOf(this.history?.state) ?? 0;
+    const pressed = !this.moving && arrived < this.depth;
+    this.moving = false;
+    this.depth = arrived;
+    if (pressed) this.onBackPressed();
+    this.changed();
+  }
+
+  /** The browser already left the top entry; decide what the press does. */
+  private onBackPressed(): void {
+    if (this.overlayList.some((o) => o.blocking) || this.top?.backHandler?.()) return;
     if (this.pages.length > 1) {
-      const page = this.pages.pop()!;
-      page.settle(undefined);
-      this.changed();
+      this.pages.pop()!.settle(undefined);
       return;
     }
-    // Back from the root page: leave the application.
+    const confirm = this.rootConfirm;
+    if (confirm) {
+      // The guard stays away for the window: a second press is the platform's back, which leaves.
+      confirm.onFirstPress();
+      const cancel = this.timer(() => {
+        if (this.disarm !== cancel) return;
+        this.disarm = undefined;
+        this.changed();
+      }, confirm.windowMs);
+      this.disarm = cancel;
+      return;
+    }
+    // Declined by the page: nothing holds the app any more. Go on to whatever is before it; where
+    // nothing is (script cannot leave the first document), the next press is the platform's own back.
     this.leaving = true;
-    this.history?.back();
-    this.stayIfNotLeft();
+    if (this.depth === 0) this.history?.back();
   }
 
   private entry(target: Target, params: RouteParams, settle: (value: unknown) => void = () => {}): PageEntry {

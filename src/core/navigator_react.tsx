@@ -4,13 +4,21 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { ScreenLoader } from './router';
-import { navigator as appNavigator, type Navigator, type PageEntry, type RouteParams } from './navigator';
+import {
+  navigator as appNavigator,
+  type Navigator,
+  type OverlayEntry,
+  type PageEntry,
+  type RouteParams,
+} from './navigator';
 
 const NavigatorContext = createContext<Navigator>(appNavigator);
 
@@ -36,14 +44,28 @@ export function usePage(): PageContextValue {
 /** Lets the page handle a back press itself: return true when handled. */
 export function useBackHandler(handler: () => boolean): void {
   const page = usePage();
+  const navigator = useNavigator();
   const ref = useRef(handler);
   ref.current = handler;
   useEffect(() => {
-    page.entry.backHandler = () => ref.current();
-    return () => {
-      page.entry.backHandler = undefined;
-    };
-  }, [page.entry]);
+    navigator.setBackHandler(page.entry, () => ref.current());
+    return () => navigator.setBackHandler(page.entry, undefined);
+  }, [navigator, page.entry]);
+}
+
+/**
+ * On the root page, back leaves the app only when pressed twice within
+ * `windowMs`; the first press (or one after the window) calls `onFirstPress`.
+ */
+export function useDoubleBackToLeave(windowMs: number, onFirstPress: () => void): void {
+  const page = usePage();
+  const navigator = useNavigator();
+  const ref = useRef(onFirstPress);
+  ref.current = onFirstPress;
+  useEffect(() => {
+    navigator.setLeaveConfirm(page.entry, { windowMs, onFirstPress: () => ref.current() });
+    return () => navigator.setLeaveConfirm(page.entry, undefined);
+  }, [navigator, page.entry, windowMs]);
 }
 
 const screens = new Map<ScreenLoader, ReturnType<typeof lazy>>();
@@ -56,7 +78,17 @@ const screenOf = (load: ScreenLoader) => {
   return screen;
 };
 
-function PageHost({ entry, hidden, navigator }: { entry: PageEntry; hidden: boolean; navigator: Navigator }) {
+function PageHost({
+  entry,
+  hidden,
+  inert,
+  navigator,
+}: {
+  entry: PageEntry;
+  hidden: boolean;
+  inert: boolean;
+  navigator: Navigator;
+}) {
   const Screen = screenOf(entry.load);
   const value = useMemo<PageContextValue>(
     () => ({
@@ -73,6 +105,7 @@ function PageHost({ entry, hidden, navigator }: { entry: PageEntry; hidden: bool
       className={`ion-page app-page${hidden ? ' ion-page-hidden' : ''}`}
       data-route={entry.path}
       aria-hidden={hidden || undefined}
+      inert={inert || undefined}
     >
       <PageContext.Provider value={value}>
         <Suspense fallback={null}>
@@ -81,6 +114,33 @@ function PageHost({ entry, hidden, navigator }: { entry: PageEntry; hidden: bool
       </PageContext.Provider>
     </div>
   );
+}
+
+/**
+ * While a blocking modal is open it has the keyboard: focus moves into it,
+ * everything under it (the pages, and other overlays below it) is inert, and
+ * when the last one closes focus returns where it was.
+ */
+function useModalFocus(overlays: readonly OverlayEntry[], hosts: Map<number, HTMLElement>): number {
+  const topModal = overlays.findLastIndex((o) => o.blocking);
+  const topId = topModal >= 0 ? overlays[topModal].id : undefined;
+  const returnTo = useRef<HTMLElement | null>(null);
+  // Taken while rendering, before the page under the modal turns inert and loses its focus.
+  if (topId !== undefined && returnTo.current === null && typeof document !== 'undefined') {
+    returnTo.current = (document.activeElement as HTMLElement | null) ?? document.body;
+  }
+  useLayoutEffect(() => {
+    if (topId === undefined) {
+      const back = returnTo.current;
+      returnTo.current = null;
+      if (back?.isConnected) back.focus();
+      return;
+    }
+    const host = hosts.get(topId);
+    const target = host?.querySelector<HTMLElement>('[role="alertdialog"], [role="dialog"]') ?? host;
+    if (target && !target.contains(document.activeElement)) target.focus();
+  }, [topId, hosts]);
+  return topModal;
 }
 
 /** Renders the page stack (every page mounted, the top one shown) and the open overlays. */
@@ -93,13 +153,30 @@ export function NavigatorView({ navigator = appNavigator, children }: { navigato
     (l) => navigator.subscribe(l),
     () => navigator.overlays,
   );
+  const [hosts] = useState(() => new Map<number, HTMLElement>());
+  const topModal = useModalFocus(overlays, hosts);
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, i) => (
-        <PageHost key={entry.id} entry={entry} hidden={i !== stack.length - 1} navigator={navigator} />
+        <PageHost
+          key={entry.id}
+          entry={entry}
+          hidden={i !== stack.length - 1}
+          inert={topModal >= 0}
+          navigator={navigator}
+        />
       ))}
-      {overlays.map((o) => (
-        <div key={o.id} className="app-overlay">
+      {overlays.map((o, i) => (
+        <div
+          key={o.id}
+          className="app-overlay"
+          tabIndex={-1}
+          inert={i < topModal || undefined}
+          ref={(el) => {
+            if (el) hosts.set(o.id, el);
+            else hosts.delete(o.id);
+          }}
+        >
           {o.render() as ReactNode}
         </div>
       ))}

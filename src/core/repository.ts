@@ -93,6 +93,12 @@ export abstract class Repository {
     });
   }
 
+  /** Cancels the cancellable request still running on this object, if any; it yields `canceled`. */
+  cancelRunning(): void {
+    this.cancelHandle?.abort();
+    this.cancelHandle = undefined;
+  }
+
   get preference(): PreferenceStore {
     return services.preference;
   }
@@ -108,18 +114,20 @@ export abstract class Repository {
     const log = this.logger;
     log.fine(`${L} -> Start`);
 
-    if (!(await this.hasInternetConnection())) {
-      log.log(op.noConnectionLevel, op.noConnectionLine ?? `${L} -> No Internet Connection`);
-      return Result.noInternet();
-    }
-
     // One abort per request: a newer request of a cancellable operation, or the stall watchdog.
+    // The handle is taken before the first wait, so a cancel that comes early still counts.
     const controller = new AbortController();
     if (op.cancellable) {
       this.cancelHandle?.abort();
       this.cancelHandle = controller;
     }
     const watchdog = new StallWatchdog(this.stallMs, () => controller.abort());
+
+    if (!(await this.hasInternetConnection())) {
+      log.log(op.noConnectionLevel, op.noConnectionLine ?? `${L} -> No Internet Connection`);
+      return Result.noInternet();
+    }
+    if (op.cancellable && controller.signal.aborted) return Result.canceled();
 
     let response: AxiosResponse<string>;
     try {

@@ -1,16 +1,51 @@
+/** Which way a camera looks, where the platform says so. */
+export type CameraFacing = 'user' | 'environment';
+
 /** A camera of the device. */
 export interface CameraDescription {
   deviceId: string;
   label: string;
+  facing?: CameraFacing;
 }
 
 export type FlashMode = 'off' | 'auto' | 'torch';
 
-/** The device's cameras, in the order the platform lists them. */
+const USER_LABEL = /front|user|selfie|facetime|depan/i;
+const ENVIRONMENT_LABEL = /back|rear|environment|world|belakang/i;
+
+/** The way a camera faces: its capabilities' facingMode, else what its label says. */
+export function facingOf(facingModes: readonly string[] | undefined, label: string): CameraFacing | undefined {
+  const mode = facingModes?.find((m) => m === 'user' || m === 'environment');
+  if (mode) return mode as CameraFacing;
+  if (USER_LABEL.test(label)) return 'user';
+  if (ENVIRONMENT_LABEL.test(label)) return 'environment';
+  return undefined;
+}
+
+/** The device's cameras, in the order the platform lists them, each with the way it faces where known. */
 export async function availableCameras(): Promise<CameraDescription[]> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.enumerateDevices) return [];
   const devices = await navigator.mediaDevices.enumerateDevices();
-  return devices.filter((d) => d.kind === 'videoinput').map((d) => ({ deviceId: d.deviceId, label: d.label }));
+  return devices
+    .filter((d) => d.kind === 'videoinput')
+    .map((d) => {
+      const capabilities = (d as InputDeviceInfo).getCapabilities?.() as MediaTrackCapabilities | undefined;
+      return { deviceId: d.deviceId, label: d.label, facing: facingOf(capabilities?.facingMode, d.label) };
+    });
+}
+
+/**
+ * The cameras ordered so that index 1 is the one facing the user and index 0
+ * one facing away, whatever order the platform lists them in; the others
+ * follow in platform order. Without a camera known to face the user, the
+ * platform order stays.
+ */
+export function selfieAtIndexOne(cameras: readonly CameraDescription[]): CameraDescription[] {
+  const selfie = cameras.find((c) => c.facing === 'user');
+  if (!selfie || cameras.length < 2) return [...cameras];
+  const rest = cameras.filter((c) => c !== selfie);
+  const away = rest.find((c) => c.facing === 'environment') ?? rest[0];
+  return [away, selfie, ...rest.filter((c) => c !== away)];
 }
 
 interface TorchCapabilities extends MediaTrackCapabilities {

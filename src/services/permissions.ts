@@ -1,3 +1,5 @@
+import { currentPosition, LocationDeniedError } from './location';
+
 export type PermissionKind = 'camera' | 'location';
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
 
@@ -10,22 +12,36 @@ export interface Permissions {
   openAppSettings(): Promise<boolean>;
 }
 
-export const SETTINGS_INSTRUCTION =
-  'Buka pengaturan situs di browser (ikon gembok di samping alamat), izinkan Kamera dan Lokasi, lalu buka kembali halaman ini.';
+/** Whether the app runs installed (its own window, no address bar) rather than in a browser tab. */
+export function runsInstalled(win: Window = window): boolean {
+  return win.matchMedia?.('(display-mode: standalone)').matches === true;
+}
+
+/** What a teacher must do to allow a refused permission, fitting where the app runs. */
+export function permissionAdvice(kind: PermissionKind, installed: boolean): string {
+  const what = kind === 'camera' ? 'Kamera' : 'Lokasi';
+  return installed
+    ? `Buka Pengaturan HP, pilih Aplikasi, pilih browser yang memasang aplikasi ini, lalu izinkan ${what}. Setelah itu kembali dan buka lagi CHECK LOG.`
+    : `Ketuk ikon gembok di samping alamat halaman, izinkan ${what}, lalu muat ulang halaman dan buka lagi CHECK LOG.`;
+}
+
+async function queryState(kind: PermissionKind): Promise<PermissionStatus | undefined> {
+  try {
+    return await navigator.permissions.query({
+      name: (kind === 'camera' ? 'camera' : 'geolocation') as PermissionName,
+    });
+  } catch {
+    return undefined;
+  }
+}
 
 /** In a browser: the Permissions API to read, the features themselves to ask. */
 export const browserPermissions: Permissions = {
   async status(kind) {
-    try {
-      const state = await navigator.permissions.query({
-        name: (kind === 'camera' ? 'camera' : 'geolocation') as PermissionName,
-      });
-      if (state.state === 'granted') return 'granted';
-      if (state.state === 'denied') return 'permanentlyDenied';
-      return 'undetermined';
-    } catch {
-      return 'undetermined';
-    }
+    const state = await queryState(kind);
+    if (state?.state === 'granted') return 'granted';
+    if (state?.state === 'denied') return 'permanentlyDenied';
+    return 'undetermined';
   },
   async request(kind) {
     if (kind === 'camera') {
@@ -37,13 +53,22 @@ export const browserPermissions: Permissions = {
         return 'denied';
       }
     }
-    return new Promise((resolve) =>
-      navigator.geolocation.getCurrentPosition(
+    // Location is asked for by reading the position; that read is shared with the screen's own
+    // read, so it also gives the position. The answer comes as soon as it is known: from the
+    // Permissions API when the teacher answers the prompt, or from the read where that API is missing.
+    const state = await queryState('location');
+    if (state?.state === 'granted') return 'granted';
+    if (state?.state === 'denied') return 'denied';
+    return new Promise<PermissionAnswer>((resolve) => {
+      state?.addEventListener('change', () => {
+        if (state.state === 'granted') resolve('granted');
+        else if (state.state === 'denied') resolve('denied');
+      });
+      currentPosition().then(
         () => resolve('granted'),
-        (e) => resolve(e.code === e.PERMISSION_DENIED ? 'denied' : 'granted'),
-        { maximumAge: Infinity, timeout: 30000 },
-      ),
-    );
+        (e: unknown) => resolve(e instanceof LocationDeniedError ? 'denied' : 'granted'),
+      );
+    });
   },
   async openAppSettings() {
     return false;

@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { LogCapture } from '../test_support/log_capture';
 import { memoryKey, memoryRaw } from '../test_support/memory_storage';
-import { indexedDbKeySource, ProtectedPreferenceStore } from './protected_preference_store';
+import { MemoryPreferenceStore } from '../core/preference';
+import { indexedDbKeySource, openPreferenceStore, ProtectedPreferenceStore } from './protected_preference_store';
 
 const SECRET = '{"token":"tok-SECRET-42"}';
 
@@ -60,5 +61,29 @@ describe('ProtectedPreferenceStore', () => {
     await first.flush();
     const second = await ProtectedPreferenceStore.open(raw, { getKey: async () => b });
     expect(second.getString('k')).toBe('v');
+  });
+});
+
+describe('opening the store at start', () => {
+  it('a key store that never answers: after the time limit the app starts with no stored session', async () => {
+    const raw = memoryRaw();
+    const key = memoryKey();
+    const first = await ProtectedPreferenceStore.open(raw, key);
+    first.setString('session', SECRET);
+    await first.flush();
+    const stuck = { getKey: () => new Promise<CryptoKey>(() => {}) };
+    const store = await openPreferenceStore(
+      () => raw,
+      () => stuck,
+      20,
+    );
+    expect(store).toBeInstanceOf(MemoryPreferenceStore);
+    expect(store.has('session')).toBe(false);
+    const working = await openPreferenceStore(
+      () => raw,
+      () => key,
+      1000,
+    );
+    expect(working.getString('session')).toBe(SECRET);
   });
 });

@@ -1,5 +1,6 @@
 import { Logger } from '../core/logger';
-import type { PreferenceStore } from '../core/preference';
+import { MemoryPreferenceStore, type PreferenceStore } from '../core/preference';
+import { withTimeLimit } from '../core/time_limit';
 
 /** The part of localStorage the store needs; injectable for tests. */
 export interface RawStorage {
@@ -180,4 +181,25 @@ export class ProtectedPreferenceStore implements PreferenceStore {
     );
     return new TextDecoder().decode(plain);
   }
+}
+
+/** How long the start waits for the key store (an IndexedDB open can stay pending for good). */
+export const KEY_STORE_TIME_LIMIT_MS = 5000;
+
+/**
+ * The preference store for this start: the protected one, or, when it cannot
+ * be had (no WebCrypto or IndexedDB, as on an insecure origin; a failure; no
+ * answer within the time limit), one in memory only, so the app starts with
+ * no stored session rather than waiting for good.
+ */
+export async function openPreferenceStore(
+  storage: () => RawStorage,
+  keySource: () => KeySource,
+  timeLimitMs = KEY_STORE_TIME_LIMIT_MS,
+): Promise<PreferenceStore> {
+  if (typeof crypto === 'undefined' || !crypto.subtle || typeof indexedDB === 'undefined') {
+    return new MemoryPreferenceStore();
+  }
+  const opened = await withTimeLimit(ProtectedPreferenceStore.open(storage(), keySource()), timeLimitMs, undefined);
+  return opened ?? new MemoryPreferenceStore();
 }

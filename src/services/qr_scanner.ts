@@ -40,6 +40,8 @@ export class QrScannerController {
   private readonly listeners = new Set<(code: string) => void>();
   private running = false;
   private disposed = false;
+  /** Counts resumes and pauses, so that an opening overtaken by either gives up. */
+  private turn = 0;
   torchOn = false;
 
   constructor(private readonly video: HTMLVideoElement) {}
@@ -55,23 +57,27 @@ export class QrScannerController {
   async resumeCamera(): Promise<void> {
     if (this.disposed || this.running) return;
     this.running = true;
+    // A pause (or a later resume) while this one waits makes it stale: it must not keep what it opened.
+    const turn = ++this.turn;
+    const stale = () => this.disposed || turn !== this.turn;
     try {
       if (!this.stream) {
-        this.stream = await navigator.mediaDevices.getUserMedia({
+        const stream = await navigator.mediaDevices.getUserMedia({
           audio: false,
           video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
         });
-        if (this.disposed || !this.running) {
-          this.stopTracks();
+        if (stale()) {
+          stream.getTracks().forEach((t) => t.stop());
           return;
         }
-        this.video.srcObject = this.stream;
+        this.stream = stream;
+        this.video.srcObject = stream;
       }
       await this.video.play().catch(() => undefined);
       const reader = await loadDetector();
-      this.loop(reader);
+      if (!stale()) this.loop(reader);
     } catch {
-      this.running = false;
+      if (!stale()) this.running = false;
     }
   }
 
@@ -95,6 +101,7 @@ export class QrScannerController {
   /** Stops reading and lets the camera go (its tracks stop) until resumed. */
   pauseCamera(): void {
     this.running = false;
+    this.turn++;
     clearTimeout(this.timer);
     this.video.pause();
     this.stopTracks();

@@ -13,7 +13,13 @@ export interface ActionDialogProps {
 export function ActionDialog({ title, message, negativeButton, positiveButton, onClose }: ActionDialogProps) {
   return (
     <div className="dialog-backdrop" role="presentation">
-      <div className="dialog action-dialog" role="alertdialog" aria-modal="true" aria-labelledby="action-dialog-title">
+      <div
+        className="dialog action-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="action-dialog-title"
+        tabIndex={-1}
+      >
         <div className="dialog-title" id="action-dialog-title">
           {title}
         </div>
@@ -65,6 +71,15 @@ export function showActionDialog(
 export const NO_INTERNET_TITLE = 'GANGGUAN KONEKSI';
 export const NO_INTERNET_MESSAGE = 'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda';
 
+const openNoInternet = new WeakMap<Navigator, Promise<boolean>>();
+
+/** Shows the no-internet dialog; while one is open, a second is not stacked on it (both callers get its answer). */
 export function showNoInternetDialog(context: Navigator): Promise<boolean> {
-  return showActionDialog(context, NO_INTERNET_MESSAGE, '', NO_INTERNET_TITLE, 'TUTUP');
+  const open = openNoInternet.get(context);
+  if (open) return open;
+  const shown = showActionDialog(context, NO_INTERNET_MESSAGE, '', NO_INTERNET_TITLE, 'TUTUP').finally(() =>
+    openNoInternet.delete(context),
+  );
+  openNoInternet.set(context, shown);
+  return shown;
 }

@@ -3,7 +3,14 @@ import type { Navigator } from '../core/navigator';
 export function LoadingDialog() {
   return (
     <div className="dialog-backdrop" role="presentation">
-      <div className="dialog loading-dialog" role="alertdialog" aria-modal="true" aria-busy="true">
+      <div
+        className="dialog loading-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-busy="true"
+        aria-label="Mohon tunggu sebentar"
+        tabIndex={-1}
+      >
         <span className="spinner" aria-hidden="true" />
         <span>Mohon tunggu sebentar ...</span>
       </div>

@@ -1,4 +1,5 @@
 import type { SantriEntity } from '../domain/entities/santri_entity';
+import { listKey } from './list_key';
 
 /** One student: the initials in a dark circle, the name, and the halaqah (or "-"). */
 export function SantriRow({ santri, onTap }: { santri: SantriEntity; onTap?: () => void }) {
@@ -34,8 +35,8 @@ export function SantriResults({
   if (list.length === 0) return <div className="santri-results-center santri-not-found">{NOT_FOUND_TEXT}</div>;
   return (
     <div className="santri-results">
-      {list.map((s) => (
-        <SantriRow key={s.id ?? s.nama} santri={s} onTap={() => onSelect(s)} />
+      {list.map((s, i) => (
+        <SantriRow key={listKey(s.id, i)} santri={s} onTap={() => onSelect(s)} />
       ))}
     </div>
   );

@@ -46,6 +46,20 @@ describe('the check-in upload', () => {
       ['fine', 'Checklog -> Success with result {message: ok, data: null}'],
     ]);
   });
+
+  it('writes coordinates near zero in plain decimals, never with an exponent', async () => {
+    server.answer({ status: 200, body: '{"message":"ok","data":null}' });
+    await new CheckLogRepositoryImpl({ baseUrl: server.baseUrl, connectivity: online }).checklog({
+      foto: new File([new Uint8Array([1])], 'capture.jpg'),
+      lat: 1e-7,
+      long: -2.5e-8,
+      tahunAjaranId: '2',
+      token: 'tok',
+      ustadzId: '12',
+    });
+    const part = (name: string) => new RegExp(`name="${name}"\r\n\r\n([^\r]*)\r\n`).exec(server.requests[0].body)?.[1];
+    expect([part('lat'), part('long')]).toEqual(['0.0000001', '-0.000000025']);
+  });
 });
 
 describe('the home operations', () => {

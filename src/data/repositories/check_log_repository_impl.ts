@@ -1,3 +1,4 @@
+import { decimalText } from '../../core/decimal_text';
 import { Level, Logger } from '../../core/logger';
 import { noPayload, Repository } from '../../core/repository';
 import type { Result } from '../../core/result';
@@ -17,8 +18,8 @@ export class CheckLogRepositoryImpl extends Repository implements CheckLogReposi
     const form = new FormData();
     form.append('tahun_ajaran_id', tahunAjaranId);
     form.append('ustadz_id', ustadzId);
-    form.append('lat', String(lat));
-    form.append('long', String(long));
+    form.append('lat', decimalText(lat));
+    form.append('long', decimalText(long));
     form.append('foto', foto, checkLogFileName(ustadzId, foto.name));
     return this.call({
       label: 'Checklog',

@@ -30,6 +30,10 @@ export class SantriRemoteRepositoryImpl extends Repository implements SantriRemo
     });
   }
 
+  cancelSearch(): void {
+    this.cancelRunning();
+  }
+
   scanSantri({
     token,
     tahunAjaranId,

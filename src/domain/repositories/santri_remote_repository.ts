@@ -12,5 +12,7 @@ export interface SantriQuery {
 export interface SantriRemoteRepository {
   /** Each new search cancels the one still running on the same object. */
   searchSantri(args: SantriQuery & { query: string }): Promise<Result<SantriEntity[]>>;
+  /** Cancels the search still running on this object, if any. */
+  cancelSearch(): void;
   scanSantri(args: SantriQuery & { qrCode: string }): Promise<Result<SantriEntity>>;
 }

@@ -7,4 +7,8 @@ export class SearchSantriUseCase {
   call(args: SantriQuery & { query: string }): Promise<Result<SantriEntity[]>> {
     return this.repository.searchSantri(args);
   }
+  /** Drops the search still running, if any. */
+  cancel(): void {
+    this.repository.cancelSearch();
+  }
 }

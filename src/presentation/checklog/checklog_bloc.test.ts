@@ -3,13 +3,17 @@ import { Result } from '../../core/result';
 import { LoginEntity } from '../../domain/entities/login_entity';
 import { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { CheckLogUseCase } from '../../domain/usecase/check_log';
-import type { CameraDescription, FlashMode } from '../../services/camera';
+import { facingOf, type CameraDescription, type FlashMode } from '../../services/camera';
+import type { Position } from '../../services/location';
 import type { PermissionAnswer } from '../../services/permissions';
-import { CheckLogBloc, NO_POSITION_MESSAGE, type Camera, type CheckLogDevices } from './checklog_bloc';
+import { CheckLogBloc, type Camera, type CheckLogDevices } from './checklog_bloc';
 import {
+  CheckLogCameraPermissionGrantedState,
   CheckLogCameraPropsChangedState,
+  CheckLogPermissionMissingState,
   CheckLogSubmitErrorState,
   CheckLogSubmitLoadingState,
+  CheckLogSubmitSuccessState,
   type CheckLogState,
 } from './checklog_state';
 import { formatClock } from './checklog_strip';
@@ -29,14 +33,28 @@ const teacher = new LoginEntity({
 });
 const year = new TahunAjaranEntity(2, 'k', '2026/2027', '', 1);
 
+/** A promise resolved from outside, to hold a device operation at a chosen point. */
+function gate<T = void>() {
+  let open!: (value: T) => void;
+  const promise = new Promise<T>((r) => (open = r));
+  return { promise, open };
+}
+
+/** A camera whose stream is live from its opening until it is disposed, as a real one. */
 class FakeCamera implements Camera {
   static opened: FakeCamera[] = [];
+  static holdOpening?: Promise<void>;
   flash: FlashMode = 'off';
   disposed = false;
+  streaming = false;
   constructor(readonly description: CameraDescription) {
     FakeCamera.opened.push(this);
   }
-  async initialize() {}
+  async initialize() {
+    await FakeCamera.holdOpening;
+    // A camera disposed while opening stops its stream as soon as it gets it.
+    this.streaming = !this.disposed;
+  }
   async setFlashMode(m: FlashMode) {
     this.flash = m;
   }
@@ -47,26 +65,52 @@ class FakeCamera implements Camera {
   resumePreview() {}
   async dispose() {
     this.disposed = true;
+    this.streaming = false;
   }
   subscribe() {
     return () => {};
   }
 }
 
-function build(options: { cameras?: number; location?: PermissionAnswer; upload?: Result } = {}) {
+const liveCameras = () => FakeCamera.opened.filter((c) => c.streaming);
+
+interface BuildOptions {
+  cameraList?: CameraDescription[];
+  cameras?: number;
+  location?: PermissionAnswer;
+  camera?: PermissionAnswer;
+  upload?: Result;
+  /** The answers of successive position reads (an Error fails the read); the last one repeats. */
+  positions?: (Position | Error)[];
+  holdCameraList?: Promise<void>;
+}
+
+function build(options: BuildOptions = {}) {
   FakeCamera.opened = [];
+  FakeCamera.holdOpening = undefined;
   const ticks: (() => void)[] = [];
   const uploads: unknown[] = [];
+  const positions = options.positions ?? [{ latitude: -7.25, longitude: 112.75 }];
+  let reads = 0;
   const devices: CheckLogDevices = {
-    cameras: async () =>
-      Array.from({ length: options.cameras ?? 2 }, (_, i) => ({ deviceId: `cam${i}`, label: `Camera ${i}` })),
+    cameras: async () => {
+      await options.holdCameraList;
+      return (
+        options.cameraList ??
+        Array.from({ length: options.cameras ?? 2 }, (_, i) => ({ deviceId: `cam${i}`, label: `Camera ${i}` }))
+      );
+    },
     openCamera: (d) => new FakeCamera(d),
     permissions: {
       status: async () => 'undetermined',
-      request: async (kind) => (kind === 'location' ? (options.location ?? 'granted') : 'granted'),
+      request: async (kind) => (kind === 'location' ? (options.location ?? 'granted') : (options.camera ?? 'granted')),
       openAppSettings: async () => false,
     },
-    position: async () => ({ latitude: -7.25, longitude: 112.75 }),
+    position: async () => {
+      const answer = positions[Math.min(reads++, positions.length - 1)];
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
     everySecond: (tick) => {
       ticks.push(tick);
       return () => ticks.splice(0);
@@ -78,7 +122,7 @@ function build(options: { cameras?: number; location?: PermissionAnswer; upload?
   const bloc = new CheckLogBloc(teacher, year, useCase, devices);
   const states: CheckLogState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, ticks, states, uploads };
+  return { bloc, ticks, states, uploads, positionReads: () => reads };
 }
 
 describe('CheckLogBloc', () => {
@@ -122,21 +166,52 @@ describe('CheckLogBloc', () => {
     expect((bloc.camera as FakeCamera).flash).toBe('off');
   });
 
-  it('without location permission the camera is not asked for and no position is read', async () => {
-    const { bloc, states } = build({ location: 'denied' });
+  it('without location permission the camera is not asked for, no position is read, and the body says so', async () => {
+    const { bloc, states, positionReads } = build({ location: 'denied' });
     await bloc.requestCameraPermission();
-    expect(states).toEqual([]);
+    expect(states.map((s) => s.constructor.name)).toEqual(['CheckLogPermissionMissingState']);
+    expect((states[0] as CheckLogPermissionMissingState).kind).toBe('location');
+    expect(positionReads()).toBe(0);
     expect(bloc.position).toBeUndefined();
   });
 
-  it('submitting before a position is known sends nothing and shows why, with no loading state', async () => {
-    const { bloc, states, uploads } = build();
-    await bloc.prepareCamera();
-    await bloc.capture();
-    await bloc.submit();
-    expect(uploads).toEqual([]);
-    expect(states.some((s) => s instanceof CheckLogSubmitLoadingState)).toBe(false);
-    expect((states.at(-1) as CheckLogSubmitErrorState).result.message).toBe(NO_POSITION_MESSAGE);
+  it('a refused camera is said in the body, the position still read once', async () => {
+    const { bloc, states, positionReads } = build({ camera: 'denied' });
+    await bloc.requestCameraPermission();
+    await expect.poll(positionReads).toBe(1);
+    const missing = states.filter((s) => s instanceof CheckLogPermissionMissingState);
+    expect(missing.map((s) => s.kind)).toEqual(['camera']);
+    expect(states.some((s) => s instanceof CheckLogCameraPermissionGrantedState)).toBe(false);
+  });
+
+  describe('a position missing at the press is read again, with the loading state', () => {
+    const place = { latitude: -6.2, longitude: 106.8 };
+    it.each([
+      ['the first read failed, the second succeeds', [new Error('timeout'), place], place],
+      ['every read fails', [new Error('timeout')], undefined],
+    ])('%s', async (_case, positions, sent) => {
+      const { bloc, states, uploads, positionReads } = build({ positions });
+      await bloc.requestCameraPermission();
+      await expect.poll(positionReads).toBe(1);
+      await bloc.prepareCamera();
+      await bloc.capture();
+      states.length = 0;
+      await bloc.submit();
+      expect(positionReads()).toBe(2);
+      expect(states[0]).toBeInstanceOf(CheckLogSubmitLoadingState);
+      if (sent) {
+        expect(uploads).toEqual([expect.objectContaining({ lat: sent.latitude, long: sent.longitude })]);
+        expect(states.at(-1)).toBeInstanceOf(CheckLogSubmitSuccessState);
+      } else {
+        expect(uploads).toEqual([]);
+        const error = states.at(-1) as CheckLogSubmitErrorState;
+        expect(error).toBeInstanceOf(CheckLogSubmitErrorState);
+        expect(error.result.message).toBe(
+          'Lokasi tidak dapat dibaca. Aktifkan lokasi (GPS) perangkat dan izinkan aplikasi membaca lokasi, lalu tekan tombol kirim lagi.',
+        );
+        expect(error.result.message).not.toMatch(/tunggu/i);
+      }
+    });
   });
 
   it('submits the photo, the position, the teacher and the year as text', async () => {
@@ -148,5 +223,71 @@ describe('CheckLogBloc', () => {
     expect(uploads).toEqual([
       { token: 'tok', tahunAjaranId: '2', ustadzId: '7', lat: -7.25, long: 112.75, foto: bloc.photo },
     ]);
+  });
+  describe('every camera opened is closed when it is no longer the current one', () => {
+    it('two quick switches leave one live camera, the current one, and none once the screen goes', async () => {
+      const { bloc } = build();
+      await bloc.prepareCamera();
+      const hold = gate();
+      FakeCamera.holdOpening = hold.promise;
+      const switches = [bloc.switchCamera(), bloc.switchCamera()];
+      hold.open();
+      await Promise.all(switches);
+      expect(liveCameras()).toEqual([bloc.camera]);
+      expect(bloc.camera!.description.deviceId).toBe('cam1');
+      bloc.dispose();
+      await expect.poll(() => liveCameras()).toEqual([]);
+    });
+
+    it('leaving while the camera list is read opens no camera', async () => {
+      const list = gate();
+      const { bloc } = build({ holdCameraList: list.promise });
+      const preparing = bloc.prepareCamera();
+      bloc.dispose();
+      list.open();
+      await preparing;
+      expect(FakeCamera.opened).toEqual([]);
+    });
+
+    it('leaving while a camera is opening stops it once it opens', async () => {
+      const { bloc } = build();
+      const hold = gate();
+      FakeCamera.holdOpening = hold.promise;
+      const preparing = bloc.prepareCamera();
+      await expect.poll(() => FakeCamera.opened.length).toBe(1);
+      bloc.dispose();
+      hold.open();
+      await preparing;
+      expect(liveCameras()).toEqual([]);
+    });
+  });
+
+  describe('the camera facing the user is at index 1, where the screen opens and mirrors', () => {
+    const front = { deviceId: 'f', label: 'Front camera', facing: 'user' as const };
+    const back = { deviceId: 'b', label: 'Back camera', facing: 'environment' as const };
+    const wide = { deviceId: 'w', label: 'camera2 2', facing: 'environment' as const };
+    it.each([
+      ['front listed first', [front, back], 'f', true, 'b'],
+      ['front listed last of three', [back, wide, front], 'f', true, 'b'],
+      ['one camera facing the user', [front], 'f', true, 'f'],
+      ['one camera facing away', [back], 'b', false, 'b'],
+    ])('%s', async (_case, cameraList, opened, selfie, switched) => {
+      const { bloc } = build({ cameraList });
+      await bloc.prepareCamera();
+      expect([bloc.camera!.description.deviceId, bloc.selfie]).toEqual([opened, selfie]);
+      await bloc.switchCamera();
+      expect(bloc.camera!.description.deviceId).toBe(switched);
+      expect(bloc.selfie).toBe(switched === 'f');
+    });
+
+    it.each([
+      [['user'], 'Camera 1', 'user'],
+      [['environment'], 'Front', 'environment'],
+      [[], 'camera2 1, facing front', 'user'],
+      [undefined, 'Back Camera', 'environment'],
+      [undefined, 'USB Camera', undefined],
+    ])('facingMode %j with label %s faces %s', (modes, label, facing) => {
+      expect(facingOf(modes, label)).toBe(facing);
+    });
   });
 });

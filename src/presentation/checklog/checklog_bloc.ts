@@ -3,7 +3,7 @@ import { Result } from '../../core/result';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { CheckLogUseCase } from '../../domain/usecase/check_log';
-import type { CameraDescription, FlashMode } from '../../services/camera';
+import { selfieAtIndexOne, type CameraDescription, type FlashMode } from '../../services/camera';
 import type { Position } from '../../services/location';
 import type { Permissions } from '../../services/permissions';
 import {
@@ -14,6 +14,7 @@ import {
   CheckLogCameraPrepareState,
   CheckLogCameraPropsChangedState,
   CheckLogCameraReadyState,
+  CheckLogPermissionMissingState,
   CheckLogDateChangedState,
   CheckLogInitialState,
   CheckLogLocationChangedState,
@@ -45,15 +46,22 @@ export interface CheckLogDevices {
   everySecond(tick: () => void): () => void;
 }
 
-export const NO_POSITION_MESSAGE = 'Lokasi belum diketahui. Tunggu sampai koordinat tampil, lalu tekan lagi.';
+export const NO_POSITION_MESSAGE =
+  'Lokasi tidak dapat dibaca. Aktifkan lokasi (GPS) perangkat dan izinkan aplikasi membaca lokasi, lalu tekan tombol kirim lagi.';
 
 export class CheckLogBloc extends Bloc<CheckLogState> {
   camera: Camera | undefined;
   private stopClock?: () => void;
   private stopCameraEvents?: () => void;
   cameraIndex = 1;
+  /** Whether the camera open now faces the user: its photo is shown mirrored. */
+  selfie = false;
   torch = false;
   position: Position | undefined;
+  private positionRead?: Promise<Position | undefined>;
+  /** Counts camera openings; an opening that a newer one or the screen's end overtook gives up. */
+  private cameraTurn = 0;
+  private disposed = false;
   currentTime: Date | undefined;
   photo: File | undefined;
 
@@ -70,18 +78,29 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
     const { permissions } = this.devices;
     if ((await permissions.status('camera')) === 'permanentlyDenied')
       this.emit(new CheckLogCameraPermissionDeniedState());
-    if ((await permissions.request('location')) !== 'granted') return;
+    if ((await permissions.request('location')) !== 'granted') {
+      this.emit(new CheckLogPermissionMissingState('location'));
+      return;
+    }
     void this.streamLocation();
     if ((await permissions.request('camera')) === 'granted') this.emit(new CheckLogCameraPermissionGrantedState());
+    else this.emit(new CheckLogPermissionMissingState('camera'));
   }
 
-  async streamLocation(): Promise<void> {
-    try {
-      this.position = await this.devices.position();
-      this.emit(new CheckLogLocationChangedState());
-    } catch {
-      // The strip keeps asking the teacher to wait; the position is read again on the next opening.
-    }
+  /** Reads the position once; a failed read leaves it unknown (the check icon reads it again). */
+  streamLocation(): Promise<Position | undefined> {
+    this.positionRead ??= this.devices
+      .position()
+      .then((position) => {
+        this.position = position;
+        this.emit(new CheckLogLocationChangedState());
+        return position;
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        this.positionRead = undefined;
+      });
+    return this.positionRead;
   }
 
   /** A clock from the opening time that adds exactly one second per tick. */
@@ -97,19 +116,26 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
 
   async prepareCamera(isInit = true): Promise<void> {
     if (isInit) this.emit(new CheckLogCameraPrepareState());
+    const turn = ++this.cameraTurn;
     try {
-      const cameras = await this.devices.cameras();
+      const cameras = selfieAtIndexOne(await this.devices.cameras());
+      if (turn !== this.cameraTurn || this.disposed) return;
       if (cameras.length === 0) throw new Error('no camera found');
       // With fewer cameras than the index asks for, the last one there is.
-      const description = cameras[Math.min(this.cameraIndex, cameras.length - 1)];
+      const index = Math.min(this.cameraIndex, cameras.length - 1);
+      const description = cameras[index];
+      this.selfie = description.facing === 'user' || (index === 1 && description.facing === undefined);
       await this.onNewCameraSelected(description);
     } catch (failure) {
-      this.emit(new CheckLogCameraErrorState(`Camera error ${errorText(failure)}`));
+      if (turn === this.cameraTurn) this.emit(new CheckLogCameraErrorState(`Camera error ${errorText(failure)}`));
     }
   }
 
   async onNewCameraSelected(description: CameraDescription): Promise<void> {
+    const turn = ++this.cameraTurn;
     await this.closeCamera();
+    // A newer opening or the screen's end came during the wait: this one opens nothing.
+    if (turn !== this.cameraTurn || this.disposed) return;
     const camera = this.devices.openCamera(description);
     this.camera = camera;
     this.stopCameraEvents = camera.subscribe(() => {
@@ -117,12 +143,13 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
     });
     try {
       await camera.initialize();
+      if (this.camera !== camera) return;
       await camera.setFlashMode(this.torch ? 'auto' : 'off');
     } catch (failure) {
-      this.emit(new CheckLogCameraErrorState(`Camera error ${errorText(failure)}`));
+      if (this.camera === camera) this.emit(new CheckLogCameraErrorState(`Camera error ${errorText(failure)}`));
       return;
     }
-    this.emit(new CheckLogCameraReadyState());
+    if (this.camera === camera) this.emit(new CheckLogCameraReadyState());
   }
 
   async switchCamera(): Promise<void> {
@@ -155,20 +182,23 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
   }
 
   async submit(): Promise<void> {
-    // The upload needs a position and a photo; without them nothing is sent and the teacher is told why.
-    if (!this.position || !this.photo) {
-      this.emit(
-        new CheckLogSubmitErrorState(Result.error(this.position ? 'Foto belum diambil.' : NO_POSITION_MESSAGE, -1)),
-      );
+    if (!this.photo) {
+      this.emit(new CheckLogSubmitErrorState(Result.error('Foto belum diambil.', -1)));
       return;
     }
     this.emit(new CheckLogSubmitLoadingState());
+    // The position may have failed or still be on its way: wait for it, or read it again.
+    const position = this.position ?? (await this.streamLocation());
+    if (!position) {
+      this.emit(new CheckLogSubmitErrorState(Result.error(NO_POSITION_MESSAGE, -1)));
+      return;
+    }
     const result = await this.checkLogUseCase.call({
       token: this.teacher.token,
       tahunAjaranId: String(this.tahunAjaran?.id ?? ''),
       ustadzId: String(this.teacher.id),
-      lat: this.position.latitude,
-      long: this.position.longitude,
+      lat: position.latitude,
+      long: position.longitude,
       foto: this.photo,
     });
     if (result.isSuccess) this.emit(new CheckLogSubmitSuccessState());
@@ -186,6 +216,7 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
     if (this.camera) await this.onNewCameraSelected(this.camera.description);
   }
 
+  /** Closes the camera open now; one that is still opening stops its stream as soon as it has one. */
   private async closeCamera(forget = true): Promise<void> {
     this.stopCameraEvents?.();
     this.stopCameraEvents = undefined;
@@ -198,6 +229,8 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
   }
 
   dispose(): void {
+    this.disposed = true;
+    this.cameraTurn++;
     this.stopClock?.();
     this.stopClock = undefined;
     void this.closeCamera();

@@ -7,7 +7,7 @@ import { CheckLogRepositoryImpl } from '../../data/repositories/check_log_reposi
 import { CheckLogUseCase } from '../../domain/usecase/check_log';
 import { availableCameras, CameraController } from '../../services/camera';
 import { currentPosition } from '../../services/location';
-import { browserPermissions, SETTINGS_INSTRUCTION } from '../../services/permissions';
+import { browserPermissions, permissionAdvice, runsInstalled } from '../../services/permissions';
 import { showActionDialog } from '../../widgets/action_dialog';
 import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { useRouteParam } from '../shared/route_params';
@@ -20,6 +20,7 @@ import {
   CheckLogCameraPermissionGrantedState,
   CheckLogCameraReadyState,
   CheckLogCameraState,
+  CheckLogPermissionMissingState,
   CheckLogSubmitErrorState,
   CheckLogSubmitLoadingState,
   CheckLogSubmitNoInternetState,
@@ -75,7 +76,7 @@ export default function CheckLogScreen() {
         'Ke Pengaturan',
       ).then(async (go) => {
         if (go && !(await browserPermissions.openAppSettings())) {
-          void showActionDialog(navigator, SETTINGS_INSTRUCTION, '', 'Camera Permission');
+          void showActionDialog(navigator, permissionAdvice('camera', runsInstalled()), '', 'Camera Permission');
         }
       });
     }
@@ -146,7 +147,7 @@ function CheckLogBody({ bloc }: { bloc: CheckLogBloc }) {
     return (
       <>
         <div className="checklog-view">
-          <Photo file={bloc.photo} mirrored={bloc.cameraIndex === 1} />
+          <Photo file={bloc.photo} mirrored={bloc.selfie} />
           <CheckLogStrip bloc={bloc} />
         </div>
         <div className="checklog-bar">
@@ -161,6 +162,7 @@ function CheckLogBody({ bloc }: { bloc: CheckLogBloc }) {
     );
   }
   if (state instanceof CheckLogCameraErrorState) return <div className="checklog-error">{state.error}</div>;
+  if (state instanceof CheckLogPermissionMissingState) return <PermissionMissing kind={state.kind} />;
   return (
     <div className="checklog-waiting">
       <span className="spinner" aria-label="Memuat kamera" />
@@ -168,7 +170,24 @@ function CheckLogBody({ bloc }: { bloc: CheckLogBloc }) {
   );
 }
 
-/** The photo as taken; mirrored on screen only for camera index 1 (the upload is never mirrored). */
+/** What is missing, how to allow it where the app runs, and the way back. */
+function PermissionMissing({ kind }: { kind: 'camera' | 'location' }) {
+  const page = usePage();
+  return (
+    <div className="checklog-missing" role="alert">
+      <h2>{kind === 'camera' ? 'Izin kamera ditolak' : 'Izin lokasi ditolak'}</h2>
+      <p>
+        CHECK LOG membutuhkan {kind === 'camera' ? 'kamera untuk foto kehadiran' : 'lokasi untuk mencatat tempat Anda'}.{' '}
+        {permissionAdvice(kind, runsInstalled())}
+      </p>
+      <button type="button" className="raised-button" onClick={() => page.close()}>
+        KEMBALI
+      </button>
+    </div>
+  );
+}
+
+/** The photo as taken; mirrored on screen for the camera facing the user (the upload is never mirrored). */
 function Photo({ file, mirrored }: { file: File; mirrored: boolean }) {
   const url = useMemo(() => URL.createObjectURL(file), [file]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);

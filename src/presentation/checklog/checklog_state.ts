@@ -12,6 +12,8 @@ export class CheckLogCameraPermissionDeniedState extends timed(CheckLogCameraPer
 export abstract class CheckLogCameraState extends CheckLogState {}
 export class CheckLogCameraPrepareState extends timed(CheckLogCameraState) {}
 export class CheckLogCameraReadyState extends timed(CheckLogCameraState) {}
+/** Camera or location refused: the body says which, how to allow it, and offers the way back. */
+export class CheckLogPermissionMissingState extends timedWith<'camera' | 'location'>()(CheckLogCameraState, 'kind') {}
 
 let lastMicros = 0;
 /** Microseconds, strictly increasing, so changes within one millisecond stay distinct. */

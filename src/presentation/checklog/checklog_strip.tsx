@@ -1,4 +1,5 @@
 import { useBlocState } from '../../core/bloc_react';
+import { decimalText } from '../../core/decimal_text';
 import type { CheckLogBloc } from './checklog_bloc';
 import { CheckLogDateChangedState, CheckLogLocationChangedState } from './checklog_state';
 
@@ -33,5 +34,9 @@ function Clock({ bloc }: { bloc: CheckLogBloc }) {
 function Location({ bloc }: { bloc: CheckLogBloc }) {
   useBlocState(bloc, (_p, next) => next instanceof CheckLogLocationChangedState);
   const p = bloc.position;
-  return <div className="checklog-location">{p ? `${p.latitude}, ${p.longitude}` : 'MENGAMBIL KOORDINAT'}</div>;
+  return (
+    <div className="checklog-location">
+      {p ? `${decimalText(p.latitude)}, ${decimalText(p.longitude)}` : 'MENGAMBIL KOORDINAT'}
+    </div>
+  );
 }

@@ -3,6 +3,7 @@ import { MemoryPreferenceStore } from '../../core/preference';
 import { Result } from '../../core/result';
 import { aTeacher, aYear } from '../../test_support/fixtures';
 import { HomeBloc, type HomeUseCases } from './home_bloc';
+import { ABOUT_INDEX, menuAction } from './home_menu';
 import {
   HomeLogoutErrorState,
   HomeLogoutNoInternetState,
@@ -101,5 +102,19 @@ describe('HomeBloc', () => {
     await ok.bloc.logout();
     expect(ok.states.at(-1)).toBeInstanceOf(HomeLogoutSuccessState);
     expect(ok.preference.has('session')).toBe(false);
+  });
+});
+
+describe('a menu selection', () => {
+  it.each([
+    [ABOUT_INDEX, false, { kind: 'noYear' }],
+    [0, false, { kind: 'noYear' }],
+    [42, false, { kind: 'noYear' }],
+    [ABOUT_INDEX, true, { kind: 'about' }],
+    [0, true, { kind: 'access', type: 'juz-pojok' }],
+    [7, true, { kind: 'access', type: 'nilai-tambahan' }],
+    [42, true, { kind: 'nothing' }],
+  ])('index %i with a year chosen %s: %j', (index, yearChosen, action) => {
+    expect(menuAction(index, yearChosen)).toEqual(action);
   });
 });

@@ -12,6 +12,17 @@ export const MENU_TYPES: Readonly<Record<number, string>> = {
 export const ABOUT_INDEX = 99;
 export const ABOUT_TOAST = 'Pondok Tahfidz Nurlaksa Selorawa - Gandaruka';
 
+/** What a menu selection does: the year check comes first, for every index. */
+export type MenuAction =
+  { kind: 'noYear' } | { kind: 'about' } | { kind: 'access'; type: string } | { kind: 'nothing' };
+
+export function menuAction(index: number, yearChosen: boolean): MenuAction {
+  if (!yearChosen) return { kind: 'noYear' };
+  if (index === ABOUT_INDEX) return { kind: 'about' };
+  const type = MENU_TYPES[index];
+  return type ? { kind: 'access', type } : { kind: 'nothing' };
+}
+
 export interface FeatureRoute {
   route: string;
   /** The student pickers also receive the menu type as "type". */

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import type { DirectPage } from '../../core/navigator';
-import { useBackHandler, useNavigator } from '../../core/navigator_react';
+import { useDoubleBackToLeave, useNavigator } from '../../core/navigator_react';
 import { services } from '../../core/services';
 import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_repository_impl';
 import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
@@ -21,7 +21,7 @@ import { takePendingMenuLink } from '../shared/menu_link';
 import { useTeacher } from '../shared/use_teacher';
 import { showToast } from '../../widgets/toast';
 import { HomeBloc } from './home_bloc';
-import { ABOUT_INDEX, ABOUT_TOAST, featureRoute, MENU_TILES, MENU_TYPES } from './home_menu';
+import { ABOUT_TOAST, featureRoute, MENU_TILES, menuAction } from './home_menu';
 import { startPushHandling } from './home_push';
 import {
   HomeCheckLogLoadedState,
@@ -81,14 +81,7 @@ export default function HomeScreen() {
     void startPushHandling(pushMessaging);
   }, []);
 
-  const lastBack = useRef(0);
-  useBackHandler(() => {
-    const now = Date.now();
-    if (now - lastBack.current <= DOUBLE_BACK_MS) return false; // the second press leaves
-    lastBack.current = now;
-    showToast(navigator, 'Tekan sekali lagi untuk keluar');
-    return true;
-  });
+  useDoubleBackToLeave(DOUBLE_BACK_MS, () => showToast(navigator, 'Tekan sekali lagi untuk keluar'));
 
   const openFeature = async (type: string) => {
     const { route, withType, refreshOnReturn } = featureRoute(type, teacher.isSpecial);
@@ -135,12 +128,13 @@ export default function HomeScreen() {
     } else if (state instanceof HomeTahunAjaranErrorState && state.result.code === 401) {
       sessionExpired();
     } else if (state instanceof HomeMenuSelectedState) {
-      if (state.index === ABOUT_INDEX) {
-        showToast(navigator, ABOUT_TOAST);
-      } else if (!bloc.tahunAjaran) {
+      const action = menuAction(state.index, bloc.tahunAjaran !== undefined);
+      if (action.kind === 'noYear') {
         void showActionDialog(navigator, 'Anda belum memilih tahun ajaran', '', 'TAHUN AJARAN');
-      } else if (MENU_TYPES[state.index]) {
-        void bloc.fetchAksesAplikasi(MENU_TYPES[state.index]);
+      } else if (action.kind === 'about') {
+        showToast(navigator, ABOUT_TOAST);
+      } else if (action.kind === 'access') {
+        void bloc.fetchAksesAplikasi(action.type);
       }
     }
   });

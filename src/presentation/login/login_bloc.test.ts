@@ -14,10 +14,10 @@ import {
 
 const teacher = aTeacher({ id: 1, halaqahId: -1, kelasId: -1 });
 
-function build(result: Result<LoginEntity>, token: Promise<string> = Promise.resolve('push-1')) {
+function build(result: Result<LoginEntity>, token: Promise<string> = Promise.resolve('push-1'), tokenLimitMs?: number) {
   const calls: unknown[] = [];
   const useCase = { call: async (args: unknown) => (calls.push(args), result) } as unknown as LoginUseCase;
-  const bloc = new LoginBloc(useCase, { getToken: () => token });
+  const bloc = new LoginBloc(useCase, { getToken: () => token }, tokenLimitMs);
   const states: unknown[] = [];
   bloc.subscribe((s) => states.push(s));
   bloc.formKey.register(() => bloc.usernameController.text !== '');
@@ -67,5 +67,16 @@ describe('LoginBloc', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['never settles (a worker that never activates, a prompt left open)', () => new Promise<string>(() => {})],
+    ['fails', () => Promise.reject(new Error('push service not available'))],
+  ])('a push token that %s: the login goes on with "" after the time limit', async (_c, token) => {
+    const { bloc, calls, states } = build(Result.error('Salah', 422), token(), 20);
+    bloc.usernameController.text = 'u';
+    await bloc.login();
+    expect(calls).toEqual([{ email: 'u', password: '', fcmToken: '' }]);
+    expect(states.map((s) => (s as object).constructor)).toEqual([LoginLoadingState, LoginErrorState]);
   });
 });

@@ -1,4 +1,5 @@
 import { Bloc } from '../../core/bloc';
+import { withTimeLimit } from '../../core/time_limit';
 import type { LoginUseCase } from '../../domain/usecase/login';
 import type { PushMessaging } from '../../services/push_messaging';
 import { FormKey, TextController } from '../../widgets/form';
@@ -12,6 +13,9 @@ import {
   type LoginState,
 } from './login_state';
 
+/** How long the login waits for the push token (a worker that never activates, a prompt left open). */
+export const PUSH_TOKEN_TIME_LIMIT_MS = 8000;
+
 export class LoginBloc extends Bloc<LoginState> {
   readonly formKey = new FormKey();
   readonly usernameController = new TextController();
@@ -22,6 +26,7 @@ export class LoginBloc extends Bloc<LoginState> {
   constructor(
     private readonly loginUseCase: LoginUseCase,
     private readonly pushMessaging: PushMessaging,
+    private readonly tokenTimeLimitMs = PUSH_TOKEN_TIME_LIMIT_MS,
   ) {
     super(new LoginInitialState());
   }
@@ -29,8 +34,8 @@ export class LoginBloc extends Bloc<LoginState> {
   async login(): Promise<void> {
     if (!this.formKey.validate()) return;
     this.emit(new LoginLoadingState());
-    // Without a push token the login still goes ahead, sending "".
-    this.fcmToken = await this.pushMessaging.getToken().catch(() => '');
+    // Without a push token in time the login still goes ahead, sending "".
+    this.fcmToken = await withTimeLimit(this.pushMessaging.getToken(), this.tokenTimeLimitMs, '');
     const result = await this.loginUseCase.call({
       email: this.usernameController.text,
       password: this.passwordController.text,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Result } from '../../core/result';
 import { EquatableMap } from '../../core/equatable_map';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import { LoginEntity } from '../../domain/entities/login_entity';
@@ -7,7 +8,7 @@ import { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import { LogCapture, online } from '../../test_support/log_capture';
 import { ScriptServer } from '../../test_support/script_server';
-import { SantriBloc, type Scanner } from './santri_bloc';
+import { CODE_LEAVE_MS, SantriBloc, type Scanner } from './santri_bloc';
 import {
   SantriScanErrorState,
   SantriScanLoadingState,
@@ -37,8 +38,19 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
+/** The search use case, recording the outcome of every search it ran, by query. */
+class RecordingSearch extends SearchSantriUseCase {
+  readonly outcomes = new Map<string, Result<SantriEntity[]>>();
+  override async call(args: Parameters<SearchSantriUseCase['call']>[0]) {
+    const result = await super.call(args);
+    this.outcomes.set(args.query, result);
+    return result;
+  }
+}
+
 function build(halaqahId = 1) {
   const repo = () => new SantriRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity: online });
+  const search = new RecordingSearch(repo());
   const permissions = {
     status: async () => 'granted' as const,
     request: async () => 'granted' as const,
@@ -49,18 +61,22 @@ function build(halaqahId = 1) {
     '2',
     'ujian-tahfidz',
     new ScanSantriUseCase(repo()),
-    new SearchSantriUseCase(repo()),
+    search,
     permissions,
   );
   const states: SantriState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, states };
+  return { bloc, states, search };
 }
+
+const loadedLists = (states: SantriState[]) =>
+  states.filter((s) => s instanceof SantriSearchLoadedState).map((s) => s.list.map((x) => x.nama));
 
 const student = (id: number, nama: string) => ({ id, nama, inisial: nama.slice(0, 2), halaqah_keterangan: '' });
 
 describe('SantriBloc search', () => {
-  it('a, ab, abc typed quickly: three requests, the first two canceled without a state, only abc shown', async () => {
+  it('a, ab, abc typed quickly: only the answer to abc is shown, the earlier searches end as canceled', async () => {
+    // Earlier queries are answered later, so a stale answer would arrive last.
     server.answer((req) => {
       const nama = JSON.parse(req.body).nama as string;
       return {
@@ -69,7 +85,7 @@ describe('SantriBloc search', () => {
         delayMs: 200 - nama.length * 40,
       };
     });
-    const { bloc, states } = build();
+    const { bloc, states, search } = build();
     const logs = new LogCapture();
     const typing = ['a', 'ab', 'abc'].map(async (q, i) => {
       await new Promise((r) => setTimeout(r, i * 20));
@@ -77,12 +93,11 @@ describe('SantriBloc search', () => {
     });
     await Promise.all(typing);
     logs.close();
-    expect(server.requests).toHaveLength(3);
-    const loaded = states.filter((s) => s instanceof SantriSearchLoadedState) as SantriSearchLoadedState[];
-    expect(loaded.map((s) => s.list.map((x) => x.nama))).toEqual([['ABC']]);
+    expect(loadedLists(states)).toEqual([['ABC']]);
     expect(
       states.filter((s) => !(s instanceof SantriSearchLoadingState) && !(s instanceof SantriSearchLoadedState)),
     ).toEqual([]);
+    expect(['a', 'ab', 'abc'].map((q) => search.outcomes.get(q)?.isCanceled)).toEqual([true, true, false]);
     expect(logs.entries.filter(([, m]) => m.startsWith('Get Santri -> Success'))).toHaveLength(1);
   });
 
@@ -93,6 +108,16 @@ describe('SantriBloc search', () => {
     expect(server.requests).toHaveLength(0);
     expect(states).toHaveLength(1);
     expect((states[0] as SantriSearchLoadedState).list).toEqual([]);
+  });
+
+  it('clearing the field while a search runs cancels it: the empty list stays', async () => {
+    server.answer({ status: 200, body: JSON.stringify({ data: [student(1, 'ALI')] }), delayMs: 100 });
+    const { bloc, states, search } = build();
+    const running = bloc.searchSantri('Ali');
+    await bloc.searchSantri('');
+    await running;
+    expect(loadedLists(states)).toEqual([[]]);
+    expect(search.outcomes.get('Ali')?.isCanceled).toBe(true);
   });
 
   it('a teacher without a halaqah sends "halaqah": "-1", every value as text, members in order', async () => {
@@ -122,14 +147,50 @@ describe('SantriBloc scan', () => {
     bloc.startScan(scanner);
     scanner.listener!('NRL-1');
     scanner.listener!('NRL-1');
-    await new Promise((r) => setTimeout(r, 100));
+    await expect.poll(() => states.at(-1)).toBeInstanceOf(SantriScanErrorState);
     scanner.listener!('NRL-2');
     expect(server.requests).toHaveLength(1);
     expect(states.map((s) => s.constructor)).toEqual([SantriScanLoadingState, SantriScanErrorState]);
-    bloc.scanArmed = true;
+    bloc.rearmScan();
     scanner.listener!('NRL-2');
-    await new Promise((r) => setTimeout(r, 100));
+    await expect.poll(() => states.length).toBe(4);
     expect(server.requests.map((r) => JSON.parse(r.body).qrcode)).toEqual(['NRL-1', 'NRL-2']);
+  });
+
+  it('a card held in view after its outcome is not read again until it has left the view for a moment', async () => {
+    server.answer({ status: 404, body: '{"message":"Kode QR tidak dikenal"}' });
+    const { bloc, states } = build();
+    let now = 1_000_000;
+    bloc.now = () => now;
+    const scanner = new FakeScanner();
+    bloc.startScan(scanner);
+    const errors = () => states.filter((s) => s instanceof SantriScanErrorState).length;
+
+    scanner.listener!('NRL-9');
+    await expect.poll(errors).toBe(1);
+    bloc.rearmScan(); // the teacher closed the dialog, the card still in front of the camera
+    for (let i = 0; i < 30; i++) {
+      now += 100; // seen on every frame for three seconds
+      scanner.listener!('NRL-9');
+    }
+    expect(server.requests).toHaveLength(1);
+    now += CODE_LEAVE_MS + 100; // taken away, then shown again
+    scanner.listener!('NRL-9');
+    await expect.poll(errors).toBe(2);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('another card is read at once after the outcome', async () => {
+    server.answer({ status: 404, body: '{"message":"Kode QR tidak dikenal"}' });
+    const { bloc, states } = build();
+    bloc.now = () => 5_000;
+    const scanner = new FakeScanner();
+    bloc.startScan(scanner);
+    scanner.listener!('NRL-1');
+    await expect.poll(() => states.filter((s) => s instanceof SantriScanErrorState).length).toBe(1);
+    bloc.rearmScan();
+    scanner.listener!('NRL-2');
+    await expect.poll(() => server.requests.length).toBe(2);
   });
 });
 

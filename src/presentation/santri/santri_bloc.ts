@@ -4,6 +4,7 @@ import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
 import type { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import type { Permissions } from '../../services/permissions';
+import { NewestSearch } from '../shared/student_search/newest_search';
 import {
   SantriCameraPermissionDeniedState,
   SantriCameraPermissionGrantedState,
@@ -27,11 +28,19 @@ export interface Scanner {
   onCode(listener: (code: string) => void): () => void;
 }
 
+/** How long a code just handled must stay out of view before it is read again. */
+export const CODE_LEAVE_MS = 1000;
+
 export class SantriBloc extends Bloc<SantriState> {
   scanner: Scanner | undefined;
   /** One code at a time: cleared by the first code read, set again once the teacher has seen the outcome. */
   scanArmed = true;
+  /** The code handled last and when it was last in view: a card held in front of the camera is not read again. */
+  private held?: { code: string; seenAt: number };
+  /** The clock; a test sets its own. */
+  now: () => number = () => Date.now();
   private stopListening?: () => void;
+  private readonly search: NewestSearch<SantriEntity>;
 
   constructor(
     readonly teacher: LoginEntity,
@@ -42,6 +51,10 @@ export class SantriBloc extends Bloc<SantriState> {
     private readonly permissions: Permissions,
   ) {
     super(new SantriInitialState());
+    this.search = new NewestSearch({
+      call: (query) => this.searchSantriUseCase.call({ ...this.query, query }),
+      cancel: () => this.searchSantriUseCase.cancel(),
+    });
   }
 
   private get query() {
@@ -64,11 +77,26 @@ export class SantriBloc extends Bloc<SantriState> {
     this.stopListening?.();
     this.scanner = scanner;
     void scanner.resumeCamera();
-    this.stopListening = scanner.onCode((code) => {
-      if (!this.scanArmed) return;
-      this.scanArmed = false;
-      void this.scan(code);
-    });
+    this.stopListening = scanner.onCode((code) => this.codeRead(code));
+  }
+
+  /** Ready for the next code once the teacher has seen the outcome; the card just read must leave the view first. */
+  rearmScan(): void {
+    this.scanArmed = true;
+    if (this.held) this.held.seenAt = this.now();
+  }
+
+  private codeRead(code: string): void {
+    const now = this.now();
+    const same = this.held?.code === code;
+    if (same && now - this.held!.seenAt < CODE_LEAVE_MS) {
+      this.held!.seenAt = now;
+      return;
+    }
+    if (!this.scanArmed) return;
+    this.scanArmed = false;
+    this.held = { code, seenAt: now };
+    void this.scan(code);
   }
 
   private async scan(qrCode: string): Promise<void> {
@@ -80,12 +108,9 @@ export class SantriBloc extends Bloc<SantriState> {
   }
 
   async searchSantri(query: string): Promise<void> {
-    if (query === '') {
-      this.emit(new SantriSearchLoadedState([]));
-      return;
-    }
-    this.emit(new SantriSearchLoadingState());
-    const result = await this.searchSantriUseCase.call({ ...this.query, query });
+    // An empty query answers at once with an empty list and drops the search in flight.
+    if (query !== '') this.emit(new SantriSearchLoadingState());
+    const result = await this.search.run(query);
     if (result.isSuccess) this.emit(new SantriSearchLoadedState(result.data ?? []));
     else if (result.isNoInternet) this.emit(new SantriSearchNoInternetState());
     else if (result.isError) this.emit(new SantriSearchErrorState(result));

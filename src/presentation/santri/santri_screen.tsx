@@ -61,7 +61,7 @@ export default function SantriScreen() {
     await bloc.scanner?.resumeCamera();
   };
 
-  const rearm = () => (bloc.scanArmed = true);
+  const rearm = () => bloc.rearmScan();
   useOperationDialogs(bloc, {
     loading: SantriScanLoadingState,
     success: SantriScanLoadedState,
@@ -91,12 +91,15 @@ export default function SantriScreen() {
     <div className="santri-screen">
       <div className="santri-camera">
         {granted ? (
-          <QrScannerView
-            onReady={(c) => {
-              setScanner(c);
-              bloc.startScan(c);
-            }}
-          />
+          <>
+            <QrScannerView
+              onReady={(c) => {
+                setScanner(c);
+                bloc.startScan(c);
+              }}
+            />
+            <p className="santri-scan-hint">Arahkan kamera ke kartu santri</p>
+          </>
         ) : (
           <div className="santri-camera-wait">
             <span className="spinner" aria-label="Menyiapkan kamera" />

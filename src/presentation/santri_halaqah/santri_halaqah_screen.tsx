@@ -16,6 +16,7 @@ import {
   SantriHalaqahSearchErrorState,
   SantriHalaqahSearchLoadedState,
   SantriHalaqahSearchNoInternetState,
+  SantriHalaqahSearchLoadingState,
   SantriHalaqahSearchState,
   SantriHalaqahSelectedState,
 } from './santri_halaqah_state';
@@ -52,10 +53,12 @@ export default function SantriHalaqahScreen() {
     bloc,
     (_p, next) => next instanceof SantriHalaqahInitialState || next instanceof SantriHalaqahSearchState,
   );
+  const failed = state instanceof SantriHalaqahSearchErrorState || state instanceof SantriHalaqahSearchNoInternetState;
+  // Only a load on its way turns the spinner; a failed one shows nothing, and a pull tries again.
   const list =
     state instanceof SantriHalaqahSearchLoadedState
       ? state.list
-      : state instanceof SantriHalaqahSearchState
+      : state instanceof SantriHalaqahSearchLoadingState
         ? 'waiting'
         : 'none';
   return (
@@ -65,6 +68,7 @@ export default function SantriHalaqahScreen() {
         <RefreshDelayed onRefresh={() => void bloc.searchSantriHalaqah()} />
         <h2 className="santri-halaqah-heading">PILIH SANTRI UNTUK MELANJUTKAN HAFALAN</h2>
         <SantriResults list={list} onSelect={(s) => bloc.selectSantri(s)} />
+        {failed && <p className="pull-to-retry">Tarik layar ke bawah untuk memuat ulang.</p>}
       </IonContent>
     </>
   );

@@ -1,0 +1,88 @@
+import { createECDH, randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import * as webpush from 'web-push';
+import { ensurePushKeys, PUSH_KEYS_FILE, pushToAll, readPushKeys } from './push';
+import { startTestServer, TEST_PASSWORD, type TestServer } from './test_support';
+
+const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'push-keys-'));
+
+describe('the push key pair', () => {
+  it('is made once, kept with the data, readable by the server user only', () => {
+    const dir = tempDir();
+    const first = ensurePushKeys(dir);
+    const again = ensurePushKeys(dir);
+    expect(again).toEqual(first);
+    expect(readPushKeys(dir)).toEqual(first);
+    expect(fs.statSync(path.join(dir, PUSH_KEYS_FILE)).mode & 0o777).toBe(0o600);
+    expect(Buffer.from(first.publicKey, 'base64url')).toHaveLength(65);
+  });
+
+  it('a key file found readable by others is tightened', () => {
+    const dir = tempDir();
+    fs.writeFileSync(path.join(dir, PUSH_KEYS_FILE), JSON.stringify(webpush.generateVAPIDKeys()), { mode: 0o644 });
+    ensurePushKeys(dir);
+    expect(fs.statSync(path.join(dir, PUSH_KEYS_FILE)).mode & 0o777).toBe(0o600);
+  });
+});
+
+/** A browser's push subscription with real keys, as the app sends it at login. */
+function subscription(endpoint: string) {
+  const ecdh = createECDH('prime256v1');
+  ecdh.generateKeys();
+  return {
+    endpoint,
+    expirationTime: null,
+    keys: { p256dh: ecdh.getPublicKey().toString('base64url'), auth: randomBytes(16).toString('base64url') },
+  };
+}
+
+describe('sending a message to the stored subscriptions', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it('signs and encrypts one request per subscription, skips empty tokens, drops the expired', async () => {
+    const alive = subscription('https://push.example/alive');
+    const gone = subscription('https://push.example/gone');
+    for (const [username, token] of [
+      ['ustadz', JSON.stringify(alive)],
+      ['khusus', JSON.stringify(gone)],
+      ['tamu', ''],
+    ]) {
+      const a = await server.call('POST', '/auth/login', {
+        body: { email: username, password: TEST_PASSWORD, fcmToken: token },
+      });
+      expect(a.status).toBe(200);
+    }
+    const keys = ensurePushKeys(tempDir());
+    const requests: { endpoint: string; headers: Record<string, string> }[] = [];
+    const outcome = await pushToAll(
+      server.db,
+      keys,
+      { title: 'Pengumuman', body: 'Besok libur' },
+      {
+        send: async (sub, payload, options) => {
+          // The library's own request, as it would go to the push service.
+          const details = webpush.generateRequestDetails(sub, payload ?? undefined, options);
+          requests.push({ endpoint: details.endpoint, headers: details.headers as Record<string, string> });
+          if (sub.endpoint.endsWith('/gone')) throw new webpush.WebPushError('Gone', 410, {}, '', sub.endpoint);
+          return { statusCode: 201, body: '', headers: {} };
+        },
+      },
+    );
+    expect(outcome).toEqual({ sent: 1, failed: 0, removed: 1 });
+    expect(requests.map((r) => r.endpoint).sort()).toEqual([alive.endpoint, gone.endpoint]);
+    for (const r of requests) {
+      expect(r.headers['Content-Encoding']).toBe('aes128gcm');
+      expect(r.headers.Authorization).toMatch(new RegExp(`^vapid t=[\\w-]+\\.[\\w-]+\\.[\\w-]+, k=${keys.publicKey}$`));
+    }
+    const left = server.db.prepare('SELECT fcm_token FROM push_device').pluck().all();
+    expect(left).toEqual(expect.arrayContaining([JSON.stringify(alive)]));
+    expect(left).not.toContain(JSON.stringify(gone));
+  });
+});

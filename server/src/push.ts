@@ -1,0 +1,100 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import * as webpush from 'web-push';
+import type { DB } from './db';
+
+/** The VAPID key pair the school signs its push messages with. */
+export interface PushKeys {
+  publicKey: string;
+  privateKey: string;
+}
+
+export const PUSH_KEYS_FILE = 'push-keys.json';
+
+/**
+ * The key pair kept with the server's data, made on first use. The file holds
+ * the private key: it is created readable and writable by the server's user
+ * only, and tightened to that if it was found looser.
+ */
+export function ensurePushKeys(dataDir: string): PushKeys {
+  const file = path.join(dataDir, PUSH_KEYS_FILE);
+  fs.mkdirSync(dataDir, { recursive: true });
+  if (!fs.existsSync(file)) {
+    const fresh = webpush.generateVAPIDKeys();
+    try {
+      // "wx": if another start made the file meanwhile, keep theirs.
+      fs.writeFileSync(file, JSON.stringify(fresh, null, 2) + '\n', { mode: 0o600, flag: 'wx' });
+    } catch (failure) {
+      if ((failure as NodeJS.ErrnoException).code !== 'EEXIST') throw failure;
+    }
+  }
+  fs.chmodSync(file, 0o600);
+  return readPushKeys(dataDir)!;
+}
+
+/** The stored key pair, or undefined when none was made yet. */
+export function readPushKeys(dataDir: string): PushKeys | undefined {
+  const file = path.join(dataDir, PUSH_KEYS_FILE);
+  if (!fs.existsSync(file)) return undefined;
+  const keys = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<PushKeys>;
+  if (typeof keys.publicKey !== 'string' || typeof keys.privateKey !== 'string') {
+    throw new Error(`${file} does not hold a publicKey and a privateKey`);
+  }
+  return { publicKey: keys.publicKey, privateKey: keys.privateKey };
+}
+
+export interface PushOutcome {
+  sent: number;
+  failed: number;
+  /** Subscriptions the push service no longer knows; their rows are deleted. */
+  removed: number;
+}
+
+type Send = typeof webpush.sendNotification;
+
+/**
+ * Sends one message (title and body, as the app shows it) to every stored
+ * device subscription. Tokens that are not subscriptions (the empty token of
+ * a browser that could not subscribe) are skipped.
+ */
+export async function pushToAll(
+  db: DB,
+  keys: PushKeys,
+  message: { title: string; body: string },
+  options: { subject?: string; send?: Send } = {},
+): Promise<PushOutcome> {
+  const send = options.send ?? webpush.sendNotification;
+  const tokens = db.prepare('SELECT DISTINCT fcm_token FROM push_device').pluck().all() as string[];
+  const payload = JSON.stringify({ notification: message, data: {} });
+  const outcome: PushOutcome = { sent: 0, failed: 0, removed: 0 };
+  for (const token of tokens) {
+    const subscription = parseSubscription(token);
+    if (!subscription) continue;
+    try {
+      await send(subscription, payload, {
+        TTL: 24 * 3600,
+        vapidDetails: { subject: options.subject ?? 'mailto:admin@localhost', ...keys },
+      });
+      outcome.sent++;
+    } catch (failure) {
+      const status = (failure as { statusCode?: number }).statusCode;
+      if (status === 404 || status === 410) {
+        outcome.removed += db.prepare('DELETE FROM push_device WHERE fcm_token = ?').run(token).changes > 0 ? 1 : 0;
+      } else {
+        outcome.failed++;
+      }
+    }
+  }
+  return outcome;
+}
+
+function parseSubscription(token: string): webpush.PushSubscription | undefined {
+  try {
+    const s = JSON.parse(token) as Partial<webpush.PushSubscription>;
+    if (typeof s.endpoint !== 'string' || !/^https:\/\//.test(s.endpoint)) return undefined;
+    if (typeof s.keys?.p256dh !== 'string' || typeof s.keys.auth !== 'string') return undefined;
+    return { endpoint: s.endpoint, keys: { p256dh: s.keys.p256dh, auth: s.keys.auth } };
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../core/navigator';
+import { NavigatorView } from '../core/navigator_react';
+import { showActionDialog, showNoInternetDialog } from './action_dialog';
+import { closeLoadingDialog, showLoadingDialog } from './loading_dialog';
+
+function LoginLikeScreen() {
+  return <input aria-label="Nama Pengguna" />;
+}
+
+async function openScreen() {
+  const nav = new Navigator();
+  nav.setRouteResolver(() => ({ path: '/login', reads: [], load: async () => ({ default: LoginLikeScreen }) }));
+  nav.start('/login');
+  render(<NavigatorView navigator={nav} />);
+  const field = await screen.findByLabelText('Nama Pengguna');
+  field.focus();
+  return { nav, field };
+}
+
+const pageOf = (el: HTMLElement) => el.closest('.app-page')!;
+
+afterEach(cleanup);
+
+describe('modal dialogs take the keyboard', () => {
+  it.each([
+    ['the action dialog', (nav: Navigator) => void showActionDialog(nav, 'Salah', '', 'INFORMASI')],
+    ['the loading dialog', (nav: Navigator) => showLoadingDialog(nav)],
+  ])('%s takes focus, leaves the page inert, and gives focus back when it closes', async (_name, open) => {
+    const { nav, field } = await openScreen();
+    act(() => open(nav));
+    const dialog = screen.getByRole('alertdialog');
+    expect(document.activeElement).toBe(dialog);
+    expect(pageOf(field).hasAttribute('inert')).toBe(true);
+    act(() => {
+      if (screen.queryByText('TUTUP')) fireEvent.click(screen.getByText('TUTUP'));
+      else closeLoadingDialog(nav);
+    });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(pageOf(field).hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('a dialog that follows the loading dialog keeps focus; focus returns to the field only after both', async () => {
+    const { nav, field } = await openScreen();
+    act(() => showLoadingDialog(nav));
+    let closed!: Promise<boolean>;
+    act(() => {
+      closeLoadingDialog(nav);
+      closed = showActionDialog(nav, 'Salah', '', 'INFORMASI');
+    });
+    expect(document.activeElement).toBe(screen.getByRole('alertdialog'));
+    act(() => fireEvent.click(screen.getByText('TUTUP')));
+    expect(await closed).toBe(true);
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('a second no-internet dialog is not stacked on an open one; both callers hear it close', async () => {
+    const { nav } = await openScreen();
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    act(() => {
+      first = showNoInternetDialog(nav);
+      second = showNoInternetDialog(nav);
+    });
+    expect(screen.getAllByText('GANGGUAN KONEKSI')).toHaveLength(1);
+    act(() => fireEvent.click(screen.getByText('TUTUP')));
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    act(() => void showNoInternetDialog(nav));
+    expect(screen.getAllByText('GANGGUAN KONEKSI')).toHaveLength(1);
+  });
+});
