@@ -116,6 +116,15 @@ async function expectHeadersHold(page: Page) {
   expect([x2.x, x2.y]).toEqual([p2.x, j1.y]);
 }
 
+/** The tappable elements of the page on top smaller than 48 x 48 (options of an open chooser included). */
+const smallTargets = (page: Page) =>
+  visiblePage(page).evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('button, input, [role="option"]')]
+      .map((el) => ({ name: el.getAttribute('aria-label') || el.textContent, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 48 || box.height < 48))
+      .map(({ name }) => name),
+  );
+
 async function gradeTexts(sheet: Locator) {
   return sheet.getByRole('cell').allTextContents();
 }
@@ -129,6 +138,8 @@ describe('NILAI TAHFIDZ', () => {
     const screen = visiblePage(page);
     await screen.getByText('Data Nilai Belum Tampil').waitFor();
     await screen.getByRole('button', { name: 'KELAS', exact: true }).click();
+    await screen.getByRole('option').first().waitFor();
+    expect(await smallTargets(page)).toEqual([]);
     await screen.getByRole('option', { name: classOf(santriId) }).click();
     const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
     await expect.poll(() => rows.count()).toBe(12);
@@ -161,6 +172,7 @@ describe('NILAI TAHFIDZ', () => {
       kelas: '1',
       santri: String(santriId),
     });
+    expect(await smallTargets(page)).toEqual([]);
     await expectHeadersHold(page);
     expect(errors).toEqual([]);
     await context.close();
