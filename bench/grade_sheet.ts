@@ -3,7 +3,8 @@
  * (1) from the tap on a student to the painted sheet of 600 cells (the detail
  * request answered at once from a stub, so what is timed is the page's own
  * work), and (2) the share of dropped frames while a finger drags the sheet
- * sideways and down and back, with the headers holding.
+ * sideways and down and back, with the headers holding, beside the same drags
+ * with nothing sticky (what the frozen panes cost).
  * Run: npm run bench:grades
  */
 import { execSync } from 'node:child_process';
@@ -87,30 +88,28 @@ const SCROLL_OFFSETS = `(() => {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A touch drag with real touch events, 30 moves about a frame apart. */
-async function drag(x: number, y: number, dx: number, dy: number, session = cdp) {
+async function drag(x: number, y: number, dx: number, dy: number) {
   const steps = 30;
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
     await pause(16);
-    await session.send('Input.dispatchTouchEvent', {
+    await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
     });
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const renders: number[] = [];
-const dropShares: number[] = [];
-const frameCounts: number[] = [];
-for (let i = 0; i < RUNS; i++) {
-  renders.push((await page.evaluate(TAP_TO_SHEET)) as number);
-  const sheet = visiblePage(page).getByRole('table', { name: 'Lembar nilai' });
-  const b = (await sheet.boundingBox())!;
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
+const NO_STICKY = '.grade-sheet-head,.grade-sheet-juz,.grade-sheet-corner{position:static}';
+
+/** The dropped-frame share while a finger drags the sheet sideways, down, back and up. */
+async function dragShare(x: number, y: number): Promise<number> {
+  await page.evaluate(`(() => {
+    const sheets = document.querySelectorAll('.ion-page:not(.ion-page-hidden) [role="table"]');
+    sheets[sheets.length - 1].scrollTo(0, 0);
+  })()`);
   await page.evaluate(FRAME_WATCH);
-  // A finger drags the grid: sideways, down, back, up; about one move per frame, as on a phone.
   const moved: number[][] = [];
   for (const [dx, dy] of [
     [-600, 0],
@@ -125,44 +124,33 @@ for (let i = 0; i < RUNS; i++) {
     throw new Error(`the drags did not scroll the sheet: ${JSON.stringify(moved)}`);
   }
   const { share, frames } = (await page.evaluate(FRAME_SHARE)) as { share: number; frames: number };
-  dropShares.push(share);
   frameCounts.push(frames);
-  await visiblePage(page).getByLabel('Kembali').click();
-  await firstRow.waitFor();
+  return share;
 }
 
-// Baseline: the same drags on the same 31 x 21 cells in a plain scroll box without sticky parts, so the
-// figure above can be told apart from what the throttled page and the driven touch input cost by themselves.
-const plain = await context.newPage();
-const cells = Array.from(
-  { length: 31 },
-  (_, r) =>
-    `<div style="display:flex;height:50px">${Array.from({ length: 21 }, (_, c) => `<div style="flex:none;width:${c ? 50 : 100}px;height:50px;box-sizing:border-box;border:0.5px solid rgba(0,0,0,.12);display:flex;align-items:center;justify-content:center">${r && c ? 60 + ((r * c) % 40) : r || c}</div>`).join('')}</div>`,
-).join('');
-await plain.setContent(
-  `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0"><div role="table" style="height:600px;overflow:auto"><div style="width:1100px">${cells}</div></div></body>`,
-);
-const plainCdp = await context.newCDPSession(plain);
-await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-const plainShares: number[] = [];
+const renders: number[] = [];
+const staticShares: number[] = [];
+const dropShares: number[] = [];
+const frameCounts: number[] = [];
 for (let i = 0; i < RUNS; i++) {
-  await plain.evaluate(`document.querySelector('[role="table"]').scrollTo(0, 0)`);
-  await plain.evaluate(FRAME_WATCH);
-  for (const [dx, dy] of [
-    [-600, 0],
-    [0, -900],
-    [600, 0],
-    [0, 900],
-  ]) {
-    await drag(200, 300, dx, dy, plainCdp);
-  }
-  plainShares.push(((await plain.evaluate(FRAME_SHARE)) as { share: number }).share);
+  renders.push((await page.evaluate(TAP_TO_SHEET)) as number);
+  const sheet = visiblePage(page).getByRole('table', { name: 'Lembar nilai' });
+  const b = (await sheet.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  dropShares.push(await dragShare(x, y));
+  // The same drags with the header row and juz column not sticky: what the frozen panes cost.
+  await page.evaluate(`document.head.insertAdjacentHTML('beforeend', '<style id="no-sticky">${NO_STICKY}</style>')`);
+  staticShares.push(await dragShare(x, y));
+  await page.evaluate(`document.getElementById('no-sticky').remove()`);
+  await visiblePage(page).getByLabel('Kembali').click();
+  await firstRow.waitFor();
 }
 
 console.log(
   `Grade sheet, 4x CPU throttling, median of ${RUNS}: tap to painted 600-cell sheet ${median(renders).toFixed(0)} ms ` +
     `(runs: ${renders.map((r) => r.toFixed(0)).join(', ')}); dropped frames while scrolling ${(median(dropShares) * 100).toFixed(1)} % ` +
-    `(runs: ${dropShares.map((s) => (s * 100).toFixed(1)).join(', ')}; ${median(frameCounts)} frames a run); the same drags on the same cells without sticky parts ${(median(plainShares) * 100).toFixed(1)} %`,
+    `(runs: ${dropShares.map((s) => (s * 100).toFixed(1)).join(', ')}; ${median(frameCounts)} frames a run); the same drags with nothing sticky ${(median(staticShares) * 100).toFixed(1)} % (runs: ${staticShares.map((v) => (v * 100).toFixed(1)).join(', ')})`,
 );
 
 await browser.close();
