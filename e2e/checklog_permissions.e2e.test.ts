@@ -85,4 +85,57 @@ describe('check-in permissions', () => {
       await context.close();
     },
   );
+
+  it('the upload shows the loading dialog for as long as it runs, and a second tap meanwhile sends nothing', async () => {
+    const context = await phoneContext(browser, {
+      geolocation: POSITION,
+      permissions: ['geolocation', 'notifications', 'camera'],
+    });
+    const page = await openCheckLog(context);
+    let uploads = 0;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/public\/api\/absensi\/ustadz$/, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      uploads++;
+      await held;
+      await route.continue();
+    });
+    // The home card's reload after the check-in is held too, to see its placeholder meanwhile.
+    let releaseCard!: () => void;
+    const cardHeld = new Promise<void>((r) => (releaseCard = r));
+    await page.route(/\/public\/api\/absensi\/ustadz\/\d+$/, async (route) => {
+      await cardHeld;
+      await route.continue();
+    });
+    const cam = visiblePage(page).locator('.checklog');
+    await cam.locator('video.checklog-preview').waitFor();
+    await expect.poll(() => cam.locator('.checklog-location').textContent()).toBe('-7.2575, 112.7521');
+    await expect
+      .poll(() =>
+        page.evaluate(() => (document.querySelector('video.checklog-preview') as HTMLVideoElement)?.videoWidth),
+      )
+      .toBeGreaterThan(0);
+    await cam.getByLabel('Ambil foto').click();
+    const send = cam.getByLabel('Kirim');
+    const box = (await send.boundingBox())!;
+    await send.click();
+    const loading = page.getByText('Mohon tunggu sebentar ...');
+    await loading.waitFor();
+    await expect.poll(() => uploads).toBe(1);
+    // A second tap where the send button is lands on the dialog, not on the button.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.press('Enter');
+    expect(await loading.isVisible()).toBe(true);
+    release();
+    await expect.poll(() => page.locator('.checklog').count()).toBe(0);
+    expect(await loading.count()).toBe(0);
+    expect(uploads).toBe(1);
+    const card = visiblePage(page).locator('.checklog-card');
+    await card.locator('.shimmer').first().waitFor();
+    expect(await card.locator('.checklog-card-lokasi').count()).toBe(0);
+    releaseCard();
+    await expect.poll(() => card.locator('.checklog-card-lokasi').textContent()).toBe('-7.257500, 112.752100');
+    await context.close();
+  });
 });

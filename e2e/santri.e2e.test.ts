@@ -49,7 +49,8 @@ async function openLookup(browser: Browser, options: { refuseCamera?: boolean; u
   await toLogin(page, server.url);
   await signIn(page, options.username ?? 'ustadz');
   await visiblePage(page).getByText('UJIAN TAHFIDZ').click();
-  await visiblePage(page).locator('.santri-screen').waitFor();
+  // A card in front of the camera may open the recording screen at once: the lookup need not stay on top.
+  await page.locator('.santri-screen').waitFor({ state: 'attached' });
   return { page, context, scans };
 }
 
@@ -59,7 +60,7 @@ describe('student lookup by QR code', () => {
   it('reads a card once and opens the recording route; back on the lookup the card still in view is not read again', async () => {
     const { page, context, scans } = await openLookup(known);
     await page.locator('.ion-page:not(.ion-page-hidden)[data-route="/ujian-tahfidz"]').waitFor({ timeout: 20000 });
-    expect(await visiblePage(page).locator('.placeholder-santri').textContent()).toBe(nameOf(7));
+    expect(await visiblePage(page).locator('.santri-card-name').textContent()).toBe(nameOf(7));
     expect(scans).toEqual(['NRL-20260007']);
     await expect.poll(() => liveCameraTracks(page)).toBe(0); // let go while recording
 
@@ -104,7 +105,7 @@ describe('student lookup by name', () => {
     await expect.poll(() => screen.locator('.santri-row-name').allTextContents()).toContain(name);
     await screen.locator('.santri-row', { hasText: name }).first().click();
     await page.locator('.ion-page:not(.ion-page-hidden)[data-route="/ujian-tahfidz"]').waitFor();
-    expect(await visiblePage(page).locator('.placeholder-santri').textContent()).toBe(name);
+    expect(await visiblePage(page).locator('.santri-card-name').textContent()).toBe(name);
     await page.goBack();
     await visiblePage(page).getByPlaceholder('Cari...').fill('');
     await expect

@@ -1,7 +1,5 @@
 import { RouteTable } from './core/router';
 
-const placeholder = () => import('./presentation/placeholder/placeholder_screen');
-
 /** The application's named routes and the parameter keys each hands its screen. */
 export class AppRouter {
   private static table?: RouteTable;
@@ -20,18 +18,50 @@ export class AppRouter {
     r.define('/checklog', [TA], () => import('./presentation/checklog/checklog_screen'));
     r.define('/santri', [TA, 'type'], () => import('./presentation/santri/santri_screen'));
     r.define('/santri-halaqah', [TA, 'type'], () => import('./presentation/santri_halaqah/santri_halaqah_screen'));
-    r.define('/halaqah-tahfidz', [TA, 'santri'], placeholder);
-    r.define('/halaqah-tahfidz-detail', [TA, 'santri'], placeholder);
-    r.define('/halaqah-tahfidz-surah', [TA, 'santri'], placeholder);
-    r.define('/halaqah-tahfidz-surah-detail', [TA, 'santri'], placeholder);
-    r.define('/halaqah-tahfidz-tambahan', [TA, 'santri'], placeholder);
-    r.define('/halaqah-tahfidz-tambahan-detail', [TA, 'santri'], placeholder);
-    r.define('/ujian-tahfidz', [TA, 'santri'], placeholder);
-    r.define('/ujian-tahfidz-detail', [TA, 'santri'], placeholder);
-    r.define('/ujian-tahfidz-absensi', [TA], placeholder);
-    r.define('/ujian-tahfidz-data-santri', [TA, 'selected-santri'], placeholder);
-    r.define('/kehadiran', [TA], placeholder);
-    r.define('/murabbi', [TA], placeholder);
+    r.define('/halaqah-tahfidz', [TA, 'santri'], () => import('./presentation/halaqah_tahfidz/halaqah_tahfidz_screen'));
+    r.define(
+      '/halaqah-tahfidz-detail',
+      [TA, 'santri'],
+      () => import('./presentation/halaqah_tahfidz_detail/halaqah_tahfidz_detail_screen'),
+    );
+    r.define(
+      '/halaqah-tahfidz-surah',
+      [TA, 'santri'],
+      () => import('./presentation/halaqah_tahfidz_surah/halaqah_tahfidz_surah_screen'),
+    );
+    r.define(
+      '/halaqah-tahfidz-surah-detail',
+      [TA, 'santri'],
+      () => import('./presentation/halaqah_tahfidz_surah_detail/halaqah_tahfidz_surah_detail_screen'),
+    );
+    r.define(
+      '/halaqah-tahfidz-tambahan',
+      [TA, 'santri'],
+      () => import('./presentation/halaqah_tahfidz_tambahan/halaqah_tahfidz_tambahan_screen'),
+    );
+    r.define(
+      '/halaqah-tahfidz-tambahan-detail',
+      [TA, 'santri'],
+      () => import('./presentation/halaqah_tahfidz_tambahan_detail/halaqah_tahfidz_tambahan_detail_screen'),
+    );
+    r.define('/ujian-tahfidz', [TA, 'santri'], () => import('./presentation/ujian_tahfidz/ujian_tahfidz_screen'));
+    r.define(
+      '/ujian-tahfidz-detail',
+      [TA, 'santri'],
+      () => import('./presentation/ujian_tahfidz_detail/ujian_tahfidz_detail_screen'),
+    );
+    r.define(
+      '/ujian-tahfidz-absensi',
+      [TA],
+      () => import('./presentation/ujian_tahfidz_absensi/ujian_tahfidz_absensi_screen'),
+    );
+    r.define(
+      '/ujian-tahfidz-data-santri',
+      [TA, 'selected-santri'],
+      () => import('./presentation/ujian_tahfidz_data_santri/ujian_tahfidz_data_santri_screen'),
+    );
+    r.define('/kehadiran', [TA], () => import('./presentation/kehadiran/kehadiran_screen'));
+    r.define('/murabbi', [TA], () => import('./presentation/murabbi/murabbi_screen'));
     r.define('/nilai-tahfidz', [TA], () => import('./presentation/nilai_tahfidz/nilai_tahfidz_screen'));
     r.define(
       '/nilai-tahfidz-detail',

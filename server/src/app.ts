@@ -3,12 +3,15 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
+import { requireMenu, type MenuType } from './access';
 import { Auth, type Teacher } from './auth';
 import type { ServerConfig } from './config';
+import { API_PREFIX, type Ctx } from './context';
 import type { DB } from './db';
-import { installErrorHandling } from './http';
+import { installErrorHandling, type ErrorLog } from './http';
 import { registerAuthRoutes } from './routes/auth';
-import { registerCardRoutes } from './routes/cards';
 import { registerChecklogRoutes } from './routes/checklog';
 import { registerHafalanRoutes } from './routes/hafalan';
 import { registerHomeRoutes } from './routes/home';
@@ -17,31 +20,77 @@ import { registerNilaiRoutes } from './routes/nilai';
 import { registerSantriRoutes } from './routes/santri';
 import { registerSurahRoutes } from './routes/surah';
 import { registerUjianRoutes } from './routes/ujian';
+import { registerSecurityHeaders } from './security_headers';
 
 declare module 'fastify' {
   interface FastifyRequest {
     teacher: Teacher;
     tokenHash: string;
   }
+  interface FastifyInstance {
+    /** Sign-in and tokens, with the sign-in limits. */
+    auth: Auth;
+  }
+  interface FastifyContextConfig {
+    /** The menu an operation belongs to: it is refused to a teacher the access check refuses for it. */
+    menu?: MenuType | ((request: FastifyRequest) => string);
+  }
 }
 
-export interface Ctx {
-  db: DB;
-  auth: Auth;
-  config: ServerConfig;
-}
-
-export const API_PREFIX = '/public/api';
+export type { Ctx } from './context';
+export { API_PREFIX };
 const PUBLIC_ROUTES = new Set([`${API_PREFIX}/auth/login`]);
+
+/**
+ * The HTTP server with every wait bounded: a request must arrive whole within
+ * its limit and its headers sooner, a silent socket is closed, and so is an
+ * idle keep-alive connection. The limits are checked every second.
+ */
+function limitedServer(handler: http.RequestListener, config: ServerConfig): http.Server {
+  const seconds = (s: number) => s * 1000;
+  // With a certificate set, the same server speaks HTTPS (a phone's camera and position need it).
+  const create = (options: http.ServerOptions, listener: http.RequestListener): http.Server =>
+    config.tls
+      ? (https.createServer(
+          { ...options, cert: config.tls.cert, key: config.tls.key },
+          listener,
+        ) as unknown as http.Server)
+      : http.createServer(options, listener);
+  const server = create(
+    {
+      requestTimeout: seconds(config.requestTimeoutSeconds),
+      headersTimeout: seconds(Math.min(config.headersTimeoutSeconds, config.requestTimeoutSeconds)),
+      keepAliveTimeout: seconds(config.keepAliveTimeoutSeconds),
+      connectionsCheckingInterval: 1000,
+    },
+    handler,
+  );
+  server.setTimeout(seconds(config.idleTimeoutSeconds));
+  return server;
+}
 
 export async function buildApp(
   db: DB,
   config: ServerConfig,
-  options: { logger?: boolean } = {},
+  options: { logger?: boolean; errorLog?: ErrorLog } = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    serverFactory: (handler) => limitedServer(handler, config),
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: config.trustProxy,
+    // Values are taken as sent: "0x1F", " 1" or true is no id.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
   const ctx: Ctx = { db, auth: new Auth(db, config), config };
-  installErrorHandling(app);
+  app.decorate('auth', ctx.auth);
+  installErrorHandling(app, options.errorLog);
+
+  await registerSecurityHeaders(app);
+  app.addHook('onRequest', async (request, reply) => {
+    // Answers of the API are the teacher's data: never kept by the phone's browser cache.
+    if (request.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
+  });
 
   if (config.corsOrigins.length > 0) {
     await app.register(cors, { origin: config.corsOrigins });
@@ -58,6 +107,11 @@ export async function buildApp(
         request.teacher = teacher;
         request.tokenHash = tokenHash;
       });
+      // After validation, so a menu named in the body is known to be text.
+      api.addHook('preHandler', async (request) => {
+        const menu = request.routeOptions.config.menu;
+        if (menu) requireMenu(db, request.teacher, typeof menu === 'function' ? menu(request) : menu);
+      });
       registerAuthRoutes(api, ctx);
       registerHomeRoutes(api, ctx);
       registerChecklogRoutes(api, ctx);
@@ -70,8 +124,6 @@ export async function buildApp(
     },
     { prefix: API_PREFIX },
   );
-
-  if (config.cardPage) registerCardRoutes(app, db);
 
   const serveClient = config.clientDir !== undefined && fs.existsSync(config.clientDir);
   if (serveClient) {

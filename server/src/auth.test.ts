@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, TEST_PASSWORD, type TestServer } from './test_support';
 
+const now = new Date();
+const TODAY = `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+
 /** Every operation the client calls besides the login, with a request that would pass its checks. */
 export const PROTECTED_OPERATIONS: [method: string, path: string][] = [
   ['GET', '/pengaturan/akses-aplikasi?username=ustadz&type=checklog'],
@@ -25,9 +28,9 @@ export const PROTECTED_OPERATIONS: [method: string, path: string][] = [
   ['GET', '/data/ujian?tahun_ajaran=2&santri=1'],
   ['POST', '/absensi/santri/ujian'],
   ['GET', '/pengaturan/jam_pelajaran'],
-  ['GET', '/absensi/santri?tahun_ajaran_id=2&tanggal=1-1-2026&waktu=Pagi&halaqah_id=1'],
+  ['GET', `/absensi/santri?tahun_ajaran_id=2&tanggal=${TODAY}&waktu=Pagi&halaqah_id=1`],
   ['POST', '/absensi/santri'],
-  ['GET', '/absensi/santri/murabbi?tahun_ajaran=2&tanggal=1-1-2026&kelas=1'],
+  ['GET', `/absensi/santri/murabbi?tahun_ajaran=2&tanggal=${TODAY}&kelas=1`],
   ['POST', '/absensi/santri/murabbi'],
   ['GET', '/data/kelas?jenjang=SMP'],
   ['GET', '/data/halaqah?jenjang=SMP'],

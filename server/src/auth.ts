@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
 import type { DB } from './db';
 import { invalid, unauthorized } from './http';
+import { LoginLimits } from './login_limits';
 import { DUMMY_HASH, verifyPassword } from './passwords';
 
 export interface Teacher {
@@ -27,30 +28,44 @@ export class Auth {
   constructor(
     private readonly db: DB,
     private readonly config: ServerConfig,
-  ) {}
+  ) {
+    this.limits = new LoginLimits({
+      perClientPerMinute: config.loginPerClientPerMinute,
+      overallPerMinute: config.loginOverallPerMinute,
+      concurrency: config.loginConcurrency,
+      maxWaiting: config.loginMaxWaiting,
+      refusalDelayMs: config.loginRefusalDelayMs,
+    });
+  }
 
-  /** Signs a teacher in; repeated failures for one user name lock it for a while. */
-  login(username: string, password: string, fcmToken: string, now = Date.now()): { teacher: Teacher; token: string } {
-    const failure = this.db
-      .prepare('SELECT failures, locked_until FROM login_failure WHERE username = ?')
-      .get(username) as { failures: number; locked_until: number } | undefined;
-    if (failure && failure.locked_until > now) {
-      const seconds = Math.ceil((failure.locked_until - now) / 1000);
-      throw invalid(`Terlalu banyak percobaan masuk yang gagal. Silakan coba lagi dalam ${seconds} detik.`);
-    }
+  readonly limits: LoginLimits;
+  private lastPurge = 0;
+
+  /** Counts a sign-in attempt from a client address; 429 (held a moment) past the per-client or overall limit. */
+  admit(client: string, now = Date.now()): Promise<void> {
+    return this.limits.admitOrHold(client, now);
+  }
+
+  /**
+   * Signs a teacher in. The password is checked off the event loop, a few at a
+   * time; failures of one user name within the failure window lock it for a while.
+   */
+  async login(
+    username: string,
+    password: string,
+    fcmToken: string,
+    clock: () => number = Date.now,
+  ): Promise<{ teacher: Teacher; token: string }> {
+    this.refuseIfLocked(username, clock());
     const row = this.db
       .prepare(`SELECT ${TEACHER_COLUMNS}, u.password_hash FROM ustadz u WHERE u.username = ?`)
       .get(username) as (Teacher & { password_hash: string }) | undefined;
-    const ok = verifyPassword(password, row?.password_hash ?? DUMMY_HASH) && row !== undefined;
-    if (!ok) {
-      const failures = (failure?.failures ?? 0) + 1;
-      const lock = failures >= this.config.loginMaxFailures ? now + this.config.loginLockSeconds * 1000 : 0;
-      this.db
-        .prepare(
-          `INSERT INTO login_failure (username, failures, locked_until) VALUES (?, ?, ?)
-           ON CONFLICT(username) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
-        )
-        .run(username, lock ? 0 : failures, lock);
+    const matches = await this.limits.gate.run(() => verifyPassword(password, row?.password_hash ?? DUMMY_HASH));
+    const now = clock();
+    // Checked again: other attempts for the name may have locked it while this one waited.
+    this.refuseIfLocked(username, now);
+    if (!matches || row === undefined) {
+      this.recordFailure(username, now);
       throw invalid('Nama pengguna atau kata sandi salah.');
     }
     const { password_hash: _hash, ...teacher } = row;
@@ -69,6 +84,41 @@ export class Auth {
         .run(teacher.id, fcmToken, now);
     }
     return { teacher, token };
+  }
+
+  private refuseIfLocked(username: string, now: number): void {
+    const failure = this.db.prepare('SELECT locked_until FROM login_failure WHERE username = ?').get(username) as
+      { locked_until: number } | undefined;
+    if (failure && failure.locked_until > now) {
+      const seconds = Math.ceil((failure.locked_until - now) / 1000);
+      throw invalid(`Terlalu banyak percobaan masuk yang gagal. Silakan coba lagi dalam ${seconds} detik.`);
+    }
+  }
+
+  /** Counts a failure within the window (one statement, so concurrent failures all count) and locks at the limit. */
+  private recordFailure(username: string, now: number): void {
+    const windowStart = now - this.config.loginFailureWindowSeconds * 1000;
+    const { failures } = this.db
+      .prepare(
+        `INSERT INTO login_failure (username, failures, locked_until, last_failed_at) VALUES (?, 1, 0, ?)
+         ON CONFLICT(username) DO UPDATE SET
+           failures = CASE WHEN last_failed_at < ? THEN 1 ELSE failures + 1 END, last_failed_at = excluded.last_failed_at
+         RETURNING failures`,
+      )
+      .get(username, now, windowStart) as { failures: number };
+    if (failures >= this.config.loginMaxFailures) {
+      this.db
+        .prepare('UPDATE login_failure SET failures = 0, locked_until = ? WHERE username = ?')
+        .run(now + this.config.loginLockSeconds * 1000, username);
+    }
+    this.purgeFailures(now, windowStart);
+  }
+
+  /** Drops failure rows that neither count nor lock any more (at most once a minute). */
+  private purgeFailures(now: number, windowStart: number): void {
+    if (now - this.lastPurge < 60_000) return;
+    this.lastPurge = now;
+    this.db.prepare('DELETE FROM login_failure WHERE last_failed_at < ? AND locked_until <= ?').run(windowStart, now);
   }
 
   /** The teacher behind the request's bearer token; 401 when missing, unknown, revoked or expired. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectShape, startTestServer, type Shape, type TestServer } from './test_support';
+import type { DB } from './db';
+import { expectShape, jpegOf, startTestServer, type Shape, type TestServer } from './test_support';
 
 const SANTRI: Shape = {
   id: 'int',
@@ -396,6 +397,54 @@ const CASES: Case[] = [
   { name: 'logout', method: 'GET', path: '/auth/logout', data: null },
 ];
 
+type Rows = Record<string, unknown>[];
+const num = (v: unknown) => Number(String(v));
+const idsOf = (data: unknown, key: string) => (data as Rows).map((r) => num(r[key])).sort((x, y) => x - y);
+const cellsOf = (data: unknown) =>
+  ((data as Rows)[0].nilai as Rows).map((c) => ({ juz: num(c.juz), pojok: num(c.pojok), nilai: num(c.nilai) }));
+const idsWhere = (db: DB, where: string) =>
+  (db.prepare(`SELECT id FROM santri WHERE ${where} ORDER BY id`).all() as { id: number }[]).map((r) => r.id);
+const SIX_POJOK = (juz: number) => [1, 2, 3, 4, 5, 6].map((pojok) => ({ juz, pojok, nilai: 1 }));
+
+/** Which rows come back (by case name): what tells the right answer from a well-shaped wrong one. */
+const ROWS: Record<string, (data: unknown, db: DB) => void> = {
+  'academic years': (d) => expect((d as Rows).map((y) => num(y.status))).toEqual([1, 0]),
+  'student search': (d, db) => expect(idsOf(d, 'id')).toEqual(idsWhere(db, "nama LIKE '%a%' AND halaqah_id = 1")),
+  'student scan': (d) => expect(num((d as Rows[number]).id)).toBe(7),
+  'murajaah history': (d) => expect((d as Rows).map((r) => [num(r.juz), num(r.pojok)])).toEqual([[3, 12]]),
+  'surah history': (d) => expect((d as Rows).map((r) => [r.surah, num(r.latestAyat)])).toEqual([['Al-Baqarah', 7]]),
+  'tambahan history': (d) => expect((d as Rows).map((r) => [num(r.juz), num(r.pojok)])).toEqual([[1, 1]]),
+  'exam history': (d) => expect((d as Rows).map((r) => [num(r.juz), num(r.pojok), num(r.nilai)])).toEqual([[1, 1, 90]]),
+  'lesson attendance': (d, db) => expect(idsOf(d, 'santri_id')).toEqual(idsWhere(db, 'halaqah_id = 1')),
+  'murabbi attendance': (d, db) => expect(idsOf(d, 'santri')).toEqual(idsWhere(db, 'kelas_id = 1')),
+  classes: (d) => expect(idsOf(d, 'id')).toEqual([1, 2, 3, 4, 5]),
+  halaqahs: (d) => expect(idsOf(d, 'id')).toEqual([1, 2, 5]),
+  'exam report list': (d, db) => expect(idsOf(d, 'santri_id')).toEqual(idsWhere(db, 'kelas_id = 1')),
+  'exam report detail': (d, db) => {
+    const grades = db.prepare('SELECT juz, pojok, nilai FROM ujian WHERE santri_id = 1 ORDER BY juz, pojok').all();
+    expect(cellsOf(d)).toEqual(grades);
+    expect(num((d as Rows)[0].nilai_total)).toBe((grades as { nilai: number }[]).reduce((t, g) => t + g.nilai, 0));
+  },
+  'murajaah report list': (d, db) => {
+    expect(idsOf(d, 'santri_id')).toEqual(idsWhere(db, 'halaqah_id = 1'));
+    expect((d as Rows).find((r) => num(r.santri_id) === 1)?.terakhir).toBe('Juz 1 Pojok 6');
+  },
+  'murajaah report detail': (d) => expect(cellsOf(d)).toEqual(SIX_POJOK(1)),
+  'tambahan report list': (d, db) => {
+    expect(idsOf(d, 'santri_id')).toEqual(idsWhere(db, 'halaqah_id = 1'));
+    expect((d as Rows).find((r) => num(r.santri_id) === 7)?.terakhir).toBe('Juz 1 Pojok 1');
+  },
+  'tambahan report detail': (d) => expect(cellsOf(d)).toEqual(SIX_POJOK(2)),
+  'surah-ayat report list': (d, db) => {
+    expect(idsOf(d, 'santri_id')).toEqual(idsWhere(db, 'halaqah_id = 1'));
+    expect((d as Rows).find((r) => num(r.santri_id) === 7)?.terakhir).toBe('Al-Baqarah ayat 7');
+  },
+  'surah-ayat report detail': (d) =>
+    expect(((d as Rows)[0].nilai as Rows).map((c) => [num(c.nomor), c.surah, num(c.latestAyat)])).toEqual([
+      [2, 'Al-Baqarah', 7],
+    ]),
+};
+
 describe('every operation, as the client sends it', () => {
   let server: TestServer;
   let token: string;
@@ -411,6 +460,7 @@ describe('every operation, as the client sends it', () => {
     expect(a.status, a.text).toBe(200);
     expect(typeof a.json.message).toBe('string');
     const data = a.json.data;
+    ROWS[c.name]?.(data, server.db);
     if (c.data === null) return;
     if (c.data === 'nullable-object') {
       if (data !== null) expectShape(data, c.shape!);
@@ -462,7 +512,7 @@ describe('the check-in', () => {
   });
   afterAll(() => server.close());
 
-  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+  const JPEG = jpegOf(640, 480);
   const form = (ustadzId: string, bytes: Buffer, fileName = 'checklog_1_1700000000000_.jpg') => {
     const f = new FormData();
     f.append('tahun_ajaran_id', '2');

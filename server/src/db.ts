@@ -7,11 +7,27 @@ export type DB = Database.Database;
 
 const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'migrations');
 
-/** Opens (creating) the database file and applies the numbered migrations not yet applied. */
+/** Creates a folder (and its parents) readable by the server's user only, and makes an existing one so. */
+export function privateDir(dir: string): void {
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dir, 0o700);
+}
+
+/**
+ * Opens (creating) the database file and applies the numbered migrations not
+ * yet applied. The folder and the file are the server's user's only (SQLite
+ * gives its WAL and shared-memory files the database file's mode); every
+ * commit is flushed to disk before it is acknowledged.
+ */
 export function openDatabase(file: string): DB {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    privateDir(path.dirname(file));
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+    for (const f of [file, `${file}-wal`, `${file}-shm`]) if (fs.existsSync(f)) fs.chmodSync(f, 0o600);
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

@@ -3,8 +3,10 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 /** A refusal with a status from the client's accepted set and a message shown to the teacher. */
 export class HttpError extends Error {
   constructor(
-    readonly status: 401 | 403 | 404 | 409 | 422 | 500,
+    readonly status: 401 | 403 | 404 | 409 | 422 | 429 | 500,
     message: string,
+    /** For 429: when to try again. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -16,6 +18,7 @@ export const forbidden = (m = 'Anda tidak memiliki akses ke data ini.') => new H
 export const notFound = (m: string) => new HttpError(404, m);
 export const conflict = (m: string) => new HttpError(409, m);
 export const invalid = (m: string) => new HttpError(422, m);
+export const tooMany = (m: string, retryAfterSeconds: number) => new HttpError(429, m, retryAfterSeconds);
 
 interface AjvErrorLike {
   instancePath?: string;
@@ -37,9 +40,26 @@ function validationMessage(errors: AjvErrorLike[]): string {
   return `Kolom ${path} tidak valid.`;
 }
 
-export function installErrorHandling(app: FastifyInstance): void {
+/** Where server errors go: one line each, by default to standard error. */
+export type ErrorLog = (line: string) => void;
+
+/**
+ * One line for a server error: when, the method and path (never the query,
+ * the headers or the body, where a password or token may travel), and the error.
+ */
+function errorLine(request: FastifyRequest, error: Error, now = new Date()): string {
+  const path = request.url.split('?')[0];
+  const where = error.stack?.split('\n')[1]?.trim() ?? '';
+  return `${now.toISOString()} ERROR ${request.method} ${path}: ${error.name}: ${error.message} ${where}`
+    .replace(/[\r\n]+/g, ' ')
+    .trim();
+}
+
+export function installErrorHandling(app: FastifyInstance, log: ErrorLog = (line) => console.error(line)): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) {
+      if (error.retryAfterSeconds !== undefined)
+        reply.header('Retry-After', String(Math.max(1, error.retryAfterSeconds)));
       return reply.status(error.status).send({ message: error.message, data: null });
     }
     if (error.validation) {
@@ -52,13 +72,16 @@ export function installErrorHandling(app: FastifyInstance): void {
     ) {
       return reply.status(422).send({ message: 'Kolom foto: ukuran berkas melebihi batas.', data: null });
     }
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.status(422).send({ message: 'Data yang dikirim melebihi batas ukuran.', data: null });
+    }
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || error.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
       return reply.status(422).send({ message: 'Format data yang dikirim tidak didukung.', data: null });
     }
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
       return reply.status(422).send({ message: 'Data yang dikirim tidak valid.', data: null });
     }
-    request.log.error(error);
+    log(errorLine(request, error));
     return reply.status(500).send({ message: 'Terjadi kesalahan pada server. Silakan coba lagi.', data: null });
   });
 }

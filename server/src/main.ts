@@ -1,21 +1,40 @@
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { buildApp } from './app';
-import { configFromEnv } from './config';
+import { configFromEnv, DEFAULT_DEMO_PASSWORD } from './config';
 import { openDatabase } from './db';
-import { DEMO_ACCOUNTS, seed } from './seed';
+import { prepareDemo } from './demo';
+import { DEMO_ACCOUNTS } from './seed';
 
 const config = configFromEnv();
 const db = openDatabase(path.join(config.dataDir, 'school.sqlite'));
-seed(db, config.demoPassword);
+try {
+  await prepareDemo(db, config);
+} catch (error) {
+  console.error((error as Error).message);
+  db.close();
+  process.exit(1);
+}
 const app = await buildApp(db, config, { logger: process.env.LOG_REQUESTS === '1' });
 await app.listen({ host: config.host, port: config.port });
 
-const base = `http://${config.host}:${config.port}`;
+const base = `${config.tls ? 'https' : 'http'}://${config.host}:${(app.server.address() as AddressInfo).port}`;
 console.log(`School server on ${base} (app at ${base}/, API at ${base}/public/api)`);
-console.log('Demo accounts (password from DEMO_PASSWORD, default "bismillah"):');
+console.log(
+  `Demo accounts (password ${config.demoPasswordSet ? 'from DEMO_PASSWORD' : `"${DEFAULT_DEMO_PASSWORD}"`}, set when the database was created):`,
+);
 for (const a of DEMO_ACCOUNTS) console.log(`  ${a.username.padEnd(9)} ${a.name} - ${a.role}`);
+console.log('Printable student cards with QR codes: npm run cards');
 
+// Stops within a few seconds: idle sockets close at once, requests under way get a moment to finish,
+// then every connection is cut.
+const STOP_GRACE_MS = 2000;
+let stopping = false;
 const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  setTimeout(() => app.server.closeAllConnections(), STOP_GRACE_MS).unref();
+  setTimeout(() => process.exit(1), STOP_GRACE_MS + 3000).unref();
   void app.close().then(() => {
     db.close();
     process.exit(0);

@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './test_support';
 
+function today(): string {
+  const d = new Date();
+  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
+}
+
 describe('refusals', () => {
   let server: TestServer;
   beforeAll(async () => {
@@ -119,12 +124,12 @@ describe('refusals', () => {
     const token = await server.login('ustadz');
     const a = await server.call('GET', '/absensi/santri', {
       token,
-      query: { tahun_ajaran_id: '2', tanggal: '1-1-2026', waktu: 'Pagi', halaqah_id: '2' },
+      query: { tahun_ajaran_id: '2', tanggal: today(), waktu: 'Pagi', halaqah_id: '2' },
     });
     expect(a.status).toBe(403);
     const m = await server.call('GET', '/absensi/santri/murabbi', {
       token,
-      query: { tahun_ajaran: '2', tanggal: '1-1-2026', kelas: '3' },
+      query: { tahun_ajaran: '2', tanggal: today(), kelas: '3' },
     });
     expect(m.status).toBe(403);
     const date = await server.call('GET', '/absensi/santri/murabbi', {
@@ -135,7 +140,7 @@ describe('refusals', () => {
     expect(date.json.message).toMatch(/tanggal/);
     const lesson = [
       {
-        tanggal: '1-1-2026',
+        tanggal: today(),
         tahun_ajaran_id: '2',
         waktu: 'Pagi',
         halaqah_id: 1,
@@ -150,7 +155,7 @@ describe('refusals', () => {
     const exam = [
       {
         tahun_ajaran: '2',
-        tanggal: '1-1-2026',
+        tanggal: today(),
         halaqah: 1,
         kelas: 1,
         santri: 1,
@@ -164,23 +169,5 @@ describe('refusals', () => {
     expect(
       server.db.prepare('SELECT (SELECT COUNT(*) FROM kehadiran) + (SELECT COUNT(*) FROM kehadiran_ujian) AS n').get(),
     ).toEqual({ n: 0 });
-  });
-});
-
-describe('the printable card page', () => {
-  it('shows every seeded student with a QR code of the card code, and can be turned off', async () => {
-    const on = await startTestServer();
-    const off = await startTestServer({ cardPage: false });
-    try {
-      const page = await fetch(on.base.replace('/public/api', '/kartu-santri'));
-      const html = await page.text();
-      expect(page.headers.get('content-type')).toMatch(/text\/html/);
-      expect(html.match(/<svg/g)).toHaveLength(60);
-      expect(html).toContain('<code>NRL-20260007</code>');
-      expect((await fetch(off.base.replace('/public/api', '/kartu-santri'))).status).toBe(404);
-    } finally {
-      await on.close();
-      await off.close();
-    }
   });
 });

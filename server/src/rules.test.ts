@@ -4,6 +4,14 @@ import { nextAyat, nextFreePojok, nextPojok } from './progression';
 import { SURAH } from './surah_data';
 import { startTestServer, type TestServer } from './test_support';
 
+// The ayat count of each surah in mushaf order, written out here independently of the server's table.
+const AYAT_COUNTS = [
+  7, 286, 200, 176, 120, 165, 206, 75, 129, 109, 123, 111, 43, 52, 99, 128, 111, 110, 98, 135, 112, 78, 118, 64, 77,
+  227, 93, 88, 69, 60, 34, 30, 73, 54, 45, 83, 182, 88, 75, 85, 54, 53, 89, 59, 37, 35, 38, 29, 18, 45, 60, 49, 62, 55,
+  78, 96, 29, 22, 24, 13, 14, 11, 11, 18, 12, 12, 30, 52, 52, 44, 28, 28, 20, 56, 40, 31, 50, 40, 46, 42, 29, 19, 36,
+  25, 22, 17, 19, 26, 30, 20, 15, 21, 11, 8, 8, 19, 5, 8, 8, 11, 11, 8, 3, 9, 5, 4, 7, 3, 6, 3, 5, 4, 5, 6,
+];
+
 describe('proposals of what comes next', () => {
   it.each([
     [undefined, { juz: 1, pojok: 1 }],
@@ -45,11 +53,6 @@ describe('proposals of what comes next', () => {
     ],
   ])('after surah-ayat %j comes %j', (last, next) => {
     expect(nextAyat(last, count)).toEqual(next);
-  });
-
-  it('the surah table has 114 surahs and 6236 ayat', () => {
-    expect(SURAH).toHaveLength(114);
-    expect(SURAH.reduce((sum, [, n]) => sum + n, 0)).toBe(6236);
   });
 });
 
@@ -165,11 +168,10 @@ describe('proposals over stored records', () => {
     expect((await add(1, 8)).status).toBe(422); // Al-Fatihah has 7 ayat
   });
 
-  it('the seeded surah table totals 6236 ayat', () => {
-    expect(server.db.prepare('SELECT COUNT(*) AS n, SUM(jumlah_ayat) AS total FROM surah').get()).toEqual({
-      n: 114,
-      total: 6236,
-    });
+  it('the seeded surah table holds each surah in mushaf order with its ayat count', () => {
+    const rows = server.db.prepare('SELECT nomor, jumlah_ayat FROM surah ORDER BY nomor').all();
+    expect(rows).toEqual(AYAT_COUNTS.map((jumlah_ayat, i) => ({ nomor: i + 1, jumlah_ayat })));
+    expect(SURAH.map(([, n]) => n)).toEqual(AYAT_COUNTS);
   });
 
   it('seeding again changes nothing', async () => {

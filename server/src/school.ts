@@ -1,6 +1,7 @@
+import { requireReach, type Scope } from './access';
 import type { Teacher } from './auth';
 import type { DB } from './db';
-import { forbidden, idText, invalid, notFound, optionalId, optionalIdText } from './http';
+import { forbidden, idText, invalid, notFound, optionalIdText } from './http';
 
 export interface SantriRow {
   id: number;
@@ -35,21 +36,33 @@ export function santriJson(row: SantriRow) {
   };
 }
 
-/** Students of the teacher's own level are within reach; a special teacher reaches every level. */
-export function inReach(teacher: Teacher, santri: { jenjang: string }): boolean {
-  return teacher.is_special === 1 || santri.jenjang === teacher.jenjang;
-}
-
-export function santriInReach(db: DB, teacher: Teacher, id: number): SantriRow {
+export function santriInReach(db: DB, teacher: Teacher, id: number, scope: Scope = 'halaqah'): SantriRow {
   const row = db.prepare(`${SANTRI_SELECT} WHERE s.id = ?`).get(id) as SantriRow | undefined;
   if (!row) throw notFound('Data santri tidak ditemukan.');
-  if (!inReach(teacher, row)) throw forbidden('Santri ini berada di luar jenjang Anda.');
+  requireReach(teacher, row, scope);
   return row;
 }
 
-export function requireYear(db: DB, id: number): void {
-  if (!db.prepare('SELECT 1 FROM tahun_ajaran WHERE id = ?').get(id))
-    throw invalid('Kolom tahun_ajaran tidak dikenal.');
+export interface YearRow {
+  id: number;
+  nama: string;
+  /** YYYY-MM-DD, the first and the last day of the year. */
+  mulai: string;
+  selesai: string;
+}
+
+export function requireYear(db: DB, id: number): YearRow {
+  const row = db.prepare('SELECT id, nama, mulai, selesai FROM tahun_ajaran WHERE id = ?').get(id) as
+    YearRow | undefined;
+  if (!row) throw invalid('Kolom tahun_ajaran tidak dikenal.');
+  return row;
+}
+
+/** A date (YYYY-MM-DD) must fall inside the academic year it is recorded for. */
+export function requireDateInYear(year: YearRow, iso: string, field = 'tanggal'): void {
+  if (iso < year.mulai || iso > year.selesai) {
+    throw invalid(`Kolom ${field} harus berada di dalam tahun ajaran ${year.nama}.`);
+  }
 }
 
 export function requireSelf(teacher: Teacher, ustadzId: number): void {
@@ -83,8 +96,9 @@ export interface StoreBody {
 
 /**
  * The checks every record store makes (the record is the signed-in teacher's
- * own, the year is known, the student within reach) and the ids it is kept
- * under: the halaqah and class sent, else the student's.
+ * own, the year is known, the student within reach) and what it is filed
+ * under: the level, halaqah and class of the student's own row. The filing
+ * members the client sends are checked for type by the schema, never trusted.
  */
 export function storeContext(db: DB, teacher: Teacher, b: StoreBody) {
   requireSelf(teacher, Number(b.ustadz));
@@ -94,7 +108,8 @@ export function storeContext(db: DB, teacher: Teacher, b: StoreBody) {
   return {
     tahunAjaranId,
     santri,
-    halaqahId: optionalId(b.halaqah) ?? santri.halaqah_id,
-    kelasId: optionalId(b.kelas) ?? santri.kelas_id,
+    halaqahId: santri.halaqah_id,
+    kelasId: santri.kelas_id,
+    jenjang: santri.jenjang,
   };
 }

@@ -1,20 +1,7 @@
+import { MENU_TYPES } from './access';
 import type { DB } from './db';
 import { hashPassword } from './passwords';
 import { SURAH } from './surah_data';
-
-export const MENU_TYPES = [
-  'checklog',
-  'juz-pojok',
-  'ujian-tahfidz',
-  'nilai-tahfidz',
-  'kehadiran',
-  'tambahan',
-  'murabbi',
-  'nilai-juz-pojok',
-  'nilai-tambahan',
-  'surah-ayat',
-  'nilai-surah-ayat',
-] as const;
 
 /** Menu types refused to the demo account "terbatas". */
 export const REFUSED_FOR_TERBATAS = ['checklog', 'ujian-tahfidz', 'nilai-tahfidz', 'nilai-tambahan'];
@@ -73,18 +60,27 @@ export const inisialOf = (nama: string) =>
     .map((w) => w[0]?.toUpperCase() ?? '')
     .join('');
 
+/** Whether the demo school (or a school) is in the database already. */
+export const isSeeded = (db: DB) => (db.prepare('SELECT COUNT(*) AS n FROM tahun_ajaran').get() as { n: number }).n > 0;
+
 /** Fills an empty database with the demo school. Running it again changes nothing. */
-export function seed(db: DB, demoPassword: string): void {
+export function seed(db: DB, demoPassword: string, now = Date.now()): void {
   db.transaction(() => {
     if ((db.prepare('SELECT COUNT(*) AS n FROM surah').get() as { n: number }).n === 0) {
       const insert = db.prepare('INSERT INTO surah (nomor, nama, jumlah_ayat) VALUES (?, ?, ?)');
       SURAH.forEach(([nama, ayat], i) => insert.run(i + 1, nama, ayat));
     }
-    if ((db.prepare('SELECT COUNT(*) AS n FROM tahun_ajaran').get() as { n: number }).n > 0) return;
+    if (isSeeded(db)) return;
 
-    const ta = db.prepare('INSERT INTO tahun_ajaran (id, kode, nama, keterangan, status) VALUES (?, ?, ?, ?, ?)');
-    ta.run(1, '2025-2026', '2025/2026', 'Tahun ajaran 2025/2026', 0);
-    ta.run(2, '2026-2027', '2026/2027', 'Tahun ajaran 2026/2027', 1);
+    // The current academic year (July to June) and the one before it.
+    const today = new Date(now);
+    const first = today.getUTCMonth() >= 6 ? today.getUTCFullYear() : today.getUTCFullYear() - 1;
+    const ta = db.prepare(
+      'INSERT INTO tahun_ajaran (id, kode, nama, keterangan, status, mulai, selesai) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    [first - 1, first].forEach((y, i) =>
+      ta.run(i + 1, `${y}-${y + 1}`, `${y}/${y + 1}`, `Tahun ajaran ${y}/${y + 1}`, i, `${y}-07-01`, `${y + 1}-06-30`),
+    );
 
     const kelas = db.prepare('INSERT INTO kelas (id, kode, keterangan, jenjang) VALUES (?, ?, ?, ?)');
     const classes: [number, string, string, string][] = [
@@ -153,7 +149,6 @@ export function seed(db: DB, demoPassword: string): void {
     jam.run('Malam', '18:00:00', '23:59:59');
 
     // A little history for the first two students of halaqah 1, so the demo reports are not empty.
-    const now = Date.now();
     const murajaah = db.prepare(
       `INSERT INTO hafalan (kind, tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, jenjang, catatan, created_at)
        VALUES (?, 2, ?, 1, ?, 1, ?, ?, 'SMP', '', ?)`,

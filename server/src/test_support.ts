@@ -4,8 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
+import type { Auth } from './auth';
 import { configFromEnv, type ServerConfig } from './config';
 import { openDatabase, type DB } from './db';
+import type { ErrorLog } from './http';
 import { seed } from './seed';
 
 export const TEST_PASSWORD = 'kata-sandi-uji';
@@ -21,6 +23,7 @@ export interface TestServer {
   base: string;
   db: DB;
   config: ServerConfig;
+  auth: Auth;
   login(username: string): Promise<string>;
   call(
     method: string,
@@ -31,7 +34,10 @@ export interface TestServer {
 }
 
 /** A seeded server on a free loopback port with a database of its own. */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerConfig> = {},
+  options: { errorLog?: ErrorLog } = {},
+): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'school-'));
   const config: ServerConfig = {
     ...configFromEnv({}),
@@ -43,7 +49,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   };
   const db = openDatabase(path.join(dir, 'school.sqlite'));
   seed(db, config.demoPassword);
-  const app = await buildApp(db, config);
+  const app = await buildApp(db, config, options);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/public/api`;
 
@@ -73,6 +79,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     base,
     db,
     config,
+    auth: app.auth,
     call,
     async login(username) {
       const answer = await call('POST', '/auth/login', {
@@ -117,4 +124,23 @@ export function expectShape(value: unknown, shape: Shape, where = 'data'): void 
       (kind === 'null' && v === null);
     if (!ok) throw new Error(`${at} should be ${kind} but is ${isNum ? numText : JSON.stringify(v)}`);
   }
+}
+
+/** The header of a JPEG of the given size: enough for the server's checks of kind and dimensions. */
+export function jpegOf(width: number, height: number): Buffer {
+  const sof = [0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x03];
+  const jfif = [0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0, 0];
+  const components = [0x01, 0x22, 0x00, 0x02, 0x11, 0x01, 0x03, 0x11, 0x01];
+  return Buffer.from([0xff, 0xd8, ...jfif, ...sof, ...components, 0xff, 0xd9]);
+}
+
+/** The header of a PNG of the given size (signature and IHDR). */
+export function pngOf(width: number, height: number): Buffer {
+  const ihdr = Buffer.alloc(25);
+  ihdr.writeUInt32BE(13, 0);
+  ihdr.write('IHDR', 4, 'latin1');
+  ihdr.writeUInt32BE(width, 8);
+  ihdr.writeUInt32BE(height, 12);
+  ihdr.set([8, 2, 0, 0, 0], 16);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr]);
 }

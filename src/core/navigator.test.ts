@@ -158,6 +158,28 @@ describe('Navigator', () => {
     expect(win.left).toBe(false);
   });
 
+  it('closing a page from code is not a back press: three deep it closes exactly one page, and home then tells on back', async () => {
+    const { nav, win } = setup();
+    nav.replaceAll('/home');
+    let told = 0;
+    nav.setLeaveConfirm(nav.top!, { windowMs: 2000, onFirstPress: () => told++ });
+    void nav.push('/santri');
+    void nav.push('/detail');
+    void nav.push('/login');
+    await win.settled();
+    nav.pop();
+    await win.settled();
+    expect(nav.stack.map((p) => p.path)).toEqual(['/home', '/santri', '/detail']);
+    expect(win.url).toBe('/detail');
+    nav.pop();
+    nav.pop();
+    await win.settled();
+    expect(nav.stack.map((p) => p.path)).toEqual(['/home']);
+    expect([told, win.left]).toEqual([0, false]);
+    await win.press();
+    expect([told, win.left]).toEqual([1, false]);
+  });
+
   it('clearing the stack leaves one page on the first entry of the app', async () => {
     const { nav, win } = setup();
     nav.replaceAll('/home');

@@ -26,9 +26,13 @@ describe('ProtectedPreferenceStore', () => {
   it('reads a value stored earlier in clear and writes it back protected', async () => {
     const raw = memoryRaw();
     raw.data.set('simaru.session', SECRET);
-    const store = await ProtectedPreferenceStore.open(raw, memoryKey());
+    const key = memoryKey();
+    const store = await ProtectedPreferenceStore.open(raw, key);
     expect(store.getString('session')).toBe(SECRET);
+    await store.flush();
     expect(raw.data.get('simaru.session')).toMatch(/^aesgcm:/);
+    expect(raw.data.get('simaru.session')).not.toContain('SECRET');
+    expect((await ProtectedPreferenceStore.open(raw, key)).getString('session')).toBe(SECRET);
   });
 
   it('ignores a value it cannot decrypt, with a severe line', async () => {
@@ -48,7 +52,28 @@ describe('ProtectedPreferenceStore', () => {
     store.setString('session', SECRET);
     await store.clear();
     expect(store.has('session')).toBe(false);
+    // Let the write started before the clear finish: it must not bring the value back.
+    await store.flush();
+    await new Promise((r) => setTimeout(r, 0));
     expect([...raw.data.keys()]).toEqual(['other.app']);
+    expect((await ProtectedPreferenceStore.open(raw, memoryKey())).has('session')).toBe(false);
+  });
+
+  it('two writes of the same value store different bytes (a fresh IV each time), and each reads back', async () => {
+    const raw = memoryRaw();
+    const key = memoryKey();
+    const store = await ProtectedPreferenceStore.open(raw, key);
+    store.setString('session', SECRET);
+    await store.flush();
+    const first = raw.data.get('simaru.session')!;
+    expect((await ProtectedPreferenceStore.open(raw, key)).getString('session')).toBe(SECRET);
+    store.setString('session', SECRET);
+    await store.flush();
+    const second = raw.data.get('simaru.session')!;
+    expect(second).toMatch(/^aesgcm:/);
+    expect(second).not.toBe(first);
+    expect(atob(second.slice(7)).slice(0, 12)).not.toBe(atob(first.slice(7)).slice(0, 12));
+    expect((await ProtectedPreferenceStore.open(raw, key)).getString('session')).toBe(SECRET);
   });
 
   it('the IndexedDB key source keeps one non-extractable key across opens', async () => {

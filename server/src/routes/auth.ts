@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
 import { objectSchema, text } from '../http';
 
 export function registerAuthRoutes(api: FastifyInstance, { auth }: Ctx): void {
   api.post(
     '/auth/login',
     {
+      // Counted before the body is read, so a flood costs as little as possible.
+      onRequest: async (request) => auth.admit(request.ip),
       schema: {
         body: objectSchema({ email: text(100), password: text(200), fcmToken: { type: 'string', maxLength: 4096 } }, [
           'email',
@@ -15,7 +17,7 @@ export function registerAuthRoutes(api: FastifyInstance, { auth }: Ctx): void {
     },
     async (request) => {
       const { email, password, fcmToken } = request.body as { email: string; password: string; fcmToken?: string };
-      const { teacher, token } = auth.login(email, password, fcmToken ?? '');
+      const { teacher, token } = await auth.login(email, password, fcmToken ?? '');
       return {
         message: 'Login berhasil',
         data: {

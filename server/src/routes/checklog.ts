@@ -2,17 +2,23 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
+import { privateDir } from '../db';
 import { longDateTime } from '../format';
-import { idText, invalid, objectSchema } from '../http';
+import { HttpError, idText, invalid, objectSchema } from '../http';
 import { requireRange, requireSelf, requireYear } from '../school';
+import { checkPhoto, requireUploadQuota, saveUpload, type Upload } from '../uploads';
 
-/** The image kind by its first bytes; the client's file name is never trusted. */
-export function imageKind(bytes: Buffer): 'jpg' | 'png' | undefined {
-  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length > 8 && png.every((b, i) => bytes[i] === b)) return 'png';
-  return undefined;
+/**
+ * A form the parser could not read to its end (cut off, without or with
+ * another boundary) is the sender's fault: 422, never 500. Our own refusals
+ * and the size limits pass through unchanged.
+ */
+function malformedForm(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && code.startsWith('FST_')) return error;
+  return invalid('Formulir check log rusak atau tidak lengkap. Silakan kirim ulang.');
 }
 
 const number = (field: string, value: string | undefined, limit: number) => {
@@ -24,40 +30,54 @@ const number = (field: string, value: string | undefined, limit: number) => {
 export function registerChecklogRoutes(api: FastifyInstance, { db, config }: Ctx): void {
   const uploadDir = path.join(config.dataDir, 'uploads', 'checklog');
 
-  api.post('/absensi/ustadz', async (request) => {
+  api.post('/absensi/ustadz', { config: { menu: 'checklog' } }, async (request) => {
     if (!request.isMultipart()) throw invalid('Data check log harus dikirim sebagai formulir multipart.');
+    // Refused before the photo is read when the teacher's quota is used up.
+    requireUploadQuota(db, config, request.teacher.id, Date.now());
+    privateDir(uploadDir);
     const fields: Record<string, string> = {};
-    let foto: Buffer | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'foto') throw invalid(`Berkas ${part.fieldname} tidak dikenal.`);
-        foto = await part.toBuffer();
-      } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
+    let upload: Upload | undefined;
+    try {
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'foto') throw invalid(`Berkas ${part.fieldname} tidak dikenal.`);
+            upload = await saveUpload(part, uploadDir);
+          } else if (typeof part.value === 'string') {
+            fields[part.fieldname] = part.value;
+          }
+        }
+      } catch (error) {
+        throw malformedForm(error);
       }
-    }
-    for (const field of ['tahun_ajaran_id', 'ustadz_id', 'lat', 'long']) {
-      if (fields[field] === undefined || fields[field] === '') throw invalid(`Kolom ${field} wajib diisi.`);
-    }
-    for (const field of ['tahun_ajaran_id', 'ustadz_id']) {
-      if (!/^\d{1,9}$/.test(fields[field])) throw invalid(`Kolom ${field} tidak valid.`);
-    }
-    const tahunAjaranId = Number(fields.tahun_ajaran_id);
-    requireSelf(request.teacher, Number(fields.ustadz_id));
-    requireYear(db, tahunAjaranId);
-    const lat = number('lat', fields.lat, 90);
-    const long = number('long', fields.long, 180);
-    if (!foto || foto.length === 0) throw invalid('Kolom foto wajib diisi.');
-    const kind = imageKind(foto);
-    if (!kind) throw invalid('Kolom foto harus berupa gambar JPEG atau PNG.');
+      for (const field of ['tahun_ajaran_id', 'ustadz_id', 'lat', 'long']) {
+        if (fields[field] === undefined || fields[field] === '') throw invalid(`Kolom ${field} wajib diisi.`);
+      }
+      for (const field of ['tahun_ajaran_id', 'ustadz_id']) {
+        if (!/^\d{1,9}$/.test(fields[field])) throw invalid(`Kolom ${field} tidak valid.`);
+      }
+      const tahunAjaranId = Number(fields.tahun_ajaran_id);
+      requireSelf(request.teacher, Number(fields.ustadz_id));
+      requireYear(db, tahunAjaranId);
+      const lat = number('lat', fields.lat, 90);
+      const long = number('long', fields.long, 180);
+      if (!upload) throw invalid('Kolom foto wajib diisi.');
+      const kind = await checkPhoto(upload, config);
+      const now = Date.now();
+      requireUploadQuota(db, config, request.teacher.id, now, upload.bytes);
 
-    fs.mkdirSync(uploadDir, { recursive: true });
-    const name = `${randomUUID()}.${kind}`;
-    fs.writeFileSync(path.join(uploadDir, name), foto);
-    db.prepare(
-      'INSERT INTO checklog (ustadz_id, tahun_ajaran_id, lat, long, foto, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(request.teacher.id, tahunAjaranId, lat, long, name, Date.now());
-    return { message: 'Check log berhasil disimpan', data: null };
+      const name = `${randomUUID()}.${kind}`;
+      const bytes = upload.bytes;
+      fs.renameSync(upload.file, path.join(uploadDir, name));
+      upload = undefined;
+      db.prepare(
+        'INSERT INTO checklog (ustadz_id, tahun_ajaran_id, lat, long, foto, foto_bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ).run(request.teacher.id, tahunAjaranId, lat, long, name, bytes, now);
+      return { message: 'Check log berhasil disimpan', data: null };
+    } finally {
+      // A refused photo leaves nothing behind.
+      if (upload) fs.rmSync(upload.file, { force: true });
+    }
   });
 
   api.get('/absensi/ustadz/:id', { schema: { params: objectSchema({ id: idText }) } }, async (request) => {

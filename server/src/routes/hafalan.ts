@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../app';
+import type { MenuType } from '../access';
+import type { Ctx } from '../context';
 import { dateTimeText, longDate } from '../format';
 import { idText, objectSchema, optionalIdText, text } from '../http';
 import { JUZ_COUNT, nextPojok, POJOK_COUNT } from '../progression';
@@ -13,7 +14,13 @@ interface HafalanRow {
 }
 
 /** Murajaah and tambahan: one record per juz and pojok, every store kept, proposals from the last one. */
-function registerKind(api: FastifyInstance, { db, config }: Ctx, kind: 'murajaah' | 'tambahan', base: string): void {
+function registerKind(
+  api: FastifyInstance,
+  { db, config }: Ctx,
+  kind: 'murajaah' | 'tambahan',
+  base: string,
+  menu: MenuType,
+): void {
   const recordJson = (r: HafalanRow) =>
     kind === 'murajaah'
       ? {
@@ -35,6 +42,7 @@ function registerKind(api: FastifyInstance, { db, config }: Ctx, kind: 'murajaah
   api.post(
     `${base}/next`,
     {
+      config: { menu },
       schema: {
         body: objectSchema({ tahun_ajaran: idText, kelas: optionalIdText, santri: idText }, ['tahun_ajaran', 'santri']),
       },
@@ -50,6 +58,7 @@ function registerKind(api: FastifyInstance, { db, config }: Ctx, kind: 'murajaah
   api.post(
     base,
     {
+      config: { menu },
       schema: {
         body: objectSchema({ ...STORE_MEMBERS, juz: idText, pojok: idText, catatan: text(1000) }, [
           'tahun_ajaran',
@@ -62,7 +71,7 @@ function registerKind(api: FastifyInstance, { db, config }: Ctx, kind: 'murajaah
     },
     async (request) => {
       const b = request.body as StoreBody & { juz: string; pojok: string; catatan?: string };
-      const { tahunAjaranId, santri, halaqahId, kelasId } = storeContext(db, request.teacher, b);
+      const { tahunAjaranId, santri, halaqahId, kelasId, jenjang } = storeContext(db, request.teacher, b);
       requireRange('juz', Number(b.juz), 1, JUZ_COUNT);
       requireRange('pojok', Number(b.pojok), 1, POJOK_COUNT);
       const now = Date.now();
@@ -79,7 +88,7 @@ function registerKind(api: FastifyInstance, { db, config }: Ctx, kind: 'murajaah
         request.teacher.id,
         row.juz,
         row.pojok,
-        b.jenjang || santri.jenjang,
+        jenjang,
         row.catatan,
         now,
       );
@@ -89,9 +98,10 @@ function registerKind(api: FastifyInstance, { db, config }: Ctx, kind: 'murajaah
 
   api.get(
     base,
-    { schema: { querystring: objectSchema({ tahun_ajaran: idText, santri: idText }) } },
+    { config: { menu }, schema: { querystring: objectSchema({ tahun_ajaran: idText, santri: idText }) } },
     async (request) => {
       const q = request.query as { tahun_ajaran: string; santri: string };
+      requireYear(db, Number(q.tahun_ajaran));
       santriInReach(db, request.teacher, Number(q.santri));
       const rows = db
         .prepare(
@@ -104,6 +114,6 @@ function registerKind(api: FastifyInstance, { db, config }: Ctx, kind: 'murajaah
 }
 
 export function registerHafalanRoutes(api: FastifyInstance, ctx: Ctx): void {
-  registerKind(api, ctx, 'murajaah', '/data/hafalan');
-  registerKind(api, ctx, 'tambahan', '/data/hafalan_tambahan');
+  registerKind(api, ctx, 'murajaah', '/data/hafalan', 'juz-pojok');
+  registerKind(api, ctx, 'tambahan', '/data/hafalan_tambahan', 'tambahan');
 }

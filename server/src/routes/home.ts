@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../app';
+import { requireMenu } from '../access';
+import type { Ctx } from '../context';
 import { forbidden, objectSchema, text } from '../http';
 
 export function registerHomeRoutes(api: FastifyInstance, { db }: Ctx): void {
@@ -19,10 +20,7 @@ export function registerHomeRoutes(api: FastifyInstance, { db }: Ctx): void {
       if (username !== request.teacher.username) {
         throw forbidden('Nama pengguna tidak sesuai dengan akun yang sedang masuk.');
       }
-      const row = db
-        .prepare('SELECT allowed FROM akses WHERE ustadz_id = ? AND type = ?')
-        .get(request.teacher.id, type) as { allowed: number } | undefined;
-      if (row?.allowed !== 1) throw forbidden('Maaf, Anda tidak memiliki akses ke menu ini.');
+      requireMenu(db, request.teacher, type);
       return { message: 'Akses diizinkan', data: null };
     },
   );

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { Teacher } from '../auth';
-import type { Ctx } from '../app';
+import { requireGroup, requireReach } from '../access';
+import type { Ctx } from '../context';
 import { dateTimeText, isoDate, parseWireDate } from '../format';
 import { forbidden, idText, invalid, notFound, objectSchema, text } from '../http';
-import { requireSelf, requireYear } from '../school';
+import { requireDateInYear, requireSelf, requireYear } from '../school';
 
 const LESSON_CODES = new Set(['H', 'S', 'I', 'P']);
 const EXAM_CODES = new Set(['H', 'A', 'I', 'S']);
@@ -17,11 +17,6 @@ function wireDate(field: string, text: string): string {
   if (!iso) throw invalid(`Kolom ${field} harus berupa tanggal hari-bulan-tahun, misalnya 5-3-2024.`);
   return iso;
 }
-
-const ownsHalaqah = (t: Teacher, halaqahId: number | null) =>
-  t.is_special === 1 || (halaqahId !== null && halaqahId === t.halaqah_id);
-const ownsKelas = (t: Teacher, kelasId: number | null) =>
-  t.is_special === 1 || (kelasId !== null && kelasId === t.kelas_id);
 
 interface StudentRow {
   id: number;
@@ -44,8 +39,9 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
       { id: number; halaqah_id: number | null; kelas_id: number | null } | undefined;
 
   /**
-   * The checks every stored mark shares: a known code, a real wire date, a
-   * known year and student. Undefined for an unmarked entry (nothing to store).
+   * The checks every stored mark shares: a known code, a real wire date
+   * inside a known year, a known student. Undefined for an unmarked entry
+   * (nothing to store).
    */
   const readMark = (
     code: string | null | undefined,
@@ -58,7 +54,7 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
     if (!codes.has(code))
       throw invalid(`Kolom kehadiran harus ${[...codes].join(', ').replace(/, (\w)$/, ' atau $1')}.`);
     const tanggal = wireDate('tanggal', wire);
-    requireYear(db, yearId);
+    requireDateInYear(requireYear(db, yearId), tanggal);
     const s = student(santriId);
     if (!s) throw notFound('Data santri tidak ditemukan.');
     return { code, tanggal, student: s };
@@ -81,6 +77,7 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
   api.get(
     '/absensi/santri',
     {
+      config: { menu: 'kehadiran' },
       schema: {
         querystring: objectSchema({
           tahun_ajaran_id: idText,
@@ -92,11 +89,12 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
     },
     async (request) => {
       const q = request.query as { tahun_ajaran_id: string; tanggal: string; waktu: string; halaqah_id: string };
-      requireYear(db, Number(q.tahun_ajaran_id));
+      const year = requireYear(db, Number(q.tahun_ajaran_id));
       const tanggal = wireDate('tanggal', q.tanggal);
+      requireDateInYear(year, tanggal);
       requireWaktu(q.waktu);
       const halaqahId = /^\d{1,9}$/.test(q.halaqah_id) ? Number(q.halaqah_id) : null;
-      if (!ownsHalaqah(request.teacher, halaqahId)) throw forbidden('Halaqah ini bukan halaqah Anda.');
+      requireGroup(request.teacher, 'halaqah', halaqahId);
       const rows = db
         .prepare(
           `SELECT s.id, s.nama, s.inisial, s.halaqah_id, s.kelas_id, h.keterangan AS halaqah_keterangan,
@@ -133,6 +131,7 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
   api.post(
     '/absensi/santri',
     {
+      config: { menu: 'kehadiran' },
       schema: {
         body: listOf(
           objectSchema(
@@ -173,7 +172,7 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
           if (!mark) continue;
           requireWaktu(item.waktu);
           const { tanggal, student: s } = mark;
-          if (!ownsHalaqah(request.teacher, s.halaqah_id)) throw forbidden('Santri ini bukan anggota halaqah Anda.');
+          requireReach(request.teacher, s, 'halaqah');
           upsert(
             'kehadiran',
             item.kehadiran_id,
@@ -195,13 +194,17 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
   /* Murabbi attendance of a class, per date. */
   api.get(
     '/absensi/santri/murabbi',
-    { schema: { querystring: objectSchema({ tahun_ajaran: idText, tanggal: text(10), kelas: text(12) }) } },
+    {
+      config: { menu: 'murabbi' },
+      schema: { querystring: objectSchema({ tahun_ajaran: idText, tanggal: text(10), kelas: text(12) }) },
+    },
     async (request) => {
       const q = request.query as { tahun_ajaran: string; tanggal: string; kelas: string };
-      requireYear(db, Number(q.tahun_ajaran));
+      const year = requireYear(db, Number(q.tahun_ajaran));
       const tanggal = wireDate('tanggal', q.tanggal);
+      requireDateInYear(year, tanggal);
       const kelasId = /^\d{1,9}$/.test(q.kelas) ? Number(q.kelas) : null;
-      if (!ownsKelas(request.teacher, kelasId)) throw forbidden('Kelas ini bukan kelas Anda.');
+      requireGroup(request.teacher, 'kelas', kelasId);
       const rows = db
         .prepare(
           `SELECT s.id, s.nama, k.keterangan AS kelas_keterangan, a.id AS kehadiran_id, a.kehadiran, a.updated_at
@@ -236,6 +239,7 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
   api.post(
     '/absensi/santri/murabbi',
     {
+      config: { menu: 'murabbi' },
       schema: {
         body: listOf(
           objectSchema(
@@ -267,9 +271,8 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
           const mark = readMark(item.kehadiran, LESSON_CODES, item.tanggal, item.tahun_ajaran, item.santri);
           if (!mark) continue;
           const { tanggal, student: s } = mark;
-          if (s.kelas_id !== item.kelas || !ownsKelas(request.teacher, s.kelas_id)) {
-            throw forbidden('Santri ini bukan anggota kelas Anda.');
-          }
+          requireReach(request.teacher, s, 'kelas');
+          if (s.kelas_id !== item.kelas) throw forbidden('Santri ini bukan anggota kelas tersebut.');
           upsert(
             'kehadiran_murabbi',
             item.kehadiran_id,
@@ -286,6 +289,7 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
   api.post(
     '/absensi/santri/ujian',
     {
+      config: { menu: 'ujian-tahfidz' },
       schema: {
         body: listOf(
           objectSchema(
@@ -323,6 +327,7 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
             Number(item.tahun_ajaran),
             item.santri,
           )!;
+          requireReach(request.teacher, s, 'halaqah');
           upsert(
             'kehadiran_ujian',
             null,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { requireGroup, type MenuType, type Scope } from '../access';
 import type { Teacher } from '../auth';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
 import type { DB } from '../db';
 import { Real, stringifyWithReals } from '../format';
 import { idText, objectSchema, optionalId, optionalIdText, text } from '../http';
@@ -14,16 +15,24 @@ interface ListFilter {
   halaqahId: number | null;
 }
 
-/** Students within the teacher's reach, filtered by class and halaqah when given. */
-function students(db: DB, teacher: Teacher, f: ListFilter) {
+/**
+ * The students of the class and halaqah a list names. Each group named must
+ * be within the teacher's reach; a list naming none is the whole school, for
+ * the special teacher only (for anyone else it is refused as a group of the
+ * report's own kind that is not his).
+ */
+function students(db: DB, teacher: Teacher, f: ListFilter, scope: Scope) {
+  if (f.kelasId !== null) requireGroup(teacher, 'kelas', f.kelasId);
+  if (f.halaqahId !== null) requireGroup(teacher, 'halaqah', f.halaqahId);
+  if (f.kelasId === null && f.halaqahId === null) requireGroup(teacher, scope, null);
   return db
     .prepare(
       `SELECT s.id, s.nama, s.inisial, s.jenjang, s.kelas_id, s.halaqah_id, k.keterangan AS kelas, h.keterangan AS halaqah
        FROM santri s LEFT JOIN kelas k ON k.id = s.kelas_id LEFT JOIN halaqah h ON h.id = s.halaqah_id
-       WHERE (s.jenjang = ? OR ? = 1) AND (? IS NULL OR s.kelas_id = ?) AND (? IS NULL OR s.halaqah_id = ?)
+       WHERE (? IS NULL OR s.kelas_id = ?) AND (? IS NULL OR s.halaqah_id = ?)
        ORDER BY s.nama, s.id`,
     )
-    .all(teacher.jenjang, teacher.is_special, f.kelasId, f.kelasId, f.halaqahId, f.halaqahId) as {
+    .all(f.kelasId, f.kelasId, f.halaqahId, f.halaqahId) as {
     id: number;
     nama: string;
     inisial: string;
@@ -75,37 +84,47 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
       .prepare('SELECT juz, pojok FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1')
       .get(ta, santriId) as { juz: number; pojok: number } | undefined;
 
-  api.post('/data/nilai', { schema: { body: bodyOf(['tahun_ajaran', 'kelas', 'halaqah']) } }, async (request) => {
-    const b = request.body as Record<string, string | null>;
-    const ta = Number(b.tahun_ajaran);
-    requireYear(db, ta);
-    const rows = students(db, request.teacher, { kelasId: optionalId(b.kelas), halaqahId: optionalId(b.halaqah) });
-    return {
-      message: 'Nilai tahfidz',
-      data: rows.map((s) => {
-        const g = grades(ta, s.id);
-        return {
-          kelas_id: s.kelas_id,
-          halaqah_id: s.halaqah_id,
-          santri_id: s.id,
-          nama: s.nama,
-          nilai: g.length ? Math.round(g.reduce((sum, x) => sum + x.nilai, 0) / g.length) : 0,
-          hafalan: juzPojokText(lastExam(ta, s.id)),
-          halaqah: s.halaqah ?? '',
-          kelas: s.kelas ?? '',
-        };
-      }),
-    };
-  });
+  const exam = { menu: 'nilai-tahfidz' } as const;
+  api.post(
+    '/data/nilai',
+    { config: exam, schema: { body: bodyOf(['tahun_ajaran', 'kelas', 'halaqah']) } },
+    async (request) => {
+      const b = request.body as Record<string, string | null>;
+      const ta = Number(b.tahun_ajaran);
+      requireYear(db, ta);
+      const rows = students(
+        db,
+        request.teacher,
+        { kelasId: optionalId(b.kelas), halaqahId: optionalId(b.halaqah) },
+        'kelas',
+      );
+      return {
+        message: 'Nilai tahfidz',
+        data: rows.map((s) => {
+          const g = grades(ta, s.id);
+          return {
+            kelas_id: s.kelas_id,
+            halaqah_id: s.halaqah_id,
+            santri_id: s.id,
+            nama: s.nama,
+            nilai: g.length ? Math.round(g.reduce((sum, x) => sum + x.nilai, 0) / g.length) : 0,
+            hafalan: juzPojokText(lastExam(ta, s.id)),
+            halaqah: s.halaqah ?? '',
+            kelas: s.kelas ?? '',
+          };
+        }),
+      };
+    },
+  );
 
   api.post(
     '/data/nilai/detail',
-    { schema: { body: bodyOf(['tahun_ajaran', 'kelas', 'santri'], ['tahun_ajaran', 'santri']) } },
+    { config: exam, schema: { body: bodyOf(['tahun_ajaran', 'kelas', 'santri'], ['tahun_ajaran', 'santri']) } },
     async (request, reply) => {
       const b = request.body as Record<string, string | null>;
       const ta = Number(b.tahun_ajaran);
       requireYear(db, ta);
-      const s = santriInReach(db, request.teacher, Number(b.santri));
+      const s = santriInReach(db, request.teacher, Number(b.santri), 'kelas');
       const g = grades(ta, s.id);
       const total = g.reduce((sum, x) => sum + x.nilai, 0);
       return sendJson(reply, {
@@ -127,10 +146,10 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
   );
 
   /** A halaqah-based detail: the student's name, halaqah and class, and the cells `cells` reads. */
-  const halaqahDetail = (path: string, cells: (ta: number, santriId: number) => unknown[]) =>
+  const halaqahDetail = (path: string, menu: MenuType, cells: (ta: number, santriId: number) => unknown[]) =>
     api.post(
       path,
-      { schema: { body: bodyOf(['tahun_ajaran', 'halaqah', 'santri'], ['tahun_ajaran', 'santri']) } },
+      { config: { menu }, schema: { body: bodyOf(['tahun_ajaran', 'halaqah', 'santri'], ['tahun_ajaran', 'santri']) } },
       async (request) => {
         const b = request.body as Record<string, string | null>;
         const ta = Number(b.tahun_ajaran);
@@ -145,15 +164,21 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
     );
 
   /** A halaqah-based list: one row per student with the last memorization `terakhir` writes. */
-  const halaqahList = (path: string, members: string[], terakhir: (ta: number, santriId: number) => string) =>
-    api.post(path, { schema: { body: bodyOf(members) } }, async (request) => {
+  const halaqahList = (
+    path: string,
+    menu: MenuType,
+    members: string[],
+    terakhir: (ta: number, santriId: number) => string,
+  ) =>
+    api.post(path, { config: { menu }, schema: { body: bodyOf(members) } }, async (request) => {
       const b = request.body as Record<string, string | null>;
       const ta = Number(b.tahun_ajaran);
       requireYear(db, ta);
-      const rows = students(db, request.teacher, {
-        kelasId: optionalId(b.kelas ?? null),
-        halaqahId: optionalId(b.halaqah),
-      });
+      const filter = {
+        kelasId: members.includes('kelas') ? optionalId(b.kelas ?? null) : null,
+        halaqahId: optionalId(b.halaqah ?? null),
+      };
+      const rows = students(db, request.teacher, filter, 'halaqah');
       return {
         message: 'Daftar santri',
         data: rows.map((s) => ({
@@ -167,15 +192,17 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
     });
 
   /* Murajaah and tambahan: per halaqah (tambahan also per class), the cell is how often a pojok was heard. */
-  for (const { kind, list, detail, members } of [
+  for (const { kind, menu, list, detail, members } of [
     {
       kind: 'murajaah',
+      menu: 'nilai-juz-pojok',
       list: '/data/nilai/juz_pojok',
       detail: '/data/nilai/juz_pojok/detail',
       members: ['tahun_ajaran', 'halaqah'],
     },
     {
       kind: 'tambahan',
+      menu: 'nilai-tambahan',
       list: '/data/nilai/tambahan',
       detail: '/data/nilai/tambahan/detail',
       members: ['tahun_ajaran', 'halaqah', 'kelas'],
@@ -188,12 +215,12 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
         )
         .get(kind, ta, santriId) as { juz: number; pojok: number } | undefined;
 
-    halaqahList(list, [...members], (ta, santriId) => juzPojokText(last(ta, santriId)));
+    halaqahList(list, menu, [...members], (ta, santriId) => juzPojokText(last(ta, santriId)));
     const cells = db.prepare(
       `SELECT juz, pojok, COUNT(*) AS nilai FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ?
        GROUP BY juz, pojok ORDER BY juz, pojok`,
     );
-    halaqahDetail(detail, (ta, santriId) => cells.all(kind, ta, santriId));
+    halaqahDetail(detail, menu, (ta, santriId) => cells.all(kind, ta, santriId));
   }
 
   /* Surah-ayat by halaqah. */
@@ -201,7 +228,7 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
     `SELECT s.nama, h.ayat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
      WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? ORDER BY h.id DESC LIMIT 1`,
   );
-  halaqahList('/data/nilai/surah_ayat', ['tahun_ajaran', 'halaqah'], (ta, santriId) => {
+  halaqahList('/data/nilai/surah_ayat', 'nilai-surah-ayat', ['tahun_ajaran', 'halaqah'], (ta, santriId) => {
     const l = lastAyat.get(ta, santriId) as { nama: string; ayat: number } | undefined;
     return l ? `${l.nama} ayat ${l.ayat}` : '-';
   });
@@ -209,7 +236,7 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
     `SELECT h.nomor, s.nama AS surah, MAX(h.ayat) AS latestAyat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
      WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? GROUP BY h.nomor ORDER BY h.nomor`,
   );
-  halaqahDetail('/data/nilai/surah_ayat/detail', (ta, santriId) => surahCells.all(ta, santriId));
+  halaqahDetail('/data/nilai/surah_ayat/detail', 'nilai-surah-ayat', (ta, santriId) => surahCells.all(ta, santriId));
 }
 
 function kelasHalaqah(s: SantriRow): string {

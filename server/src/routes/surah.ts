@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
 import { idText, invalid, objectSchema, optionalIdText, text } from '../http';
 import { nextAyat } from '../progression';
 import { requireRange, requireYear, santriInReach, STORE_MEMBERS, storeContext, type StoreBody } from '../school';
+
+/** Every operation here belongs to this menu. */
+const config = { menu: 'surah-ayat' } as const;
 
 interface SurahRow {
   nomor: number;
@@ -37,6 +40,7 @@ export function registerSurahRoutes(api: FastifyInstance, { db }: Ctx): void {
   api.post(
     '/data/hafalan_surah/next',
     {
+      config,
       schema: {
         querystring: objectSchema({ tahun_ajaran: idText, kelas: optionalIdText, santri: idText }, [
           'tahun_ajaran',
@@ -55,6 +59,7 @@ export function registerSurahRoutes(api: FastifyInstance, { db }: Ctx): void {
   api.post(
     '/data/hafalan_surah',
     {
+      config,
       schema: {
         body: objectSchema({ ...STORE_MEMBERS, nomor: idText, surah: text(100), ayat: idText, jumlah_ayat: idText }, [
           'tahun_ajaran',
@@ -67,7 +72,7 @@ export function registerSurahRoutes(api: FastifyInstance, { db }: Ctx): void {
     },
     async (request) => {
       const b = request.body as StoreBody & { nomor: string; ayat: string };
-      const { tahunAjaranId, santri, halaqahId, kelasId } = storeContext(db, request.teacher, b);
+      const { tahunAjaranId, santri, halaqahId, kelasId, jenjang } = storeContext(db, request.teacher, b);
       const s = surah(Number(b.nomor));
       if (!s) throw invalid('Kolom nomor: surah tidak dikenal.');
       requireRange('ayat', Number(b.ayat), 1, s.jumlah_ayat);
@@ -82,7 +87,7 @@ export function registerSurahRoutes(api: FastifyInstance, { db }: Ctx): void {
         request.teacher.id,
         s.nomor,
         Number(b.ayat),
-        b.jenjang || request.teacher.jenjang,
+        jenjang,
         Date.now(),
       );
       return { message: 'Hafalan surah berhasil disimpan', data: proposal(tahunAjaranId, santri.id) };
@@ -92,6 +97,7 @@ export function registerSurahRoutes(api: FastifyInstance, { db }: Ctx): void {
   api.get(
     '/data/hafalan_surah',
     {
+      config,
       schema: {
         querystring: objectSchema({ tahun_ajaran: idText, santri: idText, kelas: text(20) }, [
           'tahun_ajaran',
@@ -101,6 +107,7 @@ export function registerSurahRoutes(api: FastifyInstance, { db }: Ctx): void {
     },
     async (request) => {
       const q = request.query as { tahun_ajaran: string; santri: string };
+      requireYear(db, Number(q.tahun_ajaran));
       santriInReach(db, request.teacher, Number(q.santri));
       const rows = db
         .prepare(

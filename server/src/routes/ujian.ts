@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../app';
+import type { Ctx } from '../context';
 import { conflict, idText, objectSchema, optionalIdText } from '../http';
 import { JUZ_COUNT, nextFreePojok, POJOK_COUNT } from '../progression';
 import { requireRange, requireYear, santriInReach, STORE_MEMBERS, storeContext, type StoreBody } from '../school';
+
+/** Every operation here belongs to this menu. */
+const config = { menu: 'ujian-tahfidz' } as const;
 
 export const NILAI_MAX = 100;
 
@@ -10,6 +13,7 @@ export function registerUjianRoutes(api: FastifyInstance, { db }: Ctx): void {
   api.post(
     '/data/ujian/next',
     {
+      config,
       schema: {
         body: objectSchema({ tahun_ajaran: idText, kelas: optionalIdText, santri: idText }, ['tahun_ajaran', 'santri']),
       },
@@ -22,7 +26,10 @@ export function registerUjianRoutes(api: FastifyInstance, { db }: Ctx): void {
         .prepare('SELECT juz, pojok FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id')
         .all(Number(b.tahun_ajaran), Number(b.santri)) as { juz: number; pojok: number }[];
       const taken = new Set(graded.map((g) => `${g.juz}/${g.pojok}`));
-      const next = nextFreePojok(graded.at(-1), (p) => taken.has(`${p.juz}/${p.pojok}`));
+      const isTaken = (p: { juz: number; pojok: number }) => taken.has(`${p.juz}/${p.pojok}`);
+      const next = nextFreePojok(graded.at(-1), isTaken);
+      // Every pojok of every juz graded: nothing is left to propose, and the client keeps its store disabled.
+      if (isTaken(next)) return { message: 'Semua pojok sudah diujikan', data: { juz: null, pojok: null } };
       return { message: 'Ujian berikutnya', data: next };
     },
   );
@@ -30,6 +37,7 @@ export function registerUjianRoutes(api: FastifyInstance, { db }: Ctx): void {
   api.post(
     '/data/ujian',
     {
+      config,
       schema: {
         body: objectSchema({ ...STORE_MEMBERS, juz: idText, pojok: idText, nilai: idText }, [
           'tahun_ajaran',
@@ -43,7 +51,7 @@ export function registerUjianRoutes(api: FastifyInstance, { db }: Ctx): void {
     },
     async (request) => {
       const b = request.body as StoreBody & { juz: string; pojok: string; nilai: string };
-      const { tahunAjaranId, santri, halaqahId, kelasId } = storeContext(db, request.teacher, b);
+      const { tahunAjaranId, santri, halaqahId, kelasId, jenjang } = storeContext(db, request.teacher, b);
       const [juz, pojok, nilai] = [Number(b.juz), Number(b.pojok), Number(b.nilai)];
       requireRange('juz', juz, 1, JUZ_COUNT);
       requireRange('pojok', pojok, 1, POJOK_COUNT);
@@ -55,27 +63,17 @@ export function registerUjianRoutes(api: FastifyInstance, { db }: Ctx): void {
       db.prepare(
         `INSERT INTO ujian (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, nilai, jenjang, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        tahunAjaranId,
-        santri.id,
-        halaqahId,
-        kelasId,
-        request.teacher.id,
-        juz,
-        pojok,
-        nilai,
-        b.jenjang || santri.jenjang,
-        Date.now(),
-      );
+      ).run(tahunAjaranId, santri.id, halaqahId, kelasId, request.teacher.id, juz, pojok, nilai, jenjang, Date.now());
       return { message: 'Nilai ujian berhasil disimpan', data: { juz, pojok, nilai } };
     },
   );
 
   api.get(
     '/data/ujian',
-    { schema: { querystring: objectSchema({ tahun_ajaran: idText, santri: idText }) } },
+    { config, schema: { querystring: objectSchema({ tahun_ajaran: idText, santri: idText }) } },
     async (request) => {
       const q = request.query as { tahun_ajaran: string; santri: string };
+      requireYear(db, Number(q.tahun_ajaran));
       santriInReach(db, request.teacher, Number(q.santri));
       const rows = db
         .prepare('SELECT juz, pojok, nilai FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id')

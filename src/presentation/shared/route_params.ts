@@ -13,6 +13,10 @@ const instanceOf =
   (v): v is T =>
     v instanceof c;
 const isText: Check<string> = (v): v is string => typeof v === 'string';
+const listOf =
+  <T>(c: Class<T>): Check<readonly T[]> =>
+  (v): v is readonly T[] =>
+    Array.isArray(v) && v.every((e) => e instanceof c);
 
 /** Every route parameter key with the check its value must pass. */
 const ROUTE_PARAMS = {
@@ -20,6 +24,7 @@ const ROUTE_PARAMS = {
   type: isText,
   santri: instanceOf(SantriEntity),
   kelas: instanceOf(KelasEntity),
+  'selected-santri': listOf(SantriEntity),
 } satisfies Record<string, Check<unknown>>;
 
 export type RouteParamKey = keyof typeof ROUTE_PARAMS;

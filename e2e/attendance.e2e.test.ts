@@ -1,0 +1,160 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { dateTimeText } from '../server/src/format';
+import {
+  dialog,
+  launchBrowser,
+  phoneContext,
+  signIn,
+  startAppServer,
+  toLogin,
+  visiblePage,
+  type AppServer,
+} from './harness';
+
+let browser: Browser;
+let server: AppServer;
+let context: BrowserContext;
+let page: Page;
+let pageErrors: string[];
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  context = await phoneContext(browser);
+  page = await context.newPage();
+  pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+});
+afterEach(async () => {
+  expect(pageErrors).toEqual([]);
+  await context.close();
+});
+
+/** The two attendance screens, opened by their menu links. */
+const twins = [
+  {
+    menu: 'kehadiran',
+    toast: 'Data Kehadiran berhasil disimpan',
+    errorTitle: 'KEHADIRAN',
+    store: '/absensi/santri',
+    selector: 'WAKTU',
+    /** The stored marks of a student, as the server holds them. */
+    stored: (santriId: number) =>
+      server.db
+        .prepare('SELECT kehadiran, updated_at FROM kehadiran WHERE santri_id = ? ORDER BY id DESC')
+        .get(santriId) as { kehadiran: string; updated_at: number } | undefined,
+  },
+  {
+    menu: 'murabbi',
+    toast: 'Data Murabbi berhasil disimpan',
+    errorTitle: 'MURABBI',
+    store: '/absensi/santri/murabbi',
+    selector: 'KELAS',
+    stored: (santriId: number) =>
+      server.db
+        .prepare('SELECT kehadiran, updated_at FROM kehadiran_murabbi WHERE santri_id = ? ORDER BY id DESC')
+        .get(santriId) as { kehadiran: string; updated_at: number } | undefined,
+  },
+] as const;
+
+const screen = () => visiblePage(page);
+const rows = () => screen().locator('.attendance-row');
+const mark = (row: number, code: string) => rows().nth(row).getByRole('button', { name: code, exact: true });
+const pressed = (row: number, code: string) => mark(row, code).getAttribute('aria-pressed');
+const lastTime = () => screen().locator('.attendance-last').textContent();
+const toasts = (text: string) => page.locator('.toast', { hasText: text });
+
+async function open(menu: string) {
+  await toLogin(page, server.url);
+  await signIn(page, 'ustadz');
+  await screen().locator('.home-header').waitFor();
+  await page.goto(`${server.url}/?menu=${menu}`);
+  await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe(`/${menu}`);
+  await expect.poll(() => rows().count(), { timeout: 15000 }).toBeGreaterThan(3);
+}
+
+const idOf = (name: string) =>
+  (server.db.prepare('SELECT id FROM santri WHERE nama = ? ORDER BY id').get(name) as { id: number }).id;
+
+describe.each(twins)('the $menu attendance', (twin) => {
+  it('stores the codes tapped for three students; the list reloads with them and the last time from the server', async () => {
+    await open(twin.menu);
+    const count = await rows().count();
+    expect(await lastTime()).toBe('Kehadiran Terakhir : -');
+    expect(await screen().getByRole('combobox', { name: twin.selector }).isDisabled()).toBe(true);
+    // The last three rows, so that the last student of the list has a stored time.
+    const picked = [
+      [count - 3, 'H'],
+      [count - 2, 'S'],
+      [count - 1, 'P'],
+    ] as const;
+    for (const [row, code] of picked) await mark(row, code).click();
+    const box = await mark(0, 'P').boundingBox();
+    expect([box!.width, box!.height].every((side) => side >= 48)).toBe(true);
+    for (const [row, code] of picked) expect(await pressed(row, code)).toBe('true');
+
+    await screen().getByRole('button', { name: 'SIMPAN' }).click();
+    await toasts(twin.toast).waitFor();
+    expect(await toasts(twin.toast).count()).toBe(1);
+    await expect.poll(() => page.locator('.loading-dialog').count()).toBe(0);
+
+    const lastName = await rows()
+      .nth(count - 1)
+      .locator('.attendance-name')
+      .textContent();
+    const stored = twin.stored(idOf(lastName ?? ''));
+    expect(stored?.kehadiran).toBe('P');
+    await expect
+      .poll(lastTime, { timeout: 10000 })
+      .toBe(`Kehadiran Terakhir : ${dateTimeText(stored!.updated_at, 'Asia/Jakarta')}`);
+    for (const [row, code] of picked) expect(await pressed(row, code)).toBe('true');
+    expect(await pressed(0, 'H')).toBe('false');
+
+    // A fresh screen shows what the server holds.
+    await page.reload();
+    await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe('/home');
+    await page.goto(`${server.url}/?menu=${twin.menu}`);
+    await expect.poll(() => rows().count(), { timeout: 15000 }).toBe(count);
+    for (const [row, code] of picked) await expect.poll(() => pressed(row, code)).toBe('true');
+  });
+
+  it('without a connection the store shows the no-internet dialog and the tapped codes stay', async () => {
+    await open(twin.menu);
+    await mark(0, 'I').click();
+    await context.setOffline(true);
+    await screen().getByRole('button', { name: 'SIMPAN' }).click();
+    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    expect(await pressed(0, 'I')).toBe('true');
+    await context.setOffline(false);
+    await screen().getByRole('button', { name: 'SIMPAN' }).click();
+    await toasts(twin.toast).waitFor();
+    await expect.poll(() => pressed(0, 'I')).toBe('true');
+  });
+
+  it.each([
+    ['a refusal with a message', 422, '{"message":"Kolom tanggal salah."}', 'application/json', 'Kolom tanggal salah.'],
+    ['an HTML page', 500, '<html><body>Bad gateway</body></html>', 'text/html', undefined],
+    ['an empty body', 200, '', 'application/json', undefined],
+  ])('a store answered by %s shows the error dialog and keeps the codes', async (_n, status, body, type, message) => {
+    await open(twin.menu);
+    await mark(1, 'S').click();
+    await page.route(`**/public/api${twin.store}`, (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ status, body, contentType: type }) : route.continue(),
+    );
+    await screen().getByRole('button', { name: 'SIMPAN' }).click();
+    await dialog(page).getByText(twin.errorTitle, { exact: true }).waitFor();
+    const shown = await dialog(page).locator('.dialog-message').textContent();
+    if (message) expect(shown).toBe(message);
+    else expect(shown).not.toBe('');
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(await pressed(1, 'S')).toBe('true');
+  });
+});

@@ -1,0 +1,237 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import {
+  dialog,
+  launchBrowser,
+  phoneContext,
+  signIn,
+  startAppServer,
+  toLogin,
+  visiblePage,
+  type AppServer,
+} from './harness';
+
+let browser: Browser;
+let server: AppServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const nameOf = (id: number) =>
+  (server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
+
+/** Signs in, taps the exam tile, finds the student by name and opens the exam screen. */
+async function openExam(
+  santriId: number,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await prepare?.(page);
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await toLogin(page, server.url);
+  await signIn(page, 'ustadz');
+  await visiblePage(page).getByRole('button', { name: 'UJIAN TAHFIDZ' }).click();
+  const lookup = visiblePage(page);
+  const name = nameOf(santriId);
+  await lookup.getByPlaceholder('Cari...').fill(name);
+  await lookup.locator('.santri-row', { hasText: name }).first().click();
+  await page.locator('.ion-page:not(.ion-page-hidden)[data-route="/ujian-tahfidz"]').waitFor();
+  await exam(page).getByRole('heading', { name: 'UJIAN TAHFIDZ', exact: true }).waitFor();
+  return { context, page, errors };
+}
+
+const exam = (page: Page) => visiblePage(page);
+const selector = (page: Page, label: string) => exam(page).getByRole('combobox', { name: label, exact: true });
+const shown = (page: Page, label: string) => selector(page, label).locator('option:checked').textContent();
+const store = (page: Page) => exam(page).getByRole('button', { name: 'SELANJUTNYA' });
+const rows = (page: Page) => exam(page).getByRole('list', { name: 'NILAI UJIAN TAHFIDZ' }).getByRole('listitem');
+/** Records the text of every snack bar shown from now on (one may still show while the next appears). */
+const watchSnackBars = (page: Page) =>
+  page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __snackBars: string[] }).__snackBars = []);
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        c.addedNodes.forEach((n) => {
+          if (n instanceof HTMLElement) n.querySelectorAll('.snack-bar').forEach((e) => seen.push(e.textContent ?? ''));
+          if (n instanceof HTMLElement && n.matches('.snack-bar')) seen.push(n.textContent ?? '');
+        });
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+const snackBars = (page: Page) => page.evaluate(() => (window as unknown as { __snackBars: string[] }).__snackBars);
+const loading = (page: Page) => page.getByText('Mohon tunggu sebentar ...');
+
+const answer =
+  (status: number, body: string, contentType = 'application/json') =>
+  (route: Route) =>
+    route.fulfill({ status, contentType, body });
+
+describe('grading an exam', () => {
+  it('grades two pojok in a row, shows all grades under "LIHAT SEMUA", and "SELESAI" returns home', async () => {
+    // Student 1 already has grades for juz 1 pojok 1 to 6.
+    const { context, page, errors } = await openExam(1);
+    expect(await exam(page).getByLabel('Santri').textContent()).toContain(nameOf(1));
+    await expect.poll(() => shown(page, 'JUZ')).toBe('1');
+    expect(await shown(page, 'POJOK')).toBe('7');
+    expect(await shown(page, 'NILAI')).toBe('-');
+    expect(await selector(page, 'JUZ').isDisabled()).toBe(true);
+    expect(await selector(page, 'POJOK').isDisabled()).toBe(true);
+    expect(await store(page).isDisabled()).toBe(true);
+    expect(await selector(page, 'NILAI').locator('option:not([disabled])').allTextContents()).toEqual(['4', '5']);
+
+    await watchSnackBars(page);
+    for (const [pojok, nilai] of [
+      ['7', '5'],
+      ['8', '4'],
+    ]) {
+      await selector(page, 'NILAI').selectOption({ label: nilai });
+      expect(await store(page).isEnabled()).toBe(true);
+      const before = await rows(page).count();
+      await store(page).click();
+      await expect.poll(() => snackBars(page)).toEqual(Array(before + 1).fill('1 NILAI TAHFIDZ DITAMBAHKAN'));
+      await expect.poll(() => rows(page).count()).toBe(before + 1);
+      expect(await rows(page).last().textContent()).toBe(`JUZ 1 - POJOK ${pojok}${nilai}`);
+      await expect.poll(() => shown(page, 'POJOK')).toBe(String(Number(pojok) + 1));
+      expect(await shown(page, 'NILAI')).toBe('-');
+      expect(await store(page).isDisabled()).toBe(true);
+    }
+
+    await exam(page).getByText('LIHAT SEMUA').click();
+    const history = page.locator('.ion-page:not(.ion-page-hidden)[data-route="/ujian-tahfidz-detail"]');
+    await history.getByText('JUZ 1', { exact: true }).waitFor();
+    await expect
+      .poll(() => history.getByRole('listitem').allTextContents())
+      .toEqual(['POJOK 84', 'POJOK 75', ...[6, 5, 4, 3, 2, 1].map((p) => `POJOK ${p}${75 + ((p * 7 + 1) % 25)}`)]);
+    await history.getByLabel('Kembali').click();
+
+    await exam(page).getByRole('button', { name: 'SELESAI' }).click();
+    await expect.poll(() => dialog(page).locator('.dialog-title').textContent()).toBe('UJIAN TAHFIDZ');
+    expect(await dialog(page).locator('.dialog-message').textContent()).toBe(
+      'APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?',
+    );
+    await dialog(page).getByRole('button', { name: 'YA', exact: true }).click();
+    await visiblePage(page).locator('.home-header').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['names no pojok', answer(200, '{"message":"ok","data":{"juz":3,"pojok":null}}'), true],
+    ['fails', answer(500, '{"message":"Terjadi kesalahan pada server."}'), false],
+  ] as const)('when the first proposal %s, "SELANJUTNYA" stays disabled', async (_c, reply, shownAfter) => {
+    let proposal!: Promise<unknown>;
+    const { context, page, errors } = await openExam(5, async (p) => {
+      proposal = p.waitForEvent('console', (m) => /Fetch Next Ujian Tahfidz -> (Success|Error)/.test(m.text()));
+      await p.route(/\/public\/api\/data\/ujian\/next$/, reply);
+    });
+    await proposal;
+    if (shownAfter) {
+      await expect.poll(() => shown(page, 'JUZ')).toBe('3');
+      expect(await shown(page, 'POJOK')).toBe('-');
+      await selector(page, 'NILAI').selectOption({ label: '5' });
+      expect(await shown(page, 'NILAI')).toBe('5');
+    } else {
+      expect(await exam(page).locator('.shimmer').count()).toBe(3);
+      expect(await exam(page).getByRole('combobox').count()).toBe(0);
+    }
+    expect(await store(page).isDisabled()).toBe(true);
+    expect(await dialog(page).count()).toBe(0);
+    // "GANTI SANTRI" leads back to the lookup.
+    await exam(page).getByRole('button', { name: 'GANTI SANTRI' }).click();
+    await visiblePage(page).getByPlaceholder('Cari...').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a store that fails', () => {
+  let context: BrowserContext;
+  let page: Page;
+  let errors: Error[];
+  beforeAll(async () => {
+    ({ context, page, errors } = await openExam(9));
+    // The first proposal has arrived.
+    await selector(page, 'POJOK').locator('option:checked', { hasText: /^1$/ }).waitFor({ state: 'attached' });
+  });
+  afterAll(() => context?.close());
+
+  it.each([
+    [
+      'no connection',
+      'offline',
+      'GANGGUAN KONEKSI',
+      'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda',
+    ],
+    ['401', answer(401, '{"message":"Sesi berakhir"}'), 'TAMBAH NILAI UJIAN', 'Sesi berakhir'],
+    [
+      '403',
+      answer(403, '{"message":"Santri ini berada di luar jenjang Anda."}'),
+      'TAMBAH NILAI UJIAN',
+      'Santri ini berada di luar jenjang Anda.',
+    ],
+    ['422', answer(422, '{"message":"Kolom nilai tidak valid."}'), 'TAMBAH NILAI UJIAN', 'Kolom nilai tidak valid.'],
+    [
+      '500',
+      answer(500, '{"message":"Terjadi kesalahan pada server."}'),
+      'TAMBAH NILAI UJIAN',
+      'Terjadi kesalahan pada server.',
+    ],
+    ['an HTML page', answer(500, '<!doctype html><h1>Bad Gateway</h1>', 'text/html'), 'TAMBAH NILAI UJIAN', undefined],
+    ['an empty body', answer(200, ''), 'TAMBAH NILAI UJIAN', undefined],
+  ] as const)(
+    '%s: the dialog says so, the loading dialog closes, and the grade stays',
+    async (_c, how, title, message) => {
+      await selector(page, 'NILAI').selectOption({ label: '5' });
+      if (how === 'offline') await context.setOffline(true);
+      else await page.route(/\/public\/api\/data\/ujian$/, how);
+      await store(page).click();
+      await expect.poll(() => dialog(page).locator('.dialog-title').textContent()).toBe(title);
+      const text = await dialog(page).locator('.dialog-message').textContent();
+      if (message !== undefined) expect(text).toBe(message);
+      else expect(text).not.toBe('');
+      expect(await loading(page).count()).toBe(0);
+      await dialog(page).getByText('TUTUP').click();
+      if (how === 'offline') await context.setOffline(false);
+      else await page.unroute(/\/public\/api\/data\/ujian$/);
+      expect([await shown(page, 'JUZ'), await shown(page, 'POJOK'), await shown(page, 'NILAI')]).toEqual([
+        '1',
+        '1',
+        '5',
+      ]);
+      expect(await store(page).isEnabled()).toBe(true);
+      expect(await rows(page).count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+describe('the history', () => {
+  it.each([
+    ['no connection', 'offline'],
+    ['a server failure', answer(500, '{"message":"x"}')],
+    ['an HTML page', answer(200, '<html></html>', 'text/html')],
+  ] as const)('on %s keeps its placeholders without a message', async (_c, how) => {
+    const { context, page, errors } = await openExam(3);
+    if (how === 'offline') await context.setOffline(true);
+    else await page.route(/\/public\/api\/data\/ujian\?/, how);
+    // The repository's last log line of the load: its outcome has reached the screen.
+    const failed = page.waitForEvent('console', (m) =>
+      /Get Ujian Tahfidz -> (No Internet|Success with Error|Error)/.test(m.text()),
+    );
+    await exam(page).getByText('LIHAT SEMUA').click();
+    const history = page.locator('.ion-page:not(.ion-page-hidden)[data-route="/ujian-tahfidz-detail"]');
+    await history.getByRole('heading', { name: 'NILAI UJIAN TAHFIDZ', exact: true }).waitFor();
+    await failed;
+    await history.locator('.shimmer').first().waitFor();
+    expect(await dialog(page).count()).toBe(0);
+    expect(await history.getByRole('listitem').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

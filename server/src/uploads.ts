@@ -1,0 +1,77 @@
+import type { MultipartFile } from '@fastify/multipart';
+import { imageSize } from 'image-size';
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { ServerConfig } from './config';
+import type { DB } from './db';
+import { invalid } from './http';
+
+/** The image kind by its first bytes; the client's file name is never trusted. */
+function imageKind(bytes: Buffer): 'jpg' | 'png' | undefined {
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length > 8 && png.every((b, i) => bytes[i] === b)) return 'png';
+  return undefined;
+}
+
+const HOUR = 3600_000;
+
+/** A teacher's check-in photos are limited in number per hour and in bytes per day; checked before and after the upload. */
+export function requireUploadQuota(db: DB, config: ServerConfig, ustadzId: number, now: number, adding = 0): void {
+  const { count } = db
+    .prepare('SELECT COUNT(*) AS count FROM checklog WHERE ustadz_id = ? AND created_at > ?')
+    .get(ustadzId, now - HOUR) as { count: number };
+  if (count >= config.uploadsPerHour) {
+    throw invalid(`Batas ${config.uploadsPerHour} check log per jam sudah tercapai. Silakan coba lagi nanti.`);
+  }
+  const { bytes } = db
+    .prepare('SELECT COALESCE(SUM(foto_bytes), 0) AS bytes FROM checklog WHERE ustadz_id = ? AND created_at > ?')
+    .get(ustadzId, now - 24 * HOUR) as { bytes: number };
+  if (bytes + adding > config.uploadBytesPerDay) {
+    throw invalid('Batas ukuran foto check log hari ini sudah tercapai. Silakan coba lagi besok.');
+  }
+}
+
+/** An uploaded file written to disk as it arrives, under a temporary name. */
+export interface Upload {
+  file: string;
+  bytes: number;
+}
+
+/** Streams a file part to a temporary file in `dir` (never held in memory); the size limit ends the stream. */
+export async function saveUpload(part: MultipartFile, dir: string): Promise<Upload> {
+  const file = path.join(dir, `.${randomUUID()}.part`);
+  try {
+    await pipeline(part.file, fs.createWriteStream(file, { mode: 0o600 }));
+    if (part.file.truncated) throw invalid('Kolom foto: ukuran berkas melebihi batas.');
+    return { file, bytes: fs.statSync(file).size };
+  } catch (error) {
+    fs.rmSync(file, { force: true });
+    throw error;
+  }
+}
+
+/** The photo's kind, by its first bytes, and its dimensions by its header, against the limits. */
+export async function checkPhoto(upload: Upload, config: ServerConfig): Promise<'jpg' | 'png'> {
+  if (upload.bytes === 0) throw invalid('Kolom foto wajib diisi.');
+  const head = Buffer.alloc(16);
+  const fd = fs.openSync(upload.file, 'r');
+  try {
+    fs.readSync(fd, head, 0, head.length, 0);
+  } finally {
+    fs.closeSync(fd);
+  }
+  const kind = imageKind(head);
+  if (!kind) throw invalid('Kolom foto harus berupa gambar JPEG atau PNG.');
+  const size = await new Promise<{ width?: number; height?: number } | undefined>((resolve) =>
+    imageSize(upload.file, (error, result) => resolve(error ? undefined : result)),
+  );
+  const { width = 0, height = 0 } = size ?? {};
+  if (width <= 0 || height <= 0) throw invalid('Kolom foto: ukuran gambar tidak dapat dibaca.');
+  if (width * height > config.uploadMaxPixels || Math.max(width, height) > config.uploadMaxSide) {
+    throw invalid(`Kolom foto: gambar ${width} x ${height} piksel melebihi batas.`);
+  }
+  return kind;
+}

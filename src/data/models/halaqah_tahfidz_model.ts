@@ -1,0 +1,15 @@
+import { readInt, readString, type JsonObject } from '../../core/json';
+import { HalaqahTahfidzEntity } from '../../domain/entities/halaqah_tahfidz_entity';
+
+export class HalaqahTahfidzModel extends HalaqahTahfidzEntity {
+  static readonly isModel = true;
+  static fromApi(json: JsonObject): HalaqahTahfidzModel {
+    return new HalaqahTahfidzModel({
+      juz: readInt(json, 'juz', -1),
+      pojok: readInt(json, 'pojok', -1),
+      catatan: readString(json, 'catatan', ''),
+      tanggal: readString(json, 'tanggal', ''),
+      timestamp: readString(json, 'timestamp', ''),
+    });
+  }
+}

@@ -1,0 +1,12 @@
+import { readInt, readString, type JsonObject } from '../../core/json';
+import { HalaqahTahfidzSurahDetailEntity } from '../../domain/entities/halaqah_tahfidz_surah_detail_entity';
+
+export class HalaqahTahfidzSurahDetailModel extends HalaqahTahfidzSurahDetailEntity {
+  static readonly isModel = true;
+  static fromApi(json: JsonObject): HalaqahTahfidzSurahDetailModel {
+    return new HalaqahTahfidzSurahDetailModel({
+      surah: readString(json, 'surah', ''),
+      latestAyat: readInt(json, 'latestAyat', -1),
+    });
+  }
+}

@@ -1,0 +1,9 @@
+import { readInt, type JsonObject } from '../../core/json';
+import { NextUjianEntity } from '../../domain/entities/next_ujian_entity';
+
+export class NextUjianModel extends NextUjianEntity {
+  static readonly isModel = true;
+  static fromApi(json: JsonObject): NextUjianModel {
+    return new NextUjianModel({ juz: readInt(json, 'juz'), pojok: readInt(json, 'pojok') });
+  }
+}

@@ -1,0 +1,23 @@
+import { isValid, parseISO } from 'date-fns';
+import { FormatException, readString, type JsonObject } from '../../core/json';
+import { WaktuEntity } from '../../domain/entities/waktu_entity';
+
+/** An ISO 8601 date and time ("2024-03-05 07:00:00" or with a T); one without a zone is local time. */
+function readDateTime(json: JsonObject, key: string): Date {
+  const text = readString(json, key);
+  if (text === undefined) throw new FormatException(`"${key}" is missing`);
+  const date = parseISO(text);
+  if (!isValid(date)) throw new FormatException(`"${key}" is not a date and time: "${text}"`);
+  return date;
+}
+
+export class WaktuModel extends WaktuEntity {
+  static readonly isModel = true;
+  static fromApi(json: JsonObject): WaktuModel {
+    return new WaktuModel({
+      keterangan: readString(json, 'keterangan', ''),
+      awal: readDateTime(json, 'awal'),
+      akhir: readDateTime(json, 'akhir'),
+    });
+  }
+}

@@ -1,0 +1,340 @@
+// The two attendance holders, tested once over both screens: the shared core under each config.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BlocState } from '../core/bloc';
+import type { Connectivity } from '../core/connectivity';
+import { Result } from '../core/result';
+import { wireDate } from '../core/wire';
+import { KehadiranRemoteRepositoryImpl } from '../data/repositories/kehadiran_remote_repository_impl';
+import { MurabbiRemoteRepositoryImpl } from '../data/repositories/murabbi_remote_repository_impl';
+import { NilaiTahfidzRemoteRepositoryImpl } from '../data/repositories/nilai_tahfidz_remote_repository_impl';
+import { WaktuRemoteRepositoryImpl } from '../data/repositories/waktu_remote_repository_impl';
+import { KehadiranEntity } from '../domain/entities/kehadiran_entity';
+import { KelasEntity } from '../domain/entities/kelas_entity';
+import { MurabbiEntity } from '../domain/entities/murabbi_entity';
+import { WaktuEntity } from '../domain/entities/waktu_entity';
+import { FetchKehadiranUseCase } from '../domain/usecase/fetch_kehadiran';
+import { FetchKelasUseCase } from '../domain/usecase/fetch_kelas';
+import { FetchMurabbiUseCase } from '../domain/usecase/fetch_murabbi';
+import { FetchWaktuUseCase } from '../domain/usecase/fetch_waktu';
+import { SubmitKehadiranUseCase } from '../domain/usecase/submit_kehadiran';
+import { SubmitMurabbiUseCase } from '../domain/usecase/submit_murabbi';
+import { blocTest, fakeUseCase, settle } from '../test_support/bloc_test';
+import { aTeacher, aYear } from '../test_support/fixtures';
+import { ScriptServer } from '../test_support/script_server';
+import { KehadiranBloc } from './kehadiran/kehadiran_bloc';
+import { MurabbiBloc } from './murabbi/murabbi_bloc';
+import type { AttendanceBloc, AttendanceStates } from './shared/attendance/attendance_bloc';
+
+type AnyBloc = AttendanceBloc<unknown, unknown, BlocState>;
+type Call = Record<string, unknown>;
+type Calls = { options: unknown[]; list: Call[]; store: Call[] };
+
+/** One attendance screen's holder, built over fake use cases, with what the table needs to know of it. */
+interface Twin {
+  name: string;
+  options: Result<unknown[]>;
+  entry(santriId: number, code?: string, timestamp?: string): unknown;
+  build(
+    answers: { options?: Result<unknown[]>; list: Result<unknown[]>[]; store?: Result[] },
+    now: () => Date,
+  ): { bloc: AnyBloc; calls: Calls };
+  /** What a store sent: the list and the codes. */
+  stored(call: Record<string, unknown>): [unknown[], ReadonlyMap<unknown, unknown>];
+}
+
+const MORNING = new Date(2024, 2, 5, 7, 30);
+const lessons = [
+  new WaktuEntity({ keterangan: 'Pagi', awal: new Date(2024, 2, 5, 7), akhir: new Date(2024, 2, 5, 8) }),
+  new WaktuEntity({ keterangan: 'Siang', awal: new Date(2024, 2, 5, 8), akhir: new Date(2024, 2, 5, 9) }),
+];
+const classes = [new KelasEntity({ id: 1, keterangan: '7A' }), new KelasEntity({ id: 2, keterangan: '7B' })];
+
+const kehadiranTwin: Twin = {
+  name: 'KehadiranBloc',
+  options: Result.success(lessons),
+  entry: (santriId, kehadiran, timestamp) =>
+    new KehadiranEntity({ santriId, santri: `S${santriId}`, tahunAjaranId: '2', waktu: 'Pagi', kehadiran, timestamp }),
+  build(answers, now) {
+    const uc = {
+      fetchWaktu: fakeUseCase(answers.options ?? this.options),
+      fetchKehadiran: fakeUseCase<Call, Result<unknown[]>>(...answers.list),
+      submitKehadiran: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
+    };
+    const bloc = new KehadiranBloc(aTeacher(), aYear(), uc as never, now);
+    return {
+      bloc: bloc as unknown as AnyBloc,
+      calls: { options: uc.fetchWaktu.calls, list: uc.fetchKehadiran.calls, store: uc.submitKehadiran.calls },
+    };
+  },
+  stored: (c) => [c.oldKehadiran as unknown[], c.newKehadiran as ReadonlyMap<unknown, unknown>],
+};
+
+const murabbiTwin: Twin = {
+  name: 'MurabbiBloc',
+  options: Result.success(classes),
+  entry: (santri, kehadiran, timestamp) =>
+    new MurabbiEntity({ santri, nama: `S${santri}`, tahunAjaran: 2, kelas: 1, kehadiran, timestamp }),
+  build(answers, now) {
+    const uc = {
+      fetchKelas: fakeUseCase(answers.options ?? this.options),
+      fetchMurabbi: fakeUseCase<Call, Result<unknown[]>>(...answers.list),
+      submitMurabbi: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
+    };
+    const bloc = new MurabbiBloc(aTeacher(), aYear(), uc as never, now);
+    return {
+      bloc: bloc as unknown as AnyBloc,
+      calls: { options: uc.fetchKelas.calls, list: uc.fetchMurabbi.calls, store: uc.submitMurabbi.calls },
+    };
+  },
+  stored: (c) => [c.oldMurabbi as unknown[], c.newMurabbi as ReadonlyMap<unknown, unknown>],
+};
+
+/** The role names of the states delivered, so one expectation reads for both twins. */
+function roles(states: unknown[], table: AttendanceStates<unknown, BlocState>): string[] {
+  const byClass = new Map(Object.entries(table).map(([role, c]) => [c as unknown, role]));
+  return states.map((s) => byClass.get((s as object).constructor) ?? '?');
+}
+
+describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
+  const clock = () => MORNING;
+
+  it('a successful start: option wait, list wait, options loaded, list loaded; codes and the last time from the list', async () => {
+    const list = [twin.entry(5, 'H', '2024-03-05 07:10'), twin.entry(6, undefined, '2024-03-05 07:20')];
+    const { bloc } = twin.build({ list: [Result.success(list)] }, clock);
+    const { states } = await blocTest(
+      () => bloc,
+      (b) => b.fetchOptions(),
+    );
+    expect(roles(states, bloc.states)).toEqual(['optionsLoading', 'listLoading', 'optionsLoaded', 'listLoaded']);
+    expect([bloc.codeOf(5), bloc.codeOf(6), bloc.codeOf(7)]).toEqual(['H', '', '']);
+    expect(bloc.lastTime).toBe('2024-03-05 07:20');
+    expect((states[3] as unknown as { list: unknown[] }).list).toEqual(list);
+  });
+
+  it('the last time is "-" when the last student has none, and an empty reply leaves it', async () => {
+    const { bloc } = twin.build(
+      {
+        list: [
+          Result.success([twin.entry(5, 'H', '07:10'), twin.entry(6)]),
+          Result.success([twin.entry(5, 'H', '07:10')]),
+          Result.success([]),
+        ],
+      },
+      clock,
+    );
+    await bloc.fetchOptions();
+    await settle();
+    expect(bloc.lastTime).toBe('-');
+    await bloc.fetchEntries();
+    await bloc.fetchEntries();
+    expect(bloc.lastTime).toBe('07:10');
+  });
+
+  it('a tapped code replaces the loaded one; storing sends every loaded entry with the codes, then reloads', async () => {
+    const list = [twin.entry(5, 'H'), twin.entry(6)];
+    const { bloc, calls } = twin.build({ list: [Result.success(list)] }, clock);
+    await bloc.fetchOptions();
+    await settle();
+    bloc.codeChanged(6, 'S');
+    bloc.codeChanged(5, 'P');
+    expect(roles([bloc.state], bloc.states)).toEqual(['propsChanged']);
+    const { states } = await blocTest(
+      () => bloc,
+      (b) => b.submit(),
+    );
+    expect(roles(states, bloc.states)).toEqual(['submitLoading', 'listLoading', 'submitSuccess', 'listLoaded']);
+    const [sent, codes] = twin.stored(calls.store[0]);
+    expect(sent).toEqual(list);
+    expect([...codes.entries()]).toEqual([
+      [5, 'P'],
+      [6, 'S'],
+    ]);
+    expect(calls.list).toHaveLength(2);
+  });
+
+  it('"SIMPAN" before the list has loaded sends an empty list', async () => {
+    const { bloc, calls } = twin.build({ list: [Result.success([])] }, clock);
+    await bloc.submit();
+    expect(twin.stored(calls.store[0])[0]).toEqual([]);
+  });
+
+  it.each([
+    ['no connection', Result.noInternet(), 'submitNoInternet'],
+    ['a refusal', Result.error('Kelas ini bukan kelas Anda.', 403), 'submitError'],
+  ])('a store ending in %s keeps the tapped codes and stores them again', async (_n, failure, role) => {
+    const { bloc, calls } = twin.build(
+      { list: [Result.success([twin.entry(5)])], store: [failure, Result.success()] },
+      clock,
+    );
+    await bloc.fetchOptions();
+    await settle();
+    bloc.codeChanged(5, 'I');
+    const { states } = await blocTest(
+      () => bloc,
+      (b) => b.submit(),
+    );
+    expect(roles(states, bloc.states)).toEqual(['submitLoading', role]);
+    if (role === 'submitError') expect((states[1] as unknown as { result: Result }).result).toBe(failure);
+    expect(bloc.codeOf(5)).toBe('I');
+    await bloc.submit();
+    expect([...twin.stored(calls.store[1])[1].entries()]).toEqual([[5, 'I']]);
+  });
+
+  it('the date stays that of the moment the screen opened, also after midnight', async () => {
+    let now = new Date(2024, 2, 5, 23, 59, 50);
+    const { bloc, calls } = twin.build({ list: [Result.success([twin.entry(5)])] }, () => now);
+    now = new Date(2024, 2, 6, 0, 0, 10);
+    await bloc.fetchOptions();
+    await settle();
+    await bloc.submit();
+    expect(wireDate(calls.list[0].tanggal as Date)).toBe('5-3-2024');
+    expect(wireDate(calls.store[0].tanggal as Date)).toBe('5-3-2024');
+  });
+
+  it.each([
+    ['no connection', Result.noInternet<unknown[]>(), 'optionsNoInternet'],
+    ['an error', Result.error<unknown[]>('x', 500), 'optionsError'],
+  ])('an option load ending in %s asks for no list', async (_n, failure, role) => {
+    const { bloc, calls } = twin.build({ options: failure, list: [Result.success([])] }, clock);
+    const { states } = await blocTest(
+      () => bloc,
+      (b) => b.fetchOptions(),
+    );
+    expect(roles(states, bloc.states)).toEqual(['optionsLoading', role]);
+    expect(calls.list).toHaveLength(0);
+  });
+});
+
+describe('the lesson-time pick', () => {
+  it.each([
+    ['07:30 lies inside the first', new Date(2024, 2, 5, 7, 30), 'Pagi'],
+    ['exactly 08:00 lies inside neither (strict bounds): the first of the list', new Date(2024, 2, 5, 8), 'Pagi'],
+    ['08:30 lies inside the second', new Date(2024, 2, 5, 8, 30), 'Siang'],
+    ['06:00 lies outside all: the first of the list', new Date(2024, 2, 5, 6), 'Pagi'],
+    ['the same hour on another day lies outside all', new Date(2024, 2, 6, 8, 30), 'Pagi'],
+  ])('%s', async (_name, now, expected) => {
+    const { bloc, calls } = kehadiranTwin.build({ list: [Result.success([])] }, () => now);
+    await bloc.fetchOptions();
+    const k = bloc as unknown as KehadiranBloc;
+    expect(k.selectedWaktu?.keterangan).toBe(expected);
+    expect(calls.list[0].waktu).toBe(expected);
+  });
+
+  it('with no lesson times the selector has no value, no list is asked for, and the list is shown empty', async () => {
+    const { bloc, calls } = kehadiranTwin.build(
+      { options: Result.success([]), list: [Result.success([kehadiranTwin.entry(1)])] },
+      () => MORNING,
+    );
+    const { states } = await blocTest(
+      () => bloc,
+      (b) => b.fetchOptions(),
+    );
+    expect(roles(states, bloc.states)).toEqual(['optionsLoading', 'listLoaded', 'optionsLoaded']);
+    expect(bloc.picked).toBeUndefined();
+    expect(calls.list).toHaveLength(0);
+    await bloc.submit();
+    expect(kehadiranTwin.stored(calls.store[0])[0]).toEqual([]);
+  });
+
+  it("a lesson time without a name is sent as an empty 'waktu'", async () => {
+    const unnamed = new WaktuEntity({ keterangan: '', awal: new Date(2024, 2, 5, 7), akhir: new Date(2024, 2, 5, 8) });
+    const { bloc, calls } = kehadiranTwin.build(
+      { options: Result.success([unnamed]), list: [Result.success([])] },
+      () => MORNING,
+    );
+    await bloc.fetchOptions();
+    expect(calls.list[0].waktu).toBe('');
+  });
+});
+
+describe("the murabbi list is asked for the session's class", () => {
+  it.each([
+    ['a class of the list', 2, '7B'],
+    ['no class of the list (the "KELAS" hint shows)', 99, undefined],
+  ])('kelasId matching %s', async (_n, kelasId, shown) => {
+    const uc = {
+      fetchKelas: fakeUseCase(Result.success(classes)),
+      fetchMurabbi: fakeUseCase<Record<string, unknown>, Result<MurabbiEntity[]>>(Result.success([])),
+      submitMurabbi: fakeUseCase(Result.success()),
+    };
+    const bloc = new MurabbiBloc(aTeacher({ kelasId, jenjang: 'SMA' }), aYear({ id: 4 }), uc as never, () => MORNING);
+    await bloc.fetchKelas();
+    expect(bloc.selectedKelas?.keterangan).toBe(shown);
+    expect(uc.fetchKelas.calls).toEqual([{ token: 'tok', jenjang: 'SMA' }]);
+    expect(uc.fetchMurabbi.calls[0]).toMatchObject({ tahunAjaranId: '4', kelasId: String(kelasId) });
+  });
+});
+
+describe('against a server that fails', () => {
+  let server: ScriptServer;
+  beforeAll(async () => {
+    server = await ScriptServer.start();
+  });
+  afterAll(() => server.stop());
+
+  let connected = true;
+  const connectivity: Connectivity = { check: async () => (connected ? 'wifi' : 'none') };
+  const repo = <R>(make: new (o: object) => R) => new make({ baseUrl: server.baseUrl, connectivity });
+  const real = [
+    [
+      'KehadiranBloc',
+      () =>
+        new KehadiranBloc(aTeacher(), aYear(), {
+          fetchWaktu: new FetchWaktuUseCase(repo(WaktuRemoteRepositoryImpl)),
+          fetchKehadiran: new FetchKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
+          submitKehadiran: new SubmitKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
+        }) as unknown as AnyBloc,
+      '{"data":[{"keterangan":"Pagi","awal":"2000-01-01 00:00:00","akhir":"2000-01-01 01:00:00"}]}',
+      '{"data":[{"santri_id":5,"santri":"Ali","tahun_ajaran_id":"2"}]}',
+    ],
+    [
+      'MurabbiBloc',
+      () =>
+        new MurabbiBloc(aTeacher(), aYear(), {
+          fetchKelas: new FetchKelasUseCase(repo(NilaiTahfidzRemoteRepositoryImpl)),
+          fetchMurabbi: new FetchMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)),
+          submitMurabbi: new SubmitMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)),
+        }) as unknown as AnyBloc,
+      '{"data":[{"id":1,"keterangan":"7A"}]}',
+      '{"data":[{"santri":5,"nama":"Ali","tahun_ajaran":2,"kelas":1}]}',
+    ],
+  ] as const;
+  const failures = [
+    ['offline', undefined, 'NoInternet', -1],
+    ['401', { status: 401, body: '{"message":"Sesi berakhir"}' }, 'Error', 401],
+    ['403', { status: 403, body: '{"message":"Bukan kelas Anda"}' }, 'Error', 403],
+    ['422', { status: 422, body: '{"message":"Kolom tanggal salah"}' }, 'Error', 422],
+    ['500', { status: 500, body: '{"message":"Server error"}' }, 'Error', 500],
+    ['an HTML body', { status: 500, body: '<html>oops</html>', contentType: 'text/html' }, 'Error', -1],
+    ['an empty body', { status: 200, body: '' }, 'Error', -1],
+  ] as const;
+
+  describe.each(real)('%s', (_name, make, optionsBody, listBody) => {
+    it.each(failures)('a start ending in %s leaves the list unloaded', async (_f, answer, outcome) => {
+      connected = answer !== undefined;
+      server.answer(answer ?? { status: 200, body: optionsBody });
+      const { bloc, names } = await blocTest(make, (b) => b.fetchOptions());
+      expect(roles([bloc.state], bloc.states)).toEqual([`options${outcome}`]);
+      expect(names).toHaveLength(2);
+      connected = true;
+    });
+
+    it.each(failures)('a store ending in %s keeps the tapped code', async (_f, answer, outcome, code) => {
+      connected = true;
+      server.answer((req) => {
+        if (req.method === 'GET') return { status: 200, body: req.url.includes('absensi') ? listBody : optionsBody };
+        return answer ?? { status: 200, body: '{"data":null}' };
+      });
+      const bloc = make();
+      await bloc.fetchOptions();
+      await settle();
+      bloc.codeChanged(5, 'S');
+      connected = answer !== undefined;
+      await bloc.submit();
+      expect(roles([bloc.state], bloc.states)).toEqual([`submit${outcome}`]);
+      if (outcome === 'Error') expect((bloc.state as unknown as { result: Result }).result.code).toBe(code);
+      expect(bloc.codeOf(5)).toBe('S');
+      connected = true;
+    });
+  });
+});

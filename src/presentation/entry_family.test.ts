@@ -1,0 +1,294 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Connectivity } from '../core/connectivity';
+import { TRANSFER_MESSAGES } from '../core/repository';
+import { Result } from '../core/result';
+import { HalaqahTahfidzRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_remote_repository_impl';
+import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
+import { HalaqahTahfidzEntity } from '../domain/entities/halaqah_tahfidz_entity';
+import { HalaqahTahfidzTambahanEntity } from '../domain/entities/halaqah_tahfidz_tambahan_entity';
+import { NextHalaqahEntity } from '../domain/entities/next_halaqah_entity';
+import { AddHalaqahTahfidzUseCase } from '../domain/usecase/add_halaqah_tahfidz';
+import { AddHalaqahTahfidzTambahanUseCase } from '../domain/usecase/add_halaqah_tahfidz_tambahan';
+import { FetchNextHalaqahTahfidzUseCase } from '../domain/usecase/fetch_next_halaqah_tahfidz';
+import { FetchNextHalaqahTahfidzTambahanUseCase } from '../domain/usecase/fetch_next_halaqah_tahfidz_tambahan';
+import type { AddJuzPojokArgs, FetchNextJuzPojokArgs } from '../domain/repositories/halaqah_tahfidz_remote_repository';
+import { blocTest, fakeUseCase, settle } from '../test_support/bloc_test';
+import { aSantri, aTeacher, aYear } from '../test_support/fixtures';
+import { offline, online } from '../test_support/log_capture';
+import { ScriptServer } from '../test_support/script_server';
+import { HalaqahTahfidzBloc } from './halaqah_tahfidz/halaqah_tahfidz_bloc';
+import { HalaqahTahfidzTambahanBloc } from './halaqah_tahfidz_tambahan/halaqah_tahfidz_tambahan_bloc';
+import type { EntryContext } from './shared/entry/entry_bloc';
+import type { JuzPojokUseCases } from './shared/entry/juz_pojok_entry_bloc';
+
+type Stored = HalaqahTahfidzEntity | HalaqahTahfidzTambahanEntity;
+type AnyEntry = HalaqahTahfidzBloc | HalaqahTahfidzTambahanBloc;
+
+const next = (juz?: number, pojok?: number) => Result.success(new NextHalaqahEntity({ juz, pojok }));
+const context = (santri = aSantri()): EntryContext => ({ teacher: aTeacher(), tahunAjaran: aYear(), santri });
+
+/** The two juz-and-pojok entry holders under one shape: how to build one and what its states are called. */
+const KINDS = [
+  {
+    name: 'murajaah',
+    prefix: 'HalaqahTahfidz',
+    record: (juz: number, pojok: number, catatan = '') =>
+      new HalaqahTahfidzEntity({ juz, pojok, catatan, tanggal: '', timestamp: '' }),
+    build: (c: EntryContext, u: JuzPojokUseCases<Stored>): AnyEntry =>
+      new HalaqahTahfidzBloc(c, u as JuzPojokUseCases<HalaqahTahfidzEntity>),
+    value: (b: AnyEntry) => [b.juz, b.pojok],
+    sendsNote: true,
+  },
+  {
+    name: 'tambahan',
+    prefix: 'HalaqahTahfidzTambahan',
+    record: (juz: number, pojok: number, catatan = '') => new HalaqahTahfidzTambahanEntity({ juz, pojok, catatan }),
+    build: (c: EntryContext, u: JuzPojokUseCases<Stored>): AnyEntry =>
+      new HalaqahTahfidzTambahanBloc(c, u as JuzPojokUseCases<HalaqahTahfidzTambahanEntity>),
+    value: (b: AnyEntry) => {
+      const t = b as HalaqahTahfidzTambahanBloc;
+      return [t.juzTemp, t.pojokTemp];
+    },
+    sendsNote: false,
+  },
+];
+
+describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, sendsNote }) => {
+  const names = (...phases: string[]) => phases.map((p) => `${prefix}${p}State`);
+  const setup = (nexts: Result<NextHalaqahEntity>[], adds: Result<Stored>[], c = context()) => {
+    const fetchNext = fakeUseCase<FetchNextJuzPojokArgs, Result<NextHalaqahEntity>>(...nexts);
+    const add = fakeUseCase<AddJuzPojokArgs, Result<Stored>>(...adds);
+    return { fetchNext, add, make: () => build(c, { fetchNext, add }) };
+  };
+
+  it('takes the proposal; the request carries the ids as text, an unknown class as "null"', async () => {
+    const { fetchNext, make } = setup([next(3, 5)], [], context(aSantri({ kelasId: undefined })));
+    const { bloc, names: seen } = await blocTest(make, (b) => b.next());
+    expect(seen).toEqual(names('NextLoading', 'NextSuccess'));
+    expect([value(bloc), bloc.proposed]).toEqual([[3, 5], true]);
+    expect(fetchNext.calls).toEqual([{ token: 'tok', tahunAjaranId: '2', kelasId: 'null', santriId: '11' }]);
+  });
+
+  it('a store goes add-loading, next-loading, add-success, then the next proposal', async () => {
+    const { add, make } = setup([next(3, 5), next(3, 6)], [Result.success(record(3, 5, 'X'))]);
+    const { bloc, names: seen } = await blocTest(make, async (b) => {
+      await b.next();
+      b.submit('LANCAR');
+    });
+    expect(seen).toEqual(names('NextLoading', 'NextSuccess', 'AddLoading', 'NextLoading', 'AddSuccess', 'NextSuccess'));
+    expect(bloc.added).toEqual([record(3, 5, 'X')]);
+    expect(value(bloc)).toEqual([3, 6]);
+    expect(add.calls).toEqual([
+      {
+        token: 'tok',
+        tahunAjaranId: '2',
+        halaqahId: '1',
+        kelasId: '1',
+        santriId: '11',
+        ustadzId: '3',
+        juz: '3',
+        pojok: '5',
+        jenjang: 'SMP',
+        catatan: sendsNote ? 'LANCAR' : '',
+      },
+    ]);
+  });
+
+  it('the teacher picks juz 12 pojok 20 instead of the proposal: that is what is sent', async () => {
+    const { add, make } = setup([next(3, 5)], [Result.success(record(12, 20))]);
+    await blocTest(make, async (b) => {
+      await b.next();
+      b.juzChanged(12);
+      b.pojokChanged(20);
+      b.submit('');
+    });
+    expect([add.calls[0].juz, add.calls[0].pojok]).toEqual(['12', '20']);
+  });
+
+  it.each([
+    ['halaqah -1 and class -1 are absent', { halaqahId: -1, kelasId: -1 }, [undefined, undefined]],
+    ['halaqah 7 is "7"', { halaqahId: 7 }, ['7', '1']],
+    ['an unknown halaqah is the text "null"', { halaqahId: undefined }, ['null', '1']],
+  ])('%s in the store', async (_case, ids, sent) => {
+    const { add, make } = setup([next(1, 1)], [Result.success(record(1, 1))], context(aSantri(ids)));
+    await blocTest(make, async (b) => {
+      await b.next();
+      b.submit('');
+    });
+    expect([add.calls[0].halaqahId, add.calls[0].kelasId]).toEqual(sent);
+  });
+
+  it('a proposal without pojok leaves it absent, and "SELANJUTNYA" stores nothing until a pojok is picked', async () => {
+    const { add, make } = setup([next(4, undefined)], [Result.success(record(4, 2))]);
+    const { bloc } = await blocTest(make, async (b) => {
+      await b.next();
+      b.submit('');
+    });
+    expect(value(bloc)).toEqual([4, undefined]);
+    expect([bloc.canStore, add.calls.length]).toEqual([false, 0]);
+    bloc.pojokChanged(2);
+    bloc.submit('');
+    await settle();
+    expect(add.calls.map((c) => [c.juz, c.pojok])).toEqual([['4', '2']]);
+  });
+
+  it('before any proposal "SELANJUTNYA" does nothing and the selectors stay placeholders', async () => {
+    const { add, make } = setup([Result.noInternet()], []);
+    const { bloc, names: seen } = await blocTest(make, async (b) => {
+      await b.next();
+      b.submit('');
+    });
+    expect(seen).toEqual(names('NextLoading', 'NextNoInternet'));
+    expect([bloc.proposed, add.calls.length]).toEqual([false, 0]);
+  });
+
+  it('after a store whose next request fails, the stored values stay and the next press stores them again', async () => {
+    const { add, make } = setup(
+      [next(3, 5), Result.error('Server error', 500)],
+      [Result.success(record(3, 5)), Result.success(record(3, 5))],
+    );
+    const { bloc, names: seen } = await blocTest(make, async (b) => {
+      await b.next();
+      b.submit('');
+      await settle();
+      b.submit('');
+    });
+    expect(seen.filter((n) => n.includes('Next')).at(-1)).toBe(`${prefix}NextErrorState`);
+    expect(value(bloc)).toEqual([3, 5]);
+    expect(add.calls.map((c) => [c.juz, c.pojok])).toEqual([
+      ['3', '5'],
+      ['3', '5'],
+    ]);
+    expect(bloc.added).toHaveLength(2);
+  });
+});
+
+describe('the entry holders over their repositories: every failed store keeps what the teacher entered', () => {
+  let server: ScriptServer;
+  beforeAll(async () => {
+    server = await ScriptServer.start();
+  });
+  afterAll(() => server.stop());
+
+  const FAILURES = [
+    ['offline', undefined, 'AddNoInternet', 'No Internet Connection'],
+    ['401', { status: 401, body: '{"message":"Sesi berakhir"}' }, 'AddError', 'Sesi berakhir'],
+    ['403', { status: 403, body: '{"message":"Tidak berhak"}' }, 'AddError', 'Tidak berhak'],
+    ['422', { status: 422, body: '{"message":"Kolom juz tidak valid."}' }, 'AddError', 'Kolom juz tidak valid.'],
+    ['500', { status: 500, body: '{}' }, 'AddError', 'Internal Server Error'],
+    [
+      'an HTML body',
+      { status: 200, body: '<html>proxy</html>', contentType: 'text/html' },
+      'AddError',
+      TRANSFER_MESSAGES.unreadable,
+    ],
+    ['an empty body', { status: 500, body: '' }, 'AddError', TRANSFER_MESSAGES.unreadable],
+  ] as const;
+
+  type Repos = (online: Connectivity, store: Connectivity) => AnyEntry;
+  const opts = (connectivity: Connectivity) => ({ baseUrl: server.baseUrl, connectivity });
+  const REPOS: [string, string, Repos][] = [
+    [
+      'murajaah',
+      'HalaqahTahfidz',
+      (on, store) =>
+        new HalaqahTahfidzBloc(context(), {
+          fetchNext: new FetchNextHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(opts(on))),
+          add: new AddHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(opts(store))),
+        }),
+    ],
+    [
+      'tambahan',
+      'HalaqahTahfidzTambahan',
+      (on, store) =>
+        new HalaqahTahfidzTambahanBloc(context(), {
+          fetchNext: new FetchNextHalaqahTahfidzTambahanUseCase(
+            new HalaqahTahfidzTambahanRemoteRepositoryImpl(opts(on)),
+          ),
+          add: new AddHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl(opts(store))),
+        }),
+    ],
+  ];
+
+  describe.each(REPOS)('%s', (_name, prefix, make) => {
+    it.each(FAILURES)('%s ends in its state with the message, the values kept', async (_c, answer, state, message) => {
+      server.answer((req) =>
+        req.url.endsWith('/next') ? { status: 200, body: '{"data":{"juz":6,"pojok":2}}' } : (answer ?? { status: 200 }),
+      );
+      const bloc = make(online, answer === undefined ? offline : online);
+      await bloc.next();
+      bloc.juzChanged(7);
+      bloc.submit('CATATAN');
+      await expect.poll(() => bloc.state.constructor.name).toBe(`${prefix}${state}State`);
+      const result = (bloc.state as { result?: Result<unknown> }).result;
+      if (result) expect(result.message).toMatch(message);
+      expect(bloc.added).toEqual([]);
+      const picked =
+        bloc instanceof HalaqahTahfidzTambahanBloc ? [bloc.juzTemp, bloc.pojokTemp] : [bloc.juz, bloc.pojok];
+      expect(picked).toEqual([7, 2]);
+      if (bloc instanceof HalaqahTahfidzBloc) expect(bloc.catatan).toBe('CATATAN');
+    });
+  });
+});
+
+describe('the tambahan choice lists', () => {
+  const make = (nexts: Result<NextHalaqahEntity>[], adds: Result<HalaqahTahfidzTambahanEntity>[] = []) =>
+    new HalaqahTahfidzTambahanBloc(context(), {
+      fetchNext: fakeUseCase<FetchNextJuzPojokArgs, Result<NextHalaqahEntity>>(...nexts),
+      add: fakeUseCase<AddJuzPojokArgs, Result<HalaqahTahfidzTambahanEntity>>(...adds),
+    });
+  const lists = (b: HalaqahTahfidzTambahanBloc) => ({
+    juz: [b.juzChoices[0], b.juzChoices.at(-1), b.juzChoices.length],
+    pojok: [b.pojokChoices[0], b.pojokChoices.at(-1), b.pojokChoices.length],
+    picked: [b.juzTemp, b.pojokTemp],
+  });
+
+  it.each([
+    ['juz 5 pojok 7', [], { juz: [5, 30, 26], pojok: [7, 20, 14], picked: [5, 7] }],
+    ['juz 5 pojok 7, then juz 6 picked', [6], { juz: [5, 30, 26], pojok: [1, 20, 20], picked: [6, 7] }],
+    ['juz 5 pojok 7, then juz 6 and juz 5 again', [6, 5], { juz: [5, 30, 26], pojok: [1, 20, 20], picked: [5, 7] }],
+  ])('a proposal of %s', async (_case, picks, expected) => {
+    const bloc = make([next(5, 7)]);
+    await bloc.next();
+    for (const j of picks) bloc.juzChanged(j);
+    expect(lists(bloc)).toEqual(expected);
+  });
+
+  it.each([
+    ['juz 30 pojok 20: one item each', next(30, 20), { juz: [30, 30, 1], pojok: [20, 20, 1], picked: [30, 20] }, true],
+    // A proposal beyond the lists: nothing to choose, the value still shown and sent as proposed.
+    [
+      'juz 31 pojok 21: empty lists',
+      next(31, 21),
+      { juz: [undefined, undefined, 0], pojok: [undefined, undefined, 0], picked: [31, 21] },
+      true,
+    ],
+    // No lower bound: every value is offered, and nothing is stored until both are picked.
+    [
+      'no juz and no pojok: every value, no store',
+      next(),
+      { juz: [1, 30, 30], pojok: [1, 20, 20], picked: [undefined, undefined] },
+      false,
+    ],
+  ])('a proposal of %s', async (_case, proposal, expected, storable) => {
+    const bloc = make([proposal]);
+    await bloc.next();
+    expect([lists(bloc), bloc.canStore]).toEqual([expected, storable]);
+  });
+
+  it('a store of juz 6 pojok 2 moves the lists to start there; after it fails they stay, after a success they follow the proposal', async () => {
+    const bloc = make(
+      [next(5, 7), next(6, 3)],
+      [Result.noInternet(), Result.success(new HalaqahTahfidzTambahanEntity({ juz: 6, pojok: 2, catatan: '' }))],
+    );
+    await bloc.next();
+    bloc.juzChanged(6);
+    bloc.pojokChanged(2);
+    bloc.submit();
+    await settle();
+    expect(lists(bloc)).toEqual({ juz: [6, 30, 25], pojok: [2, 20, 19], picked: [6, 2] });
+    bloc.submit();
+    await settle();
+    expect(lists(bloc)).toEqual({ juz: [6, 30, 25], pojok: [3, 20, 18], picked: [6, 3] });
+  });
+});

@@ -1,0 +1,37 @@
+import { BlocState, timed, timedWith, untimed } from '../../core/bloc';
+import type { Result } from '../../core/result';
+import type { HalaqahTahfidzEntity } from '../../domain/entities/halaqah_tahfidz_entity';
+import type { EntryStateClasses } from '../shared/entry/entry_bloc';
+
+export abstract class HalaqahTahfidzState extends BlocState {}
+
+export class HalaqahTahfidzInitialState extends untimed(HalaqahTahfidzState) {}
+
+export abstract class HalaqahTahfidzNextState extends HalaqahTahfidzState {}
+export class HalaqahTahfidzNextLoadingState extends untimed(HalaqahTahfidzNextState) {}
+export class HalaqahTahfidzNextSuccessState extends timed(HalaqahTahfidzNextState) {}
+export class HalaqahTahfidzNextNoInternetState extends timed(HalaqahTahfidzNextState) {}
+export class HalaqahTahfidzNextErrorState extends timed(HalaqahTahfidzNextState) {}
+
+export abstract class HalaqahTahfidzAddState extends HalaqahTahfidzState {}
+export class HalaqahTahfidzAddLoadingState extends untimed(HalaqahTahfidzAddState) {}
+export class HalaqahTahfidzAddSuccessState extends timed(HalaqahTahfidzAddState) {}
+export class HalaqahTahfidzAddNoInternetState extends timed(HalaqahTahfidzAddState) {}
+export class HalaqahTahfidzAddErrorState extends timedWith<Result<HalaqahTahfidzEntity>>()(
+  HalaqahTahfidzAddState,
+  'result',
+) {}
+
+export class HalaqahTahfidzPropsChangedState extends timed(HalaqahTahfidzState) {}
+
+export const HALAQAH_TAHFIDZ_STATES: EntryStateClasses<HalaqahTahfidzEntity, HalaqahTahfidzState> = {
+  nextLoading: HalaqahTahfidzNextLoadingState,
+  nextSuccess: HalaqahTahfidzNextSuccessState,
+  nextNoInternet: HalaqahTahfidzNextNoInternetState,
+  nextError: HalaqahTahfidzNextErrorState,
+  addLoading: HalaqahTahfidzAddLoadingState,
+  addSuccess: HalaqahTahfidzAddSuccessState,
+  addNoInternet: HalaqahTahfidzAddNoInternetState,
+  addError: HalaqahTahfidzAddErrorState,
+  propsChanged: HalaqahTahfidzPropsChangedState,
+};

@@ -1,0 +1,167 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Result } from '../../core/result';
+import { HalaqahTahfidzSurahRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_surah_remote_repository_impl';
+import { SurahRemoteRepositoryImpl } from '../../data/repositories/surah_remote_repository_impl';
+import { HalaqahTahfidzSurahEntity } from '../../domain/entities/halaqah_tahfidz_surah_entity';
+import { SurahEntity } from '../../domain/entities/surah_entity';
+import type {
+  AddSurahArgs,
+  FetchNextSurahArgs,
+} from '../../domain/repositories/halaqah_tahfidz_surah_remote_repository';
+import { AddHalaqahTahfidzSurahUseCase } from '../../domain/usecase/add_halaqah_tahfidz_surah';
+import { FetchNextHalaqahTahfidzSurahUseCase } from '../../domain/usecase/fetch_next_halaqah_tahfidz_surah';
+import { FetchSurahUseCase } from '../../domain/usecase/fetch_surah';
+import { blocTest, fakeUseCase, settle } from '../../test_support/bloc_test';
+import { aSantri, aTeacher, aYear } from '../../test_support/fixtures';
+import { offline, online } from '../../test_support/log_capture';
+import { ScriptServer, type ScriptedAnswer } from '../../test_support/script_server';
+import { HalaqahTahfidzSurahBloc } from './halaqah_tahfidz_surah_bloc';
+
+const SURAHS = [
+  new SurahEntity({ nomor: 1, surah: 'Al-Fatihah', jumlahAyat: 7 }),
+  new SurahEntity({ nomor: 2, surah: 'Al-Baqarah', jumlahAyat: 286 }),
+];
+const proposal = (nomor: number, nextAyat: number) =>
+  Result.success(new HalaqahTahfidzSurahEntity({ nomor, surah: '', nextAyat, jumlahAyat: 0 }));
+const context = () => ({
+  teacher: aTeacher({ jenjang: 'SMA' }),
+  tahunAjaran: aYear(),
+  santri: aSantri({ jenjang: 'SMP', halaqahId: -1, kelasId: undefined }),
+});
+
+function setup(
+  surahs: Result<SurahEntity[]>,
+  nexts: Result<HalaqahTahfidzSurahEntity>[],
+  adds: Result<HalaqahTahfidzSurahEntity>[] = [],
+) {
+  const fetchSurah = fakeUseCase<{ token: string }, Result<SurahEntity[]>>(surahs);
+  const fetchNext = fakeUseCase<FetchNextSurahArgs, Result<HalaqahTahfidzSurahEntity>>(...nexts);
+  const add = fakeUseCase<AddSurahArgs, Result<HalaqahTahfidzSurahEntity>>(...adds);
+  return { fetchNext, add, make: () => new HalaqahTahfidzSurahBloc(context(), { fetchSurah, fetchNext, add }) };
+}
+
+describe('HalaqahTahfidzSurahBloc', () => {
+  it('opens with the surah list, then the proposal: the listed surah of its number and its ayat', async () => {
+    const { fetchNext, make } = setup(Result.success(SURAHS), [proposal(2, 7)]);
+    const { bloc, names } = await blocTest(make, (b) => b.fetchSurah());
+    expect(names).toEqual([
+      'HalaqahTahfidzSurahSurahLoadingState',
+      'HalaqahTahfidzSurahNextSurahLoadingState',
+      'HalaqahTahfidzSurahSurahLoadedState',
+      'HalaqahTahfidzSurahNextSurahLoadedState',
+    ]);
+    expect([bloc.selectedSurah, bloc.selectedAyat, bloc.proposed]).toEqual([SURAHS[1], 7, true]);
+    expect(fetchNext.calls).toEqual([{ token: 'tok', tahunAjaranId: '2', kelasId: 'null', santriId: '11' }]);
+  });
+
+  it('stores ayat 7 of surah 2 with the teacher level; the reply is the next selection with no further request', async () => {
+    const { fetchNext, add, make } = setup(Result.success(SURAHS), [proposal(2, 7)], [proposal(2, 8)]);
+    const { bloc, names } = await blocTest(make, async (b) => {
+      await b.fetchSurah();
+      await settle();
+      b.submit();
+    });
+    expect(names.slice(-2)).toEqual(['HalaqahTahfidzSurahAddLoadingState', 'HalaqahTahfidzSurahAddSuccessState']);
+    expect(add.calls).toEqual([
+      {
+        token: 'tok',
+        tahunAjaranId: '2',
+        halaqahId: undefined,
+        kelasId: 'null',
+        santriId: '11',
+        ustadzId: '3',
+        nomor: '2',
+        surah: 'Al-Baqarah',
+        ayat: '7',
+        jumlahAyat: '286',
+        jenjang: 'SMA',
+      },
+    ]);
+    expect([bloc.selectedSurah, bloc.selectedAyat, fetchNext.calls.length]).toEqual([SURAHS[1], 8, 1]);
+  });
+
+  it('an ayat beyond the surah count, as proposed, is sent unchanged', async () => {
+    const { add, make } = setup(Result.success(SURAHS), [proposal(1, 9)], [proposal(2, 1)]);
+    await blocTest(make, async (b) => {
+      await b.fetchSurah();
+      await settle();
+      b.submit();
+    });
+    expect([add.calls[0].ayat, add.calls[0].jumlahAyat]).toEqual(['9', '7']);
+  });
+
+  it('a failed store keeps the selection, and the next press sends the same surah and ayat', async () => {
+    const { add, make } = setup(Result.success(SURAHS), [proposal(2, 7)], [Result.noInternet(), proposal(2, 8)]);
+    const { bloc, names } = await blocTest(make, async (b) => {
+      await b.fetchSurah();
+      await settle();
+      await b.add();
+      expect([b.selectedSurah, b.selectedAyat]).toEqual([SURAHS[1], 7]);
+      await b.add();
+    });
+    expect(names).toContain('HalaqahTahfidzSurahAddNoInternetState');
+    expect(add.calls.map((c) => [c.nomor, c.ayat])).toEqual([
+      ['2', '7'],
+      ['2', '7'],
+    ]);
+    expect(bloc.selectedAyat).toBe(8);
+  });
+
+  it.each([
+    ['the surah list fails: no proposal is asked for', Result.error<SurahEntity[]>('x', 500), [proposal(2, 7)], 0],
+    ['the proposal names an unlisted surah', Result.success(SURAHS), [proposal(114, 1)], 1],
+    ['the proposal fails', Result.success(SURAHS), [Result.noInternet<HalaqahTahfidzSurahEntity>()], 1],
+  ])('%s: "SELANJUTNYA" stores nothing', async (_case, surahs, nexts, proposals) => {
+    const { fetchNext, add, make } = setup(surahs, nexts, [proposal(1, 1)]);
+    const { bloc } = await blocTest(make, async (b) => {
+      await b.fetchSurah();
+      await settle();
+      b.submit();
+    });
+    expect([bloc.selectedSurah, bloc.canStore, fetchNext.calls.length, add.calls.length]).toEqual([
+      undefined,
+      false,
+      proposals,
+      0,
+    ]);
+  });
+});
+
+describe('HalaqahTahfidzSurahBloc over its repositories: every failed store keeps the selection', () => {
+  let server: ScriptServer;
+  beforeAll(async () => {
+    server = await ScriptServer.start();
+  });
+  afterAll(() => server.stop());
+
+  it.each([
+    ['offline', undefined, 'AddNoInternet'],
+    ['401', { status: 401, body: '{"message":"Sesi berakhir"}' }, 'AddError'],
+    ['403', { status: 403, body: '{"message":"Tidak berhak"}' }, 'AddError'],
+    ['422', { status: 422, body: '{"message":"Kolom ayat tidak valid."}' }, 'AddError'],
+    ['500', { status: 500, body: '{}' }, 'AddError'],
+    ['an HTML body', { status: 200, body: '<html></html>', contentType: 'text/html' }, 'AddError'],
+    ['an empty body', { status: 500, body: '' }, 'AddError'],
+  ] as [string, ScriptedAnswer | undefined, string][])('%s', async (_case, answer, state) => {
+    server.answer((req) =>
+      req.url === '/public/api/data/surah'
+        ? { status: 200, body: '{"data":[{"nomor":2,"surah":"Al-Baqarah","jumlahAyat":286}]}' }
+        : req.url.includes('/next?')
+          ? { status: 200, body: '{"data":{"nomor":2,"surah":"Al-Baqarah","nextAyat":7,"jumlahAyat":286}}' }
+          : (answer ?? { status: 200 }),
+    );
+    const opts = { baseUrl: server.baseUrl, connectivity: online };
+    const bloc = new HalaqahTahfidzSurahBloc(context(), {
+      fetchSurah: new FetchSurahUseCase(new SurahRemoteRepositoryImpl(opts)),
+      fetchNext: new FetchNextHalaqahTahfidzSurahUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl(opts)),
+      add: new AddHalaqahTahfidzSurahUseCase(
+        new HalaqahTahfidzSurahRemoteRepositoryImpl({ ...opts, connectivity: answer ? online : offline }),
+      ),
+    });
+    await bloc.fetchSurah();
+    await expect.poll(() => bloc.proposed).toBe(true);
+    await bloc.add();
+    expect(bloc.state.constructor.name).toBe(`HalaqahTahfidzSurah${state}State`);
+    expect([bloc.selectedSurah?.nomor, bloc.selectedAyat]).toEqual([2, 7]);
+  });
+});

@@ -1,0 +1,120 @@
+import { Bloc } from '../../core/bloc';
+import type { Result } from '../../core/result';
+import type { HalaqahTahfidzSurahEntity } from '../../domain/entities/halaqah_tahfidz_surah_entity';
+import type { SurahEntity } from '../../domain/entities/surah_entity';
+import type {
+  AddSurahArgs,
+  FetchNextSurahArgs,
+} from '../../domain/repositories/halaqah_tahfidz_surah_remote_repository';
+import { proposalIds, storeIds, type EntryContext } from '../shared/entry/entry_bloc';
+import {
+  HalaqahTahfidzSurahAddErrorState,
+  HalaqahTahfidzSurahAddLoadingState,
+  HalaqahTahfidzSurahAddNoInternetState,
+  HalaqahTahfidzSurahAddSuccessState,
+  HalaqahTahfidzSurahInitialState,
+  HalaqahTahfidzSurahNextSurahErrorState,
+  HalaqahTahfidzSurahNextSurahLoadedState,
+  HalaqahTahfidzSurahNextSurahLoadingState,
+  HalaqahTahfidzSurahNextSurahNoInternetState,
+  HalaqahTahfidzSurahSurahErrorState,
+  HalaqahTahfidzSurahSurahLoadedState,
+  HalaqahTahfidzSurahSurahLoadingState,
+  HalaqahTahfidzSurahSurahNoInternetState,
+  type HalaqahTahfidzSurahState,
+} from './halaqah_tahfidz_surah_state';
+
+export interface HalaqahTahfidzSurahUseCases {
+  fetchSurah: { call(args: { token: string }): Promise<Result<SurahEntity[]>> };
+  fetchNext: { call(args: FetchNextSurahArgs): Promise<Result<HalaqahTahfidzSurahEntity>> };
+  add: { call(args: AddSurahArgs): Promise<Result<HalaqahTahfidzSurahEntity>> };
+}
+
+/**
+ * Surah-ayat entry: the surah list, then the server's proposal, which the
+ * teacher cannot change; a store's reply is the next proposal, with no
+ * further request.
+ */
+export class HalaqahTahfidzSurahBloc extends Bloc<HalaqahTahfidzSurahState> {
+  listSurah?: readonly SurahEntity[];
+  nextSurah?: HalaqahTahfidzSurahEntity;
+  selectedSurah?: SurahEntity;
+  selectedAyat?: number;
+  /** Whether a proposal has arrived once: until then the selectors are placeholders. */
+  proposed = false;
+
+  constructor(
+    readonly context: EntryContext,
+    private readonly useCases: HalaqahTahfidzSurahUseCases,
+  ) {
+    super(new HalaqahTahfidzSurahInitialState());
+  }
+
+  async fetchSurah(): Promise<void> {
+    this.emit(new HalaqahTahfidzSurahSurahLoadingState());
+    const result = await this.useCases.fetchSurah.call({ token: this.context.teacher.token });
+    this.emitResult(result, {
+      success: (list) => {
+        this.listSurah = list;
+        void this.fetchNextSurah();
+        return new HalaqahTahfidzSurahSurahLoadedState();
+      },
+      noInternet: () => new HalaqahTahfidzSurahSurahNoInternetState(),
+      error: () => new HalaqahTahfidzSurahSurahErrorState(),
+    });
+  }
+
+  async fetchNextSurah(): Promise<void> {
+    this.emit(new HalaqahTahfidzSurahNextSurahLoadingState());
+    const result = await this.useCases.fetchNext.call(proposalIds(this.context));
+    this.emitResult(result, {
+      success: (proposal) => {
+        this.nextSurah = proposal;
+        this.select(proposal);
+        this.proposed = true;
+        return new HalaqahTahfidzSurahNextSurahLoadedState();
+      },
+      noInternet: () => new HalaqahTahfidzSurahNextSurahNoInternetState(),
+      error: () => new HalaqahTahfidzSurahNextSurahErrorState(),
+    });
+  }
+
+  get canStore(): boolean {
+    return this.selectedSurah !== undefined && this.selectedAyat !== undefined;
+  }
+
+  async add(): Promise<void> {
+    const surah = this.selectedSurah;
+    const ayat = this.selectedAyat;
+    if (surah === undefined || ayat === undefined) return;
+    this.emit(new HalaqahTahfidzSurahAddLoadingState());
+    const result = await this.useCases.add.call({
+      ...storeIds(this.context),
+      nomor: String(surah.nomor),
+      surah: surah.surah,
+      ayat: String(ayat),
+      jumlahAyat: String(surah.jumlahAyat),
+      // The teacher's level from the session, not the student's.
+      jenjang: this.context.teacher.jenjang,
+    });
+    this.emitResult(result, {
+      success: (following) => {
+        this.select(following);
+        return new HalaqahTahfidzSurahAddSuccessState();
+      },
+      noInternet: () => new HalaqahTahfidzSurahAddNoInternetState(),
+      error: (r) => new HalaqahTahfidzSurahAddErrorState(r),
+    });
+  }
+
+  /** The "SELANJUTNYA" press: stores when a surah and an ayat are selected, otherwise does nothing. */
+  submit(): void {
+    if (this.canStore) void this.add();
+  }
+
+  /** Takes a proposal: the listed surah of its number (absent when none) and its next ayat. */
+  private select(proposal: HalaqahTahfidzSurahEntity): void {
+    this.selectedSurah = this.listSurah?.find((s) => s.nomor === proposal.nomor);
+    this.selectedAyat = proposal.nextAyat;
+  }
+}

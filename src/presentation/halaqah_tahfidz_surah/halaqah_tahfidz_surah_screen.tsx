@@ -1,0 +1,118 @@
+import { IonContent } from '@ionic/react';
+import { useBlocInstance, useBlocState } from '../../core/bloc_react';
+import { useNavigator, usePage } from '../../core/navigator_react';
+import { HalaqahTahfidzSurahRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_surah_remote_repository_impl';
+import { SurahRemoteRepositoryImpl } from '../../data/repositories/surah_remote_repository_impl';
+import type { SurahEntity } from '../../domain/entities/surah_entity';
+import { AddHalaqahTahfidzSurahUseCase } from '../../domain/usecase/add_halaqah_tahfidz_surah';
+import { FetchNextHalaqahTahfidzSurahUseCase } from '../../domain/usecase/fetch_next_halaqah_tahfidz_surah';
+import { FetchSurahUseCase } from '../../domain/usecase/fetch_surah';
+import { showActionDialog } from '../../widgets/action_dialog';
+import { useOperationDialogs } from '../../widgets/operation_dialogs';
+import { SantriCard } from '../../widgets/santri_card';
+import { range, Selector } from '../../widgets/selector';
+import { showSnackBar } from '../../widgets/toast';
+import { TopBar } from '../../widgets/top_bar';
+import '../shared/entry/entry.css';
+import { useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
+import { HalaqahTahfidzSurahBloc } from './halaqah_tahfidz_surah_bloc';
+import {
+  HalaqahTahfidzSurahAddErrorState,
+  HalaqahTahfidzSurahAddLoadingState,
+  HalaqahTahfidzSurahAddNoInternetState,
+  HalaqahTahfidzSurahAddSuccessState,
+} from './halaqah_tahfidz_surah_state';
+
+const AYAT = range(1, 300);
+const sameSurah = (a: SurahEntity, b: SurahEntity) => a.equals(b);
+
+export default function HalaqahTahfidzSurahScreen() {
+  const navigator = useNavigator();
+  const page = usePage();
+  const teacher = useTeacher();
+  const tahunAjaran = useRouteParam('tahun-ajaran');
+  const santri = useRouteParam('santri');
+  const bloc = useBlocInstance(
+    () =>
+      new HalaqahTahfidzSurahBloc(
+        { teacher, tahunAjaran, santri },
+        {
+          fetchSurah: new FetchSurahUseCase(new SurahRemoteRepositoryImpl()),
+          fetchNext: new FetchNextHalaqahTahfidzSurahUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl()),
+          add: new AddHalaqahTahfidzSurahUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl()),
+        },
+      ),
+    (b) => void b.fetchSurah(),
+  );
+  useBlocState(bloc);
+  useOperationDialogs(bloc, {
+    loading: HalaqahTahfidzSurahAddLoadingState,
+    success: HalaqahTahfidzSurahAddSuccessState,
+    onSuccess: () => showSnackBar(navigator, '1 HAFALAN DITAMBAHKAN'),
+    noInternet: HalaqahTahfidzSurahAddNoInternetState,
+    error: HalaqahTahfidzSurahAddErrorState,
+    errorTitle: 'TAMBAH HAFALAN',
+  });
+
+  const finish = async () => {
+    const yes = await showActionDialog(
+      navigator,
+      'APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?',
+      'BATAL',
+      'HALAQAH TAHFIDZ SURAH',
+      'YA',
+    );
+    if (yes) navigator.replaceAll('/home');
+  };
+
+  return (
+    <>
+      <TopBar title="HALAQAH TAHFIDZ SURAH - AYAT" />
+      <IonContent>
+        <div className="entry">
+          <SantriCard santri={santri} onChange={() => page.close()} />
+          <div className="entry-selectors">
+            <Selector
+              label="SURAH"
+              items={bloc.listSurah ?? []}
+              value={bloc.selectedSurah}
+              text={(s) => s.surah}
+              same={sameSurah}
+              readOnly
+              ready={bloc.proposed}
+              hint="SURAH"
+              width={260}
+            />
+            <Selector
+              label="AYAT"
+              items={AYAT}
+              value={bloc.selectedAyat}
+              readOnly
+              ready={bloc.proposed}
+              hint="AYAT"
+              width={80}
+            />
+          </div>
+          <button type="button" className="raised-button entry-next" onClick={() => bloc.submit()}>
+            SELANJUTNYA
+          </button>
+          <button
+            type="button"
+            className="raised-button entry-second"
+            onClick={() =>
+              void navigator.push('/halaqah-tahfidz-surah-detail', { 'tahun-ajaran': tahunAjaran, santri })
+            }
+          >
+            LIHAT REKAP SURAH - AYAT
+          </button>
+        </div>
+      </IonContent>
+      <div className="entry-footer">
+        <button type="button" className="raised-button entry-finish" onClick={() => void finish()}>
+          SELESAI
+        </button>
+      </div>
+    </>
+  );
+}

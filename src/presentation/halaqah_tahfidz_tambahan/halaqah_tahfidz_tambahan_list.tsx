@@ -1,0 +1,7 @@
+import type { HalaqahTahfidzTambahanEntity } from '../../domain/entities/halaqah_tahfidz_tambahan_entity';
+import { RecordRow } from '../../widgets/record_row';
+
+/** One record stored during this visit: juz and pojok, the note at the right. */
+export function HalaqahTahfidzTambahanList({ record }: { record: HalaqahTahfidzTambahanEntity }) {
+  return <RecordRow text={`JUZ ${record.juz} - POJOK ${record.pojok}`} detail={record.catatan} />;
+}

@@ -1,0 +1,45 @@
+import { useBlocInstance } from '../../core/bloc_react';
+import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
+import type { HalaqahTahfidzTambahanEntity } from '../../domain/entities/halaqah_tahfidz_tambahan_entity';
+import { AddHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/add_halaqah_tahfidz_tambahan';
+import { FetchNextHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_next_halaqah_tahfidz_tambahan';
+import { EntryScreen, type EntryScreenConfig } from '../shared/entry/entry_screen';
+import { useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
+import { HalaqahTahfidzTambahanBloc } from './halaqah_tahfidz_tambahan_bloc';
+import { HalaqahTahfidzTambahanList } from './halaqah_tahfidz_tambahan_list';
+import { HALAQAH_TAHFIDZ_TAMBAHAN_STATES } from './halaqah_tahfidz_tambahan_state';
+
+const CONFIG: EntryScreenConfig<HalaqahTahfidzTambahanBloc, HalaqahTahfidzTambahanEntity> = {
+  title: 'TAMBAHAN',
+  states: HALAQAH_TAHFIDZ_TAMBAHAN_STATES,
+  selectors: (b) => [
+    { label: 'JUZ', items: b.juzChoices, value: b.juzTemp, onChange: (v) => b.juzChanged(v) },
+    { label: 'POJOK', items: b.pojokChoices, value: b.pojokTemp, onChange: (v) => b.pojokChanged(v) },
+  ],
+  heading: 'REKAP TAMBAHAN',
+  historyRoute: '/halaqah-tahfidz-tambahan-detail',
+  row: (r, i) => <HalaqahTahfidzTambahanList key={i} record={r} />,
+  snackBar: '1 HAFALAN DITAMBAHKAN',
+  errorTitle: 'TAMBAH HAFALAN',
+  finishTitle: 'INFORMASI',
+  finishMessage: 'APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?',
+};
+
+export default function HalaqahTahfidzTambahanScreen() {
+  const teacher = useTeacher();
+  const tahunAjaran = useRouteParam('tahun-ajaran');
+  const santri = useRouteParam('santri');
+  const bloc = useBlocInstance(
+    () =>
+      new HalaqahTahfidzTambahanBloc(
+        { teacher, tahunAjaran, santri },
+        {
+          fetchNext: new FetchNextHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl()),
+          add: new AddHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl()),
+        },
+      ),
+    (b) => void b.next(),
+  );
+  return <EntryScreen bloc={bloc} config={CONFIG} />;
+}

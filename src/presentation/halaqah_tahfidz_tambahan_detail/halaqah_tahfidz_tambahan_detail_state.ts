@@ -1,0 +1,20 @@
+import { BlocState, timed, untimed } from '../../core/bloc';
+import type { HistoryStateClasses } from '../shared/history/history_bloc';
+
+export abstract class HalaqahTahfidzTambahanDetailState extends BlocState {}
+
+export class HalaqahTahfidzTambahanDetailInitialState extends untimed(HalaqahTahfidzTambahanDetailState) {}
+
+/** The group of the loading and loaded states (it adds nothing). */
+export abstract class HalaqahTahfidzTambahanDetailDeleteState extends HalaqahTahfidzTambahanDetailState {}
+export class HalaqahTahfidzTambahanDetailGetLoadingState extends untimed(HalaqahTahfidzTambahanDetailDeleteState) {}
+export class HalaqahTahfidzTambahanDetailGetLoadedState extends timed(HalaqahTahfidzTambahanDetailDeleteState) {}
+export class HalaqahTahfidzTambahanDetailGetNoInternetState extends timed(HalaqahTahfidzTambahanDetailState) {}
+export class HalaqahTahfidzTambahanDetailGetErrorState extends timed(HalaqahTahfidzTambahanDetailState) {}
+
+export const HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES: HistoryStateClasses<HalaqahTahfidzTambahanDetailState> = {
+  loading: HalaqahTahfidzTambahanDetailGetLoadingState,
+  loaded: HalaqahTahfidzTambahanDetailGetLoadedState,
+  noInternet: HalaqahTahfidzTambahanDetailGetNoInternetState,
+  error: HalaqahTahfidzTambahanDetailGetErrorState,
+};

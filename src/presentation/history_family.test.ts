@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Connectivity } from '../core/connectivity';
+import { HalaqahTahfidzRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_remote_repository_impl';
+import { HalaqahTahfidzSurahRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_surah_remote_repository_impl';
+import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
+import { GetHalaqahTahfidzUseCase } from '../domain/usecase/get_halaqah_tahfidz';
+import { GetHalaqahTahfidzSurahDetailUseCase } from '../domain/usecase/get_halaqah_tahfidz_surah_detail';
+import { GetHalaqahTahfidzTambahanUseCase } from '../domain/usecase/get_halaqah_tahfidz_tambahan';
+import { UjianTahfidzRemoteRepositoryImpl } from '../data/repositories/ujian_tahfidz_remote_repository_impl';
+import { GetUjianTahfidzUseCase } from '../domain/usecase/get_ujian_tahfidz';
+import { blocTest } from '../test_support/bloc_test';
+import { aSantri, aTeacher, aYear } from '../test_support/fixtures';
+import { offline, online } from '../test_support/log_capture';
+import { ScriptServer, type ScriptedAnswer } from '../test_support/script_server';
+import { HalaqahTahfidzDetailBloc } from './halaqah_tahfidz_detail/halaqah_tahfidz_detail_bloc';
+import { HalaqahTahfidzSurahDetailBloc } from './halaqah_tahfidz_surah_detail/halaqah_tahfidz_surah_detail_bloc';
+import { HalaqahTahfidzTambahanDetailBloc } from './halaqah_tahfidz_tambahan_detail/halaqah_tahfidz_tambahan_detail_bloc';
+import type { HistoryContext } from './shared/history/history_bloc';
+import { UjianTahfidzDetailBloc } from './ujian_tahfidz_detail/ujian_tahfidz_detail_bloc';
+
+let server: ScriptServer;
+beforeAll(async () => {
+  server = await ScriptServer.start();
+});
+afterAll(() => server.stop());
+
+const context: HistoryContext = { teacher: aTeacher(), tahunAjaran: aYear(), santri: aSantri({ kelasId: 4 }) };
+const opts = (connectivity: Connectivity) => ({ baseUrl: server.baseUrl, connectivity });
+
+const HISTORIES = [
+  {
+    name: 'murajaah',
+    prefix: 'HalaqahTahfidzDetail',
+    make: (c: Connectivity) =>
+      new HalaqahTahfidzDetailBloc(
+        context,
+        new GetHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(opts(c))),
+      ),
+    url: '/public/api/data/hafalan?tahun_ajaran=2&santri=11',
+    body: '{"data":[{"juz":2,"pojok":1},{"juz":10,"pojok":3}]}',
+    first: [2, 10],
+  },
+  {
+    name: 'tambahan',
+    prefix: 'HalaqahTahfidzTambahanDetail',
+    make: (c: Connectivity) =>
+      new HalaqahTahfidzTambahanDetailBloc(
+        context,
+        new GetHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl(opts(c))),
+      ),
+    url: '/public/api/data/hafalan_tambahan?tahun_ajaran=2&santri=11',
+    body: '{"data":[{"juz":2,"pojok":1},{"juz":10,"pojok":3}]}',
+    first: [2, 10],
+  },
+  {
+    name: 'surah-ayat',
+    prefix: 'HalaqahTahfidzSurahDetail',
+    make: (c: Connectivity) =>
+      new HalaqahTahfidzSurahDetailBloc(
+        context,
+        new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl(opts(c))),
+      ),
+    // The class is always "1", whatever the student's class (4 here).
+    url: '/public/api/data/hafalan_surah?tahun_ajaran=2&santri=11&kelas=1',
+    body: '{"data":[{"surah":"An-Nas","latestAyat":6},{"surah":"Al-Falaq","latestAyat":2}]}',
+    first: ['An-Nas', 'Al-Falaq'],
+  },
+  {
+    name: 'exam',
+    prefix: 'UjianTahfidzDetail',
+    make: (c: Connectivity) =>
+      new UjianTahfidzDetailBloc(context, new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl(opts(c)))),
+    url: '/public/api/data/ujian?tahun_ajaran=2&santri=11',
+    body: '{"data":[{"juz":2,"pojok":1,"nilai":5},{"juz":10,"pojok":3}]}',
+    first: [2, 10],
+  },
+];
+
+const FAILURES: [string, ScriptedAnswer | undefined, string][] = [
+  ['offline', undefined, 'GetNoInternet'],
+  ['401', { status: 401, body: '{"message":"Sesi berakhir"}' }, 'GetError'],
+  ['403', { status: 403, body: '{"message":"Tidak berhak"}' }, 'GetError'],
+  ['422', { status: 422, body: '{"message":"Kolom santri tidak valid."}' }, 'GetError'],
+  ['500', { status: 500, body: '{}' }, 'GetError'],
+  ['an HTML body', { status: 200, body: '<html></html>', contentType: 'text/html' }, 'GetError'],
+  ['an empty body', { status: 200, body: '' }, 'GetError'],
+];
+
+describe.each(HISTORIES)('the $name history holder', ({ prefix, make, url, body, first }) => {
+  it('loads with the ids as text and keeps the server order; an empty history is an empty list', async () => {
+    server.answer({ status: 200, body });
+    const { bloc, names } = await blocTest(
+      () => make(online),
+      (b) => b.get(),
+    );
+    expect(names).toEqual([`${prefix}GetLoadingState`, `${prefix}GetLoadedState`]);
+    expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['GET', url, 'Bearer tok'],
+    ]);
+    expect(bloc.list.map((e) => e.props[0])).toEqual(first);
+    server.answer({ status: 200, body: '{"data":[]}' });
+    await bloc.get();
+    expect([bloc.list, bloc.loadedOnce]).toEqual([[], true]);
+  });
+
+  it.each(FAILURES)('a first load that fails (%s) leaves the placeholders', async (_case, answer, state) => {
+    if (answer) server.answer(answer);
+    const bloc = make(answer ? online : offline);
+    await bloc.get();
+    expect([bloc.state.constructor.name, bloc.loadedOnce, bloc.list]).toEqual([`${prefix}${state}State`, false, []]);
+  });
+
+  it.each(FAILURES)('a refresh that fails (%s) keeps the list shown', async (_case, answer, state) => {
+    server.answer({ status: 200, body });
+    let connected = true;
+    const bloc = make({ check: async () => (connected ? 'wifi' : 'none') });
+    await bloc.get();
+    const shown = bloc.list;
+    if (answer) server.answer(answer);
+    else connected = false;
+    await bloc.get();
+    expect([bloc.state.constructor.name, bloc.loadedOnce, bloc.list]).toEqual([`${prefix}${state}State`, true, shown]);
+  });
+});
+
+describe('the murajaah history regroups each load', () => {
+  it('by juz and pojok in text order, records in the server order, replaced by the next load', async () => {
+    server.answer({
+      status: 200,
+      body: '{"data":[{"juz":2,"pojok":3,"catatan":"a"},{"juz":10,"pojok":1},{"juz":2,"pojok":3,"catatan":"b"},{"juz":2,"pojok":12}]}',
+    });
+    const bloc = HISTORIES[0].make(online) as HalaqahTahfidzDetailBloc;
+    await bloc.get();
+    const shape = () =>
+      [...bloc.listHalaqahTahfidzGrouped].map(([j, m]) => [j, [...m].map(([p, l]) => [p, l.map((r) => r.catatan)])]);
+    expect(shape()).toEqual([
+      ['10', [['1', ['']]]],
+      [
+        '2',
+        [
+          ['12', ['']],
+          ['3', ['a', 'b']],
+        ],
+      ],
+    ]);
+    server.answer({ status: 200, body: '{"data":[{"juz":1,"pojok":1}]}' });
+    await bloc.get();
+    expect(shape()).toEqual([['1', [['1', ['']]]]]);
+  });
+});

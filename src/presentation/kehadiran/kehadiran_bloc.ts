@@ -1,0 +1,83 @@
+import type { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
+import type { LoginEntity } from '../../domain/entities/login_entity';
+import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import type { WaktuEntity } from '../../domain/entities/waktu_entity';
+import type { FetchKehadiranUseCase } from '../../domain/usecase/fetch_kehadiran';
+import type { FetchWaktuUseCase } from '../../domain/usecase/fetch_waktu';
+import type { SubmitKehadiranUseCase } from '../../domain/usecase/submit_kehadiran';
+import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
+import { KEHADIRAN_STATES, type KehadiranState } from './kehadiran_state';
+
+export interface KehadiranUseCases {
+  fetchWaktu: Pick<FetchWaktuUseCase, 'call'>;
+  fetchKehadiran: Pick<FetchKehadiranUseCase, 'call'>;
+  submitKehadiran: Pick<SubmitKehadiranUseCase, 'call'>;
+}
+
+/**
+ * The lesson time running at `now`: strictly after its start and strictly
+ * before its end. When none runs, the first of the list; when several
+ * overlap, the first of them in the list.
+ */
+export function currentWaktu(list: readonly WaktuEntity[], now: Date): WaktuEntity | undefined {
+  const t = now.getTime();
+  return list.find((w) => t > w.awal.getTime() && t < w.akhir.getTime()) ?? list[0];
+}
+
+/** The halaqah's attendance for today and the lesson time running now. */
+export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, KehadiranState> {
+  /** The name of the picked lesson time, sent as "waktu"; "" while none is picked. */
+  waktu = '';
+  // Without a lesson time there is no "waktu" to ask for.
+  protected readonly loadsWithoutPick = false;
+
+  constructor(
+    readonly teacher: LoginEntity,
+    readonly tahunAjaran: TahunAjaranEntity | undefined,
+    private readonly useCases: KehadiranUseCases,
+    now: () => Date = () => new Date(),
+  ) {
+    super(KEHADIRAN_STATES, now);
+  }
+
+  get selectedWaktu(): WaktuEntity | undefined {
+    return this.picked;
+  }
+  fetchWaktu = () => this.fetchOptions();
+  fetchKehadiran = () => this.fetchEntries();
+  kehadiranChanged = (santriId: StudentId, code: string) => this.codeChanged(santriId, code);
+  getSantriKehadiran = (santriId: StudentId) => this.codeOf(santriId);
+
+  protected loadOptions() {
+    return this.useCases.fetchWaktu.call({ token: this.teacher.token });
+  }
+
+  protected pick(options: readonly WaktuEntity[]) {
+    const picked = currentWaktu(options, this.now());
+    this.waktu = picked?.keterangan ?? '';
+    return picked;
+  }
+
+  protected loadEntries() {
+    return this.useCases.fetchKehadiran.call({
+      token: this.teacher.token,
+      tahunAjaranId: String(this.tahunAjaran?.id ?? ''),
+      tanggal: this.tanggal,
+      waktu: this.waktu,
+      halaqahId: String(this.teacher.halaqahId),
+    });
+  }
+
+  protected store(entries: readonly KehadiranEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+    return this.useCases.submitKehadiran.call({
+      token: this.teacher.token,
+      tanggal: this.tanggal,
+      oldKehadiran: entries,
+      newKehadiran: codes,
+    });
+  }
+
+  protected fieldsOf(e: KehadiranEntity) {
+    return { santriId: e.santriId, code: e.kehadiran, timestamp: e.timestamp };
+  }
+}

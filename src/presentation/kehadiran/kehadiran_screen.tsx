@@ -1,0 +1,37 @@
+import { useBlocInstance } from '../../core/bloc_react';
+import { KehadiranRemoteRepositoryImpl } from '../../data/repositories/kehadiran_remote_repository_impl';
+import { WaktuRemoteRepositoryImpl } from '../../data/repositories/waktu_remote_repository_impl';
+import { FetchKehadiranUseCase } from '../../domain/usecase/fetch_kehadiran';
+import { FetchWaktuUseCase } from '../../domain/usecase/fetch_waktu';
+import { SubmitKehadiranUseCase } from '../../domain/usecase/submit_kehadiran';
+import { AttendanceScreen } from '../shared/attendance/attendance_screen';
+import { useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
+import { KehadiranBloc } from './kehadiran_bloc';
+import { KehadiranSantriList } from './kehadiran_santri_list';
+
+export default function KehadiranScreen() {
+  const teacher = useTeacher();
+  const year = useRouteParam('tahun-ajaran');
+  const bloc = useBlocInstance(
+    () =>
+      new KehadiranBloc(teacher, year, {
+        fetchWaktu: new FetchWaktuUseCase(new WaktuRemoteRepositoryImpl()),
+        fetchKehadiran: new FetchKehadiranUseCase(new KehadiranRemoteRepositoryImpl()),
+        submitKehadiran: new SubmitKehadiranUseCase(new KehadiranRemoteRepositoryImpl()),
+      }),
+    (b) => void b.fetchWaktu(),
+  );
+  return (
+    <AttendanceScreen
+      bloc={bloc}
+      config={{
+        optionLabel: 'WAKTU',
+        optionText: (w) => w.keterangan,
+        row: (entity, i) => <KehadiranSantriList key={entity.santriId ?? `i${i}`} entity={entity} bloc={bloc} />,
+        toast: 'Data Kehadiran berhasil disimpan',
+        errorTitle: 'KEHADIRAN',
+      }}
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import type { KelasEntity } from '../../domain/entities/kelas_entity';
+import type { LoginEntity } from '../../domain/entities/login_entity';
+import type { MurabbiEntity } from '../../domain/entities/murabbi_entity';
+import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import type { FetchKelasUseCase } from '../../domain/usecase/fetch_kelas';
+import type { FetchMurabbiUseCase } from '../../domain/usecase/fetch_murabbi';
+import type { SubmitMurabbiUseCase } from '../../domain/usecase/submit_murabbi';
+import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
+import { MURABBI_STATES, type MurabbiState } from './murabbi_state';
+
+export interface MurabbiUseCases {
+  fetchKelas: Pick<FetchKelasUseCase, 'call'>;
+  fetchMurabbi: Pick<FetchMurabbiUseCase, 'call'>;
+  submitMurabbi: Pick<SubmitMurabbiUseCase, 'call'>;
+}
+
+/** The murabbi attendance of the teacher's own class for today. */
+export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, MurabbiState> {
+  // The class asked for is always the session's, whether or not it is among the classes.
+  protected readonly loadsWithoutPick = true;
+
+  constructor(
+    readonly teacher: LoginEntity,
+    readonly tahunAjaran: TahunAjaranEntity | undefined,
+    private readonly useCases: MurabbiUseCases,
+    now: () => Date = () => new Date(),
+  ) {
+    super(MURABBI_STATES, now);
+  }
+
+  get selectedKelas(): KelasEntity | undefined {
+    return this.picked;
+  }
+  fetchKelas = () => this.fetchOptions();
+  fetchMurabbi = () => this.fetchEntries();
+  murabbiChanged = (santriId: StudentId, code: string) => this.codeChanged(santriId, code);
+  getSantriMurabbi = (santriId: StudentId) => this.codeOf(santriId);
+
+  protected loadOptions() {
+    return this.useCases.fetchKelas.call({ token: this.teacher.token, jenjang: this.teacher.jenjang });
+  }
+
+  protected pick(options: readonly KelasEntity[]) {
+    return options.find((k) => k.id === this.teacher.kelasId);
+  }
+
+  protected loadEntries() {
+    return this.useCases.fetchMurabbi.call({
+      token: this.teacher.token,
+      tahunAjaranId: String(this.tahunAjaran?.id ?? ''),
+      tanggal: this.tanggal,
+      kelasId: String(this.teacher.kelasId),
+    });
+  }
+
+  protected store(entries: readonly MurabbiEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+    return this.useCases.submitMurabbi.call({
+      token: this.teacher.token,
+      tanggal: this.tanggal,
+      oldMurabbi: entries,
+      newMurabbi: codes,
+    });
+  }
+
+  protected fieldsOf(e: MurabbiEntity) {
+    return { santriId: e.santri, code: e.kehadiran, timestamp: e.timestamp };
+  }
+}

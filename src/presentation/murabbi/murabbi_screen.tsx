@@ -1,0 +1,37 @@
+import { useBlocInstance } from '../../core/bloc_react';
+import { MurabbiRemoteRepositoryImpl } from '../../data/repositories/murabbi_remote_repository_impl';
+import { NilaiTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_tahfidz_remote_repository_impl';
+import { FetchKelasUseCase } from '../../domain/usecase/fetch_kelas';
+import { FetchMurabbiUseCase } from '../../domain/usecase/fetch_murabbi';
+import { SubmitMurabbiUseCase } from '../../domain/usecase/submit_murabbi';
+import { AttendanceScreen } from '../shared/attendance/attendance_screen';
+import { useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
+import { MurabbiBloc } from './murabbi_bloc';
+import { MurabbiSantriList } from './murabbi_santri_list';
+
+export default function MurabbiScreen() {
+  const teacher = useTeacher();
+  const year = useRouteParam('tahun-ajaran');
+  const bloc = useBlocInstance(
+    () =>
+      new MurabbiBloc(teacher, year, {
+        fetchKelas: new FetchKelasUseCase(new NilaiTahfidzRemoteRepositoryImpl()),
+        fetchMurabbi: new FetchMurabbiUseCase(new MurabbiRemoteRepositoryImpl()),
+        submitMurabbi: new SubmitMurabbiUseCase(new MurabbiRemoteRepositoryImpl()),
+      }),
+    (b) => void b.fetchKelas(),
+  );
+  return (
+    <AttendanceScreen
+      bloc={bloc}
+      config={{
+        optionLabel: 'KELAS',
+        optionText: (k) => k.keterangan ?? '',
+        row: (entity, i) => <MurabbiSantriList key={entity.santri ?? `i${i}`} entity={entity} bloc={bloc} />,
+        toast: 'Data Murabbi berhasil disimpan',
+        errorTitle: 'MURABBI',
+      }}
+    />
+  );
+}

@@ -1,0 +1,154 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { BlocState } from '../../../core/bloc';
+import { useBlocState } from '../../../core/bloc_react';
+import { useNavigator } from '../../../core/navigator_react';
+import { shownDate } from '../../../core/wire';
+import { AttendanceHeadings } from '../../../widgets/attendance_marks';
+import { useOperationDialogs } from '../../../widgets/operation_dialogs';
+import { RefreshDelayed } from '../../../widgets/refresh_delayed';
+import { Selector } from '../../../widgets/selector';
+import { ShimmerWidget } from '../../../widgets/shimmer_component';
+import { showToast } from '../../../widgets/toast';
+import { TopBar } from '../../../widgets/top_bar';
+import type { AttendanceBloc } from './attendance_bloc';
+import './attendance.css';
+
+export const LESSON_CODES = ['H', 'S', 'I', 'P'] as const;
+
+/** What differs between the attendance screens. */
+export interface AttendanceScreenConfig<O, E> {
+  /** The second selector's label and hint ("WAKTU", "KELAS"). */
+  optionLabel: string;
+  optionText(option: O): string;
+  row(entry: E, index: number): ReactNode;
+  toast: string;
+  errorTitle: string;
+}
+
+/**
+ * The attendance screen: the fixed date, the greyed second selector, the
+ * last attendance time, the legend, the list with four marks per student,
+ * and "SIMPAN" storing at once. Pull to refresh starts over from the options.
+ */
+export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S extends BlocState>({
+  bloc,
+  config,
+}: {
+  bloc: AttendanceBloc<O, E, S>;
+  config: AttendanceScreenConfig<O, E>;
+}) {
+  const navigator = useNavigator();
+  const s = bloc.states;
+  useOperationDialogs(bloc, {
+    loading: s.submitLoading,
+    success: s.submitSuccess,
+    onSuccess: () => showToast(navigator, config.toast),
+    noInternet: s.submitNoInternet,
+    error: s.submitError,
+    errorTitle: config.errorTitle,
+  });
+  return (
+    <>
+      <TopBar title="DAFTAR KEHADIRAN" />
+      <IonContent>
+        <RefreshDelayed onRefresh={() => void bloc.fetchOptions()} />
+        <div className="attendance-body">
+          <div className="attendance-filters">
+            <span className="attendance-date" aria-label="Tanggal">
+              <IonIcon icon={calendarOutline} />
+              {shownDate(bloc.tanggal)}
+            </span>
+            <OptionSelector bloc={bloc} config={config} />
+          </div>
+          <LastTime bloc={bloc} />
+          <div className="attendance-legend">
+            <span>Hadir (H)</span>
+            <span>Sakit (S)</span>
+            <span>Izin (I)</span>
+            <span>Pulang (P)</span>
+          </div>
+          <div role="table" aria-label="Daftar kehadiran">
+            <AttendanceHeadings letters={LESSON_CODES} />
+            <EntryList bloc={bloc} config={config} />
+          </div>
+        </div>
+      </IonContent>
+      <div className="attendance-actions">
+        <button type="button" className="raised-button" onClick={() => void bloc.submit()}>
+          SIMPAN
+        </button>
+      </div>
+    </>
+  );
+}
+
+function OptionSelector<O extends { equals(o: unknown): boolean }, E, S extends BlocState>({
+  bloc,
+  config,
+}: {
+  bloc: AttendanceBloc<O, E, S>;
+  config: AttendanceScreenConfig<O, E>;
+}) {
+  const s = bloc.states;
+  const state = useBlocState(
+    bloc,
+    (_p, n) => n instanceof s.initial || n instanceof s.optionsLoaded || n instanceof s.propsChanged,
+  );
+  return (
+    <div className="selector-hidden-label">
+      <Selector
+        label={config.optionLabel}
+        hint={config.optionLabel}
+        items={bloc.options}
+        value={bloc.picked}
+        text={config.optionText}
+        same={(a, b) => a.equals(b)}
+        readOnly
+        ready={!(state instanceof s.initial)}
+        width={260}
+      />
+    </div>
+  );
+}
+
+function LastTime<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S> }) {
+  const s = bloc.states;
+  useBlocState(bloc, (_p, n) => n instanceof s.listLoaded);
+  return <p className="attendance-last">Kehadiran Terakhir : {bloc.lastTime}</p>;
+}
+
+const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
+
+function EntryList<O, E, S extends BlocState>({
+  bloc,
+  config,
+}: {
+  bloc: AttendanceBloc<O, E, S>;
+  config: AttendanceScreenConfig<O, E>;
+}) {
+  const s = bloc.states;
+  const isListState = (n: S) =>
+    n instanceof s.listLoading ||
+    n instanceof s.listLoaded ||
+    n instanceof s.listNoInternet ||
+    n instanceof s.listError;
+  const state = useBlocState(bloc, (_p, n) => isListState(n));
+  // The marks follow every tapped code.
+  useBlocState(bloc, (_p, n) => n instanceof s.propsChanged || n instanceof s.listLoaded);
+  if (state instanceof s.listLoaded) {
+    const list = (state as unknown as { list: readonly E[] }).list;
+    return <>{list.map((entry, i) => config.row(entry, i))}</>;
+  }
+  return (
+    <div aria-busy="true">
+      {PLACEHOLDER_ROWS.map((i) => (
+        <div key={i} className="attendance-placeholder">
+          <ShimmerWidget width={200} height="4vh" />
+          <ShimmerWidget width={140} height="2vh" />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { Bloc, type BlocState } from '../../../core/bloc';
+import type { Result } from '../../../core/result';
+import { idText } from '../../../core/wire';
+import type { LoginEntity } from '../../../domain/entities/login_entity';
+import type { SantriEntity } from '../../../domain/entities/santri_entity';
+import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
+
+/** The ten states of an entry screen, as classes of that screen's own state family. */
+export interface EntryStateClasses<R, S extends BlocState> {
+  nextLoading: new () => S;
+  nextSuccess: new () => S;
+  nextNoInternet: new () => S;
+  nextError: new () => S;
+  addLoading: new () => S;
+  addSuccess: new () => S;
+  addNoInternet: new () => S;
+  addError: new (result: Result<R>) => S;
+  propsChanged: new () => S;
+}
+
+/** Who records for whom in which year: the signed-in teacher and the route's year and student. */
+export interface EntryContext {
+  teacher: LoginEntity;
+  tahunAjaran: TahunAjaranEntity | undefined;
+  santri: SantriEntity | undefined;
+}
+
+/** An id of a store body: absent (sent as JSON null) when -1, otherwise its text ("null" for an unknown id). */
+export function storeIdText(id: number | undefined): string | undefined {
+  return id === -1 ? undefined : idText(id);
+}
+
+/** The ids every proposal request sends. */
+export function proposalIds({ teacher, tahunAjaran, santri }: EntryContext) {
+  return {
+    token: teacher.token,
+    tahunAjaranId: idText(tahunAjaran?.id),
+    kelasId: idText(santri?.kelasId),
+    santriId: idText(santri?.id),
+  };
+}
+
+/** The ids every store sends. */
+export function storeIds({ teacher, tahunAjaran, santri }: EntryContext) {
+  return {
+    token: teacher.token,
+    tahunAjaranId: idText(tahunAjaran?.id),
+    halaqahId: storeIdText(santri?.halaqahId),
+    kelasId: storeIdText(santri?.kelasId),
+    santriId: idText(santri?.id),
+    ustadzId: String(teacher.id),
+  };
+}
+
+/**
+ * An entry screen's holder: the server proposes what comes next, the teacher
+ * stores one record at a time, and a successful store asks for the next
+ * proposal at once. A store is seen as add-loading, next-loading,
+ * add-success, then one of the next-states; until that arrives the values
+ * just stored stay, and a failed store keeps them too.
+ */
+export abstract class EntryBloc<P, R, S extends BlocState> extends Bloc<S> {
+  /** The records stored during this visit, oldest first, as the server returned them. */
+  readonly added: R[] = [];
+  juz?: number;
+  pojok?: number;
+  /** Whether a proposal has arrived once: until then the selectors are placeholders. */
+  proposed = false;
+
+  protected constructor(
+    initial: S,
+    protected readonly states: EntryStateClasses<R, S>,
+    readonly context: EntryContext,
+  ) {
+    super(initial);
+  }
+
+  protected abstract fetchNext(): Promise<Result<P>>;
+  protected abstract store(): Promise<Result<R>>;
+  protected abstract takeProposal(proposal: P): void;
+  /** Whether the held values are all a store sends. */
+  abstract get canStore(): boolean;
+  /** Runs when a store starts, before its values are read (tambahan moves its picks in here). */
+  protected beforeStore(): void {}
+
+  async next(): Promise<void> {
+    const s = this.states;
+    this.emit(new s.nextLoading());
+    this.emitResult(await this.fetchNext(), {
+      success: (proposal) => {
+        this.takeProposal(proposal);
+        this.proposed = true;
+        return new s.nextSuccess();
+      },
+      noInternet: () => new s.nextNoInternet(),
+      error: () => new s.nextError(),
+    });
+  }
+
+  async add(): Promise<void> {
+    const s = this.states;
+    this.emit(new s.addLoading());
+    this.beforeStore();
+    this.emitResult(await this.store(), {
+      success: (stored) => {
+        this.added.push(stored);
+        void this.next();
+        return new s.addSuccess();
+      },
+      noInternet: () => new s.addNoInternet(),
+      error: (result) => new s.addError(result),
+    });
+  }
+
+  /** The "SELANJUTNYA" press: stores when every value is there, otherwise does nothing. */
+  submit(_note: string): void {
+    if (this.canStore) void this.add();
+  }
+
+  protected changed(): void {
+    this.emit(new this.states.propsChanged());
+  }
+}

@@ -1,0 +1,137 @@
+import { IonContent } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import type { BlocState } from '../../../core/bloc';
+import { useBlocListener, useBlocState } from '../../../core/bloc_react';
+import { useNavigator, usePage } from '../../../core/navigator_react';
+import { showActionDialog } from '../../../widgets/action_dialog';
+import { useOperationDialogs } from '../../../widgets/operation_dialogs';
+import { RecordList } from '../../../widgets/record_row';
+import { SantriCard } from '../../../widgets/santri_card';
+import { Selector } from '../../../widgets/selector';
+import { showSnackBar } from '../../../widgets/toast';
+import { TopBar } from '../../../widgets/top_bar';
+import type { EntryBloc, EntryStateClasses } from './entry_bloc';
+import './entry.css';
+
+export interface EntrySelectorConfig {
+  label: string;
+  items: readonly number[];
+  value: number | undefined;
+  onChange?: (value: number) => void;
+  /** Shows the server's value only (greyed, cannot be opened). */
+  readOnly?: boolean;
+}
+
+/** What tells the entry screens apart. */
+export interface EntryScreenConfig<B, R> {
+  title: string;
+  states: EntryStateClasses<R, BlocState>;
+  /** The selectors, read from the holder on every state. */
+  selectors: (bloc: B) => EntrySelectorConfig[];
+  /** The hint of the note field; no note field when absent. */
+  noteHint?: string;
+  /** "SELANJUTNYA" is disabled while the holder cannot store; otherwise it is always enabled. */
+  disabledUntilStorable?: boolean;
+  heading: string;
+  historyRoute: string;
+  row: (record: R, index: number) => ReactNode;
+  snackBar: string;
+  errorTitle: string;
+  finishTitle: string;
+  finishMessage: string;
+}
+
+/** An entry screen: student card, selectors, the store button, this visit's records and "SELESAI". */
+export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState>>({
+  bloc,
+  config,
+}: {
+  bloc: B;
+  config: EntryScreenConfig<B, R>;
+}) {
+  const navigator = useNavigator();
+  const page = usePage();
+  const [note, setNote] = useState('');
+  const [rows, setRows] = useState<readonly R[]>([]);
+  const s = config.states;
+  useBlocState(bloc);
+  useBlocListener(
+    bloc,
+    () => setRows([...bloc.added]),
+    (state) => state instanceof s.addSuccess,
+  );
+  useOperationDialogs(bloc, {
+    loading: s.addLoading,
+    success: s.addSuccess,
+    onSuccess: () => showSnackBar(navigator, config.snackBar),
+    noInternet: s.addNoInternet,
+    error: s.addError,
+    errorTitle: config.errorTitle,
+  });
+
+  const { tahunAjaran, santri } = bloc.context;
+  const finish = async () => {
+    if (await showActionDialog(navigator, config.finishMessage, 'BATAL', config.finishTitle, 'YA'))
+      navigator.replaceAll('/home');
+  };
+
+  return (
+    <>
+      <TopBar title={config.title} />
+      <IonContent>
+        <div className="entry">
+          <SantriCard santri={santri} onChange={() => page.close()} />
+          <div className="entry-selectors">
+            {config.selectors(bloc).map((sel) => (
+              <Selector
+                key={sel.label}
+                label={sel.label}
+                items={sel.items}
+                value={sel.value}
+                onChange={sel.onChange}
+                readOnly={sel.readOnly}
+                ready={bloc.proposed}
+              />
+            ))}
+          </div>
+          {config.noteHint !== undefined && (
+            <input
+              className="entry-note"
+              type="text"
+              aria-label={config.noteHint}
+              placeholder={config.noteHint}
+              autoCapitalize="characters"
+              value={note}
+              onChange={(e) => setNote(e.target.value)}
+            />
+          )}
+          <button
+            type="button"
+            className="raised-button entry-next"
+            disabled={config.disabledUntilStorable === true && !bloc.canStore}
+            onClick={() => bloc.submit(note)}
+          >
+            SELANJUTNYA
+          </button>
+          <hr className="entry-divider" />
+          <div className="entry-heading">
+            <h2>{config.heading}</h2>
+            <button
+              type="button"
+              className="text-button"
+              onClick={() => void navigator.push(config.historyRoute, { 'tahun-ajaran': tahunAjaran, santri })}
+            >
+              LIHAT SEMUA
+            </button>
+          </div>
+          <RecordList label={config.heading}>{rows.map((r, i) => config.row(r, i))}</RecordList>
+        </div>
+      </IonContent>
+      <div className="entry-footer">
+        <button type="button" className="raised-button entry-finish" onClick={() => void finish()}>
+          SELESAI
+        </button>
+      </div>
+    </>
+  );
+}

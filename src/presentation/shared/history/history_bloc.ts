@@ -1,0 +1,59 @@
+import { Bloc, type BlocState } from '../../../core/bloc';
+import type { Result } from '../../../core/result';
+import { idText } from '../../../core/wire';
+import type { EntryContext } from '../entry/entry_bloc';
+
+/** The four outcome states of a history screen, as classes of that screen's own state family. */
+export interface HistoryStateClasses<S extends BlocState> {
+  loading: new () => S;
+  loaded: new () => S;
+  noInternet: new () => S;
+  error: new () => S;
+}
+
+/** The teacher, year and student of the entry screen that opened the history. */
+export type HistoryContext = EntryContext;
+
+/** The ids every history request sends. */
+export function historyIds({ teacher, tahunAjaran, santri }: HistoryContext) {
+  return { token: teacher.token, tahunAjaranId: idText(tahunAjaran?.id), santriId: idText(santri?.id) };
+}
+
+/**
+ * A history screen's holder: one read-only load, repeated by pull to
+ * refresh. Only a success replaces the list; failures are silent and keep
+ * whatever was shown.
+ */
+export abstract class HistoryBloc<E, S extends BlocState> extends Bloc<S> {
+  /** The records of the last successful load, in the server's order. */
+  list: readonly E[] = [];
+  /** Whether a load has succeeded once: until then the screen shows placeholders. */
+  loadedOnce = false;
+
+  protected constructor(
+    initial: S,
+    private readonly states: HistoryStateClasses<S>,
+    readonly context: HistoryContext,
+  ) {
+    super(initial);
+  }
+
+  protected abstract fetch(): Promise<Result<E[]>>;
+  /** Runs on each successful load, after the list is replaced (murajaah regroups here). */
+  protected took(_list: readonly E[]): void {}
+
+  async get(): Promise<void> {
+    const s = this.states;
+    this.emit(new s.loading());
+    this.emitResult(await this.fetch(), {
+      success: (list) => {
+        this.list = list;
+        this.loadedOnce = true;
+        this.took(list);
+        return new s.loaded();
+      },
+      noInternet: () => new s.noInternet(),
+      error: () => new s.error(),
+    });
+  }
+}

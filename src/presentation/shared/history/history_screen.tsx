@@ -1,0 +1,49 @@
+import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { BlocState } from '../../../core/bloc';
+import { useBlocState } from '../../../core/bloc_react';
+import { RefreshDelayed } from '../../../widgets/refresh_delayed';
+import { TopBar } from '../../../widgets/top_bar';
+import type { HistoryBloc } from './history_bloc';
+import './history.css';
+
+/** What tells the history screens apart. */
+export interface HistoryScreenConfig<B> {
+  title: string;
+  placeholderRows: number;
+  placeholder: (index: number) => ReactNode;
+  /** The loaded content, read from the holder. */
+  body: (bloc: B) => ReactNode;
+}
+
+/**
+ * A history screen: placeholders until the first load succeeds, then the
+ * last loaded records, kept through a refresh and through its failure.
+ * No dialog for any state; pull to refresh reloads after one second.
+ */
+export function HistoryScreen<E, B extends HistoryBloc<E, BlocState>>({
+  bloc,
+  config,
+}: {
+  bloc: B;
+  config: HistoryScreenConfig<B>;
+}) {
+  useBlocState(bloc);
+  return (
+    <>
+      <TopBar title={config.title} />
+      <IonContent>
+        <RefreshDelayed onRefresh={() => void bloc.get()} />
+        <div className="history" aria-busy={!bloc.loadedOnce}>
+          {bloc.loadedOnce
+            ? config.body(bloc)
+            : Array.from({ length: config.placeholderRows }, (_, i) => (
+                <div key={i} className="history-placeholder">
+                  {config.placeholder(i)}
+                </div>
+              ))}
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,70 @@
+import type { Result } from '../../core/result';
+import { idText } from '../../core/wire';
+import type { NextUjianEntity } from '../../domain/entities/next_ujian_entity';
+import type { UjianTahfidzEntity } from '../../domain/entities/ujian_tahfidz_entity';
+import type { AddUjianTahfidzUseCase } from '../../domain/usecase/add_ujian_tahfidz';
+import type { FetchNextUjianTahfidzUseCase } from '../../domain/usecase/fetch_next_ujian_tahfidz';
+import { EntryBloc, proposalIds, type EntryContext } from '../shared/entry/entry_bloc';
+import { UJIAN_TAHFIDZ_STATES, UjianTahfidzInitialState, type UjianTahfidzState } from './ujian_tahfidz_state';
+
+/** The grades the exam selector offers. */
+export const NILAI_CHOICES: readonly number[] = [4, 5];
+
+export interface UjianTahfidzUseCases {
+  fetchNext: Pick<FetchNextUjianTahfidzUseCase, 'call'>;
+  add: Pick<AddUjianTahfidzUseCase, 'call'>;
+}
+
+/** Grades one student pojok by pojok, the juz and pojok always as the server names them. */
+export class UjianTahfidzBloc extends EntryBloc<NextUjianEntity, UjianTahfidzEntity, UjianTahfidzState> {
+  /** The grade picked for the current pojok; cleared by every new proposal. */
+  nilai?: number;
+
+  constructor(
+    context: EntryContext,
+    private readonly useCases: UjianTahfidzUseCases,
+  ) {
+    super(new UjianTahfidzInitialState(), UJIAN_TAHFIDZ_STATES, context);
+  }
+
+  get addedUjianTahfidz(): readonly UjianTahfidzEntity[] {
+    return this.added;
+  }
+
+  /** A store needs a juz and a pojok from the server and a grade from the teacher. */
+  get canStore(): boolean {
+    return this.juz !== undefined && this.pojok !== undefined && this.nilai !== undefined;
+  }
+
+  nilaiChanged(value: number): void {
+    this.nilai = value;
+    this.changed();
+  }
+
+  protected fetchNext(): Promise<Result<NextUjianEntity>> {
+    return this.useCases.fetchNext.call(proposalIds(this.context));
+  }
+
+  protected takeProposal(next: NextUjianEntity): void {
+    this.nilai = undefined;
+    this.juz = next.juz;
+    this.pojok = next.pojok;
+  }
+
+  /** Every member is text: an absent class or halaqah goes as "null", never as JSON null. */
+  protected store(): Promise<Result<UjianTahfidzEntity>> {
+    const { teacher, tahunAjaran, santri } = this.context;
+    return this.useCases.add.call({
+      token: teacher.token,
+      tahunAjaranId: idText(tahunAjaran?.id),
+      jenjang: santri?.jenjang ?? '',
+      halaqahId: idText(santri?.halaqahId),
+      kelasId: idText(santri?.kelasId),
+      santriId: idText(santri?.id),
+      ustadzId: String(teacher.id),
+      juz: idText(this.juz),
+      pojok: idText(this.pojok),
+      nilai: idText(this.nilai),
+    });
+  }
+}

@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Connectivity } from '../../core/connectivity';
+import { Result } from '../../core/result';
+import { KehadiranRemoteRepositoryImpl } from '../../data/repositories/kehadiran_remote_repository_impl';
+import { AbsensiSantriUjianUseCase, type AbsensiSantriUjianArgs } from '../../domain/usecase/absensi_santri_ujian';
+import { blocTest, fakeUseCase } from '../../test_support/bloc_test';
+import { aSantri, aTeacher } from '../../test_support/fixtures';
+import { ScriptServer } from '../../test_support/script_server';
+import { UjianTahfidzAbsensiBloc } from './ujian_tahfidz_absensi_bloc';
+
+const ali = aSantri({ id: 1, nama: 'Ali' });
+const budi = aSantri({ id: 2, nama: 'Budi' });
+const codes = (bloc: UjianTahfidzAbsensiBloc) => bloc.kehadiran.entries().map(([s, c]) => [s.nama, c]);
+
+function build(...answers: Result[]) {
+  const useCase = fakeUseCase<AbsensiSantriUjianArgs, Result>(...(answers.length ? answers : [Result.success()]));
+  const bloc = new UjianTahfidzAbsensiBloc(aTeacher({ id: 3, halaqahId: 1, kelasId: 2 }), '2', useCase);
+  return { bloc, useCase };
+}
+
+describe('UjianTahfidzAbsensiBloc', () => {
+  it('a new student has "A"; a student swiped away and added again goes to the end with "A"', async () => {
+    const { bloc, useCase } = build();
+    bloc.addSantri(ali);
+    bloc.addSantri(budi);
+    bloc.changeKehadiran(ali, 'H');
+    expect(codes(bloc)).toEqual([
+      ['Ali', 'H'],
+      ['Budi', 'A'],
+    ]);
+    bloc.removeSantri(ali);
+    bloc.addSantri(aSantri({ id: 1, nama: 'Ali' }));
+    expect(codes(bloc)).toEqual([
+      ['Budi', 'A'],
+      ['Ali', 'A'],
+    ]);
+    await bloc.submit();
+    const [call] = useCase.calls;
+    expect(call).toMatchObject({ token: 'tok', tahunAjaranId: '2', halaqahId: '1', kelasId: '2', ustadzId: '3' });
+    expect(call.kehadiran.entries().map(([s, c]) => [s.id, c])).toEqual([
+      [2, 'A'],
+      [1, 'A'],
+    ]);
+  });
+
+  it.each([
+    ['success', Result.success(), 'UjianTahfidzAbsensiSuccessState'],
+    ['no connection', Result.noInternet(), 'UjianTahfidzAbsensiNoInternetState'],
+    ['an error', Result.error('Santri tidak ditemukan', 404), 'UjianTahfidzAbsensiErrorState'],
+  ])('a store ending in %s: loading, then its state; the list stays as it was', async (_n, answer, last) => {
+    const { bloc } = build(answer);
+    bloc.addSantri(ali);
+    const { names, states } = await blocTest(
+      () => bloc,
+      (b) => b.submit(),
+    );
+    expect(names).toEqual(['UjianTahfidzAbsensiLoadingState', last]);
+    if (answer.isError) expect((states[1] as unknown as { result: Result }).result).toBe(answer);
+    expect(codes(bloc)).toEqual([['Ali', 'A']]);
+  });
+});
+
+describe('UjianTahfidzAbsensiBloc against a server that fails', () => {
+  let server: ScriptServer;
+  let connected = true;
+  const connectivity: Connectivity = { check: async () => (connected ? 'wifi' : 'none') };
+  beforeAll(async () => {
+    server = await ScriptServer.start();
+  });
+  afterAll(() => server.stop());
+
+  it.each([
+    ['offline', undefined, 'UjianTahfidzAbsensiNoInternetState', -1],
+    ['401', { status: 401, body: '{"message":"Sesi berakhir"}' }, 'UjianTahfidzAbsensiErrorState', 401],
+    ['403', { status: 403, body: '{"message":"Bukan Anda"}' }, 'UjianTahfidzAbsensiErrorState', 403],
+    ['422', { status: 422, body: '{"message":"Kolom salah"}' }, 'UjianTahfidzAbsensiErrorState', 422],
+    ['500', { status: 500, body: '{"message":"Rusak"}' }, 'UjianTahfidzAbsensiErrorState', 500],
+    [
+      'an HTML body',
+      { status: 500, body: '<html></html>', contentType: 'text/html' },
+      'UjianTahfidzAbsensiErrorState',
+      -1,
+    ],
+    ['an empty body', { status: 200, body: '' }, 'UjianTahfidzAbsensiErrorState', -1],
+  ])('a store ending in %s keeps the list and its codes', async (_n, answer, last, code) => {
+    connected = answer !== undefined;
+    server.answer(answer ?? { status: 200, body: '{"data":null}' });
+    const repository = new KehadiranRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity });
+    const bloc = new UjianTahfidzAbsensiBloc(aTeacher(), '2', new AbsensiSantriUjianUseCase(repository));
+    bloc.addSantri(ali);
+    bloc.changeKehadiran(ali, 'I');
+    await bloc.submit();
+    expect(bloc.state.constructor.name).toBe(last);
+    expect((bloc.state as { result?: Result }).result?.code ?? -1).toBe(code);
+    expect(codes(bloc)).toEqual([['Ali', 'I']]);
+  });
+});

@@ -1,0 +1,64 @@
+import { Bloc } from '../../core/bloc';
+import { EquatableMap } from '../../core/equatable_map';
+import type { LoginEntity } from '../../domain/entities/login_entity';
+import type { SantriEntity } from '../../domain/entities/santri_entity';
+import type { AbsensiSantriUjianUseCase } from '../../domain/usecase/absensi_santri_ujian';
+import {
+  UjianTahfidzAbsensiErrorState,
+  UjianTahfidzAbsensiInitialState,
+  UjianTahfidzAbsensiLoadingState,
+  UjianTahfidzAbsensiNoInternetState,
+  UjianTahfidzAbsensiPropsChangedState,
+  UjianTahfidzAbsensiSuccessState,
+  type UjianTahfidzAbsensiState,
+} from './ujian_tahfidz_absensi_state';
+
+export const EXAM_CODES = ['H', 'A', 'I', 'S'] as const;
+
+/** The students present at an exam, each with a code, stored in one request. */
+export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
+  /** Student to code, in the order the students were put in. */
+  readonly kehadiran = new EquatableMap<SantriEntity, string>();
+
+  constructor(
+    readonly teacher: LoginEntity,
+    readonly tahunAjaranId: string,
+    private readonly absensiSantriUjianUseCase: Pick<AbsensiSantriUjianUseCase, 'call'>,
+  ) {
+    super(new UjianTahfidzAbsensiInitialState());
+  }
+
+  /** A new student comes with "A"; one already listed keeps the place and gets "A" again. */
+  addSantri(santri: SantriEntity): void {
+    this.changeKehadiran(santri, 'A');
+  }
+
+  removeSantri(santri: SantriEntity): void {
+    this.kehadiran.delete(santri);
+    this.emit(new UjianTahfidzAbsensiPropsChangedState());
+  }
+
+  changeKehadiran(santri: SantriEntity, code: string): void {
+    this.kehadiran.set(santri, code);
+    this.emit(new UjianTahfidzAbsensiPropsChangedState());
+  }
+
+  /** The list stays as it is after the store, so going back shows what was stored. */
+  async submit(): Promise<void> {
+    this.emit(new UjianTahfidzAbsensiLoadingState());
+    const t = this.teacher;
+    const result = await this.absensiSantriUjianUseCase.call({
+      token: t.token,
+      tahunAjaranId: this.tahunAjaranId,
+      halaqahId: String(t.halaqahId),
+      kelasId: String(t.kelasId),
+      ustadzId: String(t.id),
+      kehadiran: this.kehadiran,
+    });
+    this.emitResult(result, {
+      success: () => new UjianTahfidzAbsensiSuccessState(),
+      noInternet: () => new UjianTahfidzAbsensiNoInternetState(),
+      error: (r) => new UjianTahfidzAbsensiErrorState(r),
+    });
+  }
+}

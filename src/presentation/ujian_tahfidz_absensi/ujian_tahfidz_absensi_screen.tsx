@@ -1,0 +1,115 @@
+import { IonContent } from '@ionic/react';
+import { useBlocInstance, useBlocState } from '../../core/bloc_react';
+import { useNavigator } from '../../core/navigator_react';
+import { KehadiranRemoteRepositoryImpl } from '../../data/repositories/kehadiran_remote_repository_impl';
+import { SantriEntity } from '../../domain/entities/santri_entity';
+import { AbsensiSantriUjianUseCase } from '../../domain/usecase/absensi_santri_ujian';
+import { showActionDialog } from '../../widgets/action_dialog';
+import { AttendanceHeadings } from '../../widgets/attendance_marks';
+import { useOperationDialogs } from '../../widgets/operation_dialogs';
+import { showToast } from '../../widgets/toast';
+import { TopBar } from '../../widgets/top_bar';
+import { useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
+import '../shared/attendance/attendance.css';
+import { EXAM_CODES, UjianTahfidzAbsensiBloc } from './ujian_tahfidz_absensi_bloc';
+import { UjianTahfidzAbsensiSantriList } from './ujian_tahfidz_absensi_santri_list';
+import {
+  UjianTahfidzAbsensiErrorState,
+  UjianTahfidzAbsensiLoadingState,
+  UjianTahfidzAbsensiNoInternetState,
+  UjianTahfidzAbsensiSuccessState,
+} from './ujian_tahfidz_absensi_state';
+
+const EMPTY_TEXT = 'JIKA TELAH MELAKUKAN UJIAN TAHFIDZ\nSILAHKAN KLIK LEWATI';
+
+/** Who attended an exam: students picked one by one, marked, stored, then on to grading. */
+export default function UjianTahfidzAbsensiScreen() {
+  const navigator = useNavigator();
+  const teacher = useTeacher();
+  const year = useRouteParam('tahun-ajaran');
+  const bloc = useBlocInstance(
+    () =>
+      new UjianTahfidzAbsensiBloc(
+        teacher,
+        String(year?.id ?? ''),
+        new AbsensiSantriUjianUseCase(new KehadiranRemoteRepositoryImpl()),
+      ),
+  );
+  // Every state refreshes the list and "SIMPAN".
+  useBlocState(bloc);
+  const toLookup = () => void navigator.push('/santri', { 'tahun-ajaran': year, type: 'ujian-tahfidz' });
+
+  useOperationDialogs(bloc, {
+    loading: UjianTahfidzAbsensiLoadingState,
+    success: UjianTahfidzAbsensiSuccessState,
+    onSuccess: toLookup,
+    noInternet: UjianTahfidzAbsensiNoInternetState,
+    error: UjianTahfidzAbsensiErrorState,
+    errorTitle: 'ABSENSI',
+  });
+
+  const pick = async () => {
+    const chosen = await navigator.push('/ujian-tahfidz-data-santri', {
+      'tahun-ajaran': year,
+      'selected-santri': bloc.kehadiran.keys(),
+    });
+    if (chosen instanceof SantriEntity) bloc.addSantri(chosen);
+  };
+  const confirmAndSubmit = async () => {
+    const yes = await showActionDialog(
+      navigator,
+      'APAKAH ABSENSI SUDAH BENAR?',
+      'TIDAK',
+      'ABSENSI UJIAN TAHFIDZ',
+      'YA',
+    );
+    if (yes) void bloc.submit();
+  };
+
+  const entries = bloc.kehadiran.entries();
+  return (
+    <>
+      <TopBar title="DAFTAR KEHADIRAN" />
+      <IonContent>
+        <div className="attendance-body">
+          <button type="button" className="exam-attendance-pick" onClick={() => void pick()}>
+            PILIH SANTRI
+          </button>
+          <div role="table" aria-label="Daftar kehadiran ujian">
+            <AttendanceHeadings letters={EXAM_CODES} />
+            {entries.length === 0 ? (
+              <p className="attendance-empty">{EMPTY_TEXT}</p>
+            ) : (
+              entries.map(([santri, code]) => (
+                <UjianTahfidzAbsensiSantriList
+                  key={santri.id ?? santri.nama}
+                  santri={santri}
+                  code={code}
+                  onChange={(c) => bloc.changeKehadiran(santri, c)}
+                  onRemoved={() => {
+                    bloc.removeSantri(santri);
+                    showToast(navigator, `${santri.nama} dihapus dari absensi`);
+                  }}
+                />
+              ))
+            )}
+          </div>
+        </div>
+      </IonContent>
+      <div className="attendance-actions">
+        <button
+          type="button"
+          className="raised-button"
+          disabled={entries.length === 0}
+          onClick={() => void confirmAndSubmit()}
+        >
+          SIMPAN
+        </button>
+        <button type="button" className="text-button" onClick={toLookup}>
+          LEWATI
+        </button>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Connectivity } from '../../core/connectivity';
+import { Result } from '../../core/result';
+import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
+import type { SantriEntity } from '../../domain/entities/santri_entity';
+import type { SantriQuery } from '../../domain/repositories/santri_remote_repository';
+import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
+import { blocTest } from '../../test_support/bloc_test';
+import { aSantri, aTeacher } from '../../test_support/fixtures';
+import { ScriptServer } from '../../test_support/script_server';
+import { UjianTahfidzDataSantriBloc } from './ujian_tahfidz_data_santri_bloc';
+import { UjianTahfidzDataSantriSearchLoadedState } from './ujian_tahfidz_data_santri_state';
+
+type Answer = Result<SantriEntity[]>;
+
+/** A search use case whose answers the test hands out one by one, in any order. */
+function heldSearch() {
+  const calls: (SantriQuery & { query: string })[] = [];
+  const pending: ((a: Answer) => void)[] = [];
+  return {
+    calls,
+    canceled: 0,
+    cancel() {
+      this.canceled++;
+    },
+    answer: (i: number, a: Answer) => pending[i](a),
+    call: (args: SantriQuery & { query: string }) =>
+      new Promise<Answer>((resolve) => {
+        calls.push(args);
+        pending.push(resolve);
+      }),
+  };
+}
+
+const ali = aSantri({ id: 1, nama: 'Ali' });
+const budi = aSantri({ id: 2, nama: 'Budi' });
+const listOf = (states: unknown[]) =>
+  states
+    .filter((s): s is UjianTahfidzDataSantriSearchLoadedState => s instanceof UjianTahfidzDataSantriSearchLoadedState)
+    .map((s) => s.list.map((x) => x.nama));
+
+describe('UjianTahfidzDataSantriBloc.searchSantri', () => {
+  it("asks with the menu type of the exam and the teacher's level and halaqah", async () => {
+    const search = heldSearch();
+    const bloc = new UjianTahfidzDataSantriBloc(aTeacher({ jenjang: 'SMA', halaqahId: -1 }), '4', search);
+    void bloc.searchSantri('al');
+    expect(search.calls).toEqual([
+      { token: 'tok', tahunAjaranId: '4', typeMenu: 'ujian-tahfidz', jenjang: 'SMA', halaqahId: '-1', query: 'al' },
+    ]);
+  });
+
+  it.each([
+    ['a later text', (b: UjianTahfidzDataSantriBloc) => b.searchSantri('ali'), [['Ali']], 0],
+    ['clearing the field (which drops the request)', (b: UjianTahfidzDataSantriBloc) => b.searchSantri(''), [[]], 1],
+  ])('the newest wins: an answer overtaken by %s changes nothing', async (_n, next, expected, cancels) => {
+    const search = heldSearch();
+    const { states } = await blocTest(
+      () => new UjianTahfidzDataSantriBloc(aTeacher(), '2', search),
+      async (b) => {
+        const first = b.searchSantri('a');
+        const second = next(b);
+        if (search.calls.length > 1) search.answer(1, Result.success([ali]));
+        search.answer(0, Result.success([ali, budi]));
+        await Promise.all([first, second]);
+      },
+    );
+    expect(listOf(states)).toEqual(expected);
+    expect(search.canceled).toBe(cancels);
+  });
+});
+
+describe('UjianTahfidzDataSantriBloc against a server that fails', () => {
+  let server: ScriptServer;
+  let connected = true;
+  const connectivity: Connectivity = { check: async () => (connected ? 'wifi' : 'none') };
+  beforeAll(async () => {
+    server = await ScriptServer.start();
+  });
+  afterAll(() => server.stop());
+
+  it.each([
+    ['offline', undefined, 'UjianTahfidzDataSantriSearchNoInternetState', -1],
+    ['401', { status: 401, body: '{"message":"Sesi berakhir"}' }, 'UjianTahfidzDataSantriSearchErrorState', 401],
+    ['403', { status: 403, body: '{"message":"Tidak boleh"}' }, 'UjianTahfidzDataSantriSearchErrorState', 403],
+    ['422', { status: 422, body: '{"message":"Kolom salah"}' }, 'UjianTahfidzDataSantriSearchErrorState', 422],
+    ['500', { status: 500, body: '{"message":"Rusak"}' }, 'UjianTahfidzDataSantriSearchErrorState', 500],
+    [
+      'an HTML body',
+      { status: 500, body: '<html></html>', contentType: 'text/html' },
+      'UjianTahfidzDataSantriSearchErrorState',
+      -1,
+    ],
+    ['an empty body', { status: 200, body: '' }, 'UjianTahfidzDataSantriSearchErrorState', -1],
+  ])('a search ending in %s ends in its state', async (_n, answer, last, code) => {
+    connected = answer !== undefined;
+    server.answer(answer ?? { status: 200, body: '{"data":[]}' });
+    const repository = new SantriRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity });
+    const { bloc, names } = await blocTest(
+      () => new UjianTahfidzDataSantriBloc(aTeacher(), '2', new SearchSantriUseCase(repository)),
+      (b) => b.searchSantri('al'),
+    );
+    expect(names).toEqual(['UjianTahfidzDataSantriSearchLoadingState', last]);
+    expect((bloc.state as { result?: Result }).result?.code ?? -1).toBe(code);
+    connected = true;
+  });
+});

@@ -1,0 +1,39 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Result } from '../../core/result';
+import type { SantriEntity } from '../../domain/entities/santri_entity';
+import { settle } from '../../test_support/bloc_test';
+import { aSantri, aTeacher } from '../../test_support/fixtures';
+import { UjianTahfidzDataSantriBloc } from './ujian_tahfidz_data_santri_bloc';
+import { UjianTahfidzDataSantriResults } from './ujian_tahfidz_data_santri_results';
+
+const ali = aSantri({ id: 1, nama: 'Ali' });
+const budi = aSantri({ id: 2, nama: 'Budi' });
+
+describe('the result area', () => {
+  const show = (found: SantriEntity[], selected: SantriEntity[]) => {
+    const bloc = new UjianTahfidzDataSantriBloc(aTeacher(), '2', {
+      call: async () => Result.success(found),
+      cancel: () => undefined,
+    });
+    const view = render(<UjianTahfidzDataSantriResults bloc={bloc} selected={selected} onSelect={() => undefined} />);
+    return { bloc, view };
+  };
+
+  it.each<[string, SantriEntity[], SantriEntity[], string[], boolean]>([
+    ['students already listed are left out', [ali, budi], [aSantri({ id: 1, nama: 'other copy' })], ['Budi'], false],
+    ['every result already listed: an empty area without the not-found text', [ali, budi], [budi, ali], [], false],
+    ['an empty answer: the not-found text', [], [ali], [], true],
+  ])('%s', async (_n, found, selected, names, notFound) => {
+    const { bloc, view } = show(found, selected);
+    await act(async () => {
+      await bloc.searchSantri('x');
+      await settle();
+    });
+    const shown = [...view.container.querySelectorAll('.santri-row-name')].map((e) => e.textContent);
+    expect(shown).toEqual(names);
+    expect(view.container.textContent?.includes('MAAF, SANTRI TIDAK DITEMUKAN')).toBe(notFound);
+    view.unmount();
+  });
+});

@@ -1,0 +1,75 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocInstance, useBlocListener } from '../../core/bloc_react';
+import { useNavigator, usePage } from '../../core/navigator_react';
+import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
+import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
+import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
+import { TopBar } from '../../widgets/top_bar';
+import { useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
+import { UjianTahfidzDataSantriBloc } from './ujian_tahfidz_data_santri_bloc';
+import { UjianTahfidzDataSantriResults } from './ujian_tahfidz_data_santri_results';
+import {
+  UjianTahfidzDataSantriSearchErrorState,
+  UjianTahfidzDataSantriSearchNoInternetState,
+} from './ujian_tahfidz_data_santri_state';
+
+const NONE_SELECTED: readonly never[] = [];
+
+/** Finds a student for the exam attendance; closes with the student tapped. */
+export default function UjianTahfidzDataSantriScreen() {
+  const navigator = useNavigator();
+  const page = usePage();
+  const teacher = useTeacher();
+  const year = useRouteParam('tahun-ajaran');
+  const selected = useRouteParam('selected-santri') ?? NONE_SELECTED;
+  const bloc = useBlocInstance(
+    () =>
+      new UjianTahfidzDataSantriBloc(
+        teacher,
+        String(year?.id ?? ''),
+        new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
+      ),
+  );
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  // Focused once the page is shown (a focus during the mount is lost to the page change).
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof UjianTahfidzDataSantriSearchNoInternetState) {
+      page.close();
+      void showNoInternetDialog(navigator);
+    } else if (state instanceof UjianTahfidzDataSantriSearchErrorState) {
+      void showActionDialog(navigator, state.result.message, '', 'ERROR');
+    }
+  });
+
+  return (
+    <>
+      <TopBar title="DATA SANTRI" />
+      <IonContent>
+        <label className="santri-search">
+          <IonIcon icon={search} />
+          <input
+            type="search"
+            placeholder="Cari..."
+            ref={field}
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value);
+              void bloc.searchSantri(e.target.value);
+            }}
+          />
+        </label>
+        <hr className="santri-divider" />
+        <UjianTahfidzDataSantriResults bloc={bloc} selected={selected} onSelect={(s) => page.close(s)} />
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,27 @@
+import type { Result } from '../../core/result';
+import type { UjianTahfidzEntity } from '../../domain/entities/ujian_tahfidz_entity';
+import type { GetUjianTahfidzUseCase } from '../../domain/usecase/get_ujian_tahfidz';
+import { HistoryBloc, historyIds, type HistoryContext } from '../shared/history/history_bloc';
+import {
+  UJIAN_TAHFIDZ_DETAIL_STATES,
+  UjianTahfidzDetailInitialState,
+  type UjianTahfidzDetailState,
+} from './ujian_tahfidz_detail_state';
+
+/** Exam history: the plain list of grades; the screen orders and groups it. */
+export class UjianTahfidzDetailBloc extends HistoryBloc<UjianTahfidzEntity, UjianTahfidzDetailState> {
+  constructor(
+    context: HistoryContext,
+    private readonly getUseCase: Pick<GetUjianTahfidzUseCase, 'call'>,
+  ) {
+    super(new UjianTahfidzDetailInitialState(), UJIAN_TAHFIDZ_DETAIL_STATES, context);
+  }
+
+  get listUjianTahfidz(): readonly UjianTahfidzEntity[] {
+    return this.list;
+  }
+
+  protected fetch(): Promise<Result<UjianTahfidzEntity[]>> {
+    return this.getUseCase.call(historyIds(this.context));
+  }
+}
