@@ -1,7 +1,5 @@
 import { RouteTable } from './core/router';
 
-const placeholder = () => import('./presentation/placeholder/placeholder_screen');
-
 /** The application's named routes and the parameter keys each hands its screen. */
 export class AppRouter {
   private static table?: RouteTable;
@@ -64,14 +62,46 @@ export class AppRouter {
     );
     r.define('/kehadiran', [TA], () => import('./presentation/kehadiran/kehadiran_screen'));
     r.define('/murabbi', [TA], () => import('./presentation/murabbi/murabbi_screen'));
-    r.define('/nilai-tahfidz', [TA], placeholder);
-    r.define('/nilai-tahfidz-detail', [TA, 'kelas', 'santri'], placeholder);
-    r.define('/nilai-tahfidz-tambahan', [TA], placeholder);
-    r.define('/nilai-halaqah-tahfidz', [TA], placeholder);
-    r.define('/nilai-halaqah-tahfidz-detail', [TA, 'santri'], placeholder);
-    r.define('/nilai-halaqah-tahfidz-tambahan', [TA], placeholder);
-    r.define('/nilai-halaqah-tahfidz-tambahan-detail', [TA, 'santri'], placeholder);
-    r.define('/nilai-surah-ayat', [TA], placeholder);
-    r.define('/nilai-surah-ayat-detail', [TA, 'santri'], placeholder);
+    r.define('/nilai-tahfidz', [TA], () => import('./presentation/nilai_tahfidz/nilai_tahfidz_screen'));
+    r.define(
+      '/nilai-tahfidz-detail',
+      [TA, 'kelas', 'santri'],
+      () => import('./presentation/nilai_tahfidz_detail/nilai_tahfidz_detail_screen'),
+    );
+    r.define(
+      '/nilai-tahfidz-tambahan',
+      [TA],
+      () => import('./presentation/nilai_tahfidz_tambahan/nilai_tahfidz_tambahan_screen'),
+    );
+    r.define(
+      '/nilai-halaqah-tahfidz',
+      [TA],
+      () => import('./presentation/nilai_halaqah_tahfidz/nilai_halaqah_tahfidz_screen'),
+    );
+    r.define(
+      '/nilai-halaqah-tahfidz-detail',
+      [TA, 'santri'],
+      () => import('./presentation/nilai_halaqah_tahfidz_detail/nilai_halaqah_tahfidz_detail_screen'),
+    );
+    r.define(
+      '/nilai-halaqah-tahfidz-tambahan',
+      [TA],
+      () => import('./presentation/nilai_halaqah_tahfidz_tambahan/nilai_halaqah_tahfidz_tambahan_screen'),
+    );
+    r.define(
+      '/nilai-halaqah-tahfidz-tambahan-detail',
+      [TA, 'santri'],
+      () => import('./presentation/nilai_halaqah_tahfidz_tambahan_detail/nilai_halaqah_tahfidz_tambahan_detail_screen'),
+    );
+    r.define(
+      '/nilai-surah-ayat',
+      [TA],
+      () => import('./presentation/nilai_surah_ayat_tahfidz/nilai_surah_ayat_tahfidz_screen'),
+    );
+    r.define(
+      '/nilai-surah-ayat-detail',
+      [TA, 'santri'],
+      () => import('./presentation/nilai_surah_ayat_tahfidz_detail/nilai_surah_ayat_tahfidz_detail_screen'),
+    );
   }
 }

@@ -1,13 +1,11 @@
 import { record } from '../../core/record';
 
 export interface KelasFields {
-  /** Sent back as "kelas". */
   id?: number;
   kode?: string;
-  /** The class name as shown. */
   keterangan?: string;
   jenjang?: string;
 }
 
-/** One class of the school. */
+/** One class of the school; its `id` goes back to the server as "kelas", its `keterangan` is what the teacher sees. */
 export class KelasEntity extends record<KelasFields>('id', 'kode', 'keterangan', 'jenjang') {}

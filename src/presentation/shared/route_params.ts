@@ -1,5 +1,6 @@
 import { usePage } from '../../core/navigator_react';
 import { Logger } from '../../core/logger';
+import { KelasEntity } from '../../domain/entities/kelas_entity';
 import { SantriEntity } from '../../domain/entities/santri_entity';
 import { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 
@@ -22,6 +23,7 @@ const ROUTE_PARAMS = {
   'tahun-ajaran': instanceOf(TahunAjaranEntity),
   type: isText,
   santri: instanceOf(SantriEntity),
+  kelas: instanceOf(KelasEntity),
   'selected-santri': listOf(SantriEntity),
 } satisfies Record<string, Check<unknown>>;
 

@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  dialog,
+  launchBrowser,
+  phoneContext,
+  signIn,
+  startAppServer,
+  toLogin,
+  visiblePage,
+  type AppServer,
+} from './harness';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+type Answer = { status: number; body: string; contentType?: string } | 'offline';
+
+/** Every way a report request can fail, with the dialog title it ends in ('' for the screen's own title). */
+const ANSWERS: [string, Answer, string][] = [
+  ['offline', 'offline', 'GANGGUAN KONEKSI'],
+  ['401', { status: 401, body: '{"message":"Sesi Anda telah berakhir"}' }, ''],
+  ['403', { status: 403, body: '{"message":"Anda tidak memiliki akses ke data ini."}' }, ''],
+  ['422', { status: 422, body: '{"message":"Kolom tahun_ajaran tidak dikenal."}' }, ''],
+  ['500', { status: 500, body: '{"message":"Terjadi kesalahan pada server."}' }, ''],
+  ['an HTML body', { status: 200, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, ''],
+  ['an empty body', { status: 200, body: '' }, ''],
+];
+
+/** A report screen up to the point where one request is about to go, that request, and what stays after its failure. */
+interface Scenario {
+  title: string;
+  pattern: RegExp;
+  prepare(page: Page): Promise<void>;
+  trigger(page: Page): Promise<void>;
+  afterwards(page: Page, answer: Answer): Promise<void>;
+}
+
+const SCENARIOS: [string, Scenario][] = [
+  [
+    'the NILAI TAHFIDZ student list',
+    {
+      title: 'NILAI TAHFIDZ',
+      pattern: /\/data\/nilai$/,
+      async prepare(page) {
+        await visiblePage(page).locator('.home-tile', { hasText: 'NILAI' }).click();
+        await visiblePage(page).getByRole('button', { name: 'KELAS', exact: true }).click();
+      },
+      async trigger(page) {
+        await visiblePage(page).getByRole('option').first().click();
+      },
+      async afterwards(page, answer) {
+        // Offline the spinner stays; a failed answer shows its text. The search still works.
+        if (answer === 'offline') await visiblePage(page).getByRole('progressbar').waitFor();
+        else await visiblePage(page).getByText('WAH, NILAI TAHFIDZ MASIH KOSONG').waitFor();
+        await visiblePage(page).getByRole('searchbox', { name: 'CARI SANTRI' }).fill('ahm');
+      },
+    },
+  ],
+  [
+    'the HASIL MURAJAAH detail',
+    {
+      title: 'DETAIL HASIL MURAJAAH',
+      pattern: /\/data\/nilai\/juz_pojok\/detail$/,
+      async prepare(page) {
+        await visiblePage(page).locator('.home-tile', { hasText: 'HASIL' }).click();
+        await visiblePage(page).getByRole('listitem').first().waitFor();
+      },
+      async trigger(page) {
+        await visiblePage(page).getByRole('listitem').first().getByRole('button').click();
+      },
+      async afterwards(page) {
+        await visiblePage(page).getByRole('progressbar').waitFor();
+        // The way back still works.
+        await visiblePage(page).getByLabel('Kembali').click();
+        await visiblePage(page).getByRole('heading', { name: 'HASIL MURAJAAH' }).waitFor();
+      },
+    },
+  ],
+];
+
+async function signedIn(context: BrowserContext) {
+  const page = await context.newPage();
+  await toLogin(page, server.url);
+  await signIn(page, 'ustadz');
+  await visiblePage(page).locator('.home-header').waitFor();
+  return page;
+}
+
+describe.each(SCENARIOS)('%s', (_name, scenario) => {
+  it.each(ANSWERS)('%s: the dialog, then a defined screen and no page error', async (_what, answer, title) => {
+    const context = await phoneContext(browser);
+    const page = await signedIn(context);
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    if (answer !== 'offline') {
+      await page.route(scenario.pattern, (route) =>
+        route.fulfill({
+          status: answer.status,
+          body: answer.body,
+          contentType: answer.contentType ?? 'application/json',
+        }),
+      );
+    }
+    await scenario.prepare(page);
+    if (answer === 'offline') await context.setOffline(true);
+    await scenario.trigger(page);
+
+    await dialog(page)
+      .getByText(title || scenario.title, { exact: true })
+      .waitFor();
+    if (answer !== 'offline' && answer.body.startsWith('{')) {
+      expect(await dialog(page).locator('.dialog-message').textContent()).toBe(JSON.parse(answer.body).message);
+    } else {
+      expect(await dialog(page).locator('.dialog-message').textContent()).not.toBe('');
+    }
+    await dialog(page).getByText('TUTUP').click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await context.setOffline(false);
+    await scenario.afterwards(page, answer);
+    expect(await page.locator('.loading-dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,39 @@
+import { useBlocInstance } from '../../core/bloc_react';
+import { NilaiHalaqahTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_halaqah_tahfidz_remote_repository_impl';
+import type { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
+import { FetchSantriNilaiHalaqahTahfidzUseCase } from '../../domain/usecase/fetch_santri_nilai_halaqah_tahfidz';
+import { TopBar } from '../../widgets/top_bar';
+import { HalaqahReportView, type HalaqahReportConfig } from '../shared/report_list/halaqah_report_view';
+import { useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
+import { NilaiHalaqahTahfidzBloc } from './nilai_halaqah_tahfidz_bloc';
+import { NilaiHalaqahTahfidzSantriList } from './nilai_halaqah_tahfidz_santri_list';
+
+const TITLE = 'HASIL MURAJAAH';
+
+const CONFIG: HalaqahReportConfig<NilaiHalaqahTahfidzSantriEntity> = {
+  title: TITLE,
+  row: (santri, onTap) => <NilaiHalaqahTahfidzSantriList santri={santri} onTap={onTap} />,
+  key: (santri) => santri.santriId ?? santri.nama ?? '',
+  detailRoute: '/nilai-halaqah-tahfidz-detail',
+};
+
+export default function NilaiHalaqahTahfidzScreen() {
+  const teacher = useTeacher();
+  const year = useRouteParam('tahun-ajaran');
+  const bloc = useBlocInstance(
+    () =>
+      new NilaiHalaqahTahfidzBloc(
+        teacher,
+        year,
+        new FetchSantriNilaiHalaqahTahfidzUseCase(new NilaiHalaqahTahfidzRemoteRepositoryImpl()),
+      ),
+    (b) => void b.fetchSantri(),
+  );
+  return (
+    <>
+      <TopBar title={TITLE} />
+      <HalaqahReportView bloc={bloc} config={CONFIG} />
+    </>
+  );
+}

@@ -1,0 +1,37 @@
+import { useBlocInstance } from '../../core/bloc_react';
+import { NilaiHalaqahTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_halaqah_tahfidz_remote_repository_impl';
+import { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
+import { FetchNilaiHalaqahTahfidzUseCase } from '../../domain/usecase/fetch_nilai_halaqah_tahfidz';
+import { DetailReportView, NamaHalaqahHead } from '../shared/report_detail/detail_report_view';
+import { useRouteEntity, useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
+import { NilaiHalaqahTahfidzDetailBloc } from './nilai_halaqah_tahfidz_detail_bloc';
+import { NilaiHalaqahTahfidzDetailTable } from './nilai_halaqah_tahfidz_detail_table';
+
+export default function NilaiHalaqahTahfidzDetailScreen() {
+  const teacher = useTeacher();
+  const year = useRouteParam('tahun-ajaran');
+  const santri = useRouteEntity('santri', NilaiHalaqahTahfidzSantriEntity);
+  const bloc = useBlocInstance(
+    () =>
+      new NilaiHalaqahTahfidzDetailBloc(
+        teacher,
+        year,
+        santri,
+        new FetchNilaiHalaqahTahfidzUseCase(new NilaiHalaqahTahfidzRemoteRepositoryImpl()),
+      ),
+    (b) => void b.fetchNilaiHalaqahTahfidz(),
+  );
+  return (
+    <DetailReportView
+      bloc={bloc}
+      title="DETAIL HASIL MURAJAAH"
+      body={(entity) => (
+        <>
+          <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />
+          <NilaiHalaqahTahfidzDetailTable entity={entity} />
+        </>
+      )}
+    />
+  );
+}

@@ -1,0 +1,39 @@
+import { useBlocInstance } from '../../core/bloc_react';
+import { NilaiHalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../data/repositories/nilai_halaqah_tahfidz_tambahan_remote_repository_impl';
+import type { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
+import { FetchSantriNilaiHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_santri_nilai_halaqah_tahfidz_tambahan';
+import { TopBar } from '../../widgets/top_bar';
+import { HalaqahReportView, type HalaqahReportConfig } from '../shared/report_list/halaqah_report_view';
+import { useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
+import { NilaiHalaqahTahfidzTambahanBloc } from './nilai_halaqah_tahfidz_tambahan_bloc';
+import { NilaiHalaqahTahfidzTambahanSantriList } from './nilai_halaqah_tahfidz_tambahan_santri_list';
+
+const TITLE = 'PEROLEHAN TAMBAHAN';
+
+const CONFIG: HalaqahReportConfig<NilaiHalaqahTahfidzSantriEntity> = {
+  title: TITLE,
+  row: (santri, onTap) => <NilaiHalaqahTahfidzTambahanSantriList santri={santri} onTap={onTap} />,
+  key: (santri) => santri.santriId ?? santri.nama ?? '',
+  detailRoute: '/nilai-halaqah-tahfidz-tambahan-detail',
+};
+
+export default function NilaiHalaqahTahfidzTambahanScreen() {
+  const teacher = useTeacher();
+  const year = useRouteParam('tahun-ajaran');
+  const bloc = useBlocInstance(
+    () =>
+      new NilaiHalaqahTahfidzTambahanBloc(
+        teacher,
+        year,
+        new FetchSantriNilaiHalaqahTahfidzTambahanUseCase(new NilaiHalaqahTahfidzTambahanRemoteRepositoryImpl()),
+      ),
+    (b) => void b.fetchSantri(),
+  );
+  return (
+    <>
+      <TopBar title={TITLE} />
+      <HalaqahReportView bloc={bloc} config={CONFIG} />
+    </>
+  );
+}

@@ -1,0 +1,37 @@
+import { useBlocInstance } from '../../core/bloc_react';
+import { NilaiHalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../data/repositories/nilai_halaqah_tahfidz_tambahan_remote_repository_impl';
+import { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
+import { FetchNilaiHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_nilai_halaqah_tahfidz_tambahan';
+import { DetailReportView, NamaHalaqahHead } from '../shared/report_detail/detail_report_view';
+import { useRouteEntity, useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
+import { NilaiHalaqahTahfidzTambahanDetailBloc } from './nilai_halaqah_tahfidz_tambahan_detail_bloc';
+import { NilaiHalaqahTahfidzTambahanDetailTable } from './nilai_halaqah_tahfidz_tambahan_detail_table';
+
+export default function NilaiHalaqahTahfidzTambahanDetailScreen() {
+  const teacher = useTeacher();
+  const year = useRouteParam('tahun-ajaran');
+  const santri = useRouteEntity('santri', NilaiHalaqahTahfidzSantriEntity);
+  const bloc = useBlocInstance(
+    () =>
+      new NilaiHalaqahTahfidzTambahanDetailBloc(
+        teacher,
+        year,
+        santri,
+        new FetchNilaiHalaqahTahfidzTambahanUseCase(new NilaiHalaqahTahfidzTambahanRemoteRepositoryImpl()),
+      ),
+    (b) => void b.fetchNilaiHalaqahTahfidzTambahan(),
+  );
+  return (
+    <DetailReportView
+      bloc={bloc}
+      title="DETAIL PEROLEHAN TAMBAHAN"
+      body={(entity) => (
+        <>
+          <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />
+          <NilaiHalaqahTahfidzTambahanDetailTable entity={entity} />
+        </>
+      )}
+    />
+  );
+}

@@ -1,0 +1,39 @@
+import { useBlocInstance } from '../../core/bloc_react';
+import { NilaiSurahAyatTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_surah_ayat_tahfidz_remote_repository_impl';
+import type { NilaiSurahAyatTahfidzSantriEntity } from '../../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
+import { FetchSantriNilaiSurahAyatTahfidzUseCase } from '../../domain/usecase/fetch_santri_nilai_surah_ayat_tahfidz';
+import { TopBar } from '../../widgets/top_bar';
+import { HalaqahReportView, type HalaqahReportConfig } from '../shared/report_list/halaqah_report_view';
+import { useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
+import { NilaiSurahAyatTahfidzBloc } from './nilai_surah_ayat_tahfidz_bloc';
+import { NilaiSurahAyatTahfidzSantriList } from './nilai_surah_ayat_tahfidz_santri_list';
+
+const TITLE = 'NILAI SURAH-AYAT';
+
+const CONFIG: HalaqahReportConfig<NilaiSurahAyatTahfidzSantriEntity> = {
+  title: TITLE,
+  row: (santri, onTap) => <NilaiSurahAyatTahfidzSantriList santri={santri} onTap={onTap} />,
+  key: (santri) => santri.santriId ?? santri.nama ?? '',
+  detailRoute: '/nilai-surah-ayat-detail',
+};
+
+export default function NilaiSurahAyatTahfidzScreen() {
+  const teacher = useTeacher();
+  const year = useRouteParam('tahun-ajaran');
+  const bloc = useBlocInstance(
+    () =>
+      new NilaiSurahAyatTahfidzBloc(
+        teacher,
+        year,
+        new FetchSantriNilaiSurahAyatTahfidzUseCase(new NilaiSurahAyatTahfidzRemoteRepositoryImpl()),
+      ),
+    (b) => void b.fetchSantri(),
+  );
+  return (
+    <>
+      <TopBar title={TITLE} />
+      <HalaqahReportView bloc={bloc} config={CONFIG} />
+    </>
+  );
+}

@@ -1,0 +1,55 @@
+import { useBlocInstance } from '../../core/bloc_react';
+import { NilaiTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_tahfidz_remote_repository_impl';
+import type { NilaiTahfidzEntity } from '../../domain/entities/nilai_tahfidz_entity';
+import { NilaiTahfidzSantriEntity } from '../../domain/entities/nilai_tahfidz_santri_entity';
+import { FetchNilaiTahfidzUseCase } from '../../domain/usecase/fetch_nilai_tahfidz';
+import { DetailReportView, figureText, LabelledValue } from '../shared/report_detail/detail_report_view';
+import { useRouteEntity, useRouteParam } from '../shared/route_params';
+import { useTeacher } from '../shared/use_teacher';
+import { NilaiTahfidzDetailBloc } from './nilai_tahfidz_detail_bloc';
+import { NilaiTahfidzDetailTable } from './nilai_tahfidz_detail_table';
+
+function NilaiTahfidzDetailBody({ entity }: { entity: NilaiTahfidzEntity }) {
+  return (
+    <>
+      <div className="report-detail-head">
+        <LabelledValue label="NAMA SANTRI" value={entity.nama ?? ''} large />
+        <div className="report-detail-row">
+          <LabelledValue label="KELAS / HALAQAH" value={entity.kelasHalaqah ?? ''} />
+          <LabelledValue label="NILAI RATA RATA" value={figureText(entity.nilaiRata)} end />
+        </div>
+        <hr className="report-detail-divider" />
+      </div>
+      <NilaiTahfidzDetailTable entity={entity} />
+      <div className="report-detail-foot">
+        <LabelledValue label="TOTAL NILAI UJIAN" value={figureText(entity.nilaiTotal)} />
+        <LabelledValue label="TTD" value="TIM TAHFIDZ" end />
+      </div>
+    </>
+  );
+}
+
+export default function NilaiTahfidzDetailScreen() {
+  const teacher = useTeacher();
+  const year = useRouteParam('tahun-ajaran');
+  const kelas = useRouteParam('kelas');
+  const santri = useRouteEntity('santri', NilaiTahfidzSantriEntity);
+  const bloc = useBlocInstance(
+    () =>
+      new NilaiTahfidzDetailBloc(
+        teacher,
+        year,
+        kelas,
+        santri,
+        new FetchNilaiTahfidzUseCase(new NilaiTahfidzRemoteRepositoryImpl()),
+      ),
+    (b) => void b.fetchNilaiTahfidz(),
+  );
+  return (
+    <DetailReportView
+      bloc={bloc}
+      title="DETAIL NILAI TAHFIDZ"
+      body={(entity) => <NilaiTahfidzDetailBody entity={entity} />}
+    />
+  );
+}

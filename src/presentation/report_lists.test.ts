@@ -1,0 +1,258 @@
+import { describe, expect, it } from 'vitest';
+import type { BlocState } from '../core/bloc';
+import { Result } from '../core/result';
+import { HalaqahEntity } from '../domain/entities/halaqah_entity';
+import { KelasEntity } from '../domain/entities/kelas_entity';
+import type { LoginEntity } from '../domain/entities/login_entity';
+import { NilaiHalaqahTahfidzSantriEntity } from '../domain/entities/nilai_halaqah_tahfidz_santri_entity';
+import { NilaiSurahAyatTahfidzSantriEntity } from '../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
+import { NilaiTahfidzSantriEntity } from '../domain/entities/nilai_tahfidz_santri_entity';
+import type { HalaqahListArgs, JenjangArgs, KelasListArgs } from '../domain/repositories/report_args';
+import { aTeacher, aYear } from '../test_support/fixtures';
+import { blocTest, fakeUseCase, settle } from '../test_support/bloc_test';
+import { NilaiHalaqahTahfidzBloc } from './nilai_halaqah_tahfidz/nilai_halaqah_tahfidz_bloc';
+import { NilaiHalaqahTahfidzTambahanBloc } from './nilai_halaqah_tahfidz_tambahan/nilai_halaqah_tahfidz_tambahan_bloc';
+import { NilaiSurahAyatTahfidzBloc } from './nilai_surah_ayat_tahfidz/nilai_surah_ayat_tahfidz_bloc';
+import { NilaiTahfidzBloc } from './nilai_tahfidz/nilai_tahfidz_bloc';
+import { NilaiTahfidzTambahanBloc } from './nilai_tahfidz_tambahan/nilai_tahfidz_tambahan_bloc';
+import type { HalaqahReportBloc } from './shared/report_list/halaqah_report_bloc';
+import { kelasListArea } from './shared/report_list/kelas_list_area';
+import type { KelasReportBloc } from './shared/report_list/kelas_report_bloc';
+import { filterByName } from './shared/report_list/name_filter';
+
+const YEAR = aYear({ id: 2 });
+const KELAS = [new KelasEntity({ id: 7, kode: '7A', keterangan: 'VII A', jenjang: 'SMP' }), new KelasEntity({ id: 8 })];
+const HALAQAH = [new HalaqahEntity({ id: 1, keterangan: 'Abu Bakar', jenjang: 'SMP' })];
+
+type Row = { nama?: string };
+type AnyKelasBloc = KelasReportBloc<Row, BlocState>;
+
+function kelasFakes(santri: Result<Row[]>[] = [Result.success([])]) {
+  return {
+    kelas: fakeUseCase<JenjangArgs, Result<KelasEntity[]>>(Result.success(KELAS)),
+    halaqah: fakeUseCase<JenjangArgs, Result<HalaqahEntity[]>>(Result.success(HALAQAH)),
+    santri: fakeUseCase<KelasListArgs, Result<Row[]>>(...santri),
+  };
+}
+type KelasFakes = ReturnType<typeof kelasFakes>;
+
+const exam = (s: Row[]) => s.map((r) => new NilaiTahfidzSantriEntity({ santriId: 1, ...r }));
+const halaqahRows = (s: Row[]) => s.map((r) => new NilaiHalaqahTahfidzSantriEntity({ santriId: 1, ...r }));
+
+/** The two class report twins: how each is made, its state prefix and the levels it sends for a special teacher. */
+const KELAS_TWINS: [string, (t: LoginEntity, f: KelasFakes) => AnyKelasBloc, string, string, (r: Row[]) => Row[]][] = [
+  [
+    'NilaiTahfidz',
+    (t, f) => new NilaiTahfidzBloc(t, YEAR, f.kelas, f.santri as never, f.halaqah) as unknown as AnyKelasBloc,
+    '',
+    'SMP',
+    exam,
+  ],
+  [
+    'NilaiTahfidzTambahan',
+    (t, f) => new NilaiTahfidzTambahanBloc(t, YEAR, f.kelas, f.santri as never, f.halaqah) as unknown as AnyKelasBloc,
+    '',
+    '',
+    halaqahRows,
+  ],
+];
+
+describe.each(KELAS_TWINS)('%sBloc', (prefix, make, specialKelasLevel, specialHalaqahLevel, rows) => {
+  it.each([
+    ['a plain teacher', aTeacher({ jenjang: 'SMP', isSpecial: 0 }), 'SMP', 'SMP'],
+    ['a special teacher', aTeacher({ jenjang: 'SMP', isSpecial: 1 }), specialKelasLevel, specialHalaqahLevel],
+  ])(
+    'loads the classes, then the halaqahs, for %s with the levels of its rule',
+    async (_who, teacher, kLevel, hLevel) => {
+      const f = kelasFakes();
+      const { bloc, names } = await blocTest(
+        () => make(teacher, f),
+        (b) => b.fetchKelasHalaqah(),
+      );
+      expect(names).toEqual([`${prefix}FetchKelasHalaqahLoadingState`, `${prefix}FetchKelasHalaqahLoadedState`]);
+      expect(f.kelas.calls).toEqual([{ token: 'tok', jenjang: kLevel }]);
+      expect(f.halaqah.calls).toEqual([{ token: 'tok', jenjang: hLevel }]);
+      expect([bloc.listKelas, bloc.listHalaqah]).toEqual([KELAS, HALAQAH]);
+    },
+  );
+
+  it.each([
+    ['no connection', Result.noInternet<KelasEntity[]>(), 'NoInternetState'],
+    ['a 401', Result.error<KelasEntity[]>('Sesi berakhir', 401), 'ErrorState'],
+    ['a 403', Result.error<KelasEntity[]>('Tidak berhak', 403), 'ErrorState'],
+    ['a 422', Result.error<KelasEntity[]>('Tidak valid', 422), 'ErrorState'],
+    ['a 500', Result.error<KelasEntity[]>('Server', 500), 'ErrorState'],
+    ['an HTML body', Result.error<KelasEntity[]>('SyntaxError: Unexpected token <', -1), 'ErrorState'],
+    ['an empty body', Result.error<KelasEntity[]>('SyntaxError: Unexpected end', -1), 'ErrorState'],
+  ])('a class list failing with %s ends the load without asking for halaqahs', async (_what, answer, end) => {
+    const f = kelasFakes();
+    const kelas = fakeUseCase<JenjangArgs, Result<KelasEntity[]>>(answer);
+    const { states, names } = await blocTest(
+      () => make(aTeacher(), { ...f, kelas }),
+      (b) => b.fetchKelasHalaqah(),
+    );
+    expect(names).toEqual([`${prefix}FetchKelasHalaqahLoadingState`, `${prefix}FetchKelasHalaqah${end}`]);
+    expect(f.halaqah.calls).toHaveLength(0);
+    if (end === 'ErrorState') expect((states[1] as unknown as { result: Result<unknown> }).result).toBe(answer);
+  });
+
+  it("a failing halaqah list after the classes shows the halaqah request's message", async () => {
+    const f = kelasFakes();
+    const halaqah = fakeUseCase<JenjangArgs, Result<HalaqahEntity[]>>(Result.error('Halaqah gagal', 500));
+    const { states } = await blocTest(
+      () => make(aTeacher(), { ...f, halaqah }),
+      (b) => b.fetchKelasHalaqah(),
+    );
+    expect((states.at(-1) as unknown as { result: Result<unknown> }).result.message).toBe('Halaqah gagal');
+  });
+
+  it('choosing a class loads its students; choosing it again reloads them', async () => {
+    const list = rows([{ nama: 'Ahmad' }]);
+    const f = kelasFakes([Result.success(list)]);
+    const { bloc, names, states } = await blocTest(
+      () => make(aTeacher(), f),
+      async (b) => {
+        b.kelasChanged(KELAS[0]);
+        await settle();
+        b.kelasChanged(KELAS[0]);
+      },
+    );
+    const one = [`${prefix}PropsChangedState`, `${prefix}FetchSantriLoadingState`, `${prefix}FetchSantriLoadedState`];
+    expect(names).toEqual([...one, ...one]);
+    expect(f.santri.calls).toEqual([
+      { token: 'tok', tahunAjaranId: '2', kelasId: '7', halaqahId: '' },
+      { token: 'tok', tahunAjaranId: '2', kelasId: '7', halaqahId: '' },
+    ]);
+    expect(bloc.listSantri).toEqual(list);
+    expect(states.at(-1)).toMatchObject({ listSantri: list, filterSantriName: '' });
+  });
+
+  it('a canceled student list emits nothing after its loading state', async () => {
+    const f = kelasFakes([Result.canceled()]);
+    const { names } = await blocTest(
+      () => make(aTeacher(), f),
+      (b) => b.kelasChanged(KELAS[1]),
+    );
+    expect(names).toEqual([`${prefix}PropsChangedState`, `${prefix}FetchSantriLoadingState`]);
+  });
+
+  it('the search filters the list received without a request, and a selection carries class, year and student', async () => {
+    const list = rows([{ nama: 'Ahmad' }, { nama: 'Budi' }]);
+    const f = kelasFakes([Result.success(list)]);
+    const { states } = await blocTest(
+      () => make(aTeacher(), f),
+      async (b) => {
+        b.kelasChanged(KELAS[0]);
+        await settle();
+        b.filterSantriNameChanged('bud');
+        b.selectSantri(list[1]);
+      },
+    );
+    expect(f.santri.calls).toHaveLength(1);
+    expect(states.at(-2)).toMatchObject({ listSantri: list, filterSantriName: 'bud' });
+    expect(states.at(-1)).toMatchObject({ kelas: KELAS[0], tahunAjaran: YEAR, santri: list[1] });
+  });
+});
+
+describe('the class list area', () => {
+  const f = kelasFakes();
+  const bloc = KELAS_TWINS[0][1](aTeacher(), f);
+  const s = bloc.states;
+  const twelve = Array.from({ length: 12 }, (_, i) => ({ nama: `Santri ${i + 1}` }));
+  const loaded = (listSantri: Row[], filterSantriName: string) => new s.santriLoaded({ listSantri, filterSantriName });
+
+  it.each([
+    ['the classes loaded, none chosen', new s.kelasHalaqahLoaded(), true, { kind: 'notShown' }],
+    ['a keystroke before any class', loaded([], 'a'), false, { kind: 'notShown' }],
+    ['a student list loading', new s.santriLoading(), true, { kind: 'loading' }],
+    ['a failed student list', new s.santriError(Result.error('x', 500)), true, { kind: 'failed' }],
+    ['an empty list from the server', loaded([], ''), true, { kind: 'empty' }],
+    ['12 students and a search matching none', loaded(twelve, 'zzz'), true, { kind: 'rows', rows: [] }],
+    ['12 students and an empty search', loaded(twelve, ''), true, { kind: 'rows', rows: twelve }],
+  ])('%s', (_what, state, chosen, area) => {
+    expect(kelasListArea(state, s, chosen)).toEqual(area);
+  });
+});
+
+describe('the name search', () => {
+  const names = (list: Row[]) => list.map((s) => s.nama);
+  it.each([
+    ['ahm', ['Ahmad', 'Rahma', 'Budi'], ['Ahmad', 'Rahma']],
+    ['', ['Ahmad', 'Rahma', 'Budi'], ['Ahmad', 'Rahma', 'Budi']],
+    ['RI', ['Andi', 'Rizki', 'Budi', 'Cahya', 'Fitri'], ['Rizki', 'Fitri']],
+    ['x', ['Ahmad', 'Budi'], []],
+  ])('"%s" in %j keeps %j in order', (text, list, kept) => {
+    expect(
+      names(
+        filterByName(
+          list.map((nama) => ({ nama })),
+          text,
+        ),
+      ),
+    ).toEqual(kept);
+  });
+});
+
+type AnyHalaqahBloc = HalaqahReportBloc<Row, BlocState>;
+type HalaqahFake = ReturnType<typeof fakeUseCase<HalaqahListArgs & { kelasId?: string }, Result<Row[]>>>;
+
+/** The three halaqah report lists: how each is made, its prefix, what it sends beyond the common arguments. */
+const HALAQAH_TRIPLETS: [string, (t: LoginEntity, f: HalaqahFake) => AnyHalaqahBloc, object, (r: Row[]) => Row[]][] = [
+  ['NilaiHalaqahTahfidz', (t, f) => new NilaiHalaqahTahfidzBloc(t, YEAR, f as never) as never, {}, halaqahRows],
+  [
+    'NilaiHalaqahTahfidzTambahan',
+    (t, f) => new NilaiHalaqahTahfidzTambahanBloc(t, YEAR, f as never) as never,
+    { kelasId: undefined },
+    halaqahRows,
+  ],
+  [
+    'NilaiSurahAyatTahfidz',
+    (t, f) => new NilaiSurahAyatTahfidzBloc(t, YEAR, f as never) as never,
+    {},
+    (s) => s.map((r) => new NilaiSurahAyatTahfidzSantriEntity(r)),
+  ],
+];
+
+describe.each(HALAQAH_TRIPLETS)('%sBloc', (prefix, make, extra, rows) => {
+  it("loads the students of the teacher's own halaqah", async () => {
+    const list = rows([{ nama: 'Ahmad' }]);
+    const f = fakeUseCase<HalaqahListArgs, Result<Row[]>>(Result.success(list));
+    const { names, states, bloc } = await blocTest(
+      () => make(aTeacher({ halaqahId: 4 }), f),
+      (b) => b.fetchSantri(),
+    );
+    expect(names).toEqual([`${prefix}FetchSantriLoadingState`, `${prefix}FetchSantriLoadedState`]);
+    expect(f.calls).toEqual([{ token: 'tok', tahunAjaranId: '2', halaqahId: '4', ...extra }]);
+    expect(f.calls[0]).toHaveProperty(Object.keys(extra)[0] ?? 'halaqahId');
+    expect(states[1]).toMatchObject({ listSantri: list });
+    expect(bloc.listSantri).toEqual(list);
+  });
+
+  it.each([
+    ['no connection', Result.noInternet<Row[]>(), 'NoInternetState'],
+    ['a 401', Result.error<Row[]>('Sesi berakhir', 401), 'ErrorState'],
+    ['a 500', Result.error<Row[]>('Server', 500), 'ErrorState'],
+    ['an HTML body', Result.error<Row[]>('SyntaxError', -1), 'ErrorState'],
+  ])('%s ends the load', async (_what, answer, end) => {
+    const f = fakeUseCase<HalaqahListArgs, Result<Row[]>>(answer);
+    const { names } = await blocTest(
+      () => make(aTeacher(), f),
+      (b) => b.fetchSantri(),
+    );
+    expect(names).toEqual([`${prefix}FetchSantriLoadingState`, `${prefix}FetchSantri${end}`]);
+  });
+
+  it('a canceled load emits nothing more; a tap emits the selection with the year', async () => {
+    const f = fakeUseCase<HalaqahListArgs, Result<Row[]>>(Result.canceled());
+    const santri = rows([{ nama: 'Budi' }])[0];
+    const { names, states } = await blocTest(
+      () => make(aTeacher(), f),
+      async (b) => {
+        await b.fetchSantri();
+        b.selectSantri(santri);
+      },
+    );
+    expect(names).toEqual([`${prefix}FetchSantriLoadingState`, `${prefix}SantriSelectedState`]);
+    expect(states[1]).toMatchObject({ tahunAjaran: YEAR, santri });
+  });
+});

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import type { BlocState } from '../../../core/bloc';
+import { useBlocListener, useBlocState } from '../../../core/bloc_react';
+import type { JsonNumber } from '../../../core/json';
+import { useNavigator } from '../../../core/navigator_react';
+import type { Result } from '../../../core/result';
+import { showActionDialog, showNoInternetDialog } from '../../../widgets/action_dialog';
+import { TopBar } from '../../../widgets/top_bar';
+import type { DetailReportBloc } from './detail_report_bloc';
+import './report_detail.css';
+
+/**
+ * One student's report: a spinner until it has loaded, then `body`. A failed
+ * load shows its dialog and leaves the spinner; the way back is the top bar.
+ */
+export function DetailReportView<E, S extends BlocState>({
+  bloc,
+  title,
+  body,
+}: {
+  bloc: DetailReportBloc<E, S>;
+  title: string;
+  body: (entity: E) => ReactNode;
+}) {
+  const navigator = useNavigator();
+  const s = bloc.states;
+  useBlocListener(bloc, (state) => {
+    if (state instanceof s.noInternet) void showNoInternetDialog(navigator);
+    else if (state instanceof s.error) {
+      const { result } = state as S & { result: Result<E> };
+      void showActionDialog(navigator, result.message, '', title);
+    }
+  });
+  const state = useBlocState(
+    bloc,
+    (_p, n) => n instanceof s.initial || n instanceof s.loading || n instanceof s.loaded,
+  );
+  return (
+    <>
+      <TopBar title={title} />
+      <div className="report-detail">
+        {state instanceof s.loaded ? (
+          body((state as S & { entity: E }).entity)
+        ) : (
+          <div className="report-detail-wait">
+            <span className="spinner" role="progressbar" aria-label="Memuat" />
+          </div>
+        )}
+      </div>
+    </>
+  );
+}
+
+/** A label over its value. */
+export function LabelledValue({
+  label,
+  value,
+  large,
+  end,
+}: {
+  label: string;
+  value: string;
+  large?: boolean;
+  end?: boolean;
+}) {
+  return (
+    <div className={`report-detail-field${end ? ' report-detail-field-end' : ''}`}>
+      <span className="report-detail-label">{label}</span>
+      <span className={large ? 'report-detail-value-large' : 'report-detail-value'}>{value}</span>
+    </div>
+  );
+}
+
+/** A server figure in its usual decimal form, exactly as sent (87.5, 90, 90.0); "-" when left out. */
+export const figureText = (n: JsonNumber | undefined): string => n?.text ?? '-';
+
+/** The name and halaqah head of the halaqah-based details; an absent text shows as empty. */
+export function NamaHalaqahHead({ nama, halaqah }: { nama?: string; halaqah?: string }) {
+  return (
+    <div className="report-detail-head">
+      <LabelledValue label="NAMA SANTRI" value={nama ?? ''} large />
+      <LabelledValue label="HALAQAH" value={halaqah ?? ''} />
+      <hr className="report-detail-divider" />
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { IonContent } from '@ionic/react';
+import { Fragment, type ReactNode } from 'react';
+import type { BlocState } from '../../../core/bloc';
+import { useBlocListener, useBlocState } from '../../../core/bloc_react';
+import type { Navigator } from '../../../core/navigator';
+import { useNavigator } from '../../../core/navigator_react';
+import type { Result } from '../../../core/result';
+import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
+import { showActionDialog, showNoInternetDialog } from '../../../widgets/action_dialog';
+import { RefreshDelayed } from '../../../widgets/refresh_delayed';
+import { ShimmerSantriNilai } from '../../../widgets/shimmer_santri_nilai';
+import type { HalaqahReportBloc } from './halaqah_report_bloc';
+import './report_list.css';
+
+export const SHIMMER_ROWS = 10;
+
+export interface HalaqahReportConfig<E> {
+  title: string;
+  row: (santri: E, onTap: () => void) => ReactNode;
+  key: (santri: E) => string | number;
+  /** The detail route of a chosen student. */
+  detailRoute: string;
+}
+
+/** A student report of the teacher's own halaqah: shimmer rows until the list arrives, pull to refresh. */
+export function HalaqahReportView<E, S extends BlocState>({
+  bloc,
+  config,
+}: {
+  bloc: HalaqahReportBloc<E, S>;
+  config: HalaqahReportConfig<E>;
+}) {
+  const navigator: Navigator = useNavigator();
+  const s = bloc.states;
+  useBlocListener(bloc, (state) => {
+    if (state instanceof s.noInternet) void showNoInternetDialog(navigator);
+    else if (state instanceof s.error) {
+      const { result } = state as S & { result: Result<unknown> };
+      void showActionDialog(navigator, result.message, '', config.title);
+    } else if (state instanceof s.santriSelected) {
+      const { tahunAjaran, santri } = state as S & { tahunAjaran?: TahunAjaranEntity; santri: E };
+      void navigator.push(config.detailRoute, { 'tahun-ajaran': tahunAjaran, santri });
+    }
+  });
+  const state = useBlocState(
+    bloc,
+    (_p, n) => n instanceof s.loaded || n instanceof s.loading || n instanceof s.initial || n instanceof s.error,
+  );
+  return (
+    <IonContent>
+      <RefreshDelayed onRefresh={() => void bloc.fetchSantri()} />
+      {state instanceof s.loaded ? (
+        <div role="list" aria-label="Daftar santri" className="report-rows">
+          {(state as S & { listSantri: readonly E[] }).listSantri.map((santri) => (
+            <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
+          ))}
+        </div>
+      ) : (
+        <div aria-label="Memuat daftar santri" aria-busy="true">
+          {Array.from({ length: SHIMMER_ROWS }, (_, i) => (
+            <ShimmerSantriNilai key={i} />
+          ))}
+        </div>
+      )}
+    </IonContent>
+  );
+}

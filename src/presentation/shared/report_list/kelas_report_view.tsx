@@ -1,0 +1,160 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { Fragment, type ReactNode } from 'react';
+import type { BlocState } from '../../../core/bloc';
+import { useBlocListener, useBlocState } from '../../../core/bloc_react';
+import type { Navigator } from '../../../core/navigator';
+import { useNavigator } from '../../../core/navigator_react';
+import type { Result } from '../../../core/result';
+import type { KelasEntity } from '../../../domain/entities/kelas_entity';
+import { showActionDialog, showNoInternetDialog } from '../../../widgets/action_dialog';
+import { DropDownChooser } from '../../../widgets/drop_down_chooser';
+import { RefreshDelayed } from '../../../widgets/refresh_delayed';
+import { kelasListArea } from './kelas_list_area';
+import type { KelasReportBloc, KelasReportSelection } from './kelas_report_bloc';
+import './report_list.css';
+
+export interface KelasReportTexts {
+  /** The first line of the placeholder before a class is chosen. */
+  notShown: string;
+  /** After a failed student list. */
+  failed: string;
+  /** When the server's list is empty (two lines). */
+  empty: string;
+}
+
+export interface KelasReportConfig<E> {
+  title: string;
+  texts: KelasReportTexts;
+  row: (santri: E, onTap: () => void) => ReactNode;
+  key: (santri: E) => string | number;
+  /** Opens the detail of a chosen student. */
+  open: (navigator: Navigator, selection: KelasReportSelection<E>) => void;
+}
+
+const kelasText = (k: KelasEntity) => k.keterangan ?? '';
+
+export function Spinner() {
+  return (
+    <div className="report-center">
+      <span className="spinner" role="progressbar" aria-label="Memuat" />
+    </div>
+  );
+}
+
+/** A student report by class: the class chooser, the name search and the list, pull to refresh. */
+export function KelasReportView<E extends { nama?: string }, S extends BlocState>({
+  bloc,
+  config,
+}: {
+  bloc: KelasReportBloc<E, S>;
+  config: KelasReportConfig<E>;
+}) {
+  const navigator = useNavigator();
+  const s = bloc.states;
+  useBlocListener(bloc, (state) => {
+    if (state instanceof s.kelasHalaqahNoInternet || state instanceof s.santriNoInternet) {
+      void showNoInternetDialog(navigator);
+    } else if (state instanceof s.kelasHalaqahError || state instanceof s.santriError) {
+      const { result } = state as S & { result: Result<unknown> };
+      void showActionDialog(navigator, result.message, '', config.title);
+    } else if (state instanceof s.santriSelected) {
+      config.open(navigator, state as S & KelasReportSelection<E>);
+    }
+  });
+  const main = useBlocState(
+    bloc,
+    (_p, n) => n instanceof s.initial || n instanceof s.kelasHalaqahLoading || n instanceof s.kelasHalaqahLoaded,
+  );
+  return (
+    <IonContent>
+      <RefreshDelayed onRefresh={() => void bloc.fetchKelasHalaqah()} />
+      {main instanceof s.kelasHalaqahLoaded ? (
+        <div className="report-list-main">
+          <KelasChooser bloc={bloc} />
+          <label className="report-search">
+            <IonIcon icon={search} aria-hidden="true" />
+            <input
+              type="search"
+              placeholder="CARI SANTRI"
+              aria-label="CARI SANTRI"
+              defaultValue={bloc.filterSantriName}
+              onChange={(e) => bloc.filterSantriNameChanged(e.target.value)}
+            />
+          </label>
+          <hr className="report-divider" />
+          <KelasListAreaView bloc={bloc} config={config} />
+        </div>
+      ) : (
+        <Spinner />
+      )}
+    </IonContent>
+  );
+}
+
+function KelasChooser<E, S extends BlocState>({ bloc }: { bloc: KelasReportBloc<E, S> }) {
+  useBlocState(bloc, (_p, n) => n instanceof bloc.states.propsChanged);
+  return (
+    <DropDownChooser
+      hint="KELAS"
+      items={bloc.listKelas}
+      value={bloc.selectedKelas}
+      text={kelasText}
+      same={(a, b) => a.equals(b)}
+      onPick={(k) => bloc.kelasChanged(k)}
+    />
+  );
+}
+
+function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
+  bloc,
+  config,
+}: {
+  bloc: KelasReportBloc<E, S>;
+  config: KelasReportConfig<E>;
+}) {
+  const s = bloc.states;
+  const state = useBlocState(
+    bloc,
+    (_p, n) =>
+      n instanceof s.santriLoaded ||
+      n instanceof s.santriLoading ||
+      n instanceof s.kelasHalaqahLoaded ||
+      n instanceof s.santriError,
+  );
+  const area = kelasListArea(state, s, bloc.selectedKelas !== undefined);
+  switch (area.kind) {
+    case 'notShown':
+      return (
+        <div className="report-center report-message">
+          <img src="/assets/images/no-results.svg" alt="" className="report-no-results" />
+          <p className="report-message-title">{config.texts.notShown}</p>
+          <p>Silahkan pilih kelas terlebih dahulu!</p>
+        </div>
+      );
+    case 'loading':
+      return <Spinner />;
+    case 'failed':
+      return (
+        <div className="report-center report-message">
+          <p className="report-message-title">{config.texts.failed}</p>
+          <p>SILAHKAN COBA KOMBINASI LAIN</p>
+        </div>
+      );
+    case 'empty':
+      return (
+        <div className="report-center report-message">
+          <p className="report-message-title">{config.texts.empty}</p>
+          <p>SILAHKAN COBA KOMBINASI LAIN</p>
+        </div>
+      );
+    case 'rows':
+      return (
+        <div role="list" aria-label="Daftar santri" className="report-rows">
+          {area.rows.map((santri) => (
+            <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
+          ))}
+        </div>
+      );
+  }
+}

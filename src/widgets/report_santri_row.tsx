@@ -1,0 +1,38 @@
+import './report_santri_row.css';
+
+export interface ReportSantriRowProps {
+  /** The text in the round badge: a grade or the initials. */
+  badge: string;
+  tone: 'teal' | 'dark';
+  name: string;
+  detail: string;
+  /** The text under "TERAKHIR". */
+  last: string;
+  /** The width of the "TERAKHIR" column. */
+  lastWidth?: number;
+  onTap: () => void;
+}
+
+/** One student of a report list, tappable over its whole width. */
+export function ReportSantriRow({ badge, tone, name, detail, last, lastWidth = 60, onTap }: ReportSantriRowProps) {
+  return (
+    <div role="listitem">
+      <button type="button" className="report-row" onClick={onTap}>
+        <span className={`report-badge report-badge-${tone}`}>{badge}</span>
+        <span className="report-row-text">
+          <span className="report-row-name">{name}</span>
+          <span className="report-row-detail">{detail}</span>
+        </span>
+        <span className="report-row-last" style={{ width: lastWidth }}>
+          <span className="report-row-last-label">TERAKHIR</span>
+          <span className="report-row-last-text">{last}</span>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** A round badge of the report screens. */
+export function ReportBadge({ text, tone }: { text: string; tone: 'teal' | 'dark' }) {
+  return <span className={`report-badge report-badge-${tone}`}>{text}</span>;
+}
