@@ -52,11 +52,17 @@ function sendJson(reply: FastifyReply, value: unknown) {
 export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
   api.get('/data/kelas', { schema: { querystring: objectSchema({ jenjang: text(50) }, []) } }, async (request) => {
     const jenjang = (request.query as { jenjang?: string }).jenjang ?? '';
+    // The classes the teacher may open: every class for the special teacher, his own class otherwise,
+    // so that the class chooser never offers a class whose report would be refused.
+    const { teacher } = request;
     return {
       message: 'Data kelas',
       data: db
-        .prepare("SELECT id, kode, keterangan, jenjang FROM kelas WHERE (? = '' OR jenjang = ?) ORDER BY id")
-        .all(jenjang, jenjang),
+        .prepare(
+          `SELECT id, kode, keterangan, jenjang FROM kelas
+           WHERE (? = '' OR jenjang = ?) AND (? = 1 OR id = ?) ORDER BY id`,
+        )
+        .all(jenjang, jenjang, teacher.is_special, teacher.kelas_id),
     };
   });
 
