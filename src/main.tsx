@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRouter } from './app_router';
 import { installConsoleLogging } from './core/logger';
 import { navigator } from './core/navigator';
+import { loadScreen } from './core/navigator_react';
 import { MemoryPreferenceStore, type PreferenceStore } from './core/preference';
 import { services } from './core/services';
 import { initToolkit, MyApp } from './my_app';
@@ -27,6 +28,8 @@ async function main(): Promise<void> {
   installConsoleLogging();
   AppRouter.setupRouter();
   navigator.setRouteResolver((path) => AppRouter.router.resolve(path));
+  // The splash's module arrives while the store opens, so its first render does not suspend.
+  const splash = loadScreen(navigator.loaderOf('/splash')!);
   services.registerPreference(await openPreferenceStore());
   // The worker shows messages that arrive while no page is visible.
   pushMessaging.initialize(import.meta.env.DEV ? '/dev-sw.js?dev-sw' : '/sw.js');
@@ -36,6 +39,7 @@ async function main(): Promise<void> {
   takeMenuLinkFromAddress(window.location, window.history);
   // Every start begins at the splash screen, whatever the address.
   navigator.start('/splash', window);
+  await splash.catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -6,7 +6,9 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import type { ScreenLoader } from './router';
@@ -46,18 +48,55 @@ export function useBackHandler(handler: () => boolean): void {
   }, [page.entry]);
 }
 
-const screens = new Map<ScreenLoader, ReturnType<typeof lazy>>();
-const screenOf = (load: ScreenLoader) => {
-  let screen = screens.get(load);
+/** Screens whose module has arrived: rendered directly, never suspended. */
+const loadedScreens = new Map<ScreenLoader, ComponentType>();
+const loadingScreens = new Map<ScreenLoader, Promise<ComponentType>>();
+const lazyScreens = new Map<ScreenLoader, ReturnType<typeof lazy>>();
+
+/** Loads a screen's module (once; a failed load may be tried again) and keeps its screen for direct rendering. */
+export function loadScreen(load: ScreenLoader): Promise<ComponentType> {
+  let loading = loadingScreens.get(load);
+  if (!loading) {
+    loading = load().then(
+      (module) => {
+        loadedScreens.set(load, module.default);
+        return module.default;
+      },
+      (failure: unknown) => {
+        loadingScreens.delete(load);
+        throw failure;
+      },
+    );
+    loadingScreens.set(load, loading);
+  }
+  return loading;
+}
+
+/**
+ * Loads the modules of the named routes in the background, so that their
+ * screens open without a suspended first render; a failure is left to the
+ * opening itself.
+ */
+export function preloadRoutes(navigator: Navigator, paths: readonly string[]): void {
+  for (const path of paths) {
+    const load = navigator.loaderOf(path);
+    if (load) loadScreen(load).catch(() => undefined);
+  }
+}
+
+function lazyScreen(load: ScreenLoader) {
+  let screen = lazyScreens.get(load);
   if (!screen) {
-    screen = lazy(load);
-    screens.set(load, screen);
+    screen = lazy(() => loadScreen(load).then((component) => ({ default: component })));
+    lazyScreens.set(load, screen);
   }
   return screen;
-};
+}
 
 function PageHost({ entry, hidden, navigator }: { entry: PageEntry; hidden: boolean; navigator: Navigator }) {
-  const Screen = screenOf(entry.load);
+  // Chosen once per page: a lazy screen that arrives later stays under its Suspense, unmounted never.
+  const [Loaded] = useState(() => loadedScreens.get(entry.load));
+  const Screen = Loaded ?? lazyScreen(entry.load);
   const value = useMemo<PageContextValue>(
     () => ({
       params: entry.params,
@@ -75,9 +114,13 @@ function PageHost({ entry, hidden, navigator }: { entry: PageEntry; hidden: bool
       aria-hidden={hidden || undefined}
     >
       <PageContext.Provider value={value}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        {Loaded ? (
+          <Loaded />
+        ) : (
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        )}
       </PageContext.Provider>
     </div>
   );
