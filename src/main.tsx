@@ -6,7 +6,7 @@ import { navigator } from './core/navigator';
 import { loadScreen } from './core/navigator_react';
 import { MemoryPreferenceStore, type PreferenceStore } from './core/preference';
 import { services } from './core/services';
-import { initToolkit, MyApp } from './my_app';
+import { MyApp } from './my_app';
 import { takeMenuLinkFromAddress } from './presentation/shared/menu_link';
 import { indexedDbKeySource, localStorageRaw, ProtectedPreferenceStore } from './services/protected_preference_store';
 import { initNotifications, pushMessaging } from './services/web_push_messaging';
@@ -24,7 +24,6 @@ async function openPreferenceStore(): Promise<PreferenceStore> {
 }
 
 async function main(): Promise<void> {
-  initToolkit();
   installConsoleLogging();
   AppRouter.setupRouter();
   navigator.setRouteResolver((path) => AppRouter.router.resolve(path));

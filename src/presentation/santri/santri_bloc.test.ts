@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EquatableMap } from '../../core/equatable_map';
+import { prepareRemoteCalls } from '../../core/repository';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import { LoginEntity } from '../../domain/entities/login_entity';
 import { SantriEntity } from '../../domain/entities/santri_entity';
@@ -33,6 +34,8 @@ const teacher = (halaqahId: number) =>
 
 let server: ScriptServer;
 beforeAll(async () => {
+  // As in the app, where the sign-in has loaded the HTTP client before any search is typed.
+  await prepareRemoteCalls();
   server = await ScriptServer.start();
 });
 afterAll(() => server.stop());
