@@ -70,12 +70,17 @@ export default defineConfig({
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,wasm,webmanifest,woff2}'],
+        // The QR decoder (about 1 MB) is fetched on the first scan and kept by the worker then (sw.ts),
+        // so phones whose browser reads codes itself never download it.
+        globIgnores: ['**/zxing_reader-*.wasm', '**/qr_decoder_worker-*.js'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       },
       devOptions: { enabled: false },
     }),
     precompress(),
   ],
+  // The QR decoder's worker is a module, like the app.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     target: 'es2020',
