@@ -2,10 +2,6 @@ import { createElement, useEffect } from 'react';
 import { NavigatorView } from './core/navigator_react';
 import { SessionProvider } from './global/bloc/session/session_provider';
 
-import '@fontsource/dancing-script/latin-400.css';
-import '@ionic/react/css/core.css';
-import './theme.css';
-
 export const APP_TITLE = 'SIMARU Mobile';
 
 /** The application root: the session holder for every screen, and the page stack. */
