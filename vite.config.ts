@@ -1,45 +1,11 @@
 import react from '@vitejs/plugin-react';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_SHORTCUTS } from './src/app_shortcuts';
+import { precompress } from './vite_precompress';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-
-const COMPRESSIBLE = /\.(js|mjs|css|html|svg|wasm|webmanifest|json)$/;
-
-/**
- * Writes a brotli (.br) and a gzip (.gz) copy beside every text file and the
- * wasm in the output, after the service worker is built, so the server sends
- * them precompressed at the highest levels without compressing per request.
- */
-function precompress(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'precompress',
-    apply: 'build',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-    },
-    closeBundle: {
-      sequential: true,
-      order: 'post',
-      handler() {
-        for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
-          if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
-          const file = path.join(entry.parentPath, entry.name);
-          const raw = readFileSync(file);
-          if (raw.length < 1024) continue;
-          writeFileSync(`${file}.br`, brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
-          writeFileSync(`${file}.gz`, gzipSync(raw, { level: 9 }));
-        }
-      },
-    },
-  };
-}
 
 export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },

@@ -104,24 +104,24 @@ const mark = (page: Page, name: string) =>
     .waitForFunction(`typeof window.__marks.${name} === 'number' && window.__marks.${name}`)
     .then((h) => h.jsonValue() as Promise<number>);
 
-/** The scripts fetched until the login form is interactive, compressed as the server sends them. */
+/** The scripts fetched before the login form is interactive, compressed as the server sends them. */
 async function scriptsBeforeLogin(target: Target): Promise<{ files: number; gzip: number; brotli: number }> {
   const page = await shapedPage(browser);
-  const scripts = new Set<string>();
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
-  });
   await toLogin(page, target.server.url);
-  await mark(page, 'login');
+  const login = await mark(page, 'login');
+  // Scripts the page asked for (in any way) before that moment; later background loads do not count.
+  const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => e.startTime <= ${login} && new URL(e.name).pathname.endsWith('.js'))
+    .map((e) => new URL(e.name).pathname)`)) as string[];
   let gzip = 0;
   let brotli = 0;
-  for (const p of scripts) {
+  for (const p of new Set(scripts)) {
     const raw = fs.readFileSync(path.join(target.dir, p));
     gzip += gzipSync(raw, { level: 9 }).length;
     brotli += brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
   }
   await page.context().close();
-  return { files: scripts.size, gzip, brotli };
+  return { files: new Set(scripts).size, gzip, brotli };
 }
 
 /** Navigation to the login form interactive; for the app also the tap on MASUK to home. */

@@ -15,11 +15,13 @@ export const ACCEPTED_STATUSES: ReadonlySet<number> = new Set([200, 401, 403, 40
 export type Params = Readonly<Record<string, string | null>>;
 
 let httpLibrary: Promise<AxiosStatic> | undefined;
+/** Set once loaded, so that later calls go out without waiting a turn. */
+let loadedHttp: AxiosStatic | undefined;
 
 /** The HTTP client library, loaded with the first remote call so that the first screens never pay for it. */
 function loadHttp(): Promise<AxiosStatic> {
   httpLibrary ??= import('axios').then(
-    (m) => m.default,
+    (m) => (loadedHttp = m.default),
     (failure: unknown) => {
       httpLibrary = undefined;
       throw failure;
@@ -106,8 +108,7 @@ export abstract class Repository {
     this.stallMs = options.stallMs ?? STALL_LIMIT_MS;
   }
 
-  private async http(): Promise<{ http: AxiosStatic; client: AxiosInstance }> {
-    const http = await loadHttp();
+  private clientOf(http: AxiosStatic): AxiosInstance {
     this.client ??= http.create({
       baseURL: this.baseUrl,
       headers: { Accept: 'application/json' },
@@ -117,7 +118,7 @@ export abstract class Repository {
       responseType: 'text',
       transformResponse: [(raw: unknown) => raw],
     });
-    return { http, client: this.client };
+    return this.client;
   }
 
   get preference(): PreferenceStore {
@@ -154,9 +155,8 @@ export abstract class Repository {
       const line = this.requestLine(op);
       if (line !== undefined) log.fine(line);
       watchdog.moved();
-      const loaded = await this.http();
-      http = loaded.http;
-      response = await loaded.client.request<string>({
+      http = loadedHttp ?? (await loadHttp());
+      response = await this.clientOf(http).request<string>({
         method: op.method,
         url: op.path,
         signal: controller.signal,

@@ -19,10 +19,13 @@ export default function LoginScreen() {
   const navigator = useNavigator();
   const session = useSessionBloc();
   const bloc = useBlocInstance(() => new LoginBloc(new LoginUseCase(new LoginRemoteRepositoryImpl()), pushMessaging));
-  // While the teacher types, the sign-in's HTTP client and the home screen load.
+  // While the teacher types, the sign-in's HTTP client and the home screen load, once the form is shown.
   useEffect(() => {
-    void prepareRemoteCalls();
-    preloadRoutes(navigator, ['/home']);
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 50));
+    idle(() => {
+      void prepareRemoteCalls();
+      preloadRoutes(navigator, ['/home']);
+    });
   }, [navigator]);
   // The password field follows every state.
   useBlocState(bloc);

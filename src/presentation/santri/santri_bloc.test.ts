@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EquatableMap } from '../../core/equatable_map';
-import { prepareRemoteCalls } from '../../core/repository';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import { LoginEntity } from '../../domain/entities/login_entity';
 import { SantriEntity } from '../../domain/entities/santri_entity';
@@ -34,8 +33,6 @@ const teacher = (halaqahId: number) =>
 
 let server: ScriptServer;
 beforeAll(async () => {
-  // As in the app, where the sign-in has loaded the HTTP client before any search is typed.
-  await prepareRemoteCalls();
   server = await ScriptServer.start();
 });
 afterAll(() => server.stop());
@@ -74,10 +71,12 @@ describe('SantriBloc search', () => {
     });
     const { bloc, states } = build();
     const logs = new LogCapture();
-    const typing = ['a', 'ab', 'abc'].map(async (q, i) => {
-      await new Promise((r) => setTimeout(r, i * 20));
-      await bloc.searchSantri(q);
-    });
+    const typing: Promise<void>[] = [];
+    for (const [i, q] of ['a', 'ab', 'abc'].entries()) {
+      // The next letter is typed once the request for the one before has reached the server.
+      await expect.poll(() => server.requests.length, { interval: 5 }).toBe(i);
+      typing.push(bloc.searchSantri(q));
+    }
     await Promise.all(typing);
     logs.close();
     expect(server.requests).toHaveLength(3);
