@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_SHORTCUTS } from './src/app_shortcuts.ts';
+import { precompress } from './vite_precompress';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -35,11 +36,17 @@ export default defineConfig({
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,wasm,webmanifest,woff2}'],
+        // The QR decoder (about 1 MB) is fetched on the first scan and kept by the worker then (sw.ts),
+        // so phones whose browser reads codes itself never download it.
+        globIgnores: ['**/zxing_reader-*.wasm', '**/qr_decoder_worker-*.js'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       },
       devOptions: { enabled: false },
     }),
+    precompress(),
   ],
+  // The QR decoder's worker is a module, like the app.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     target: 'es2020',

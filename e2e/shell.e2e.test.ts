@@ -182,14 +182,15 @@ describe('a start with a stored session', () => {
     await page.evaluate(() => {
       (window as unknown as { seen: string[] }).seen = [];
     });
-    await page.reload();
-    await page.evaluate(() => {
+    // Watching from the document's start: the splash may be on screen before the load event.
+    await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { seen: string[] }).seen = seen;
       new MutationObserver(() => {
         for (const el of document.querySelectorAll('[data-route]')) seen.push(el.getAttribute('data-route')!);
-      }).observe(document.body, { subtree: true, childList: true });
+      }).observe(document, { subtree: true, childList: true });
     });
+    await page.reload();
     await visiblePage(page).getByText('Assalamualaikum Ustadz Hasan Basri').waitFor();
     const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
     expect(new Set(seen)).toEqual(new Set(['/splash', '/home']));

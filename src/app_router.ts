@@ -1,4 +1,10 @@
-import { RouteTable } from './core/router';
+import { RouteTable, type ScreenLoader } from './core/router';
+
+/** A screen that may be the first after the splash: it waits for the app's stylesheets too. */
+const styled =
+  (load: ScreenLoader): ScreenLoader =>
+  () =>
+    Promise.all([import('./app_styles'), load()]).then(([, screen]) => screen);
 
 /** The application's named routes and the parameter keys each hands its screen. */
 export class AppRouter {
@@ -12,9 +18,21 @@ export class AppRouter {
     const r = AppRouter.router;
     const TA = 'tahun-ajaran';
     r.define('/splash', [], () => import('./presentation/splash/splash_screen'));
-    r.define('/onboarding', [], () => import('./presentation/onboarding/onboarding_screen'));
-    r.define('/login', [], () => import('./presentation/login/login_screen'));
-    r.define('/home', [], () => import('./presentation/home/home_screen'));
+    r.define(
+      '/onboarding',
+      [],
+      styled(() => import('./presentation/onboarding/onboarding_screen')),
+    );
+    r.define(
+      '/login',
+      [],
+      styled(() => import('./presentation/login/login_screen')),
+    );
+    r.define(
+      '/home',
+      [],
+      styled(() => import('./presentation/home/home_screen')),
+    );
     r.define('/checklog', [TA], () => import('./presentation/checklog/checklog_screen'));
     r.define('/santri', [TA, 'type'], () => import('./presentation/santri/santri_screen'));
     r.define('/santri-halaqah', [TA, 'type'], () => import('./presentation/santri_halaqah/santri_halaqah_screen'));

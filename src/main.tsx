@@ -3,17 +3,19 @@ import { createRoot } from 'react-dom/client';
 import { AppRouter } from './app_router';
 import { installConsoleLogging } from './core/logger';
 import { navigator } from './core/navigator';
+import { loadScreen } from './core/navigator_react';
 import { services } from './core/services';
-import { initToolkit, MyApp } from './my_app';
+import { MyApp } from './my_app';
 import { takeMenuLinkFromAddress } from './presentation/shared/menu_link';
 import { indexedDbKeySource, localStorageRaw, openPreferenceStore } from './services/protected_preference_store';
 import { initNotifications, pushMessaging } from './services/web_push_messaging';
 
 async function main(): Promise<void> {
-  initToolkit();
   installConsoleLogging();
   AppRouter.setupRouter();
   navigator.setRouteResolver((path) => AppRouter.router.resolve(path));
+  // The splash's module arrives while the store opens, so its first render does not suspend.
+  const splash = loadScreen(navigator.loaderOf('/splash')!);
   services.registerPreference(await openPreferenceStore(localStorageRaw, indexedDbKeySource));
   // The worker shows messages that arrive while no page is visible.
   pushMessaging.initialize(import.meta.env.DEV ? '/dev-sw.js?dev-sw' : '/sw.js');
@@ -23,6 +25,7 @@ async function main(): Promise<void> {
   takeMenuLinkFromAddress(window.location, window.history);
   // Every start begins at the splash screen, whatever the address.
   navigator.start('/splash', window);
+  await splash.catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

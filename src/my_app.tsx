@@ -1,16 +1,6 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 import { NavigatorView } from './core/navigator_react';
 import { SessionProvider } from './global/bloc/session/session_provider';
-
-import '@fontsource/dancing-script/latin-400.css';
-import '@ionic/react/css/core.css';
-import './theme.css';
-
-/** The Material look on every platform. */
-export function initToolkit(): void {
-  setupIonicReact({ mode: 'md', swipeBackEnabled: false });
-}
 
 export const APP_TITLE = 'SIMARU Mobile';
 
@@ -20,11 +10,12 @@ export function MyApp() {
     document.title = APP_TITLE;
     document.documentElement.lang = 'id';
   }, []);
-  return (
-    <IonApp>
-      <SessionProvider>
-        <NavigatorView />
-      </SessionProvider>
-    </IonApp>
+  // Ionic's root element; its behaviour arrives with the first screen that uses Ionic (widgets/ionic).
+  return createElement(
+    'ion-app',
+    null,
+    <SessionProvider>
+      <NavigatorView />
+    </SessionProvider>,
   );
 }

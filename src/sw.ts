@@ -10,6 +10,29 @@ cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/public\/api\//] }));
 
+/** The QR decoder's files: hashed names, left out of the precache, kept once fetched. */
+const DECODER_FILE = /^\/assets\/(zxing_reader-[\w-]+\.wasm|qr_decoder_worker-[\w-]+\.js)$/;
+const DECODER_CACHE = 'qr-decoder';
+
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && DECODER_FILE.test(url.pathname),
+  async ({ request }) => {
+    const cache = await caches.open(DECODER_CACHE);
+    const kept = await cache.match(request);
+    if (kept) return kept;
+    const answer = await fetch(request);
+    if (answer.ok) {
+      // A new version replaces the files of the one before.
+      const kind = new URL(request.url).pathname.split('-')[0];
+      for (const old of await cache.keys()) {
+        if (new URL(old.url).pathname.startsWith(kind)) await cache.delete(old);
+      }
+      await cache.put(request, answer.clone());
+    }
+    return answer;
+  },
+);
+
 self.addEventListener('install', () => void self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 

@@ -1,8 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fs from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
 import { requireMenu, type MenuType } from './access';
@@ -21,6 +19,7 @@ import { registerSantriRoutes } from './routes/santri';
 import { registerSurahRoutes } from './routes/surah';
 import { registerUjianRoutes } from './routes/ujian';
 import { registerSecurityHeaders } from './security_headers';
+import { registerStaticFiles } from './static_files';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -125,10 +124,7 @@ export async function buildApp(
     { prefix: API_PREFIX },
   );
 
-  const serveClient = config.clientDir !== undefined && fs.existsSync(config.clientDir);
-  if (serveClient) {
-    await app.register(fastifyStatic, { root: config.clientDir!, wildcard: false, index: ['index.html'] });
-  }
+  const serveClient = await registerStaticFiles(app, config.clientDir);
   app.setNotFoundHandler((request, reply) => {
     // The app's own paths all load the app; it starts at its splash screen.
     if (serveClient && request.method === 'GET' && !request.url.startsWith(API_PREFIX)) {

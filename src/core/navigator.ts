@@ -101,6 +101,11 @@ export class Navigator {
     this.resolveRoute = resolve;
   }
 
+  /** The screen module of a named route, to load it ahead of its first opening. */
+  loaderOf(path: string): ScreenLoader | undefined {
+    return this.resolveRoute(path)?.load;
+  }
+
   get stack(): readonly PageEntry[] {
     return this.pages;
   }

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import type { ScreenLoader } from './router';
@@ -68,15 +69,50 @@ export function useDoubleBackToLeave(windowMs: number, onFirstPress: () => void)
   }, [navigator, page.entry, windowMs]);
 }
 
-const screens = new Map<ScreenLoader, ReturnType<typeof lazy>>();
-const screenOf = (load: ScreenLoader) => {
-  let screen = screens.get(load);
+/** Screens whose module has arrived: rendered directly, never suspended. */
+const loadedScreens = new Map<ScreenLoader, ComponentType>();
+const loadingScreens = new Map<ScreenLoader, Promise<ComponentType>>();
+const lazyScreens = new Map<ScreenLoader, ReturnType<typeof lazy>>();
+
+/** Loads a screen's module (once; a failed load may be tried again) and keeps its screen for direct rendering. */
+export function loadScreen(load: ScreenLoader): Promise<ComponentType> {
+  let loading = loadingScreens.get(load);
+  if (!loading) {
+    loading = load().then(
+      (module) => {
+        loadedScreens.set(load, module.default);
+        return module.default;
+      },
+      (failure: unknown) => {
+        loadingScreens.delete(load);
+        throw failure;
+      },
+    );
+    loadingScreens.set(load, loading);
+  }
+  return loading;
+}
+
+/**
+ * Loads the modules of the named routes in the background, so that their
+ * screens open without a suspended first render; a failure is left to the
+ * opening itself.
+ */
+export function preloadRoutes(navigator: Navigator, paths: readonly string[]): void {
+  for (const path of paths) {
+    const load = navigator.loaderOf(path);
+    if (load) loadScreen(load).catch(() => undefined);
+  }
+}
+
+function lazyScreen(load: ScreenLoader) {
+  let screen = lazyScreens.get(load);
   if (!screen) {
-    screen = lazy(load);
-    screens.set(load, screen);
+    screen = lazy(() => loadScreen(load).then((component) => ({ default: component })));
+    lazyScreens.set(load, screen);
   }
   return screen;
-};
+}
 
 function PageHost({
   entry,
@@ -89,7 +125,9 @@ function PageHost({
   inert: boolean;
   navigator: Navigator;
 }) {
-  const Screen = screenOf(entry.load);
+  // Chosen once per page: a lazy screen that arrives later stays under its Suspense, unmounted never.
+  const [Loaded] = useState(() => loadedScreens.get(entry.load));
+  const Screen = Loaded ?? lazyScreen(entry.load);
   const value = useMemo<PageContextValue>(
     () => ({
       params: entry.params,
@@ -108,9 +146,13 @@ function PageHost({
       inert={inert || undefined}
     >
       <PageContext.Provider value={value}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        {Loaded ? (
+          <Loaded />
+        ) : (
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        )}
       </PageContext.Provider>
     </div>
   );

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { API_BASE_URL } from './config';
 import type { Connectivity } from './connectivity';
 import { reasonPhrase } from './http_reasons';
@@ -13,6 +13,30 @@ import { services } from './services';
 export const ACCEPTED_STATUSES: ReadonlySet<number> = new Set([200, 401, 403, 404, 409, 422, 500]);
 
 export type Params = Readonly<Record<string, string | null>>;
+
+let httpLibrary: Promise<AxiosStatic> | undefined;
+/** Set once loaded, so that later calls go out without waiting a turn. */
+let loadedHttp: AxiosStatic | undefined;
+
+/** The HTTP client library, loaded with the first remote call so that the first screens never pay for it. */
+function loadHttp(): Promise<AxiosStatic> {
+  httpLibrary ??= import('axios').then(
+    (m) => (loadedHttp = m.default),
+    (failure: unknown) => {
+      httpLibrary = undefined;
+      throw failure;
+    },
+  );
+  return httpLibrary;
+}
+
+/** Loads the HTTP client library ahead of the first remote call (while a form is being filled in). */
+export function prepareRemoteCalls(): Promise<void> {
+  return loadHttp().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /** A request on which nothing has moved (no byte sent or received) for this long is ended. */
 export const STALL_LIMIT_MS = 60_000;
@@ -72,7 +96,7 @@ export interface RepositoryOptions {
  */
 export abstract class Repository {
   protected abstract readonly logger: Logger;
-  private readonly client: AxiosInstance;
+  private client?: AxiosInstance;
   private readonly baseUrl: string;
   private readonly connectivity?: Connectivity;
   private readonly stallMs: number;
@@ -82,7 +106,10 @@ export abstract class Repository {
     this.baseUrl = options.baseUrl ?? API_BASE_URL;
     this.connectivity = options.connectivity;
     this.stallMs = options.stallMs ?? STALL_LIMIT_MS;
-    this.client = axios.create({
+  }
+
+  private clientOf(http: AxiosStatic): AxiosInstance {
+    this.client ??= http.create({
       baseURL: this.baseUrl,
       headers: { Accept: 'application/json' },
       validateStatus: (status) => ACCEPTED_STATUSES.has(status),
@@ -91,6 +118,7 @@ export abstract class Repository {
       responseType: 'text',
       transformResponse: [(raw: unknown) => raw],
     });
+    return this.client;
   }
 
   /** Cancels the cancellable request still running on this object, if any; it yields `canceled`. */
@@ -130,11 +158,13 @@ export abstract class Repository {
     if (op.cancellable && controller.signal.aborted) return Result.canceled();
 
     let response: AxiosResponse<string>;
+    let http: AxiosStatic | undefined;
     try {
       const line = this.requestLine(op);
       if (line !== undefined) log.fine(line);
       watchdog.moved();
-      response = await this.client.request<string>({
+      http = loadedHttp ?? (await loadHttp());
+      response = await this.clientOf(http).request<string>({
         method: op.method,
         url: op.path,
         signal: controller.signal,
@@ -148,7 +178,7 @@ export abstract class Repository {
         data: op.send === 'json' ? JSON.stringify(op.params ?? {}) : op.send === 'form' ? op.form : undefined,
       });
     } catch (failure) {
-      return this.transferFailure(op, failure, watchdog.fired);
+      return this.transferFailure(op, failure, watchdog.fired, http);
     } finally {
       watchdog.stop();
     }
@@ -186,14 +216,20 @@ export abstract class Repository {
     }
   }
 
-  private transferFailure<T>(op: RemoteOperation<T>, failure: unknown, stalled: boolean): Result<T> {
-    if (!stalled && op.cancellable && axios.isCancel(failure)) return Result.canceled();
-    const response = axios.isAxiosError(failure) ? failure.response : undefined;
+  private transferFailure<T>(
+    op: RemoteOperation<T>,
+    failure: unknown,
+    stalled: boolean,
+    http: AxiosStatic | undefined,
+  ): Result<T> {
+    if (!stalled && op.cancellable && http?.isCancel(failure)) return Result.canceled();
+    const response = http?.isAxiosError(failure) ? failure.response : undefined;
     const status = response ? response.status : -1;
     const technical = stalled ? `stalled for ${this.stallMs} ms` : failure instanceof Error ? failure.message : '';
     this.logger.severe(`${op.label} -> Error Code ${status} = ${technical}`);
     const fromServer = op.transferMessageFromBody && response ? bodyMessage(response.data) : undefined;
-    return Result.error(fromServer ?? clientMessage(failure, status, stalled), status);
+    const code = http?.isAxiosError(failure) ? failure.code : undefined;
+    return Result.error(fromServer ?? clientMessage(failure, code, status, stalled), status);
   }
 }
 
@@ -220,10 +256,9 @@ class StallWatchdog {
   }
 }
 
-function clientMessage(failure: unknown, status: number, stalled: boolean): string {
+function clientMessage(failure: unknown, code: string | undefined, status: number, stalled: boolean): string {
   if (stalled) return TRANSFER_MESSAGES.stalled;
   if (status !== -1) return TRANSFER_MESSAGES.status(status);
-  const code = axios.isAxiosError(failure) ? failure.code : undefined;
   if (code === 'ECONNREFUSED' || /ECONNREFUSED/.test(failure instanceof Error ? failure.message : '')) {
     return TRANSFER_MESSAGES.refused;
   }

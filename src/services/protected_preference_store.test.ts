@@ -23,6 +23,13 @@ describe('ProtectedPreferenceStore', () => {
     expect(reopened.getString('session')).toBe(SECRET);
   });
 
+  it('an empty store gets its key while opening, so the first write needs no key store round', async () => {
+    const key = memoryKey();
+    let asked = 0;
+    await ProtectedPreferenceStore.open(memoryRaw(), { getKey: () => (asked++, key.getKey()) });
+    expect(asked).toBe(1);
+  });
+
   it('reads a value stored earlier in clear and writes it back protected', async () => {
     const raw = memoryRaw();
     raw.data.set('simaru.session', SECRET);

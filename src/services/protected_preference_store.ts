@@ -93,6 +93,9 @@ export class ProtectedPreferenceStore implements PreferenceStore {
 
   static async open(storage: RawStorage, keySource: KeySource, prefix = 'simaru.'): Promise<ProtectedPreferenceStore> {
     const store = new ProtectedPreferenceStore(storage, keySource, prefix);
+    // The key is fetched (or made) now, so the first write after sign-in only has to encrypt
+    // and lands in storage before the teacher can leave the page.
+    keySource.getKey().catch(() => undefined);
     await store.load();
     return store;
   }

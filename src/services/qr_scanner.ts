@@ -11,8 +11,9 @@ let detector: Promise<Detector> | undefined;
 
 /**
  * The platform's BarcodeDetector where there is one; elsewhere the zxing
- * WebAssembly build, whose .wasm file the app serves itself. Loaded on first
- * use so the first screens never pay for it.
+ * WebAssembly build in a worker (the page's thread only grabs frames), whose
+ * files the app serves itself. Loaded on first use so the first screens never
+ * pay for it.
  */
 function loadDetector(): Promise<Detector> {
   detector ??= (async () => {
@@ -20,16 +21,32 @@ function loadDetector(): Promise<Detector> {
       globalThis as { BarcodeDetector?: { new (o?: unknown): Detector; getSupportedFormats(): Promise<string[]> } }
     ).BarcodeDetector;
     if (native) return new native({ formats: await native.getSupportedFormats() });
-    const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
-      import('barcode-detector/ponyfill'),
-      import('zxing-wasm/reader/zxing_reader.wasm?url'),
-    ]);
-    prepareZXingModule({
-      overrides: { locateFile: (p: string, pre: string) => (p.endsWith('.wasm') ? wasmUrl : pre + p) },
-    });
-    return new BarcodeDetector({ formats: [...(await BarcodeDetector.getSupportedFormats())] }) as unknown as Detector;
+    return workerDetector(new Worker(new URL('./qr_decoder_worker.ts', import.meta.url), { type: 'module' }));
   })();
   return detector;
+}
+
+/** Frames go to the worker one at a time, as bitmaps handed over without a copy. */
+function workerDetector(worker: Worker): Detector {
+  let pending: ((codes: string[]) => void) | undefined;
+  worker.onmessage = (event: MessageEvent<string[]>) => {
+    pending?.(event.data);
+    pending = undefined;
+  };
+  worker.onerror = () => {
+    pending?.([]);
+    pending = undefined;
+  };
+  return {
+    async detect(source) {
+      const frame = await createImageBitmap(source);
+      const codes = await new Promise<string[]>((resolve) => {
+        pending = resolve;
+        worker.postMessage(frame, [frame]);
+      });
+      return codes.map((rawValue) => ({ rawValue }));
+    },
+  };
 }
 
 const SCAN_INTERVAL_MS = 150;
@@ -64,7 +81,8 @@ export class QrScannerController {
       if (!this.stream) {
         const stream = await navigator.mediaDevices.getUserMedia({
           audio: false,
-          video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+          // 640 x 480 is plenty for a card held up to the camera, and a third of the pixels to decode.
+          video: { facingMode: { ideal: 'environment' }, width: { ideal: 640 }, height: { ideal: 480 } },
         });
         if (stale()) {
           stream.getTracks().forEach((t) => t.stop());

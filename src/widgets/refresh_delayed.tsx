@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from './ionic/ion_refresher';
 
 export const REFRESH_DELAY_MS = 1000;
 

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { Icon } from './icon';
 import type { ReactNode } from 'react';
 import { usePage } from '../core/navigator_react';
 
@@ -9,7 +8,7 @@ export function TopBar({ title, onBack, end }: { title: string; onBack?: () => v
   return (
     <div className="top-bar">
       <button type="button" className="top-bar-back" aria-label="Kembali" onClick={onBack ?? (() => page.close())}>
-        <IonIcon icon={arrowBack} />
+        <Icon name="arrowBack" />
       </button>
       <h1 className="top-bar-title">{title}</h1>
       {end ?? <span className="top-bar-end" />}

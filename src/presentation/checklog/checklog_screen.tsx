@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { cameraReverseOutline, checkmarkCircle, closeCircle, flash, flashOff } from 'ionicons/icons';
+import { Icon } from '../../widgets/icon';
 import { useEffect, useMemo } from 'react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { useNavigator, usePage } from '../../core/navigator_react';
@@ -123,7 +122,7 @@ function CheckLogBody({ bloc }: { bloc: CheckLogBloc }) {
             data-torch={bloc.torch}
             onClick={() => bloc.toggleTorch()}
           >
-            <IonIcon icon={bloc.torch ? flashOff : flash} />
+            <Icon name={bloc.torch ? 'flashOff' : 'flash'} />
           </button>
           <button
             type="button"
@@ -137,7 +136,7 @@ function CheckLogBody({ bloc }: { bloc: CheckLogBloc }) {
             aria-label="Ganti kamera"
             onClick={() => void bloc.switchCamera()}
           >
-            <IonIcon icon={cameraReverseOutline} />
+            <Icon name="cameraReverseOutline" />
           </button>
         </div>
       </>
@@ -152,10 +151,10 @@ function CheckLogBody({ bloc }: { bloc: CheckLogBloc }) {
         </div>
         <div className="checklog-bar">
           <button type="button" className="checklog-control" aria-label="Ulangi" onClick={() => bloc.retake()}>
-            <IonIcon icon={closeCircle} />
+            <Icon name="closeCircle" />
           </button>
           <button type="button" className="checklog-control" aria-label="Kirim" onClick={() => void bloc.submit()}>
-            <IonIcon icon={checkmarkCircle} />
+            <Icon name="checkmarkCircle" />
           </button>
         </div>
       </>

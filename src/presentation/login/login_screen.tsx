@@ -1,7 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { Icon } from '../../widgets/icon';
+import { useEffect } from 'react';
 import { useBlocInstance, useBlocState } from '../../core/bloc_react';
-import { useNavigator } from '../../core/navigator_react';
+import { preloadRoutes, useNavigator } from '../../core/navigator_react';
+import { prepareRemoteCalls } from '../../core/repository';
 import { LoginRemoteRepositoryImpl } from '../../data/repositories/login_remote_repository_impl';
 import { LoginUseCase } from '../../domain/usecase/login';
 import { useSessionBloc } from '../../global/bloc/session/session_provider';
@@ -18,6 +19,14 @@ export default function LoginScreen() {
   const navigator = useNavigator();
   const session = useSessionBloc();
   const bloc = useBlocInstance(() => new LoginBloc(new LoginUseCase(new LoginRemoteRepositoryImpl()), pushMessaging));
+  // While the teacher types, the sign-in's HTTP client and the home screen load, once the form is shown.
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 50));
+    idle(() => {
+      void prepareRemoteCalls();
+      preloadRoutes(navigator, ['/home']);
+    });
+  }, [navigator]);
   // The password field follows every state.
   useBlocState(bloc);
   useOperationDialogs(bloc, {
@@ -73,7 +82,7 @@ export default function LoginScreen() {
               data-visible={bloc.visiblePassword}
               onClick={() => bloc.toggleVisiblePassword()}
             >
-              <IonIcon icon={bloc.visiblePassword ? eyeOffOutline : eyeOutline} />
+              <Icon name={bloc.visiblePassword ? 'eyeOffOutline' : 'eyeOutline'} />
             </button>
           }
         />

@@ -87,10 +87,12 @@ describe('SantriBloc search', () => {
     });
     const { bloc, states, search } = build();
     const logs = new LogCapture();
-    const typing = ['a', 'ab', 'abc'].map(async (q, i) => {
-      await new Promise((r) => setTimeout(r, i * 20));
-      await bloc.searchSantri(q);
-    });
+    const typing: Promise<void>[] = [];
+    for (const [i, q] of ['a', 'ab', 'abc'].entries()) {
+      // The next letter is typed once the request for the one before has reached the server.
+      await expect.poll(() => server.requests.length, { interval: 5 }).toBe(i);
+      typing.push(bloc.searchSantri(q));
+    }
     await Promise.all(typing);
     logs.close();
     expect(loadedLists(states)).toEqual([['ABC']]);

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack, flashlight, search } from 'ionicons/icons';
+import { Icon } from '../../widgets/icon';
 import { useState } from 'react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { useNavigator, usePage } from '../../core/navigator_react';
@@ -107,7 +106,7 @@ export default function SantriScreen() {
         )}
       </div>
       <button type="button" className="round-button santri-back" aria-label="Kembali" onClick={() => page.close()}>
-        <IonIcon icon={arrowBack} />
+        <Icon name="arrowBack" />
       </button>
       {granted && (
         <button
@@ -116,12 +115,12 @@ export default function SantriScreen() {
           aria-label="Flash"
           onClick={() => void scanner?.toggleTorch()}
         >
-          <IonIcon icon={flashlight} />
+          <Icon name="flashlight" />
         </button>
       )}
       <BottomSheet>
         <label className="santri-search">
-          <IonIcon icon={search} />
+          <Icon name="search" />
           <input
             type="search"
             placeholder="Cari..."

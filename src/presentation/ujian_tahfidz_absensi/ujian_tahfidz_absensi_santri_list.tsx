@@ -1,4 +1,4 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../widgets/ionic/ion_item_sliding';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import { AttendanceRow } from '../../widgets/attendance_marks';
 import { EXAM_CODES } from './ujian_tahfidz_absensi_bloc';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/ion_content';
 import { useBlocInstance, useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator_react';
 import { KehadiranRemoteRepositoryImpl } from '../../data/repositories/kehadiran_remote_repository_impl';

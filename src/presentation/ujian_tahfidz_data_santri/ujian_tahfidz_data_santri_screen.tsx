@@ -1,5 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { IonContent } from '../../widgets/ionic/ion_content';
+import { Icon } from '../../widgets/icon';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocInstance, useBlocListener } from '../../core/bloc_react';
 import { useNavigator, usePage } from '../../core/navigator_react';
@@ -55,7 +55,7 @@ export default function UjianTahfidzDataSantriScreen() {
       <TopBar title="DATA SANTRI" />
       <IonContent>
         <label className="santri-search">
-          <IonIcon icon={search} />
+          <Icon name="search" />
           <input
             type="search"
             placeholder="Cari..."

@@ -1,5 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { IonContent } from '../../../widgets/ionic/ion_content';
+import { Icon } from '../../../widgets/icon';
 import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocState } from '../../../core/bloc_react';
@@ -57,7 +57,7 @@ export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S
         <div className="attendance-body">
           <div className="attendance-filters">
             <span className="attendance-date" aria-label="Tanggal">
-              <IonIcon icon={calendarOutline} />
+              <Icon name="calendarOutline" />
               {shownDate(bloc.tanggal)}
             </span>
             <OptionSelector bloc={bloc} config={config} />

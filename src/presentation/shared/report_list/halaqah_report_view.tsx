@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../widgets/ionic/ion_content';
 import { Fragment, type ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocListener, useBlocState } from '../../../core/bloc_react';

@@ -1,5 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { IonContent } from '../../../widgets/ionic/ion_content';
+import { Icon } from '../../../widgets/icon';
 import { Fragment, type ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocListener, useBlocState } from '../../../core/bloc_react';
@@ -73,7 +73,7 @@ export function KelasReportView<E extends { nama?: string }, S extends BlocState
         <div className="report-list-main">
           <KelasChooser bloc={bloc} />
           <label className="report-search">
-            <IonIcon icon={search} aria-hidden="true" />
+            <Icon name="search" />
             <input
               type="search"
               placeholder="CARI SANTRI"

@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import { loadScreen, NavigatorView, preloadRoutes } from './navigator_react';
+import { RouteTable, type ScreenLoader } from './router';
+
+/** A screen module that arrives only when the test lets it, counting its loads and its screen's mounts. */
+function heldScreen(text: string) {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((r) => (arrive = r));
+  const counts = { loads: 0, mounts: 0 };
+  function Screen() {
+    useEffect(() => void counts.mounts++, []);
+    return <p>{text}</p>;
+  }
+  const loader = async () => {
+    counts.loads++;
+    await arrived;
+    return { default: Screen };
+  };
+  return { loader, arrive, counts };
+}
+
+function navigatorWith(routes: Record<string, ScreenLoader>): Navigator {
+  const table = new RouteTable();
+  for (const [path, load] of Object.entries(routes)) table.define(path, [], load);
+  const navigator = new Navigator();
+  navigator.setRouteResolver((p) => table.resolve(p));
+  return navigator;
+}
+
+describe('screens under the navigator', () => {
+  it('a screen whose module is loaded shows in the first render, without suspending', async () => {
+    const splash = heldScreen('splash');
+    const navigator = navigatorWith({ '/splash': splash.loader });
+    const loading = loadScreen(splash.loader);
+    splash.arrive();
+    await loading;
+    navigator.start('/splash');
+    const view = render(<NavigatorView navigator={navigator} />);
+    expect(view.container.textContent).toBe('splash');
+    expect(splash.counts.loads).toBe(1);
+    view.unmount();
+  });
+
+  it('preloaded routes load once and then open directly; an unloaded one shows once it arrives', async () => {
+    const login = heldScreen('login');
+    const later = heldScreen('later');
+    const navigator = navigatorWith({ '/login': login.loader, '/later': later.loader });
+    preloadRoutes(navigator, ['/login', '/unknown']);
+    login.arrive();
+    await expect.poll(() => loadScreen(login.loader).then(() => login.counts.loads)).toBe(1);
+
+    navigator.start('/login');
+    const view = render(<NavigatorView navigator={navigator} />);
+    expect(view.container.textContent).toBe('login');
+
+    act(() => void navigator.push('/later'));
+    expect(view.container.textContent).toBe('login');
+    await act(async () => later.arrive());
+    await expect.poll(() => view.container.textContent).toBe('loginlater');
+    // Later renders of the stack keep the screen that arrived mounted.
+    act(() => void navigator.push('/login'));
+    expect(view.container.textContent).toBe('loginlaterlogin');
+    expect([login.counts.loads, later.counts.loads, later.counts.mounts]).toEqual([1, 1, 1]);
+    view.unmount();
+  });
+});
