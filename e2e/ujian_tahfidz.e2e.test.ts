@@ -107,7 +107,7 @@ describe('grading an exam', () => {
     await history.getByText('JUZ 1', { exact: true }).waitFor();
     await expect
       .poll(() => history.getByRole('listitem').allTextContents())
-      .toEqual(['POJOK 84', 'POJOK 75', ...[6, 5, 4, 3, 2, 1].map((p) => `POJOK ${p}${75 + ((p * 7 + 1) % 25)}`)]);
+      .toEqual(['POJOK 84', 'POJOK 75', ...[6, 5, 4, 3, 2, 1].map((p) => `POJOK ${p}${4 + ((p + 1) % 2)}`)]);
     await history.getByLabel('Kembali').click();
 
     await exam(page).getByRole('button', { name: 'SELESAI' }).click();

@@ -164,7 +164,8 @@ export function seed(db: DB, demoPassword: string, now = Date.now()): void {
       for (let pojok = 1; pojok <= 6; pojok++) {
         murajaah.run('murajaah', santriId, kelasId, 1, pojok, now - (10 - pojok) * 86400000);
         murajaah.run('tambahan', santriId, kelasId, 2, pojok, now - (10 - pojok) * 86400000);
-        ujian.run(santriId, kelasId, pojok, 75 + ((pojok * 7 + santriId) % 25), now - (10 - pojok) * 86400000);
+        // Exam grades are 4 or 5, the two grades the exam screen gives.
+        ujian.run(santriId, kelasId, pojok, 4 + ((pojok + santriId) % 2), now - (10 - pojok) * 86400000);
       }
     }
   })();
