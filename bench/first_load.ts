@@ -101,7 +101,12 @@ async function shapedPage(browser: Browser, link?: Link): Promise<Page> {
 
 const mark = (page: Page, name: string) =>
   page
-    .waitForFunction(`typeof window.__marks.${name} === 'number' && window.__marks.${name}`)
+    // A function, not a string: the app's Content-Security-Policy forbids evaluating strings.
+    .waitForFunction((key) => {
+      const marks = (window as unknown as { __marks?: Record<string, unknown> }).__marks;
+      const value = marks?.[key];
+      return typeof value === 'number' && value;
+    }, name)
     .then((h) => h.jsonValue() as Promise<number>);
 
 /** The scripts fetched before the login form is interactive, compressed as the server sends them. */
