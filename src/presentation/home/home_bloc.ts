@@ -48,16 +48,15 @@ export class HomeBloc extends Bloc<HomeState> {
 
   async fetchTahunAjaran(): Promise<void> {
     this.emit(new HomeTahunAjaranLoadingState());
-    const result = await this.useCases.fetchTahunAjaran.call({ token: this.teacher.token });
-    if (result.isSuccess) {
-      const list = result.data ?? [];
-      this.tahunAjaran = list[0];
-      this.emit(new HomeTahunAjaranLoadedState(list));
-    } else if (result.isNoInternet) {
-      this.emit(new HomeTahunAjaranNoInternetState());
-    } else {
-      this.emit(new HomeTahunAjaranErrorState(result));
-    }
+    this.emitResult(await this.useCases.fetchTahunAjaran.call({ token: this.teacher.token }), {
+      success: (years) => {
+        const list = years ?? [];
+        this.tahunAjaran = list[0];
+        return new HomeTahunAjaranLoadedState(list);
+      },
+      noInternet: () => new HomeTahunAjaranNoInternetState(),
+      error: (result) => new HomeTahunAjaranErrorState(result),
+    });
   }
 
   async fetchLastCheckLog(): Promise<void> {
@@ -66,9 +65,11 @@ export class HomeBloc extends Bloc<HomeState> {
       token: this.teacher.token,
       id: String(this.teacher.id),
     });
-    if (result.isSuccess) this.emit(new HomeCheckLogLoadedState(result.data));
-    else if (result.isNoInternet) this.emit(new HomeCheckLogNoInternetState());
-    else this.emit(new HomeCheckLogErrorState());
+    this.emitResult(result, {
+      success: (checkLog) => new HomeCheckLogLoadedState(checkLog),
+      noInternet: () => new HomeCheckLogNoInternetState(),
+      error: () => new HomeCheckLogErrorState(),
+    });
   }
 
   /** Asks the access check for `aksesType` (the menu type itself unless a link says otherwise); success names `type`. */
@@ -79,9 +80,11 @@ export class HomeBloc extends Bloc<HomeState> {
       username: this.teacher.username,
       menu: aksesType,
     });
-    if (result.isSuccess) this.emit(new HomeIsAksesSuccessState(type));
-    else if (result.isNoInternet) this.emit(new HomeIsAksesNoInternetState());
-    else this.emit(new HomeIsAksesErrorState(result));
+    this.emitResult(result, {
+      success: () => new HomeIsAksesSuccessState(type),
+      noInternet: () => new HomeIsAksesNoInternetState(),
+      error: (r) => new HomeIsAksesErrorState(r),
+    });
   }
 
   async logout(): Promise<void> {

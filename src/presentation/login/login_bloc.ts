@@ -41,9 +41,11 @@ export class LoginBloc extends Bloc<LoginState> {
       password: this.passwordController.text,
       fcmToken: this.fcmToken,
     });
-    if (result.isSuccess) this.emit(new LoginSuccessState(result.data!));
-    else if (result.isNoInternet) this.emit(new LoginNoInternetState());
-    else if (result.isError) this.emit(new LoginErrorState(result));
+    this.emitResult(result, {
+      success: (entity) => new LoginSuccessState(entity),
+      noInternet: () => new LoginNoInternetState(),
+      error: (r) => new LoginErrorState(r),
+    });
   }
 
   toggleVisiblePassword(): void {

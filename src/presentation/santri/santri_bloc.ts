@@ -4,6 +4,7 @@ import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
 import type { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import type { Permissions } from '../../services/permissions';
+import { studentQuery } from '../shared/student_search/student_query';
 import { NewestSearch } from '../shared/student_search/newest_search';
 import {
   SantriCameraPermissionDeniedState,
@@ -58,13 +59,7 @@ export class SantriBloc extends Bloc<SantriState> {
   }
 
   private get query() {
-    return {
-      token: this.teacher.token,
-      tahunAjaranId: this.tahunAjaranId,
-      typeMenu: this.type,
-      jenjang: this.teacher.jenjang,
-      halaqahId: String(this.teacher.halaqahId),
-    };
+    return studentQuery(this.teacher, this.tahunAjaranId, this.type);
   }
 
   async requestCameraPermission(): Promise<void> {
@@ -101,19 +96,21 @@ export class SantriBloc extends Bloc<SantriState> {
 
   private async scan(qrCode: string): Promise<void> {
     this.emit(new SantriScanLoadingState());
-    const result = await this.scanSantriUseCase.call({ ...this.query, qrCode });
-    if (result.isSuccess) this.emit(new SantriScanLoadedState(result.data!));
-    else if (result.isNoInternet) this.emit(new SantriScanNoInternetState());
-    else if (result.isError) this.emit(new SantriScanErrorState(result));
+    this.emitResult(await this.scanSantriUseCase.call({ ...this.query, qrCode }), {
+      success: (santri) => new SantriScanLoadedState(santri),
+      noInternet: () => new SantriScanNoInternetState(),
+      error: (result) => new SantriScanErrorState(result),
+    });
   }
 
   async searchSantri(query: string): Promise<void> {
     // An empty query answers at once with an empty list and drops the search in flight.
     if (query !== '') this.emit(new SantriSearchLoadingState());
-    const result = await this.search.run(query);
-    if (result.isSuccess) this.emit(new SantriSearchLoadedState(result.data ?? []));
-    else if (result.isNoInternet) this.emit(new SantriSearchNoInternetState());
-    else if (result.isError) this.emit(new SantriSearchErrorState(result));
+    this.emitResult(await this.search.run(query), {
+      success: (list) => new SantriSearchLoadedState(list ?? []),
+      noInternet: () => new SantriSearchNoInternetState(),
+      error: (result) => new SantriSearchErrorState(result),
+    });
   }
 
   selectSantri(santri: SantriEntity): void {

@@ -1,4 +1,5 @@
 import { Bloc } from '../../core/bloc';
+import { studentQuery } from '../shared/student_search/student_query';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type { SearchSantriUseCase } from '../../domain/usecase/search_santri';
@@ -25,17 +26,12 @@ export class SantriHalaqahBloc extends Bloc<SantriHalaqahState> {
   /** The students of the teacher's halaqah: the name search with an empty name. */
   async searchSantriHalaqah(): Promise<void> {
     this.emit(new SantriHalaqahSearchLoadingState());
-    const result = await this.searchSantriUseCase.call({
-      token: this.teacher.token,
-      tahunAjaranId: this.tahunAjaranId,
-      query: '',
-      jenjang: this.teacher.jenjang,
-      halaqahId: String(this.teacher.halaqahId),
-      typeMenu: this.type,
+    const query = studentQuery(this.teacher, this.tahunAjaranId, this.type);
+    this.emitResult(await this.searchSantriUseCase.call({ ...query, query: '' }), {
+      success: (list) => new SantriHalaqahSearchLoadedState(list ?? []),
+      noInternet: () => new SantriHalaqahSearchNoInternetState(),
+      error: (result) => new SantriHalaqahSearchErrorState(result),
     });
-    if (result.isSuccess) this.emit(new SantriHalaqahSearchLoadedState(result.data ?? []));
-    else if (result.isNoInternet) this.emit(new SantriHalaqahSearchNoInternetState());
-    else if (result.isError) this.emit(new SantriHalaqahSearchErrorState(result));
   }
 
   selectSantri(santri: SantriEntity): void {

@@ -22,9 +22,10 @@ export class DetailReportBloc<E, S extends BlocState> extends Bloc<S> {
   async load(): Promise<void> {
     const s = this.states;
     this.emit(new s.loading());
-    const result = await this.fetch();
-    if (result.isSuccess) this.emit(new s.loaded(result.data as E));
-    else if (result.isNoInternet) this.emit(new s.noInternet());
-    else this.emit(new s.error(result));
+    this.emitResult(await this.fetch(), {
+      success: (data) => new s.loaded(data),
+      noInternet: () => new s.noInternet(),
+      error: (result) => new s.error(result),
+    });
   }
 }
