@@ -10,6 +10,7 @@ import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran
 import { IsAksesUseCase } from '../../domain/usecase/is_akses';
 import { LogoutUseCase } from '../../domain/usecase/logout';
 import type { LoginEntity } from '../../domain/entities/login_entity';
+import type { MenuType } from '../../domain/menus';
 import { readDeviceInfo } from '../../services/device_info';
 import { pushMessaging } from '../../services/web_push_messaging';
 import { showActionDialog } from '../../widgets/action_dialog';
@@ -83,7 +84,7 @@ export default function HomeScreen() {
 
   useDoubleBackToLeave(DOUBLE_BACK_MS, () => showToast(navigator, 'Tekan sekali lagi untuk keluar'));
 
-  const openFeature = async (type: string) => {
+  const openFeature = async (type: MenuType) => {
     const { route, withType, refreshOnReturn } = featureRoute(type, teacher.isSpecial);
     const params = { 'tahun-ajaran': bloc.tahunAjaran, ...(withType ? { type } : {}) };
     const value = await navigator.push(route, params);

@@ -10,6 +10,9 @@ import { SantriCard } from '../../../widgets/santri_card';
 import { Selector } from '../../../widgets/selector';
 import { showSnackBar } from '../../../widgets/toast';
 import { TopBar } from '../../../widgets/top_bar';
+import type { SantriEntity } from '../../../domain/entities/santri_entity';
+import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
+import type { PathTaking } from '../routes';
 import type { EntryBloc, EntryStateClasses } from './entry_bloc';
 import './entry.css';
 
@@ -33,7 +36,7 @@ export interface EntryScreenConfig<B, R> {
   /** "SELANJUTNYA" is disabled while the holder cannot store; otherwise it is always enabled. */
   disabledUntilStorable?: boolean;
   heading: string;
-  historyRoute: string;
+  historyRoute: PathTaking<{ 'tahun-ajaran'?: TahunAjaranEntity; santri?: SantriEntity }>;
   row: (record: R, index: number) => ReactNode;
   snackBar: string;
   errorTitle: string;
