@@ -7,6 +7,7 @@ import type { FetchWaktuUseCase } from '../../domain/usecase/fetch_waktu';
 import type { SubmitKehadiranUseCase } from '../../domain/usecase/submit_kehadiran';
 import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
 import { KEHADIRAN_STATES, type KehadiranState } from './kehadiran_state';
+import { idTextOrEmpty } from '../../core/wire';
 
 export interface KehadiranUseCases {
   fetchWaktu: Pick<FetchWaktuUseCase, 'call'>;
@@ -61,7 +62,7 @@ export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, 
   protected loadEntries() {
     return this.useCases.fetchKehadiran.call({
       token: this.teacher.token,
-      tahunAjaranId: String(this.tahunAjaran?.id ?? ''),
+      tahunAjaranId: idTextOrEmpty(this.tahunAjaran?.id),
       tanggal: this.tanggal,
       waktu: this.waktu,
       halaqahId: String(this.teacher.halaqahId),

@@ -7,6 +7,7 @@ import type { FetchMurabbiUseCase } from '../../domain/usecase/fetch_murabbi';
 import type { SubmitMurabbiUseCase } from '../../domain/usecase/submit_murabbi';
 import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
 import { MURABBI_STATES, type MurabbiState } from './murabbi_state';
+import { idTextOrEmpty } from '../../core/wire';
 
 export interface MurabbiUseCases {
   fetchKelas: Pick<FetchKelasUseCase, 'call'>;
@@ -47,7 +48,7 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
   protected loadEntries() {
     return this.useCases.fetchMurabbi.call({
       token: this.teacher.token,
-      tahunAjaranId: String(this.tahunAjaran?.id ?? ''),
+      tahunAjaranId: idTextOrEmpty(this.tahunAjaran?.id),
       tanggal: this.tanggal,
       kelasId: String(this.teacher.kelasId),
     });

@@ -21,6 +21,7 @@ import {
   SantriHalaqahSearchState,
   SantriHalaqahSelectedState,
 } from './santri_halaqah_state';
+import { idTextOrEmpty } from '../../core/wire';
 
 const HALAQAH_TYPES: ReadonlySet<MenuType | undefined> = new Set(['juz-pojok', 'tambahan']);
 
@@ -33,7 +34,7 @@ export default function SantriHalaqahScreen() {
     () =>
       new SantriHalaqahBloc(
         teacher,
-        String(year?.id ?? ''),
+        idTextOrEmpty(year?.id),
         type ?? '',
         new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
       ),

@@ -20,6 +20,7 @@ import {
   UjianTahfidzAbsensiNoInternetState,
   UjianTahfidzAbsensiSuccessState,
 } from './ujian_tahfidz_absensi_state';
+import { idTextOrEmpty } from '../../core/wire';
 
 const EMPTY_TEXT = 'JIKA TELAH MELAKUKAN UJIAN TAHFIDZ\nSILAHKAN KLIK LEWATI';
 
@@ -32,7 +33,7 @@ export default function UjianTahfidzAbsensiScreen() {
     () =>
       new UjianTahfidzAbsensiBloc(
         teacher,
-        String(year?.id ?? ''),
+        idTextOrEmpty(year?.id),
         new AbsensiSantriUjianUseCase(new KehadiranRemoteRepositoryImpl()),
       ),
   );

@@ -2,7 +2,8 @@ import { Bloc, type BlocState } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
-import { decimalText, type HalaqahListArgs } from '../../../domain/repositories/report_args';
+import { idTextOrAbsent } from '../../../core/wire';
+import type { HalaqahListArgs } from '../../../domain/repositories/report_args';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Group = abstract new (...args: any[]) => BlocState;
@@ -36,7 +37,7 @@ export class HalaqahReportBloc<E, S extends BlocState> extends Bloc<S> {
     this.emit(new s.loading());
     const result = await this.fetch({
       token: this.teacher.token,
-      tahunAjaranId: decimalText(this.tahunAjaran?.id),
+      tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
       halaqahId: String(this.teacher.halaqahId),
     });
     this.emitResult(result, {

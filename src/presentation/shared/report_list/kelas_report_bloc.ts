@@ -4,7 +4,8 @@ import type { HalaqahEntity } from '../../../domain/entities/halaqah_entity';
 import type { KelasEntity } from '../../../domain/entities/kelas_entity';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
-import { decimalText, type JenjangArgs, type KelasListArgs } from '../../../domain/repositories/report_args';
+import { idTextOrAbsent, idTextOrEmpty } from '../../../core/wire';
+import type { JenjangArgs, KelasListArgs } from '../../../domain/repositories/report_args';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Group = abstract new (...args: any[]) => BlocState;
@@ -121,8 +122,8 @@ export class KelasReportBloc<E, S extends BlocState> extends Bloc<S> {
     const kelasId = this.selectedKelas?.id;
     const result = await this.useCases.fetchSantri.call({
       token: this.teacher.token,
-      tahunAjaranId: decimalText(this.tahunAjaran?.id),
-      kelasId: kelasId === undefined ? '' : String(kelasId),
+      tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
+      kelasId: idTextOrEmpty(kelasId),
       halaqahId: '',
     });
     this.emitResult(result, {
