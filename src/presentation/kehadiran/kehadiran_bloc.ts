@@ -45,7 +45,7 @@ export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, 
     return this.picked;
   }
   fetchWaktu = () => this.fetchOptions();
-  fetchKehadiran = () => this.fetchEntries();
+  fetchKehadiran = () => this.fetchRows();
   kehadiranChanged = (santriId: StudentId, code: string) => this.codeChanged(santriId, code);
   getSantriKehadiran = (santriId: StudentId) => this.codeOf(santriId);
 
@@ -59,7 +59,7 @@ export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, 
     return picked;
   }
 
-  protected loadEntries() {
+  protected loadRows() {
     return this.useCases.fetchKehadiran.call({
       token: this.teacher.token,
       tahunAjaranId: idTextOrEmpty(this.tahunAjaran?.id),
@@ -69,11 +69,11 @@ export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, 
     });
   }
 
-  protected store(entries: readonly KehadiranEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+  protected store(rows: readonly KehadiranEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
     return this.useCases.submitKehadiran.call({
       token: this.teacher.token,
       tanggal: this.tanggal,
-      oldKehadiran: entries,
+      oldKehadiran: rows,
       newKehadiran: codes,
     });
   }

@@ -33,7 +33,7 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
     return this.picked;
   }
   fetchKelas = () => this.fetchOptions();
-  fetchMurabbi = () => this.fetchEntries();
+  fetchMurabbi = () => this.fetchRows();
   murabbiChanged = (santriId: StudentId, code: string) => this.codeChanged(santriId, code);
   getSantriMurabbi = (santriId: StudentId) => this.codeOf(santriId);
 
@@ -45,7 +45,7 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
     return options.find((k) => k.id === this.teacher.kelasId);
   }
 
-  protected loadEntries() {
+  protected loadRows() {
     return this.useCases.fetchMurabbi.call({
       token: this.teacher.token,
       tahunAjaranId: idTextOrEmpty(this.tahunAjaran?.id),
@@ -54,11 +54,11 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
     });
   }
 
-  protected store(entries: readonly MurabbiEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+  protected store(rows: readonly MurabbiEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
     return this.useCases.submitMurabbi.call({
       token: this.teacher.token,
       tanggal: this.tanggal,
-      oldMurabbi: entries,
+      oldMurabbi: rows,
       newMurabbi: codes,
     });
   }

@@ -5,13 +5,9 @@ import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_en
 import { idTextOrAbsent } from '../../../core/wire';
 import type { HalaqahListArgs } from '../../../domain/repositories/report_args';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Group = abstract new (...args: any[]) => BlocState;
-
 /** The named states of one halaqah report screen, by role. */
 export interface HalaqahReportStates<E, S extends BlocState> {
   initial: new () => S;
-  santriGroup: Group;
   loading: new () => S;
   loaded: new (listSantri: readonly E[]) => S;
   error: new (result: Result<E[]>) => S;

@@ -7,9 +7,6 @@ import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_en
 import { idTextOrAbsent, idTextOrEmpty } from '../../../core/wire';
 import type { JenjangArgs, KelasListArgs } from '../../../domain/repositories/report_args';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Group = abstract new (...args: any[]) => BlocState;
-
 export interface KelasReportSelection<E> {
   kelas?: KelasEntity;
   tahunAjaran?: TahunAjaranEntity;
@@ -19,12 +16,10 @@ export interface KelasReportSelection<E> {
 /** The named states of one class report screen, by role. */
 export interface KelasReportStates<E, S extends BlocState> {
   initial: new () => S;
-  kelasHalaqahGroup: Group;
   kelasHalaqahLoading: new () => S;
   kelasHalaqahLoaded: new () => S;
   kelasHalaqahError: new (result: Result<unknown>) => S;
   kelasHalaqahNoInternet: new () => S;
-  santriGroup: Group;
   santriLoading: new () => S;
   santriLoaded: new (f: { listSantri: readonly E[]; filterSantriName: string }) => S;
   santriError: new (result: Result<E[]>) => S;
