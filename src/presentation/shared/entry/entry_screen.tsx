@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocListener, useBlocState } from '../../../core/bloc_react';
 import { useNavigator, usePage } from '../../../core/navigator_react';
-import { showActionDialog } from '../../../widgets/action_dialog';
+import { confirmAndGoHome } from '../../../widgets/confirm_and_go_home';
 import { useOperationDialogs } from '../../../widgets/operation_dialogs';
 import { RecordList } from '../../../widgets/record_row';
 import { SantriCard } from '../../../widgets/santri_card';
@@ -73,10 +73,7 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState>>({
   });
 
   const { tahunAjaran, santri } = bloc.context;
-  const finish = async () => {
-    if (await showActionDialog(navigator, config.finishMessage, 'BATAL', config.finishTitle, 'YA'))
-      navigator.replaceAll('/home');
-  };
+  const finish = () => confirmAndGoHome(navigator, config.finishTitle, config.finishMessage);
 
   return (
     <>
