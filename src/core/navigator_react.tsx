@@ -36,18 +36,6 @@ export function usePage(): PageContextValue {
   return page;
 }
 
-/** Lets the page handle a back press itself: return true when handled. */
-export function useBackHandler(handler: () => boolean): void {
-  const page = usePage();
-  const navigator = useNavigator();
-  const ref = useRef(handler);
-  ref.current = handler;
-  useEffect(() => {
-    navigator.setBackHandler(page.entry, () => ref.current());
-    return () => navigator.setBackHandler(page.entry, undefined);
-  }, [navigator, page.entry]);
-}
-
 /**
  * On the root page, back leaves the app only when pressed twice within
  * `windowMs`; the first press (or one after the window) calls `onFirstPress`.

@@ -1,7 +1,7 @@
 import { Equatable } from './equality';
 
 /** What a record is seen as: a value with its props (structurally an `Equatable`). */
-export interface ValueRecord {
+interface ValueRecord {
   readonly props: readonly unknown[];
   equals(other: unknown): boolean;
   hashCode(): number;

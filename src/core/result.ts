@@ -49,8 +49,8 @@ export class Canceled extends Status {
   }
 }
 
-export const NO_INTERNET_MESSAGE = 'No Internet Connection';
-export const CANCELED_MESSAGE = 'Request Canceled';
+const NO_INTERNET_MESSAGE = 'No Internet Connection';
+const CANCELED_MESSAGE = 'Request Canceled';
 
 /**
  * The outcome of every remote operation. Made once by one of the four

@@ -13,6 +13,7 @@ export type RouteMap = { readonly [path: string]: RouteParams };
  * The application registers its table of routes here by declaration merging
  * (`interface Register { routes: ... }`), so that every page opened through
  * the application's navigator is checked for its path and parameter types.
+ * @public
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Register {}

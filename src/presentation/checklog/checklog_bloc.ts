@@ -47,7 +47,7 @@ export interface CheckLogDevices {
   everySecond(tick: () => void): () => void;
 }
 
-export const NO_POSITION_MESSAGE =
+const NO_POSITION_MESSAGE =
   'Lokasi tidak dapat dibaca. Aktifkan lokasi (GPS) perangkat dan izinkan aplikasi membaca lokasi, lalu tekan tombol kirim lagi.';
 
 export class CheckLogBloc extends Bloc<CheckLogState> {

@@ -41,7 +41,7 @@ import {
   HomeTahunAjaranState,
 } from './home_state';
 
-export const DOUBLE_BACK_MS = 2000;
+const DOUBLE_BACK_MS = 2000;
 
 /** After logout or an expired token, the login screen replaces home directly (not through its route). */
 const LOGIN_PAGE: DirectPage = { path: '/login', load: () => import('../login/login_screen') };

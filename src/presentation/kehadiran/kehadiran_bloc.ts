@@ -20,7 +20,7 @@ export interface KehadiranUseCases {
  * before its end. When none runs, the first of the list; when several
  * overlap, the first of them in the list.
  */
-export function currentWaktu(list: readonly WaktuEntity[], now: Date): WaktuEntity | undefined {
+function currentWaktu(list: readonly WaktuEntity[], now: Date): WaktuEntity | undefined {
   const t = now.getTime();
   return list.find((w) => t > w.awal.getTime() && t < w.akhir.getTime()) ?? list[0];
 }

@@ -16,7 +16,7 @@ import type { PathTaking } from '../routes';
 import type { EntryBloc, EntryStateClasses } from './entry_bloc';
 import './entry.css';
 
-export interface EntrySelectorConfig {
+interface EntrySelectorConfig {
   label: string;
   items: readonly number[];
   value: number | undefined;

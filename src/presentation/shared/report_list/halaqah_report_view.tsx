@@ -12,7 +12,7 @@ import { ShimmerSantriNilai } from '../../../widgets/shimmer_santri_nilai';
 import type { HalaqahReportBloc } from './halaqah_report_bloc';
 import './report_list.css';
 
-export const SHIMMER_ROWS = 10;
+const SHIMMER_ROWS = 10;
 
 export interface HalaqahReportConfig<E> {
   title: string;
