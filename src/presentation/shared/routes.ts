@@ -1,8 +1,7 @@
-import type { Check } from './route_params';
-import { ROUTE_PARAMS, instanceOf } from './route_params';
 import { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
 import { NilaiSurahAyatTahfidzSantriEntity } from '../../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
 import { NilaiTahfidzSantriEntity } from '../../domain/entities/nilai_tahfidz_santri_entity';
+import { instanceOf, ROUTE_PARAMS, type Check } from './route_params';
 
 const { 'tahun-ajaran': year, type, santri, kelas, 'selected-santri': selectedSantri } = ROUTE_PARAMS;
 const halaqahSantri = instanceOf(NilaiHalaqahTahfidzSantriEntity);
