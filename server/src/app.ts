@@ -36,8 +36,6 @@ declare module 'fastify' {
   }
 }
 
-export type { Ctx } from './context';
-export { API_PREFIX };
 const PUBLIC_ROUTES = new Set([`${API_PREFIX}/auth/login`]);
 
 /**

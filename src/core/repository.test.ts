@@ -4,7 +4,7 @@ import { closedPortUrl, ScriptServer } from '../test_support/script_server';
 import { readInt, readString, type JsonObject } from './json';
 import { Level, Logger } from './logger';
 import { listData, noPayload, objectData, Repository, type RepositoryOptions } from './repository';
-import { Canceled, Error as ErrorStatus, NoInternet, Result, Success } from './result';
+import { Canceled, ErrorStatus, NoInternet, Result, Success } from './result';
 
 const TOKEN = 'tok-SECRET-0123456789';
 const PASSWORD = 'pw-SECRET-hunter2';

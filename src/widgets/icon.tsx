@@ -3,7 +3,7 @@
  * screen pays a few hundred bytes per icon instead of a second component
  * runtime. Add a drawing here by its ionicons name to use it.
  */
-export const ICON_PATHS = {
+const ICON_PATHS = {
   arrowBack:
     '<path d="M244 400 100 256l144-144M120 256h292" stroke-linecap="round" stroke-linejoin="round" stroke-width="48px" class="ionicon-fill-none"/>',
   calendarOutline:

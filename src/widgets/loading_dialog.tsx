@@ -1,6 +1,6 @@
 import type { Navigator } from '../core/navigator';
 
-export function LoadingDialog() {
+function LoadingDialog() {
   return (
     <div className="dialog-backdrop" role="presentation">
       <div

@@ -7,7 +7,7 @@ import { requireRange, requireYear, santriInReach, STORE_MEMBERS, storeContext, 
 /** Every operation here belongs to this menu. */
 const config = { menu: 'ujian-tahfidz' } as const;
 
-export const NILAI_MAX = 100;
+const NILAI_MAX = 100;
 
 export function registerUjianRoutes(api: FastifyInstance, { db }: Ctx): void {
   api.post(

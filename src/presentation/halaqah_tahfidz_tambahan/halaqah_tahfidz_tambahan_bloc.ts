@@ -9,8 +9,8 @@ import {
   type HalaqahTahfidzTambahanState,
 } from './halaqah_tahfidz_tambahan_state';
 
-export const LAST_JUZ = 30;
-export const LAST_POJOK = 20;
+const LAST_JUZ = 30;
+const LAST_POJOK = 20;
 
 /**
  * Tambahan entry: `juz` and `pojok` are the lowest values the selectors

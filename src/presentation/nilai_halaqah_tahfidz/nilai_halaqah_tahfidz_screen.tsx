@@ -15,7 +15,8 @@ const CONFIG: HalaqahReportConfig<NilaiHalaqahTahfidzSantriEntity> = {
   title: TITLE,
   row: (santri, onTap) => <NilaiHalaqahTahfidzSantriList santri={santri} onTap={onTap} />,
   key: (santri) => santri.santriId ?? santri.nama ?? '',
-  detailRoute: '/nilai-halaqah-tahfidz-detail',
+  open: (navigator, { tahunAjaran, santri }) =>
+    void navigator.push('/nilai-halaqah-tahfidz-detail', { 'tahun-ajaran': tahunAjaran, santri }),
 };
 
 export default function NilaiHalaqahTahfidzScreen() {

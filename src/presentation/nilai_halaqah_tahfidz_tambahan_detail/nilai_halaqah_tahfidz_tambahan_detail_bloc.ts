@@ -3,7 +3,7 @@ import type { NilaiHalaqahTahfidzTambahanEntity } from '../../domain/entities/ni
 import type { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { FetchNilaiHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_nilai_halaqah_tahfidz_tambahan';
-import { decimalText } from '../../domain/repositories/report_args';
+import { idTextOrAbsent } from '../../core/wire';
 import { DetailReportBloc } from '../shared/report_detail/detail_report_bloc';
 import {
   NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES,
@@ -24,8 +24,8 @@ export class NilaiHalaqahTahfidzTambahanDetailBloc extends DetailReportBloc<
       () =>
         useCase.call({
           token: teacher.token,
-          tahunAjaranId: decimalText(tahunAjaran?.id),
-          santriId: decimalText(santri?.santriId),
+          tahunAjaranId: idTextOrAbsent(tahunAjaran?.id),
+          santriId: idTextOrAbsent(santri?.santriId),
           // A special teacher's students are not of one halaqah: none is sent.
           halaqahId: teacher.isSpecial === 1 ? undefined : String(teacher.halaqahId),
         }),

@@ -15,7 +15,8 @@ const CONFIG: HalaqahReportConfig<NilaiSurahAyatTahfidzSantriEntity> = {
   title: TITLE,
   row: (santri, onTap) => <NilaiSurahAyatTahfidzSantriList santri={santri} onTap={onTap} />,
   key: (santri) => santri.santriId ?? santri.nama ?? '',
-  detailRoute: '/nilai-surah-ayat-detail',
+  open: (navigator, { tahunAjaran, santri }) =>
+    void navigator.push('/nilai-surah-ayat-detail', { 'tahun-ajaran': tahunAjaran, santri }),
 };
 
 export default function NilaiSurahAyatTahfidzScreen() {

@@ -3,7 +3,7 @@ import type { NilaiSurahAyatTahfidzEntity } from '../../domain/entities/nilai_su
 import type { NilaiSurahAyatTahfidzSantriEntity } from '../../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { FetchNilaiSurahAyatTahfidzUseCase } from '../../domain/usecase/fetch_nilai_surah_ayat_tahfidz';
-import { decimalText } from '../../domain/repositories/report_args';
+import { idTextOrAbsent } from '../../core/wire';
 import { DetailReportBloc } from '../shared/report_detail/detail_report_bloc';
 import {
   NILAI_SURAH_AYAT_TAHFIDZ_DETAIL_STATES,
@@ -24,8 +24,8 @@ export class NilaiSurahAyatTahfidzDetailBloc extends DetailReportBloc<
       () =>
         useCase.call({
           token: teacher.token,
-          tahunAjaranId: decimalText(tahunAjaran?.id),
-          santriId: decimalText(santri?.santriId),
+          tahunAjaranId: idTextOrAbsent(tahunAjaran?.id),
+          santriId: idTextOrAbsent(santri?.santriId),
           halaqahId: String(teacher.halaqahId),
         }),
       NILAI_SURAH_AYAT_TAHFIDZ_DETAIL_STATES,

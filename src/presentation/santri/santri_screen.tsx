@@ -30,6 +30,7 @@ import {
   SantriSearchState,
   SantriSelectedState,
 } from './santri_state';
+import { idTextOrEmpty } from '../../core/wire';
 
 export default function SantriScreen() {
   const navigator = useNavigator();
@@ -41,7 +42,7 @@ export default function SantriScreen() {
     () =>
       new SantriBloc(
         teacher,
-        String(year?.id ?? ''),
+        idTextOrEmpty(year?.id),
         type ?? '',
         new ScanSantriUseCase(new SantriRemoteRepositoryImpl()),
         new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),

@@ -2,15 +2,12 @@ import { Bloc, type BlocState } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
-import { decimalText, type HalaqahListArgs } from '../../../domain/repositories/report_args';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Group = abstract new (...args: any[]) => BlocState;
+import { idTextOrAbsent } from '../../../core/wire';
+import type { HalaqahListArgs } from '../../../domain/repositories/report_args';
 
 /** The named states of one halaqah report screen, by role. */
 export interface HalaqahReportStates<E, S extends BlocState> {
   initial: new () => S;
-  santriGroup: Group;
   loading: new () => S;
   loaded: new (listSantri: readonly E[]) => S;
   error: new (result: Result<E[]>) => S;
@@ -36,7 +33,7 @@ export class HalaqahReportBloc<E, S extends BlocState> extends Bloc<S> {
     this.emit(new s.loading());
     const result = await this.fetch({
       token: this.teacher.token,
-      tahunAjaranId: decimalText(this.tahunAjaran?.id),
+      tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
       halaqahId: String(this.teacher.halaqahId),
     });
     this.emitResult(result, {

@@ -12,14 +12,14 @@ import { ShimmerSantriNilai } from '../../../widgets/shimmer_santri_nilai';
 import type { HalaqahReportBloc } from './halaqah_report_bloc';
 import './report_list.css';
 
-export const SHIMMER_ROWS = 10;
+const SHIMMER_ROWS = 10;
 
 export interface HalaqahReportConfig<E> {
   title: string;
   row: (santri: E, onTap: () => void) => ReactNode;
   key: (santri: E) => string | number;
-  /** The detail route of a chosen student. */
-  detailRoute: string;
+  /** Opens the detail of a chosen student. */
+  open: (navigator: Navigator, selection: { tahunAjaran?: TahunAjaranEntity; santri: E }) => void;
 }
 
 /** A student report of the teacher's own halaqah: shimmer rows until the list arrives, pull to refresh. */
@@ -39,7 +39,7 @@ export function HalaqahReportView<E, S extends BlocState>({
       void showActionDialog(navigator, result.message, '', config.title);
     } else if (state instanceof s.santriSelected) {
       const { tahunAjaran, santri } = state as S & { tahunAjaran?: TahunAjaranEntity; santri: E };
-      void navigator.push(config.detailRoute, { 'tahun-ajaran': tahunAjaran, santri });
+      config.open(navigator, { tahunAjaran, santri });
     }
   });
   const state = useBlocState(

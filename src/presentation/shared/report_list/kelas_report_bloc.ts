@@ -4,10 +4,8 @@ import type { HalaqahEntity } from '../../../domain/entities/halaqah_entity';
 import type { KelasEntity } from '../../../domain/entities/kelas_entity';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
-import { decimalText, type JenjangArgs, type KelasListArgs } from '../../../domain/repositories/report_args';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Group = abstract new (...args: any[]) => BlocState;
+import { idTextOrAbsent, idTextOrEmpty } from '../../../core/wire';
+import type { JenjangArgs, KelasListArgs } from '../../../domain/repositories/report_args';
 
 export interface KelasReportSelection<E> {
   kelas?: KelasEntity;
@@ -18,12 +16,10 @@ export interface KelasReportSelection<E> {
 /** The named states of one class report screen, by role. */
 export interface KelasReportStates<E, S extends BlocState> {
   initial: new () => S;
-  kelasHalaqahGroup: Group;
   kelasHalaqahLoading: new () => S;
   kelasHalaqahLoaded: new () => S;
   kelasHalaqahError: new (result: Result<unknown>) => S;
   kelasHalaqahNoInternet: new () => S;
-  santriGroup: Group;
   santriLoading: new () => S;
   santriLoaded: new (f: { listSantri: readonly E[]; filterSantriName: string }) => S;
   santriError: new (result: Result<E[]>) => S;
@@ -121,8 +117,8 @@ export class KelasReportBloc<E, S extends BlocState> extends Bloc<S> {
     const kelasId = this.selectedKelas?.id;
     const result = await this.useCases.fetchSantri.call({
       token: this.teacher.token,
-      tahunAjaranId: decimalText(this.tahunAjaran?.id),
-      kelasId: kelasId === undefined ? '' : String(kelasId),
+      tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
+      kelasId: idTextOrEmpty(kelasId),
       halaqahId: '',
     });
     this.emitResult(result, {

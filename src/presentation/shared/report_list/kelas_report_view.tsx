@@ -14,7 +14,7 @@ import { kelasListArea } from './kelas_list_area';
 import type { KelasReportBloc, KelasReportSelection } from './kelas_report_bloc';
 import './report_list.css';
 
-export interface KelasReportTexts {
+interface KelasReportTexts {
   /** The first line of the placeholder before a class is chosen. */
   notShown: string;
   /** After a failed student list. */
@@ -34,7 +34,7 @@ export interface KelasReportConfig<E> {
 
 const kelasText = (k: KelasEntity) => k.keterangan ?? '';
 
-export function Spinner() {
+function Spinner() {
   return (
     <div className="report-center">
       <span className="spinner" role="progressbar" aria-label="Memuat" />
