@@ -22,8 +22,8 @@ const MADE_ON = new Date(2026, 11, 20);
 describe('the report spreadsheet', () => {
   it('reads back as the title rows, the headings and the rows, in order', async () => {
     const [sheet] = await readXlsxFile(Buffer.from(await (await reportXlsx(TABLE, MADE_ON)).arrayBuffer()));
-    const rows = sheet.data.map((row) => row.map((cell) => cell ?? ''));
-    const cells = (r: (string | number | boolean | Date)[]) => r.filter((c) => c !== '');
+    const rows = sheet.data.map((row) => row.map((cell) => (cell === null ? '' : String(cell))));
+    const cells = (r: string[]) => r.filter((c) => c !== '');
     expect(rows.map(cells)).toEqual([
       ['HASIL MURAJAAH'],
       ['HALAQAH Halaqah Abu Bakar'],
