@@ -1,4 +1,4 @@
-import { JSDOM } from 'jsdom';
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { shareOrDownload } from './share_file';
 
@@ -7,13 +7,13 @@ const aFile = () =>
 
 /** A page whose clicks on download links are recorded instead of followed. */
 function page() {
-  const { window } = new JSDOM('<!doctype html><body></body>');
+  document.body.replaceChildren();
   const downloads: { name: string; href: string; leftInPage: boolean }[] = [];
-  window.HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
     downloads.push({ name: this.download, href: this.href, leftInPage: false });
     queueMicrotask(() => (downloads[downloads.length - 1].leftInPage = this.isConnected));
   };
-  return { document: window.document, downloads };
+  return { document, downloads };
 }
 
 describe('share or download', () => {
