@@ -149,4 +149,40 @@ describe('UNDUH on a report list', () => {
     expect(cells[headings]).toEqual(['NAMA', 'HALAQAH', 'TERAKHIR', 'INISIAL']);
     expect(cells.slice(headings + 1)).toEqual(shown);
   });
+
+  it('of a class list, downloads only the rows the name search leaves', async () => {
+    const { page } = suite;
+    await noShareSheet(page);
+    await toLogin(page, suite.server.url);
+    await signIn(page, 'ustadz');
+    await visiblePage(page).locator('.home-tile', { hasText: 'NILAI' }).first().click();
+    const screen = visiblePage(page);
+    await screen.getByRole('heading', { name: 'NILAI TAHFIDZ' }).waitFor();
+    await screen.getByRole('button', { name: 'KELAS', exact: true }).click();
+    await screen.getByRole('option').first().click();
+    const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
+    await rows.first().waitFor();
+    const all = await rows.count();
+    const name = (await rows.first().locator('.report-row-name').textContent()) ?? '';
+    await screen.getByRole('searchbox', { name: 'CARI SANTRI' }).fill(name);
+    await expect.poll(() => rows.count()).toBeLessThan(all);
+    const shown = await rows.evaluateAll((items) =>
+      items.map((item) => [
+        item.querySelector('.report-row-name')?.textContent ?? '',
+        item.querySelector('.report-row-last-text')?.textContent ?? '',
+        item.querySelector('.report-badge')?.textContent ?? '',
+      ]),
+    );
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      screen.getByRole('button', { name: 'UNDUH' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^nilai-tahfidz-[\p{L}\p{N}-]+\.xlsx$/u);
+    const [sheet] = await readXlsxFile(await readFile(await download.path()));
+    const cells = sheet.data.map((row) => row.map((c) => (c === null ? '' : String(c))));
+    const headings = cells.findIndex((row) => row[0] === 'NAMA');
+    expect(cells[headings]).toEqual(['NAMA', 'HALAQAH', 'KELAS', 'TERAKHIR', 'NILAI']);
+    expect(cells.slice(headings + 1).map((r) => [r[0], r[3], r[4]])).toEqual(shown);
+  });
 });
