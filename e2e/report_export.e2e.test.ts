@@ -88,7 +88,7 @@ async function openMurajaahDetail(page: Page, santriId: number) {
 }
 
 describe('Bagikan on a detail report', () => {
-  it('"Gambar (PNG)" hands a PNG file of the whole sheet to the share sheet, its writer loaded only then', async () => {
+  it('"Gambar (PNG)" hands a PNG file of the whole sheet to the share sheet, the writers loaded only at the tap', async () => {
     const { page } = suite;
     await stubShareSheet(page);
     const fetched = writerRequests(page);
@@ -96,6 +96,8 @@ describe('Bagikan on a detail report', () => {
     expect(fetched).toEqual([]);
 
     await screen.getByRole('button', { name: 'Bagikan' }).click();
+    // Opening the menu fetches the image and PDF writers, and nothing of the spreadsheet.
+    await expect.poll(() => [...fetched].sort()).toEqual(['report_pdf', 'report_png']);
     await screen.getByRole('menuitem', { name: 'Gambar (PNG)' }).click();
     await expect.poll(() => page.evaluate(() => window.sharedFiles.length)).toBe(1);
     const [file] = await page.evaluate(() => window.sharedFiles);
@@ -104,7 +106,6 @@ describe('Bagikan on a detail report', () => {
     // The whole 30 x 20 sheet, far more than the screen shows.
     expect(file.size[0]).toBeGreaterThan(1600);
     expect(file.size[1]).toBeGreaterThan(file.size[0]);
-    expect(fetched).toEqual(['report_png']);
   });
 
   it('without a share sheet, "PDF (A4)" downloads the PDF', async () => {

@@ -25,6 +25,10 @@ async function makeAndHand(navigator: Navigator, title: string, make: () => Prom
   await shareOrDownload(file);
 }
 
+// The writers, each its own chunk: fetched when the teacher opens the menu, never with the screen.
+const pngWriter = () => import('../services/report_files/report_png');
+const pdfWriter = () => import('../services/report_files/report_pdf');
+
 function useBusy(): [boolean, (work: () => Promise<void>) => void] {
   const [busy, setBusy] = useState(false);
   const run = (work: () => Promise<void>) => {
@@ -54,7 +58,11 @@ export function ShareReportButton({ report }: { report: () => DetailReport }) {
         aria-expanded={open}
         aria-busy={busy}
         disabled={busy}
-        onClick={() => setOpen(!open)}
+        onClick={() => {
+          // Start fetching both writers while the teacher picks one; a failure shows at the pick.
+          if (!open) for (const load of [pngWriter, pdfWriter]) load().catch(() => undefined);
+          setOpen(!open);
+        }}
       >
         {busy ? <span className="spinner report-share-spinner" /> : <Icon name="shareSocial" />}
       </button>
@@ -65,14 +73,14 @@ export function ShareReportButton({ report }: { report: () => DetailReport }) {
             <button
               type="button"
               role="menuitem"
-              onClick={() => pick(async (r) => (await import('../services/report_files/report_png')).reportPngFile(r))}
+              onClick={() => pick(async (r) => (await pngWriter()).reportPngFile(r))}
             >
               Gambar (PNG)
             </button>
             <button
               type="button"
               role="menuitem"
-              onClick={() => pick(async (r) => (await import('../services/report_files/report_pdf')).reportPdfFile(r))}
+              onClick={() => pick(async (r) => (await pdfWriter()).reportPdfFile(r))}
             >
               PDF (A4)
             </button>
