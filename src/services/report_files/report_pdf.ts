@@ -13,7 +13,7 @@ const JUZ_W = 14;
 const CELL_W = (INNER - JUZ_W) / 20;
 const ROW_H = 6.5;
 const SURAH_H = 8;
-const PAIR_H = 11;
+const PAIR_H = 12;
 
 /**
  * The standard PDF fonts write Latin-1 only: typographic quotes and dashes
