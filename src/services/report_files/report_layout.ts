@@ -8,8 +8,8 @@ export interface Box {
   readonly h: number;
 }
 
-export const CELL = 50;
-export const JUZ_WIDTH = 100;
+const CELL = 50;
+const JUZ_WIDTH = 100;
 export const MARGIN = 24;
 const TITLE_H = 44;
 const MADE_H = 30;

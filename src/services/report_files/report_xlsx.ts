@@ -6,7 +6,7 @@ import { madeOnText, type ReportTable } from './report_document';
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** The rows of a sheet: the title, the class or halaqah, the year and date, a blank row, the headings, the rows. */
-export function tableSheetRows(table: ReportTable, madeOn: Date): Row[] {
+function tableSheetRows(table: ReportTable, madeOn: Date): Row[] {
   const bold = (value: string) => ({ value, fontWeight: 'bold' as const });
   return [
     [{ value: table.title, fontWeight: 'bold', fontSize: 14 }],

@@ -2,7 +2,7 @@
 export type Handed = 'shared' | 'downloaded' | 'canceled';
 
 /** The parts of the browser that hand a file on, passed in so that tests can stand in for them. */
-export interface FileHandOff {
+interface FileHandOff {
   navigator: Partial<Pick<Navigator, 'share' | 'canShare'>>;
   document: Document;
 }
