@@ -45,6 +45,12 @@ export default defineConfig({
     }),
     precompress(),
   ],
+  resolve: {
+    alias: [
+      // The PDF writer's HTML and SVG renderers: never used by the reports.
+      { find: /^(html2canvas|dompurify|canvg)$/, replacement: '/src/services/report_files/pdf_unused_parts.ts' },
+    ],
+  },
   // The QR decoder's worker is a module, like the app.
   worker: { format: 'es' },
   build: {

@@ -4,6 +4,7 @@ import type { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nila
 import { FetchSantriNilaiHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_santri_nilai_halaqah_tahfidz_tambahan';
 import { TopBar } from '../../widgets/top_bar';
 import { HalaqahReportView, type HalaqahReportConfig } from '../shared/report_list/halaqah_report_view';
+import { HALAQAH_LIST_COLUMNS } from '../shared/report_export/report_tables';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiHalaqahTahfidzTambahanBloc } from './nilai_halaqah_tahfidz_tambahan_bloc';
@@ -14,6 +15,7 @@ const TITLE = 'PEROLEHAN TAMBAHAN';
 const CONFIG: HalaqahReportConfig<NilaiHalaqahTahfidzSantriEntity> = {
   title: TITLE,
   row: (santri, onTap) => <NilaiHalaqahTahfidzTambahanSantriList santri={santri} onTap={onTap} />,
+  columns: HALAQAH_LIST_COLUMNS,
   key: (santri) => santri.santriId ?? santri.nama ?? '',
   open: (navigator, { tahunAjaran, santri }) =>
     void navigator.push('/nilai-halaqah-tahfidz-tambahan-detail', { 'tahun-ajaran': tahunAjaran, santri }),

@@ -4,6 +4,7 @@ import type { NilaiSurahAyatTahfidzSantriEntity } from '../../domain/entities/ni
 import { FetchSantriNilaiSurahAyatTahfidzUseCase } from '../../domain/usecase/fetch_santri_nilai_surah_ayat_tahfidz';
 import { TopBar } from '../../widgets/top_bar';
 import { HalaqahReportView, type HalaqahReportConfig } from '../shared/report_list/halaqah_report_view';
+import { HALAQAH_LIST_COLUMNS } from '../shared/report_export/report_tables';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiSurahAyatTahfidzBloc } from './nilai_surah_ayat_tahfidz_bloc';
@@ -14,6 +15,7 @@ const TITLE = 'NILAI SURAH-AYAT';
 const CONFIG: HalaqahReportConfig<NilaiSurahAyatTahfidzSantriEntity> = {
   title: TITLE,
   row: (santri, onTap) => <NilaiSurahAyatTahfidzSantriList santri={santri} onTap={onTap} />,
+  columns: HALAQAH_LIST_COLUMNS,
   key: (santri) => santri.santriId ?? santri.nama ?? '',
   open: (navigator, { tahunAjaran, santri }) =>
     void navigator.push('/nilai-surah-ayat-detail', { 'tahun-ajaran': tahunAjaran, santri }),

@@ -7,6 +7,7 @@ import { FetchKelasUseCase } from '../../domain/usecase/fetch_kelas';
 import { FetchSantriNilaiTahfidzUseCase } from '../../domain/usecase/fetch_santri_nilai_tahfidz';
 import { TopBar } from '../../widgets/top_bar';
 import { KelasReportView, type KelasReportConfig } from '../shared/report_list/kelas_report_view';
+import { EXAM_LIST_COLUMNS } from '../shared/report_export/report_tables';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiTahfidzBloc } from './nilai_tahfidz_bloc';
@@ -22,6 +23,7 @@ const CONFIG: KelasReportConfig<NilaiTahfidzSantriEntity> = {
     empty: 'WAH, DATA NILAI TAHFIDZ\nMASIH KOSONG',
   },
   row: (santri, onTap) => <NilaiTahfidzSantriList santri={santri} onTap={onTap} />,
+  columns: EXAM_LIST_COLUMNS,
   key: (santri) => santri.santriId ?? santri.nama ?? '',
   open: (navigator, { tahunAjaran, kelas, santri }) =>
     void navigator.push('/nilai-tahfidz-detail', { 'tahun-ajaran': tahunAjaran, kelas, santri }),

@@ -4,6 +4,7 @@ import type { NilaiTahfidzEntity } from '../../domain/entities/nilai_tahfidz_ent
 import { NilaiTahfidzSantriEntity } from '../../domain/entities/nilai_tahfidz_santri_entity';
 import { FetchNilaiTahfidzUseCase } from '../../domain/usecase/fetch_nilai_tahfidz';
 import { DetailReportView, figureText, LabelledValue } from '../shared/report_detail/detail_report_view';
+import { gradeSheetReport } from '../shared/report_export/detail_reports';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiTahfidzDetailBloc } from './nilai_tahfidz_detail_bloc';
@@ -50,6 +51,24 @@ export default function NilaiTahfidzDetailScreen() {
       bloc={bloc}
       title="DETAIL NILAI TAHFIDZ"
       body={(entity) => <NilaiTahfidzDetailBody entity={entity} />}
+      share={(e) =>
+        gradeSheetReport(
+          {
+            title: 'DETAIL NILAI TAHFIDZ',
+            year,
+            nama: e.nama,
+            fields: [
+              { label: 'KELAS / HALAQAH', value: e.kelasHalaqah ?? '' },
+              { label: 'NILAI RATA RATA', value: figureText(e.nilaiRata) },
+            ],
+          },
+          e.nilai,
+          [
+            { label: 'TOTAL NILAI UJIAN', value: figureText(e.nilaiTotal) },
+            { label: 'TTD', value: 'TIM TAHFIDZ' },
+          ],
+        )
+      }
     />
   );
 }

@@ -4,6 +4,8 @@ import { useBlocListener, useBlocState } from '../../../core/bloc_react';
 import type { JsonNumber } from '../../../core/json';
 import { useNavigator } from '../../../core/navigator_react';
 import type { Result } from '../../../core/result';
+import type { DetailReport } from '../../../services/report_files/report_document';
+import { ShareReportButton } from '../../../widgets/report_share';
 import { showActionDialog, showNoInternetDialog } from '../../../widgets/action_dialog';
 import { TopBar } from '../../../widgets/top_bar';
 import type { DetailReportBloc } from './detail_report_bloc';
@@ -17,10 +19,13 @@ export function DetailReportView<E, S extends BlocState>({
   bloc,
   title,
   body,
+  share,
 }: {
   bloc: DetailReportBloc<E, S>;
   title: string;
   body: (entity: E) => ReactNode;
+  /** The loaded report as "Bagikan" draws it. */
+  share?: (entity: E) => DetailReport;
 }) {
   const navigator = useNavigator();
   const s = bloc.states;
@@ -35,12 +40,16 @@ export function DetailReportView<E, S extends BlocState>({
     bloc,
     (_p, n) => n instanceof s.initial || n instanceof s.loading || n instanceof s.loaded,
   );
+  const entity = state instanceof s.loaded ? (state as S & { entity: E }).entity : undefined;
   return (
     <>
-      <TopBar title={title} />
+      <TopBar
+        title={title}
+        end={entity !== undefined && share ? <ShareReportButton report={() => share(entity)} /> : undefined}
+      />
       <div className="report-detail">
-        {state instanceof s.loaded ? (
-          body((state as S & { entity: E }).entity)
+        {entity !== undefined ? (
+          body(entity)
         ) : (
           <div className="report-detail-wait">
             <span className="spinner" role="progressbar" aria-label="Memuat" />

@@ -7,6 +7,8 @@ import { useNavigator } from '../../../core/navigator_react';
 import type { Result } from '../../../core/result';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import { showActionDialog, showNoInternetDialog } from '../../../widgets/action_dialog';
+import { DownloadTableButton } from '../../../widgets/report_share';
+import { listTable, type ListColumns } from '../report_export/report_tables';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { ShimmerSantriNilai } from '../../../widgets/shimmer_santri_nilai';
 import type { HalaqahReportBloc } from './halaqah_report_bloc';
@@ -20,6 +22,8 @@ export interface HalaqahReportConfig<E> {
   key: (santri: E) => string | number;
   /** Opens the detail of a chosen student. */
   open: (navigator: Navigator, selection: { tahunAjaran?: TahunAjaranEntity; santri: E }) => void;
+  /** The spreadsheet "UNDUH" makes of the rows. */
+  columns?: ListColumns<E>;
 }
 
 /** A student report of the teacher's own halaqah: shimmer rows until the list arrives, pull to refresh. */
@@ -50,11 +54,7 @@ export function HalaqahReportView<E, S extends BlocState>({
     <IonContent>
       <RefreshDelayed onRefresh={() => void bloc.fetchSantri()} />
       {state instanceof s.loaded ? (
-        <div role="list" aria-label="Daftar santri" className="report-rows">
-          {(state as S & { listSantri: readonly E[] }).listSantri.map((santri) => (
-            <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
-          ))}
-        </div>
+        <HalaqahRows bloc={bloc} config={config} rows={(state as S & { listSantri: readonly E[] }).listSantri} />
       ) : (
         <div aria-label="Memuat daftar santri" aria-busy="true">
           {Array.from({ length: SHIMMER_ROWS }, (_, i) => (
@@ -63,5 +63,41 @@ export function HalaqahReportView<E, S extends BlocState>({
         </div>
       )}
     </IonContent>
+  );
+}
+
+function HalaqahRows<E, S extends BlocState>({
+  bloc,
+  config,
+  rows,
+}: {
+  bloc: HalaqahReportBloc<E, S>;
+  config: HalaqahReportConfig<E>;
+  rows: readonly E[];
+}) {
+  const { columns } = config;
+  return (
+    <>
+      {columns && rows.length > 0 && (
+        <div className="report-list-tools">
+          <DownloadTableButton
+            table={() =>
+              listTable(
+                config.title,
+                { label: 'HALAQAH', name: columns.group?.(rows) ?? '' },
+                bloc.tahunAjaran,
+                columns,
+                rows,
+              )
+            }
+          />
+        </div>
+      )}
+      <div role="list" aria-label="Daftar santri" className="report-rows">
+        {rows.map((santri) => (
+          <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
+        ))}
+      </div>
+    </>
   );
 }

@@ -9,6 +9,8 @@ import type { Result } from '../../../core/result';
 import type { KelasEntity } from '../../../domain/entities/kelas_entity';
 import { showActionDialog, showNoInternetDialog } from '../../../widgets/action_dialog';
 import { DropDownChooser } from '../../../widgets/drop_down_chooser';
+import { DownloadTableButton } from '../../../widgets/report_share';
+import { listTable, type ListColumns } from '../report_export/report_tables';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { kelasListArea } from './kelas_list_area';
 import type { KelasReportBloc, KelasReportSelection } from './kelas_report_bloc';
@@ -30,6 +32,8 @@ export interface KelasReportConfig<E> {
   key: (santri: E) => string | number;
   /** Opens the detail of a chosen student. */
   open: (navigator: Navigator, selection: KelasReportSelection<E>) => void;
+  /** The spreadsheet "UNDUH" makes of the rows shown (after the name search). */
+  columns?: ListColumns<E>;
 }
 
 const kelasText = (k: KelasEntity) => k.keterangan ?? '';
@@ -148,13 +152,31 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
           <p>SILAHKAN COBA KOMBINASI LAIN</p>
         </div>
       );
-    case 'rows':
+    case 'rows': {
+      const { columns } = config;
+      const rows = area.rows;
       return (
-        <div role="list" aria-label="Daftar santri" className="report-rows">
-          {area.rows.map((santri) => (
-            <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
-          ))}
-        </div>
+        <>
+          {columns && rows.length > 0 && (
+            <DownloadTableButton
+              table={() =>
+                listTable(
+                  config.title,
+                  { label: 'KELAS', name: bloc.selectedKelas?.keterangan ?? '' },
+                  bloc.tahunAjaran,
+                  columns,
+                  rows,
+                )
+              }
+            />
+          )}
+          <div role="list" aria-label="Daftar santri" className="report-rows">
+            {area.rows.map((santri) => (
+              <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
+            ))}
+          </div>
+        </>
       );
+    }
   }
 }
