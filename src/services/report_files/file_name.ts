@@ -4,7 +4,7 @@
  * ("Nur'aini" gives "nuraini"), every other run of signs or spaces becomes one
  * dash; letters of other scripts stay, as phones name files in them too.
  */
-export function fileNamePart(text: string): string {
+function fileNamePart(text: string): string {
   return text
     .normalize('NFKD')
     .replace(/\p{M}+/gu, '')
