@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import http from 'node:http';
 import https from 'node:https';
@@ -32,7 +33,7 @@ declare module 'fastify' {
   }
   interface FastifyContextConfig {
     /** The menu an operation belongs to: it is refused to a teacher the access check refuses for it. */
-    menu?: MenuType | ((request: FastifyRequest) => string);
+    menu?: MenuType;
   }
 }
 
@@ -106,20 +107,20 @@ export async function buildApp(
         request.teacher = teacher;
         request.tokenHash = tokenHash;
       });
-      // After validation, so a menu named in the body is known to be text.
       api.addHook('preHandler', async (request) => {
         const menu = request.routeOptions.config.menu;
-        if (menu) requireMenu(db, request.teacher, typeof menu === 'function' ? menu(request) : menu);
+        if (menu) requireMenu(db, request.teacher, menu);
       });
-      registerAuthRoutes(api, ctx);
-      registerHomeRoutes(api, ctx);
-      registerChecklogRoutes(api, ctx);
-      registerSantriRoutes(api, ctx);
-      registerHafalanRoutes(api, ctx);
-      registerSurahRoutes(api, ctx);
-      registerUjianRoutes(api, ctx);
-      registerKehadiranRoutes(api, ctx);
-      registerNilaiRoutes(api, ctx);
+      const routes = api.withTypeProvider<TypeBoxTypeProvider>();
+      registerAuthRoutes(routes, ctx);
+      registerHomeRoutes(routes, ctx);
+      registerChecklogRoutes(routes, ctx);
+      registerSantriRoutes(routes, ctx);
+      registerHafalanRoutes(routes, ctx);
+      registerSurahRoutes(routes, ctx);
+      registerUjianRoutes(routes, ctx);
+      registerKehadiranRoutes(routes, ctx);
+      registerNilaiRoutes(routes, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -1,19 +1,65 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { requireGroup, type MenuType, type Scope } from '../access';
+import { Type, type Static, type TSchema } from 'typebox';
+import { requireGroup, type Scope } from '../access';
 import type { Teacher } from '../auth';
-import type { Ctx } from '../context';
+import type { Api, Ctx } from '../context';
 import type { DB } from '../db';
 import { Real, stringifyWithReals } from '../format';
-import { idText, objectSchema, optionalId, optionalIdText, text } from '../http';
+import type { JuzPojok } from '../progression';
+import { answer, idText, nullableInteger, optionalId, optionalIdText, text } from '../schema';
 import { requireYear, santriInReach, type SantriRow } from '../school';
+import { classesOpenTo, halaqahsOf, studentsOfGroups, type GroupFilter } from '../tables/groups';
+import { hafalanCounts, lastHafalan, type HafalanKind } from '../tables/hafalan';
+import { ayatBySurah, lastAyatNamed } from '../tables/surah';
+import { gradesByPojok, lastExam } from '../tables/ujian';
 
-const bodyOf = (members: string[], required = ['tahun_ajaran']) =>
-  objectSchema(Object.fromEntries(members.map((m) => [m, m === 'tahun_ajaran' ? idText : optionalIdText])), required);
+const optionalGroup = Type.Optional(optionalIdText);
+const LevelQuery = Type.Object({ jenjang: Type.Optional(text(50)) });
+const Kelas = Type.Object({
+  id: Type.Integer(),
+  kode: Type.String(),
+  keterangan: Type.String(),
+  jenjang: Type.String(),
+});
+const Halaqah = Type.Object({ id: Type.Integer(), keterangan: Type.String(), jenjang: Type.String() });
+const Cell = Type.Object({ juz: Type.Integer(), pojok: Type.Integer(), nilai: Type.Integer() });
+const SurahCell = Type.Object({ nomor: Type.Integer(), surah: Type.String(), latestAyat: Type.Integer() });
 
-interface ListFilter {
-  kelasId: number | null;
-  halaqahId: number | null;
-}
+const ExamListBody = Type.Object({ tahun_ajaran: idText, kelas: optionalGroup, halaqah: optionalGroup });
+const ExamRow = Type.Object({
+  kelas_id: nullableInteger,
+  halaqah_id: nullableInteger,
+  santri_id: Type.Integer(),
+  nama: Type.String(),
+  nilai: Type.Integer(),
+  hafalan: Type.String(),
+  halaqah: Type.String(),
+  kelas: Type.String(),
+});
+const ExamDetailBody = Type.Object({ tahun_ajaran: idText, kelas: optionalGroup, santri: optionalIdText });
+const ExamDetail = Type.Object({
+  santri_id: Type.Integer(),
+  kelas_id: nullableInteger,
+  halaqah_id: nullableInteger,
+  nama: Type.String(),
+  kelas_halaqah: Type.String(),
+  // Written with a decimal point (90.0) by the route's own serializer.
+  nilai_rata: Type.Unsafe<Real>({ type: 'number' }),
+  nilai_total: Type.Integer(),
+  nilai: Type.Array(Cell),
+});
+
+const HalaqahListBody = Type.Object({ tahun_ajaran: idText, halaqah: optionalGroup });
+const HalaqahKelasListBody = Type.Object({ tahun_ajaran: idText, halaqah: optionalGroup, kelas: optionalGroup });
+const ReportRow = Type.Object({
+  inisial: Type.String(),
+  santri_id: Type.Integer(),
+  nama: Type.String(),
+  halaqah: Type.String(),
+  terakhir: Type.String(),
+});
+const HalaqahDetailBody = Type.Object({ tahun_ajaran: idText, halaqah: optionalGroup, santri: optionalIdText });
+const halaqahDetail = <C extends TSchema>(cell: C) =>
+  Type.Object({ nama: Type.String(), halaqah: Type.String(), kelas: Type.String(), nilai: Type.Array(cell) });
 
 /**
  * The students of the class and halaqah a list names. Each group named must
@@ -21,100 +67,98 @@ interface ListFilter {
  * the special teacher only (for anyone else it is refused as a group of the
  * report's own kind that is not his).
  */
-function students(db: DB, teacher: Teacher, f: ListFilter, scope: Scope) {
+function studentsListed(db: DB, teacher: Teacher, f: GroupFilter, scope: Scope) {
   if (f.kelasId !== null) requireGroup(teacher, 'kelas', f.kelasId);
   if (f.halaqahId !== null) requireGroup(teacher, 'halaqah', f.halaqahId);
   if (f.kelasId === null && f.halaqahId === null) requireGroup(teacher, scope, null);
-  return db
-    .prepare(
-      `SELECT s.id, s.nama, s.inisial, s.jenjang, s.kelas_id, s.halaqah_id, k.keterangan AS kelas, h.keterangan AS halaqah
-       FROM santri s LEFT JOIN kelas k ON k.id = s.kelas_id LEFT JOIN halaqah h ON h.id = s.halaqah_id
-       WHERE (? IS NULL OR s.kelas_id = ?) AND (? IS NULL OR s.halaqah_id = ?)
-       ORDER BY s.nama, s.id`,
-    )
-    .all(f.kelasId, f.kelasId, f.halaqahId, f.halaqahId) as {
-    id: number;
-    nama: string;
-    inisial: string;
-    kelas_id: number | null;
-    halaqah_id: number | null;
-    kelas: string | null;
-    halaqah: string | null;
-  }[];
+  return studentsOfGroups(db, f);
 }
 
-const juzPojokText = (r: { juz: number; pojok: number } | undefined) => (r ? `Juz ${r.juz} Pojok ${r.pojok}` : '-');
+const juzPojokText = (r: JuzPojok | undefined) => (r ? `Juz ${r.juz} Pojok ${r.pojok}` : '-');
 
-function sendJson(reply: FastifyReply, value: unknown) {
-  return reply.type('application/json; charset=utf-8').send(stringifyWithReals(value));
+function kelasHalaqah(s: SantriRow): string {
+  return [s.kelas_keterangan, s.halaqah_keterangan].filter(Boolean).join(' / ') || '-';
 }
 
-export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
-  api.get('/data/kelas', { schema: { querystring: objectSchema({ jenjang: text(50) }, []) } }, async (request) => {
-    const jenjang = (request.query as { jenjang?: string }).jenjang ?? '';
-    // The classes the teacher may open: every class for the special teacher, his own class otherwise,
-    // so that the class chooser never offers a class whose report would be refused.
-    const { teacher } = request;
-    return {
+/** A list of one row per student with the last memorization `terakhir` writes. */
+function halaqahListAnswer(
+  db: DB,
+  teacher: Teacher,
+  tahunAjaran: string,
+  filter: GroupFilter,
+  terakhir: (ta: number, santriId: number) => string,
+) {
+  const ta = Number(tahunAjaran);
+  requireYear(db, ta);
+  return {
+    message: 'Daftar santri',
+    data: studentsListed(db, teacher, filter, 'halaqah').map((s) => ({
+      inisial: s.inisial,
+      santri_id: s.id,
+      nama: s.nama,
+      halaqah: s.halaqah ?? '',
+      terakhir: terakhir(ta, s.id),
+    })),
+  };
+}
+
+/** A halaqah-based detail: the student's name, halaqah and class, and the cells `cells` reads. */
+function halaqahDetailAnswer<C>(
+  db: DB,
+  teacher: Teacher,
+  body: Static<typeof HalaqahDetailBody>,
+  cells: (ta: number, santriId: number) => C[],
+) {
+  const ta = Number(body.tahun_ajaran);
+  requireYear(db, ta);
+  const s = santriInReach(db, teacher, Number(body.santri));
+  return {
+    message: 'Detail',
+    data: [
+      { nama: s.nama, halaqah: s.halaqah_keterangan ?? '', kelas: s.kelas_keterangan ?? '', nilai: cells(ta, s.id) },
+    ],
+  };
+}
+
+function registerGroupLists(api: Api, db: DB): void {
+  api.get(
+    '/data/kelas',
+    { schema: { querystring: LevelQuery, response: answer(Type.Array(Kelas)) } },
+    // The class chooser never offers a class whose report would be refused.
+    async (request) => ({
       message: 'Data kelas',
-      data: db
-        .prepare(
-          `SELECT id, kode, keterangan, jenjang FROM kelas
-           WHERE (? = '' OR jenjang = ?) AND (? = 1 OR id = ?) ORDER BY id`,
-        )
-        .all(jenjang, jenjang, teacher.is_special, teacher.kelas_id),
-    };
-  });
+      data: classesOpenTo(db, request.teacher, request.query.jenjang ?? ''),
+    }),
+  );
+  api.get(
+    '/data/halaqah',
+    { schema: { querystring: LevelQuery, response: answer(Type.Array(Halaqah)) } },
+    async (request) => ({ message: 'Data halaqah', data: halaqahsOf(db, request.query.jenjang ?? '') }),
+  );
+}
 
-  api.get('/data/halaqah', { schema: { querystring: objectSchema({ jenjang: text(50) }, []) } }, async (request) => {
-    const jenjang = (request.query as { jenjang?: string }).jenjang ?? '';
-    return {
-      message: 'Data halaqah',
-      data: db
-        .prepare("SELECT id, keterangan, jenjang FROM halaqah WHERE (? = '' OR jenjang = ?) ORDER BY id")
-        .all(jenjang, jenjang),
-    };
-  });
-
-  /* Tahfidz exam grades by class. */
-  const grades = (ta: number, santriId: number) =>
-    db
-      .prepare('SELECT juz, pojok, nilai FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY juz, pojok')
-      .all(ta, santriId) as {
-      juz: number;
-      pojok: number;
-      nilai: number;
-    }[];
-  const lastExam = (ta: number, santriId: number) =>
-    db
-      .prepare('SELECT juz, pojok FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1')
-      .get(ta, santriId) as { juz: number; pojok: number } | undefined;
-
-  const exam = { menu: 'nilai-tahfidz' } as const;
+/* Tahfidz exam grades by class. */
+function registerExamReports(api: Api, db: DB): void {
+  const config = { menu: 'nilai-tahfidz' } as const;
   api.post(
     '/data/nilai',
-    { config: exam, schema: { body: bodyOf(['tahun_ajaran', 'kelas', 'halaqah']) } },
+    { config, schema: { body: ExamListBody, response: answer(Type.Array(ExamRow)) } },
     async (request) => {
-      const b = request.body as Record<string, string | null>;
+      const b = request.body;
       const ta = Number(b.tahun_ajaran);
       requireYear(db, ta);
-      const rows = students(
-        db,
-        request.teacher,
-        { kelasId: optionalId(b.kelas), halaqahId: optionalId(b.halaqah) },
-        'kelas',
-      );
+      const filter = { kelasId: optionalId(b.kelas), halaqahId: optionalId(b.halaqah) };
       return {
         message: 'Nilai tahfidz',
-        data: rows.map((s) => {
-          const g = grades(ta, s.id);
+        data: studentsListed(db, request.teacher, filter, 'kelas').map((s) => {
+          const g = gradesByPojok(db, ta, s.id);
           return {
             kelas_id: s.kelas_id,
             halaqah_id: s.halaqah_id,
             santri_id: s.id,
             nama: s.nama,
             nilai: g.length ? Math.round(g.reduce((sum, x) => sum + x.nilai, 0) / g.length) : 0,
-            hafalan: juzPojokText(lastExam(ta, s.id)),
+            hafalan: juzPojokText(lastExam(db, ta, s.id)),
             halaqah: s.halaqah ?? '',
             kelas: s.kelas ?? '',
           };
@@ -125,15 +169,19 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
 
   api.post(
     '/data/nilai/detail',
-    { config: exam, schema: { body: bodyOf(['tahun_ajaran', 'kelas', 'santri'], ['tahun_ajaran', 'santri']) } },
-    async (request, reply) => {
-      const b = request.body as Record<string, string | null>;
+    {
+      config,
+      schema: { body: ExamDetailBody, response: answer(Type.Array(ExamDetail)) },
+      serializerCompiler: () => stringifyWithReals,
+    },
+    async (request) => {
+      const b = request.body;
       const ta = Number(b.tahun_ajaran);
       requireYear(db, ta);
       const s = santriInReach(db, request.teacher, Number(b.santri), 'kelas');
-      const g = grades(ta, s.id);
+      const g = gradesByPojok(db, ta, s.id);
       const total = g.reduce((sum, x) => sum + x.nilai, 0);
-      return sendJson(reply, {
+      return {
         message: 'Detail nilai tahfidz',
         data: [
           {
@@ -147,104 +195,88 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
             nilai: g,
           },
         ],
-      });
-    },
-  );
-
-  /** A halaqah-based detail: the student's name, halaqah and class, and the cells `cells` reads. */
-  const halaqahDetail = (path: string, menu: MenuType, cells: (ta: number, santriId: number) => unknown[]) =>
-    api.post(
-      path,
-      { config: { menu }, schema: { body: bodyOf(['tahun_ajaran', 'halaqah', 'santri'], ['tahun_ajaran', 'santri']) } },
-      async (request) => {
-        const b = request.body as Record<string, string | null>;
-        const ta = Number(b.tahun_ajaran);
-        requireYear(db, ta);
-        const s = santriInReach(db, request.teacher, Number(b.santri));
-        const nilai = cells(ta, s.id);
-        return {
-          message: 'Detail',
-          data: [{ nama: s.nama, halaqah: s.halaqah_keterangan ?? '', kelas: s.kelas_keterangan ?? '', nilai }],
-        };
-      },
-    );
-
-  /** A halaqah-based list: one row per student with the last memorization `terakhir` writes. */
-  const halaqahList = (
-    path: string,
-    menu: MenuType,
-    members: string[],
-    terakhir: (ta: number, santriId: number) => string,
-  ) =>
-    api.post(path, { config: { menu }, schema: { body: bodyOf(members) } }, async (request) => {
-      const b = request.body as Record<string, string | null>;
-      const ta = Number(b.tahun_ajaran);
-      requireYear(db, ta);
-      const filter = {
-        kelasId: members.includes('kelas') ? optionalId(b.kelas ?? null) : null,
-        halaqahId: optionalId(b.halaqah ?? null),
       };
-      const rows = students(db, request.teacher, filter, 'halaqah');
-      return {
-        message: 'Daftar santri',
-        data: rows.map((s) => ({
-          inisial: s.inisial,
-          santri_id: s.id,
-          nama: s.nama,
-          halaqah: s.halaqah ?? '',
-          terakhir: terakhir(ta, s.id),
-        })),
-      };
-    });
-
-  /* Murajaah and tambahan: per halaqah (tambahan also per class), the cell is how often a pojok was heard. */
-  for (const { kind, menu, list, detail, members } of [
-    {
-      kind: 'murajaah',
-      menu: 'nilai-juz-pojok',
-      list: '/data/nilai/juz_pojok',
-      detail: '/data/nilai/juz_pojok/detail',
-      members: ['tahun_ajaran', 'halaqah'],
     },
-    {
-      kind: 'tambahan',
-      menu: 'nilai-tambahan',
-      list: '/data/nilai/tambahan',
-      detail: '/data/nilai/tambahan/detail',
-      members: ['tahun_ajaran', 'halaqah', 'kelas'],
-    },
-  ] as const) {
-    const last = (ta: number, santriId: number) =>
-      db
-        .prepare(
-          'SELECT juz, pojok FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1',
-        )
-        .get(kind, ta, santriId) as { juz: number; pojok: number } | undefined;
-
-    halaqahList(list, menu, [...members], (ta, santriId) => juzPojokText(last(ta, santriId)));
-    const cells = db.prepare(
-      `SELECT juz, pojok, COUNT(*) AS nilai FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ?
-       GROUP BY juz, pojok ORDER BY juz, pojok`,
-    );
-    halaqahDetail(detail, menu, (ta, santriId) => cells.all(kind, ta, santriId));
-  }
-
-  /* Surah-ayat by halaqah. */
-  const lastAyat = db.prepare(
-    `SELECT s.nama, h.ayat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
-     WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? ORDER BY h.id DESC LIMIT 1`,
   );
-  halaqahList('/data/nilai/surah_ayat', 'nilai-surah-ayat', ['tahun_ajaran', 'halaqah'], (ta, santriId) => {
-    const l = lastAyat.get(ta, santriId) as { nama: string; ayat: number } | undefined;
-    return l ? `${l.nama} ayat ${l.ayat}` : '-';
-  });
-  const surahCells = db.prepare(
-    `SELECT h.nomor, s.nama AS surah, MAX(h.ayat) AS latestAyat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
-     WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? GROUP BY h.nomor ORDER BY h.nomor`,
-  );
-  halaqahDetail('/data/nilai/surah_ayat/detail', 'nilai-surah-ayat', (ta, santriId) => surahCells.all(ta, santriId));
 }
 
-function kelasHalaqah(s: SantriRow): string {
-  return [s.kelas_keterangan, s.halaqah_keterangan].filter(Boolean).join(' / ') || '-';
+/* Murajaah and tambahan: per halaqah (tambahan also per class), the cell is how often a pojok was heard. */
+function registerHafalanReports(api: Api, db: DB): void {
+  const lastText = (kind: HafalanKind) => (ta: number, santriId: number) =>
+    juzPojokText(lastHafalan(db, kind, ta, santriId));
+  const list = { response: answer(Type.Array(ReportRow)) };
+  const murajaah = { menu: 'nilai-juz-pojok' } as const;
+  const tambahan = { menu: 'nilai-tambahan' } as const;
+
+  api.post(
+    '/data/nilai/juz_pojok',
+    { config: murajaah, schema: { body: HalaqahListBody, ...list } },
+    async ({ teacher, body }) =>
+      halaqahListAnswer(
+        db,
+        teacher,
+        body.tahun_ajaran,
+        { kelasId: null, halaqahId: optionalId(body.halaqah) },
+        lastText('murajaah'),
+      ),
+  );
+  api.post(
+    '/data/nilai/tambahan',
+    { config: tambahan, schema: { body: HalaqahKelasListBody, ...list } },
+    async ({ teacher, body }) =>
+      halaqahListAnswer(
+        db,
+        teacher,
+        body.tahun_ajaran,
+        { kelasId: optionalId(body.kelas), halaqahId: optionalId(body.halaqah) },
+        lastText('tambahan'),
+      ),
+  );
+  for (const [path, kind, config] of [
+    ['/data/nilai/juz_pojok/detail', 'murajaah', murajaah],
+    ['/data/nilai/tambahan/detail', 'tambahan', tambahan],
+  ] as const) {
+    api.post(
+      path,
+      {
+        config: { menu: config.menu },
+        schema: { body: HalaqahDetailBody, response: answer(Type.Array(halaqahDetail(Cell))) },
+      },
+      async ({ teacher, body }) =>
+        halaqahDetailAnswer(db, teacher, body, (ta, santriId) => hafalanCounts(db, kind, ta, santriId)),
+    );
+  }
+}
+
+/* Surah-ayat by halaqah. */
+function registerSurahReports(api: Api, db: DB): void {
+  const config = { menu: 'nilai-surah-ayat' } as const;
+  api.post(
+    '/data/nilai/surah_ayat',
+    { config, schema: { body: HalaqahListBody, response: answer(Type.Array(ReportRow)) } },
+    async (request) =>
+      halaqahListAnswer(
+        db,
+        request.teacher,
+        request.body.tahun_ajaran,
+        { kelasId: null, halaqahId: optionalId(request.body.halaqah) },
+        (ta, santriId) => {
+          const l = lastAyatNamed(db, ta, santriId);
+          return l ? `${l.nama} ayat ${l.ayat}` : '-';
+        },
+      ),
+  );
+  api.post(
+    '/data/nilai/surah_ayat/detail',
+    { config, schema: { body: HalaqahDetailBody, response: answer(Type.Array(halaqahDetail(SurahCell))) } },
+    async (request) =>
+      halaqahDetailAnswer(db, request.teacher, request.body, (ta, santriId) => ayatBySurah(db, ta, santriId)),
+  );
+}
+
+export function registerNilaiRoutes(api: Api, { db }: Ctx): void {
+  registerGroupLists(api, db);
+  registerExamReports(api, db);
+  registerHafalanReports(api, db);
+  registerSurahReports(api, db);
 }
