@@ -111,6 +111,10 @@ export async function buildApp(
         const menu = request.routeOptions.config.menu;
         if (menu) requireMenu(db, request.teacher, menu);
       });
+      // Every answer is written by its route's response schema: a route without one is a mistake caught at start.
+      api.addHook('onRoute', (route) => {
+        if (!route.schema?.response) throw new Error(`${route.method} ${route.url} declares no response schema`);
+      });
       const routes = api.withTypeProvider<TypeBoxTypeProvider>();
       registerAuthRoutes(routes, ctx);
       registerHomeRoutes(routes, ctx);

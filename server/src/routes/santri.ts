@@ -1,11 +1,10 @@
 import { Type } from 'typebox';
-import { reachCondition, requireMenu, requireReach } from '../access';
-import type { Teacher } from '../auth';
+import { requireMenu, requireReach } from '../access';
 import type { Api, Ctx } from '../context';
-import type { DB } from '../db';
 import { notFound } from '../http';
 import { answer, idText, optionalIdText, text } from '../schema';
-import { requireYear, Santri, SANTRI_SELECT, santriJson, type SantriRow } from '../school';
+import { requireYear, Santri, santriJson } from '../school';
+import { studentByCard, studentsNamed } from '../tables/santri';
 
 const LOOKUP_MEMBERS = {
   tahun_ajaran_id: idText,
@@ -13,24 +12,6 @@ const LOOKUP_MEMBERS = {
   jenjang: Type.Optional(text(50)),
   halaqah: Type.Optional(optionalIdText),
 };
-
-const likePattern = (q: string) => '%' + q.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
-
-/**
- * Students whose name holds `query`. An empty name asks for the students of
- * the teacher's own halaqah (the special teacher's too); a name searches
- * every student within reach.
- */
-function studentsNamed(db: DB, teacher: Teacher, query: string): SantriRow[] {
-  const reach =
-    query === '' ? { sql: 's.halaqah_id = ?', params: [teacher.halaqah_id] } : reachCondition(teacher, 'halaqah');
-  return db
-    .prepare(`${SANTRI_SELECT} WHERE s.nama LIKE ? ESCAPE '\\' AND ${reach.sql} ORDER BY s.nama, s.id LIMIT 100`)
-    .all(likePattern(query), ...reach.params) as SantriRow[];
-}
-
-const studentByCard = (db: DB, qrcode: string) =>
-  db.prepare(`${SANTRI_SELECT} WHERE s.qrcode = ?`).get(qrcode) as SantriRow | undefined;
 
 export function registerSantriRoutes(api: Api, { db }: Ctx): void {
   api.post(
