@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 
-export interface CheckInsert {
+interface CheckInsert {
   ustadzId: number;
   tahunAjaranId: number;
   lat: number;

@@ -1,14 +1,14 @@
 import type { Teacher } from '../auth';
 import type { DB } from '../db';
 
-export interface KelasRow {
+interface KelasRow {
   id: number;
   kode: string;
   keterangan: string;
   jenjang: string;
 }
 
-export interface HalaqahRow {
+interface HalaqahRow {
   id: number;
   keterangan: string;
   jenjang: string;
@@ -37,7 +37,7 @@ export interface GroupFilter {
   halaqahId: number | null;
 }
 
-export interface GroupStudentRow {
+interface GroupStudentRow {
   id: number;
   nama: string;
   inisial: string;

@@ -11,7 +11,7 @@ export interface HafalanRow {
   created_at: number;
 }
 
-export interface HafalanInsert extends HafalanRow {
+interface HafalanInsert extends HafalanRow {
   kind: HafalanKind;
   tahunAjaranId: number;
   santriId: number;

@@ -2,7 +2,7 @@ import type { DB } from '../db';
 import { invalid } from '../http';
 
 /** A student's own filing, what a stored mark copies. */
-export interface StudentFiling {
+interface StudentFiling {
   id: number;
   halaqah_id: number | null;
   kelas_id: number | null;
@@ -31,7 +31,7 @@ interface SheetMark {
   updated_at: number | null;
 }
 
-export interface LessonSheetRow extends SheetMark {
+interface LessonSheetRow extends SheetMark {
   id: number;
   nama: string;
   inisial: string;
@@ -52,7 +52,7 @@ export const lessonSheet = (db: DB, tahunAjaranId: number, tanggal: string, wakt
     )
     .all(tahunAjaranId, tanggal, waktu, halaqahId) as LessonSheetRow[];
 
-export interface MurabbiSheetRow extends SheetMark {
+interface MurabbiSheetRow extends SheetMark {
   id: number;
   nama: string;
   kelas_keterangan: string | null;

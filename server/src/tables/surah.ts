@@ -7,7 +7,7 @@ export interface SurahRow {
   jumlah_ayat: number;
 }
 
-export interface AyatInsert extends SurahAyat {
+interface AyatInsert extends SurahAyat {
   tahunAjaranId: number;
   santriId: number;
   halaqahId: number | null;

@@ -1,11 +1,11 @@
 import type { DB } from '../db';
 import type { JuzPojok } from '../progression';
 
-export interface Grade extends JuzPojok {
+interface Grade extends JuzPojok {
   nilai: number;
 }
 
-export interface ExamInsert extends Grade {
+interface ExamInsert extends Grade {
   tahunAjaranId: number;
   santriId: number;
   halaqahId: number | null;
