@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import http from 'node:http';
 import https from 'node:https';
@@ -32,7 +33,7 @@ declare module 'fastify' {
   }
   interface FastifyContextConfig {
     /** The menu an operation belongs to: it is refused to a teacher the access check refuses for it. */
-    menu?: MenuType | ((request: FastifyRequest) => string);
+    menu?: MenuType;
   }
 }
 
@@ -104,20 +105,24 @@ export async function buildApp(
         request.teacher = teacher;
         request.tokenHash = tokenHash;
       });
-      // After validation, so a menu named in the body is known to be text.
       api.addHook('preHandler', async (request) => {
         const menu = request.routeOptions.config.menu;
-        if (menu) requireMenu(db, request.teacher, typeof menu === 'function' ? menu(request) : menu);
+        if (menu) requireMenu(db, request.teacher, menu);
       });
-      registerAuthRoutes(api, ctx);
-      registerHomeRoutes(api, ctx);
-      registerChecklogRoutes(api, ctx);
-      registerSantriRoutes(api, ctx);
-      registerHafalanRoutes(api, ctx);
-      registerSurahRoutes(api, ctx);
-      registerUjianRoutes(api, ctx);
-      registerKehadiranRoutes(api, ctx);
-      registerNilaiRoutes(api, ctx);
+      // Every answer is written by its route's response schema: a route without one is a mistake caught at start.
+      api.addHook('onRoute', (route) => {
+        if (!route.schema?.response) throw new Error(`${route.method} ${route.url} declares no response schema`);
+      });
+      const routes = api.withTypeProvider<TypeBoxTypeProvider>();
+      registerAuthRoutes(routes, ctx);
+      registerHomeRoutes(routes, ctx);
+      registerChecklogRoutes(routes, ctx);
+      registerSantriRoutes(routes, ctx);
+      registerHafalanRoutes(routes, ctx);
+      registerSurahRoutes(routes, ctx);
+      registerUjianRoutes(routes, ctx);
+      registerKehadiranRoutes(routes, ctx);
+      registerNilaiRoutes(routes, ctx);
     },
     { prefix: API_PREFIX },
   );
