@@ -7,7 +7,7 @@ export function registerAuthRoutes(api: FastifyInstance, { auth }: Ctx): void {
     '/auth/login',
     {
       // Counted before the body is read, so a flood costs as little as possible.
-      onRequest: async (request) => auth.admit(request.ip),
+      onRequest: async (request) => auth.admit(request),
       schema: {
         body: objectSchema({ email: text(100), password: text(200), fcmToken: { type: 'string', maxLength: 4096 } }, [
           'email',
@@ -17,7 +17,7 @@ export function registerAuthRoutes(api: FastifyInstance, { auth }: Ctx): void {
     },
     async (request) => {
       const { email, password, fcmToken } = request.body as { email: string; password: string; fcmToken?: string };
-      const { teacher, token } = await auth.login(email, password, fcmToken ?? '');
+      const { teacher, token } = await auth.login(email, password, fcmToken ?? '', Date.now, request.ip);
       return {
         message: 'Login berhasil',
         data: {

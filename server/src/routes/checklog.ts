@@ -7,7 +7,7 @@ import { privateDir } from '../db';
 import { longDateTime } from '../format';
 import { HttpError, idText, invalid, objectSchema } from '../http';
 import { requireRange, requireSelf, requireYear } from '../school';
-import { checkPhoto, requireUploadQuota, saveUpload, type Upload } from '../uploads';
+import { checkPhoto, requireUploadQuota, saveUpload, uploadDirOf, type Upload } from '../uploads';
 
 /**
  * A form the parser could not read to its end (cut off, without or with
@@ -28,7 +28,7 @@ const number = (field: string, value: string | undefined, limit: number) => {
 };
 
 export function registerChecklogRoutes(api: FastifyInstance, { db, config }: Ctx): void {
-  const uploadDir = path.join(config.dataDir, 'uploads', 'checklog');
+  const uploadDir = uploadDirOf(config);
 
   api.post('/absensi/ustadz', { config: { menu: 'checklog' } }, async (request) => {
     if (!request.isMultipart()) throw invalid('Data check log harus dikirim sebagai formulir multipart.');
