@@ -1,50 +1,8 @@
-import http from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Auth } from './auth';
 import { CheckGate, clientKey, LoginLimits, WindowCounter } from './login_limits';
+import { signInFrom } from './sign_in_test_support';
 import { startTestServer, TEST_PASSWORD, type TestServer } from './test_support';
-
-/** A sign-in sent from another loopback address, so the server sees another client. */
-export function signInFrom(
-  localAddress: string,
-  base: string,
-  password: string,
-  options: { username?: string; headers?: Record<string, string> } = {},
-): Promise<{ status: number; message: string; retryAfter?: string; token?: string }> {
-  const url = new URL(`${base}/auth/login`);
-  const body = JSON.stringify({ email: options.username ?? 'ustadz', password, fcmToken: '' });
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        localAddress,
-        headers: {
-          'Content-Type': 'application/json',
-          'Content-Length': Buffer.byteLength(body),
-          ...options.headers,
-        },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => {
-          const json = JSON.parse(text) as { message: string; data: { token?: string } | null };
-          resolve({
-            status: res.statusCode ?? 0,
-            message: json.message,
-            retryAfter: res.headers['retry-after'] as string | undefined,
-            token: json.data?.token,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
 
 describe('counting in windows', () => {
   it('admits up to the limit per key and window, then again in the next window', () => {
@@ -275,5 +233,25 @@ describe('failure rows', () => {
     expect(count()).toBe(20);
     await attempt(auth, 'lain', t0 + 601_000 + 60_000);
     expect(count()).toBe(0);
+  });
+});
+
+describe('the morning rush', () => {
+  it('the whole staff signing in at once, each from his own phone, is served without a refusal', async () => {
+    const server = await startTestServer();
+    try {
+      const hash = server.db.prepare("SELECT password_hash FROM ustadz WHERE username = 'ustadz'").pluck().get();
+      const add = server.db.prepare(
+        "INSERT INTO ustadz (username, name, jenjang, password_hash) VALUES (?, ?, 'SMP', ?)",
+      );
+      const staff = Array.from({ length: 50 }, (_, i) => `guru-${i + 1}`);
+      for (const username of staff) add.run(username, `Guru ${username}`, hash);
+      const answers = await Promise.all(
+        staff.map((username, i) => signInFrom(`127.0.4.${i + 1}`, server.base, TEST_PASSWORD, { username })),
+      );
+      expect(answers.filter((a) => a.status !== 200)).toEqual([]);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -5,7 +5,9 @@ export function subscriptionEndpoint(fcmToken: string): string | undefined {
   try {
     const s = JSON.parse(fcmToken) as { endpoint?: unknown } | null;
     const endpoint = s?.endpoint;
-    return typeof endpoint === 'string' && /^https:\/\//.test(endpoint) && endpoint.length <= 2048 ? endpoint : undefined;
+    return typeof endpoint === 'string' && /^https:\/\//.test(endpoint) && endpoint.length <= 2048
+      ? endpoint
+      : undefined;
   } catch {
     return undefined;
   }
