@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireGroup, requireReach } from '../access';
+import { requireAttendanceDay } from '../attendance_days';
 import type { Ctx } from '../context';
 import { dateTimeText, isoDate, parseWireDate } from '../format';
 import { forbidden, idText, invalid, notFound, objectSchema, text } from '../http';
@@ -54,6 +55,7 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
     if (!codes.has(code))
       throw invalid(`Kolom kehadiran harus ${[...codes].join(', ').replace(/, (\w)$/, ' atau $1')}.`);
     const tanggal = wireDate('tanggal', wire);
+    requireAttendanceDay(tanggal, Date.now(), config);
     requireDateInYear(requireYear(db, yearId), tanggal);
     const s = student(santriId);
     if (!s) throw notFound('Data santri tidak ditemukan.');
