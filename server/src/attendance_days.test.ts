@@ -44,19 +44,22 @@ describe.each(STORES)('the days %s is kept for', (_name, path, body) => {
   let token: string;
   beforeAll(async () => {
     server = await startTestServer({ attendancePastDays: 7 });
+    // A year around every day the cases name, so that only the days themselves are judged.
+    server.db
+      .prepare(
+        "INSERT INTO tahun_ajaran (id, kode, nama, keterangan, status, mulai, selesai) VALUES (99, 'uji', 'Uji', 'Uji', 0, '2000-01-01', '2100-12-31')",
+      )
+      .run();
     token = await server.login('ustadz');
   });
   afterAll(() => server.close());
 
-  /** A day `offset` days from today by the school's calendar, as the client writes it, and its academic year. */
+  /** A day `offset` days from today by the school's calendar, as the client writes it. */
   const day = (offset: number) => {
-    const iso = isoDate(Date.now() + offset * 24 * 3600_000, server.config.timeZone);
-    const [y, m, d] = iso.split('-').map(Number);
-    const year = server.db
-      .prepare('SELECT id FROM tahun_ajaran WHERE mulai <= ? AND selesai >= ? ORDER BY id DESC')
-      .pluck()
-      .get(iso, iso);
-    return { wire: `${d}-${m}-${y}`, year: Number(year ?? 2) };
+    const [y, m, d] = isoDate(Date.now() + offset * 24 * 3600_000, server.config.timeZone)
+      .split('-')
+      .map(Number);
+    return `${d}-${m}-${y}`;
   };
 
   it.each([
@@ -71,8 +74,7 @@ describe.each(STORES)('the days %s is kept for', (_name, path, body) => {
     ['tomorrow', 1, 422, 'Kolom tanggal tidak boleh melewati hari ini.'],
     ['a day next month', 31, 422, 'Kolom tanggal tidak boleh melewati hari ini.'],
   ])('%s: %s', async (_case, offset, status, message) => {
-    const { wire, year } = day(offset);
-    const a = await server.call('POST', path, { token, body: [body(wire, year)] });
+    const a = await server.call('POST', path, { token, body: [body(day(offset), 99)] });
     expect([a.status, a.json.message]).toEqual([status, expect.stringContaining(message)]);
   });
 });

@@ -55,8 +55,8 @@ export function registerKehadiranRoutes(api: FastifyInstance, { db, config }: Ct
     if (!codes.has(code))
       throw invalid(`Kolom kehadiran harus ${[...codes].join(', ').replace(/, (\w)$/, ' atau $1')}.`);
     const tanggal = wireDate('tanggal', wire);
-    requireAttendanceDay(tanggal, Date.now(), config);
     requireDateInYear(requireYear(db, yearId), tanggal);
+    requireAttendanceDay(tanggal, Date.now(), config);
     const s = student(santriId);
     if (!s) throw notFound('Data santri tidak ditemukan.');
     return { code, tanggal, student: s };
