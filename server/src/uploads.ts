@@ -39,6 +39,8 @@ export function requireUploadQuota(db: DB, config: ServerConfig, ustadzId: numbe
 export interface Upload {
   file: string;
   bytes: number;
+  /** The file name the client gave the part (never used as a path). */
+  clientName: string;
 }
 
 /** Where check-in photos are kept, and their temporary files while they arrive. */
@@ -59,7 +61,7 @@ export async function saveUpload(part: MultipartFile, dir: string): Promise<Uplo
   try {
     await pipeline(part.file, out);
     if (part.file.truncated) throw invalid('Kolom foto: ukuran berkas melebihi batas.');
-    return { file, bytes: fs.statSync(file).size };
+    return { file, bytes: fs.statSync(file).size, clientName: part.filename ?? '' };
   } catch (error) {
     out.destroy();
     fs.rmSync(file, { force: true });

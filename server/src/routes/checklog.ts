@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
-import path from 'node:path';
+import { storeCheckIn } from '../checkins';
 import type { Ctx } from '../context';
 import { privateDir } from '../db';
 import { longDateTime } from '../format';
@@ -66,13 +65,8 @@ export function registerChecklogRoutes(api: FastifyInstance, { db, config }: Ctx
       const now = Date.now();
       requireUploadQuota(db, config, request.teacher.id, now, upload.bytes);
 
-      const name = `${randomUUID()}.${kind}`;
-      const bytes = upload.bytes;
-      fs.renameSync(upload.file, path.join(uploadDir, name));
+      storeCheckIn(db, uploadDir, upload, kind, { ustadzId: request.teacher.id, tahunAjaranId, lat, long, at: now });
       upload = undefined;
-      db.prepare(
-        'INSERT INTO checklog (ustadz_id, tahun_ajaran_id, lat, long, foto, foto_bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      ).run(request.teacher.id, tahunAjaranId, lat, long, name, bytes, now);
       return { message: 'Check log berhasil disimpan', data: null };
     } finally {
       // A refused photo leaves nothing behind.
