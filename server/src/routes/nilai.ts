@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { requireGroup, type MenuType, type Scope } from '../access';
+import { reachCondition, reportGroupCondition, requireReportGroup, type MenuType } from '../access';
 import type { Teacher } from '../auth';
 import type { Ctx } from '../context';
 import type { DB } from '../db';
@@ -16,23 +16,23 @@ interface ListFilter {
 }
 
 /**
- * The students of the class and halaqah a list names. Each group named must
- * be within the teacher's reach; a list naming none is the whole school, for
- * the special teacher only (for anyone else it is refused as a group of the
- * report's own kind that is not his).
+ * The students of the class and halaqah a list names, limited to those the
+ * teacher reaches for reports, so that every student listed opens. A group
+ * named must be one of his reports' groups; a list naming none is every
+ * student he reaches (the whole school for the special teacher).
  */
-function students(db: DB, teacher: Teacher, f: ListFilter, scope: Scope) {
-  if (f.kelasId !== null) requireGroup(teacher, 'kelas', f.kelasId);
-  if (f.halaqahId !== null) requireGroup(teacher, 'halaqah', f.halaqahId);
-  if (f.kelasId === null && f.halaqahId === null) requireGroup(teacher, scope, null);
+function students(db: DB, teacher: Teacher, f: ListFilter) {
+  if (f.kelasId !== null) requireReportGroup(db, teacher, 'kelas', f.kelasId);
+  if (f.halaqahId !== null) requireReportGroup(db, teacher, 'halaqah', f.halaqahId);
+  const reached = reachCondition(teacher, 'report');
   return db
     .prepare(
       `SELECT s.id, s.nama, s.inisial, s.jenjang, s.kelas_id, s.halaqah_id, k.keterangan AS kelas, h.keterangan AS halaqah
        FROM santri s LEFT JOIN kelas k ON k.id = s.kelas_id LEFT JOIN halaqah h ON h.id = s.halaqah_id
-       WHERE (? IS NULL OR s.kelas_id = ?) AND (? IS NULL OR s.halaqah_id = ?)
+       WHERE (? IS NULL OR s.kelas_id = ?) AND (? IS NULL OR s.halaqah_id = ?) AND ${reached.sql}
        ORDER BY s.nama, s.id`,
     )
-    .all(f.kelasId, f.kelasId, f.halaqahId, f.halaqahId) as {
+    .all(f.kelasId, f.kelasId, f.halaqahId, f.halaqahId, ...reached.params) as {
     id: number;
     nama: string;
     inisial: string;
@@ -52,17 +52,17 @@ function sendJson(reply: FastifyReply, value: unknown) {
 export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
   api.get('/data/kelas', { schema: { querystring: objectSchema({ jenjang: text(50) }, []) } }, async (request) => {
     const jenjang = (request.query as { jenjang?: string }).jenjang ?? '';
-    // The classes the teacher may open: every class for the special teacher, his own class otherwise,
-    // so that the class chooser never offers a class whose report would be refused.
-    const { teacher } = request;
+    // The classes the teacher's reports open for: every class for the special teacher; else his own class
+    // and the classes of the students he reaches, so that the chooser offers no class whose report is refused.
+    const classes = reportGroupCondition(request.teacher, 'kelas');
     return {
       message: 'Data kelas',
       data: db
         .prepare(
           `SELECT id, kode, keterangan, jenjang FROM kelas
-           WHERE (? = '' OR jenjang = ?) AND (? = 1 OR id = ?) ORDER BY id`,
+           WHERE (? = '' OR jenjang = ?) AND ${classes.sql} ORDER BY id`,
         )
-        .all(jenjang, jenjang, teacher.is_special, teacher.kelas_id),
+        .all(jenjang, jenjang, ...classes.params),
     };
   });
 
@@ -98,12 +98,7 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
       const b = request.body as Record<string, string | null>;
       const ta = Number(b.tahun_ajaran);
       requireYear(db, ta);
-      const rows = students(
-        db,
-        request.teacher,
-        { kelasId: optionalId(b.kelas), halaqahId: optionalId(b.halaqah) },
-        'kelas',
-      );
+      const rows = students(db, request.teacher, { kelasId: optionalId(b.kelas), halaqahId: optionalId(b.halaqah) });
       return {
         message: 'Nilai tahfidz',
         data: rows.map((s) => {
@@ -130,7 +125,7 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
       const b = request.body as Record<string, string | null>;
       const ta = Number(b.tahun_ajaran);
       requireYear(db, ta);
-      const s = santriInReach(db, request.teacher, Number(b.santri), 'kelas');
+      const s = santriInReach(db, request.teacher, Number(b.santri), 'report');
       const g = grades(ta, s.id);
       const total = g.reduce((sum, x) => sum + x.nilai, 0);
       return sendJson(reply, {
@@ -160,7 +155,7 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
         const b = request.body as Record<string, string | null>;
         const ta = Number(b.tahun_ajaran);
         requireYear(db, ta);
-        const s = santriInReach(db, request.teacher, Number(b.santri));
+        const s = santriInReach(db, request.teacher, Number(b.santri), 'report');
         const nilai = cells(ta, s.id);
         return {
           message: 'Detail',
@@ -184,7 +179,7 @@ export function registerNilaiRoutes(api: FastifyInstance, { db }: Ctx): void {
         kelasId: members.includes('kelas') ? optionalId(b.kelas ?? null) : null,
         halaqahId: optionalId(b.halaqah ?? null),
       };
-      const rows = students(db, request.teacher, filter, 'halaqah');
+      const rows = students(db, request.teacher, filter);
       return {
         message: 'Daftar santri',
         data: rows.map((s) => ({
