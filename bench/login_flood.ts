@@ -100,7 +100,15 @@ interface Answer {
   body: string;
 }
 
-function post(agent: http.Agent, port: number, p: string, body: unknown, token?: string): Promise<Answer> {
+/** Sends one request; the answer's body is read only when `keepBody` (reading it costs the bench's own CPU). */
+function post(
+  agent: http.Agent,
+  port: number,
+  p: string,
+  body: unknown,
+  options: { token?: string; keepBody?: boolean } = {},
+): Promise<Answer> {
+  const { token, keepBody = false } = options;
   const text = JSON.stringify(body);
   return new Promise((resolve) => {
     const req = http.request(
@@ -119,7 +127,8 @@ function post(agent: http.Agent, port: number, p: string, body: unknown, token?:
       },
       (res) => {
         let answer = '';
-        res.on('data', (c) => (answer += c));
+        if (keepBody) res.on('data', (c) => (answer += c));
+        else res.resume();
         res.on('end', () => resolve({ status: res.statusCode ?? 0, body: answer }));
       },
     );
@@ -133,12 +142,12 @@ function post(agent: http.Agent, port: number, p: string, body: unknown, token?:
 const agentFrom = (localAddress: string, connections: number) =>
   new http.Agent({ keepAlive: true, maxSockets: connections, localAddress });
 
-const signIn = (agent: http.Agent, port: number, email: string, password = PASSWORD) =>
-  post(agent, port, '/auth/login', { email, password, fcmToken: '' });
+const signIn = (agent: http.Agent, port: number, email: string, password = PASSWORD, keepBody = false) =>
+  post(agent, port, '/auth/login', { email, password, fcmToken: '' }, { keepBody });
 
 async function token(port: number): Promise<string> {
   const agent = agentFrom('127.0.0.1', 1);
-  const a = await signIn(agent, port, 'ustadz');
+  const a = await signIn(agent, port, 'ustadz', PASSWORD, true);
   agent.destroy();
   return (JSON.parse(a.body) as { data: { token: string } }).data.token;
 }
@@ -237,7 +246,7 @@ async function floodScenario(label: string, env: Record<string, string>) {
         port,
         '/data/santri/search',
         { tahun_ajaran_id: '2', type_menu: 'ujian-tahfidz', jenjang: 'SMP', nama: 'a', halaqah: '1' },
-        bearer,
+        { token: bearer },
       );
     await rate(SEARCH_CONNECTIONS, search); // warm-up
     const alone = await rate(SEARCH_CONNECTIONS, search);
