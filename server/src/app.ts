@@ -21,6 +21,7 @@ import { registerSurahRoutes } from './routes/surah';
 import { registerUjianRoutes } from './routes/ujian';
 import { registerSecurityHeaders } from './security_headers';
 import { registerStaticFiles } from './static_files';
+import { sweepLeftoverUploads } from './uploads';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -64,7 +65,21 @@ function limitedServer(handler: http.RequestListener, config: ServerConfig): htt
     handler,
   );
   server.setTimeout(seconds(config.idleTimeoutSeconds));
+  // A client that half-closes its side after sending the request still gets the answer (by default the
+  // server would end the connection unanswered, after the handler had already stored the request).
+  Object.assign(server, { httpAllowHalfOpen: true });
   return server;
+}
+
+/**
+ * Which X-Forwarded-For hops are believed: a number trusts that many hops
+ * next to the server (the client is the entry the last trusted proxy
+ * added), a list trusts those proxies only; an address a client wrote
+ * itself further left is never taken.
+ */
+function trustProxyOption(trust: ServerConfig['trustProxy']) {
+  if (typeof trust !== 'number') return trust;
+  return (_address: string, hop: number) => hop < trust;
 }
 
 export async function buildApp(
@@ -76,7 +91,7 @@ export async function buildApp(
     serverFactory: (handler) => limitedServer(handler, config),
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
     // Values are taken as sent: "0x1F", " 1" or true is no id.
     ajv: { customOptions: { coerceTypes: false } },
   });
@@ -84,7 +99,9 @@ export async function buildApp(
   app.decorate('auth', ctx.auth);
   installErrorHandling(app, options.errorLog);
 
-  await registerSecurityHeaders(app);
+  ctx.auth.purgeTokens();
+  sweepLeftoverUploads(app, config);
+  await registerSecurityHeaders(app, config.tls !== undefined);
   app.addHook('onRequest', async (request, reply) => {
     // Answers of the API are the teacher's data: never kept by the phone's browser cache.
     if (request.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');

@@ -1,4 +1,4 @@
-import { requireReach, type Scope } from './access';
+import { requireReach, type Reach } from './access';
 import type { Teacher } from './auth';
 import type { DB } from './db';
 import { Type, type Static, type TObject } from 'typebox';
@@ -51,10 +51,10 @@ export function santriJson(row: SantriRow): Static<typeof Santri> {
   };
 }
 
-export function santriInReach(db: DB, teacher: Teacher, id: number, scope: Scope = 'halaqah'): SantriRow {
+export function santriInReach(db: DB, teacher: Teacher, id: number, reach: Reach = 'halaqah'): SantriRow {
   const row = db.prepare(`${SANTRI_SELECT} WHERE s.id = ?`).get(id) as SantriRow | undefined;
   if (!row) throw notFound('Data santri tidak ditemukan.');
-  requireReach(teacher, row, scope);
+  requireReach(teacher, row, reach);
   return row;
 }
 

@@ -28,12 +28,12 @@ export function registerAuthRoutes(api: Api, { auth }: Ctx): void {
     '/auth/login',
     {
       // Counted before the body is read, so a flood costs as little as possible.
-      onRequest: async (request) => auth.admit(request.ip),
+      onRequest: async (request) => auth.admit(request),
       schema: { body: LoginBody, response: answer(SignedIn) },
     },
     async (request) => {
       const { email, password, fcmToken } = request.body;
-      const { teacher, token } = await auth.login(email, password, fcmToken ?? '');
+      const { teacher, token } = await auth.login(email, password, fcmToken ?? '', Date.now, request.ip);
       return {
         message: 'Login berhasil',
         data: {

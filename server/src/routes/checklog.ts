@@ -1,15 +1,14 @@
-import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
-import path from 'node:path';
 import { Type } from 'typebox';
+import { storeCheckIn } from '../checkins';
 import type { Api, Ctx } from '../context';
 import { privateDir } from '../db';
 import { longDateTime } from '../format';
 import { HttpError, invalid } from '../http';
 import { answer, idText, noData } from '../schema';
 import { requireRange, requireSelf, requireYear } from '../school';
-import { insertCheck, lastCheck } from '../tables/checklog';
-import { checkPhoto, requireUploadQuota, saveUpload, type Upload } from '../uploads';
+import { lastCheck } from '../tables/checklog';
+import { checkPhoto, requireUploadQuota, saveUpload, uploadDirOf, type Upload } from '../uploads';
 
 /**
  * A form the parser could not read to its end (cut off, without or with
@@ -35,7 +34,7 @@ const LastCheck = Type.Union([Type.Object({ tanggal: Type.String(), lokasi: Type
 const LastParams = Type.Object({ id: idText });
 
 export function registerChecklogRoutes(api: Api, { db, config }: Ctx): void {
-  const uploadDir = path.join(config.dataDir, 'uploads', 'checklog');
+  const uploadDir = uploadDirOf(config);
 
   api.post('/absensi/ustadz', { config: { menu: 'checklog' }, schema: { response: noData } }, async (request) => {
     if (!request.isMultipart()) throw invalid('Data check log harus dikirim sebagai formulir multipart.');
@@ -73,19 +72,8 @@ export function registerChecklogRoutes(api: Api, { db, config }: Ctx): void {
       const now = Date.now();
       requireUploadQuota(db, config, request.teacher.id, now, upload.bytes);
 
-      const name = `${randomUUID()}.${kind}`;
-      const bytes = upload.bytes;
-      fs.renameSync(upload.file, path.join(uploadDir, name));
+      storeCheckIn(db, uploadDir, upload, kind, { ustadzId: request.teacher.id, tahunAjaranId, lat, long, at: now });
       upload = undefined;
-      insertCheck(db, {
-        ustadzId: request.teacher.id,
-        tahunAjaranId,
-        lat,
-        long,
-        foto: name,
-        fotoBytes: bytes,
-        createdAt: now,
-      });
       return { message: 'Check log berhasil disimpan', data: null };
     } finally {
       // A refused photo leaves nothing behind.

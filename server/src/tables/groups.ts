@@ -1,5 +1,10 @@
-import type { Teacher } from '../auth';
 import type { DB } from '../db';
+
+/** An SQL condition with its parameters, from the access rules. */
+interface Condition {
+  sql: string;
+  params: (number | null)[];
+}
 
 interface KelasRow {
   id: number;
@@ -14,17 +19,14 @@ interface HalaqahRow {
   jenjang: string;
 }
 
-/**
- * The classes of a level ('' for every level) the teacher may open: every
- * class for the special teacher, his own class otherwise.
- */
-export const classesOpenTo = (db: DB, teacher: Teacher, jenjang: string) =>
+/** The classes of a level ('' for every level) that meet the condition. */
+export const classesWhere = (db: DB, jenjang: string, allowed: Condition) =>
   db
     .prepare(
       `SELECT id, kode, keterangan, jenjang FROM kelas
-       WHERE (? = '' OR jenjang = ?) AND (? = 1 OR id = ?) ORDER BY id`,
+       WHERE (? = '' OR jenjang = ?) AND ${allowed.sql} ORDER BY id`,
     )
-    .all(jenjang, jenjang, teacher.is_special, teacher.kelas_id) as KelasRow[];
+    .all(jenjang, jenjang, ...allowed.params) as KelasRow[];
 
 /** The halaqahs of a level ('' for every level). */
 export const halaqahsOf = (db: DB, jenjang: string) =>
@@ -49,13 +51,13 @@ interface GroupStudentRow {
   halaqah: string | null;
 }
 
-/** The students of a class and a halaqah (a null id is any), by name. */
-export const studentsOfGroups = (db: DB, f: GroupFilter) =>
+/** The students (as `s`) of a class and a halaqah (a null id is any) that meet the condition, by name. */
+export const studentsOfGroups = (db: DB, f: GroupFilter, reached: Condition) =>
   db
     .prepare(
       `SELECT s.id, s.nama, s.inisial, s.jenjang, s.kelas_id, s.halaqah_id, k.keterangan AS kelas, h.keterangan AS halaqah
        FROM santri s LEFT JOIN kelas k ON k.id = s.kelas_id LEFT JOIN halaqah h ON h.id = s.halaqah_id
-       WHERE (? IS NULL OR s.kelas_id = ?) AND (? IS NULL OR s.halaqah_id = ?)
+       WHERE (? IS NULL OR s.kelas_id = ?) AND (? IS NULL OR s.halaqah_id = ?) AND ${reached.sql}
        ORDER BY s.nama, s.id`,
     )
-    .all(f.kelasId, f.kelasId, f.halaqahId, f.halaqahId) as GroupStudentRow[];
+    .all(f.kelasId, f.kelasId, f.halaqahId, f.halaqahId, ...reached.params) as GroupStudentRow[];

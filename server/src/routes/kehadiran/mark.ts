@@ -1,4 +1,6 @@
 import { Type } from 'typebox';
+import { requireAttendanceDay } from '../../attendance_days';
+import type { ServerConfig } from '../../config';
 import type { DB } from '../../db';
 import { parseWireDate } from '../../format';
 import { invalid, notFound } from '../../http';
@@ -31,12 +33,14 @@ export function requireLessonTime(db: DB, waktu: string): void {
  */
 export function checkMark(
   db: DB,
+  config: ServerConfig,
   mark: { code: string; codes: ReadonlySet<string>; tanggal: string; yearId: number; santriId: number },
 ) {
   if (!mark.codes.has(mark.code))
     throw invalid(`Kolom kehadiran harus ${[...mark.codes].join(', ').replace(/, (\w)$/, ' atau $1')}.`);
   const tanggal = wireDate('tanggal', mark.tanggal);
   requireDateInYear(requireYear(db, mark.yearId), tanggal);
+  requireAttendanceDay(tanggal, Date.now(), config);
   const student = studentFiling(db, mark.santriId);
   if (!student) throw notFound('Data santri tidak ditemukan.');
   return { tanggal, student };

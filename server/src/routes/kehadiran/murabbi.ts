@@ -67,7 +67,7 @@ export function registerMurabbiAttendanceRoutes(api: Api, { db, config: settings
         for (const item of request.body) {
           // An unmarked student: nothing to store.
           if (item.kehadiran === null || item.kehadiran === undefined) continue;
-          const { tanggal, student } = checkMark(db, {
+          const { tanggal, student } = checkMark(db, settings, {
             code: item.kehadiran,
             codes: LESSON_CODES,
             tanggal: item.tanggal,

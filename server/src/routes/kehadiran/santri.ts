@@ -78,7 +78,7 @@ export function registerLessonAttendanceRoutes(api: Api, { db, config: settings 
           // An unmarked student: nothing to store.
           if (item.kehadiran === null || item.kehadiran === undefined) continue;
           const yearId = Number(item.tahun_ajaran_id);
-          const { tanggal, student } = checkMark(db, {
+          const { tanggal, student } = checkMark(db, settings, {
             code: item.kehadiran,
             codes: LESSON_CODES,
             tanggal: item.tanggal,

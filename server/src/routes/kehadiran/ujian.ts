@@ -19,7 +19,7 @@ const Mark = Type.Object({
 });
 
 /* Attendance at a tahfidz exam, for today. */
-export function registerExamAttendanceRoutes(api: Api, { db }: Ctx): void {
+export function registerExamAttendanceRoutes(api: Api, { db, config: settings }: Ctx): void {
   api.post(
     '/absensi/santri/ujian',
     {
@@ -32,7 +32,7 @@ export function registerExamAttendanceRoutes(api: Api, { db }: Ctx): void {
         for (const item of request.body) {
           requireSelf(request.teacher, Number(item.ustadz));
           const yearId = Number(item.tahun_ajaran);
-          const { tanggal, student } = checkMark(db, {
+          const { tanggal, student } = checkMark(db, settings, {
             code: item.kehadiran,
             codes: EXAM_CODES,
             tanggal: item.tanggal,

@@ -1,7 +1,8 @@
 import { Type } from 'typebox';
+import { reportGroupCondition } from '../../access';
 import type { Api, Ctx } from '../../context';
 import { answer, text } from '../../schema';
-import { classesOpenTo, halaqahsOf } from '../../tables/groups';
+import { classesWhere, halaqahsOf } from '../../tables/groups';
 
 const LevelQuery = Type.Object({ jenjang: Type.Optional(text(50)) });
 const Kelas = Type.Object({
@@ -17,10 +18,11 @@ export function registerGroupLists(api: Api, { db }: Ctx): void {
   api.get(
     '/data/kelas',
     { schema: { querystring: LevelQuery, response: answer(Type.Array(Kelas)) } },
-    // The class chooser never offers a class whose report would be refused.
+    // Every class for the special teacher; else his own class and the classes of the students he reaches,
+    // so that the chooser offers no class whose report is refused.
     async (request) => ({
       message: 'Data kelas',
-      data: classesOpenTo(db, request.teacher, request.query.jenjang ?? ''),
+      data: classesWhere(db, request.query.jenjang ?? '', reportGroupCondition(request.teacher, 'kelas')),
     }),
   );
   api.get(

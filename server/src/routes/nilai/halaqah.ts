@@ -35,7 +35,7 @@ function halaqahListAnswer(
   requireYear(db, ta);
   return {
     message: 'Daftar santri',
-    data: studentsListed(db, teacher, filter, 'halaqah').map((s) => ({
+    data: studentsListed(db, teacher, filter).map((s) => ({
       inisial: s.inisial,
       santri_id: s.id,
       nama: s.nama,
@@ -54,7 +54,7 @@ function halaqahDetailAnswer<C>(
 ) {
   const ta = Number(body.tahun_ajaran);
   requireYear(db, ta);
-  const s = santriInReach(db, teacher, Number(body.santri));
+  const s = santriInReach(db, teacher, Number(body.santri), 'report');
   return {
     message: 'Detail',
     data: [

@@ -47,7 +47,7 @@ export function registerExamReports(api: Api, { db }: Ctx): void {
       const filter = { kelasId: optionalId(b.kelas), halaqahId: optionalId(b.halaqah) };
       return {
         message: 'Nilai tahfidz',
-        data: studentsListed(db, request.teacher, filter, 'kelas').map((s) => {
+        data: studentsListed(db, request.teacher, filter).map((s) => {
           const g = gradesByPojok(db, ta, s.id);
           return {
             kelas_id: s.kelas_id,
@@ -75,7 +75,7 @@ export function registerExamReports(api: Api, { db }: Ctx): void {
       const b = request.body;
       const ta = Number(b.tahun_ajaran);
       requireYear(db, ta);
-      const s = santriInReach(db, request.teacher, Number(b.santri), 'kelas');
+      const s = santriInReach(db, request.teacher, Number(b.santri), 'report');
       const g = gradesByPojok(db, ta, s.id);
       const total = g.reduce((sum, x) => sum + x.nilai, 0);
       return {

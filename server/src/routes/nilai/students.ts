@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { requireGroup, type Scope } from '../../access';
+import { reachCondition, requireReportGroup } from '../../access';
 import type { Teacher } from '../../auth';
 import type { DB } from '../../db';
 import type { JuzPojok } from '../../progression';
@@ -13,16 +13,15 @@ export const optionalGroup = Type.Optional(optionalIdText);
 export const Cell = Type.Object({ juz: Type.Integer(), pojok: Type.Integer(), nilai: Type.Integer() });
 
 /**
- * The students of the class and halaqah a list names. Each group named must
- * be within the teacher's reach; a list naming none is the whole school, for
- * the special teacher only (for anyone else it is refused as a group of the
- * report's own kind that is not his).
+ * The students of the class and halaqah a list names, limited to those the
+ * teacher reaches for reports, so that every student listed opens. A group
+ * named must be one of his reports' groups; a list naming none is every
+ * student he reaches (the whole school for the special teacher).
  */
-export function studentsListed(db: DB, teacher: Teacher, f: GroupFilter, scope: Scope) {
-  if (f.kelasId !== null) requireGroup(teacher, 'kelas', f.kelasId);
-  if (f.halaqahId !== null) requireGroup(teacher, 'halaqah', f.halaqahId);
-  if (f.kelasId === null && f.halaqahId === null) requireGroup(teacher, scope, null);
-  return studentsOfGroups(db, f);
+export function studentsListed(db: DB, teacher: Teacher, f: GroupFilter) {
+  if (f.kelasId !== null) requireReportGroup(db, teacher, 'kelas', f.kelasId);
+  if (f.halaqahId !== null) requireReportGroup(db, teacher, 'halaqah', f.halaqahId);
+  return studentsOfGroups(db, f, reachCondition(teacher, 'report'));
 }
 
 /** The last juz and pojok as a report writes it. */
