@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LogCapture, offline, online } from '../test_support/log_capture';
 import { closedPortUrl, ScriptServer } from '../test_support/script_server';
 import { readInt, readString, type JsonObject } from './json';
@@ -285,5 +285,45 @@ describe('accepted statuses', () => {
     server.answer({ status: 200, body: '{"message":"Berhasil","data":{"id":1,"nama":"A"}}' });
     const result = await probe().getItem(TOKEN);
     expect(result).toMatchObject({ status: Success.instance, code: 200, message: '' });
+  });
+});
+
+describe('the default stall limit', () => {
+  let own: ScriptServer;
+  beforeAll(async () => {
+    own = await ScriptServer.start();
+  });
+  afterAll(() => own.stop());
+  afterEach(() => vi.useRealTimers());
+
+  it('a request on which nothing moves is still waiting long before 60 s and is ended at 60 s', async () => {
+    let arrived!: () => void;
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const never = new Promise<void>((resolve) => (release = resolve));
+    own.answer(() => {
+      arrived();
+      return { status: 200, body: '{"data":{"id":1}}', heldUntil: never };
+    });
+    // Only the timers are the test's: the sockets and the clock of the request stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    start();
+    let ended: Result<Item> | undefined;
+    const call = new ProbeRepositoryImpl({ baseUrl: own.baseUrl, connectivity: online })
+      .getItem(TOKEN)
+      .then((r) => (ended = r));
+    await reached;
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(ended).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2_000);
+    // The stall has fired; the failure itself comes through the real sockets.
+    vi.useRealTimers();
+    await expect.poll(() => ended).toMatchObject({ status: ErrorStatus.instance, code: -1 });
+    await call;
+    expect(ended?.message).toBe(
+      'Server tidak menanggapi selama 60 detik. Periksa koneksi internet Anda, lalu coba lagi.',
+    );
+    expect(logs.lines).toContain('ProbeRepositoryImpl: Get Item -> Error Code -1 = stalled for 60000 ms');
+    release();
   });
 });

@@ -39,3 +39,36 @@ describe('the last exam in the exam report', () => {
     expect(await lastOf7(filter)).toBe('Juz 2 Pojok 12');
   });
 });
+
+describe('one exam grade per pojok', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = await server.login('ustadz');
+  });
+  afterAll(() => server.close());
+
+  const grade = (juz: string, pojok: string) =>
+    server.call('POST', '/data/ujian', {
+      token,
+      body: { tahun_ajaran: '2', santri: '7', ustadz: '1', juz, pojok, nilai: '4' },
+    });
+
+  it('a second pojok of a graded juz is stored; the same pojok again is a conflict that stores nothing', async () => {
+    expect((await grade('6', '1')).status).toBe(200);
+    expect((await grade('6', '2')).status).toBe(200);
+    expect((await grade('7', '1')).status).toBe(200);
+    const again = await grade('6', '2');
+    expect([again.status, again.json.message]).toEqual([
+      409,
+      'Nilai ujian juz 6 pojok 2 untuk santri ini sudah tersimpan.',
+    ]);
+    const stored = server.db.prepare('SELECT juz, pojok FROM ujian WHERE santri_id = 7 ORDER BY id').all();
+    expect(stored).toEqual([
+      { juz: 6, pojok: 1 },
+      { juz: 6, pojok: 2 },
+      { juz: 7, pojok: 1 },
+    ]);
+  });
+});
