@@ -61,3 +61,33 @@ describe('after the exam attendance the student lookup is the exam one', () => {
     expect(await screen().getByRole('region', { name: 'Santri' }).getByText(name, { exact: true }).count()).toBe(1);
   });
 });
+
+describe('the class exam report of one student', () => {
+  /** The value shown under a label of the report head or foot. */
+  const valueOf = (label: string) =>
+    screen()
+      .locator('.report-detail-field', { has: page.getByText(label, { exact: true }) })
+      .locator('.report-detail-value');
+
+  it('shows the average under "NILAI RATA RATA" and the total under "TOTAL NILAI UJIAN"', async () => {
+    const santriId = 7; // class 1, without seeded exams
+    const insert = server.db.prepare(
+      `INSERT INTO ujian (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, nilai, jenjang, created_at)
+       VALUES (2, ?, 1, 1, 1, ?, ?, ?, 'SMP', ?)`,
+    );
+    insert.run(santriId, 1, 1, 80, Date.now());
+    insert.run(santriId, 1, 2, 95, Date.now());
+    const name = nameOf(santriId);
+    await toLogin(page, server.url);
+    await signIn(page, 'ustadz');
+    await screen()
+      .getByRole('button', { name: /NILAI\s*TAHFIDZ/ })
+      .click();
+    await screen().getByRole('button', { name: 'KELAS', exact: true }).click();
+    await screen().getByRole('option', { name: 'Kelas 7A' }).click();
+    await screen().getByRole('list', { name: 'Daftar santri' }).getByRole('listitem').filter({ hasText: name }).click();
+    await screen().getByRole('heading', { name: 'DETAIL NILAI TAHFIDZ' }).waitFor();
+    await expect.poll(() => valueOf('NILAI RATA RATA').textContent()).toBe('87.5');
+    expect(await valueOf('TOTAL NILAI UJIAN').textContent()).toBe('175');
+  });
+});
