@@ -76,5 +76,5 @@ describe('stopping', () => {
       child.kill('SIGKILL');
       fs.rmSync(dir, { recursive: true, force: true });
     }
-  }, 20000);
+  });
 });

@@ -230,17 +230,27 @@ describe('the remote call pattern', () => {
   });
 
   it('two cancellable requests in quick succession: the first is canceled silently, the second answers', async () => {
-    server.answer((req) => ({
-      status: 200,
-      body: JSON.stringify({ data: [{ id: 1, nama: JSON.parse(req.body).nama }] }),
-      delayMs: 150,
-    }));
+    // The first answer is held until the test is done: the second request goes out while the first is in flight.
+    let firstArrived!: () => void;
+    const arrived = new Promise<void>((resolve) => (firstArrived = resolve));
+    let releaseFirst!: () => void;
+    const released = new Promise<void>((resolve) => (releaseFirst = resolve));
+    server.answer((req) => {
+      const nama = JSON.parse(req.body).nama;
+      if (nama === 'a') firstArrived();
+      return {
+        status: 200,
+        body: JSON.stringify({ data: [{ id: 1, nama }] }),
+        heldUntil: nama === 'a' ? released : undefined,
+      };
+    });
     const repo = probe();
     start();
     const first = repo.listItems(TOKEN, 'a');
-    await new Promise((r) => setTimeout(r, 30));
+    await arrived;
     const second = repo.listItems(TOKEN, 'ab');
     const [r1, r2] = await Promise.all([first, second]);
+    releaseFirst();
     expect(r1.status).toBe(Canceled.instance);
     expect(r1).toMatchObject({ code: -1, message: 'Request Canceled' });
     expect(r2.data).toEqual([{ id: 1, nama: 'ab' }]);
