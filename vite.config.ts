@@ -67,6 +67,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
     pool: 'forks',
-    testTimeout: 20000,
+    // Ceilings that only catch a hang; every test waits for its own condition. Six suites run at once
+    // (as the other engineers' runs share the machine) slow each test several times over.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
+    expect: { poll: { timeout: 30_000 } },
   },
 });

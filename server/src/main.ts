@@ -39,8 +39,11 @@ let stopping = false;
 const stop = () => {
   if (stopping) return;
   stopping = true;
-  setTimeout(() => app.server.closeAllConnections(), STOP_GRACE_MS).unref();
-  setTimeout(() => process.exit(1), STOP_GRACE_MS + 3000).unref();
+  // The last resort counts from the cut, so a late first timer (a busy machine) never fires both at once.
+  setTimeout(() => {
+    app.server.closeAllConnections();
+    setTimeout(() => process.exit(1), 3000).unref();
+  }, STOP_GRACE_MS).unref();
   void app.close().then(() => {
     db.close();
     process.exit(0);
