@@ -172,7 +172,7 @@ describe('a teacher without halaqah or class reaches nobody', () => {
     async (_name, request) => {
       const refused = await send('tamu', request('tamu'));
       expect(refused.status, refused.text).toBe(403);
-      expect(refused.json.message).toMatch(/^Santri ini bukan anggota (halaqah|kelas) Anda\.$/);
+      expect(refused.json.message).toMatch(/^Santri ini bukan anggota (halaqah|kelas|halaqah atau kelas) Anda\.$/);
       const answered = await send('khusus', request('khusus'));
       expect(answered.status, answered.text).toBe(200);
     },

@@ -35,7 +35,7 @@ function halaqahListAnswer(
   requireYear(db, ta);
   return {
     message: 'Daftar santri',
-    data: studentsListed(db, teacher, filter).map((s) => ({
+    data: studentsListed(db, teacher, filter, 'halaqah').map((s) => ({
       inisial: s.inisial,
       santri_id: s.id,
       nama: s.nama,

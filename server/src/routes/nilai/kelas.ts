@@ -47,7 +47,7 @@ export function registerExamReports(api: Api, { db }: Ctx): void {
       const filter = { kelasId: optionalId(b.kelas), halaqahId: optionalId(b.halaqah) };
       return {
         message: 'Nilai tahfidz',
-        data: studentsListed(db, request.teacher, filter).map((s) => {
+        data: studentsListed(db, request.teacher, filter, 'kelas').map((s) => {
           const g = gradesByPojok(db, ta, s.id);
           return {
             kelas_id: s.kelas_id,

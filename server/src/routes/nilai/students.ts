@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { reachCondition, requireReportGroup } from '../../access';
+import { reachCondition, requireGroup, requireReportGroup, type Scope } from '../../access';
 import type { Teacher } from '../../auth';
 import type { DB } from '../../db';
 import type { JuzPojok } from '../../progression';
@@ -15,12 +15,14 @@ export const Cell = Type.Object({ juz: Type.Integer(), pojok: Type.Integer(), ni
 /**
  * The students of the class and halaqah a list names, limited to those the
  * teacher reaches for reports, so that every student listed opens. A group
- * named must be one of his reports' groups; a list naming none is every
- * student he reaches (the whole school for the special teacher).
+ * named must be one of his reports' groups; a list naming none is the whole
+ * school, for the special teacher only (anyone else is refused as for a group
+ * of the report's own kind that is not his).
  */
-export function studentsListed(db: DB, teacher: Teacher, f: GroupFilter) {
+export function studentsListed(db: DB, teacher: Teacher, f: GroupFilter, scope: Scope) {
   if (f.kelasId !== null) requireReportGroup(db, teacher, 'kelas', f.kelasId);
   if (f.halaqahId !== null) requireReportGroup(db, teacher, 'halaqah', f.halaqahId);
+  if (f.kelasId === null && f.halaqahId === null) requireGroup(teacher, scope, null);
   return studentsOfGroups(db, f, reachCondition(teacher, 'report'));
 }
 
