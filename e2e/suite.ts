@@ -18,7 +18,7 @@ export interface ContextSetup {
   /** Options of the phone context (permissions, geolocation, ...). */
   context?: ContextOptions;
   /** Runs on each new context before its page opens: init scripts, bindings, watchers. */
-  prepare?: (context: BrowserContext) => Promise<void> | void;
+  prepare?: (context: BrowserContext) => Promise<unknown> | void;
 }
 
 export interface SuiteOptions extends ContextSetup {
