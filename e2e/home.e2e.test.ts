@@ -41,37 +41,32 @@ describe('home and check-in', () => {
       .toBe('2026/2027');
     await expect.poll(() => h.locator('.checklog-card-tanggal').textContent()).toBe('-');
     expect(await h.locator('.checklog-card-lokasi').textContent()).toBe('-');
-    expect(await h.locator('.home-version').textContent()).toBe('v1.0.0');
+    expect(await h.getByText('v1.0.0', { exact: true }).count()).toBe(1);
 
     const akses: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/pengaturan/akses-aplikasi')) akses.push(r.url());
     });
     await h.getByLabel('CHECK LOG').click();
-    const cam = visiblePage(page).locator('.checklog');
-    await cam.locator('video.checklog-preview').waitFor();
+    const cam = screenAt(page, '/checklog');
+    const preview = cam.getByLabel('Pratinjau kamera');
+    await preview.waitFor();
     expect(akses).toHaveLength(1);
     expect(akses[0]).toContain('username=ustadz&type=checklog');
-    await expect.poll(() => cam.locator('.checklog-location').textContent()).toBe('-7.2575, 112.7521');
+    await cam.getByText('-7.2575, 112.7521', { exact: true }).waitFor();
     const clock = cam.locator('.checklog-clock');
     const first = await clock.textContent();
     expect(first).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
     await expect.poll(() => clock.textContent(), { timeout: 4000 }).not.toBe(first);
 
-    await expect
-      .poll(() =>
-        page.evaluate(() => (document.querySelector('video.checklog-preview') as HTMLVideoElement)?.videoWidth),
-      )
-      .toBeGreaterThan(0);
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
     await cam.getByLabel('Ambil foto').click();
-    await cam.locator('img.checklog-photo.mirrored').waitFor();
+    // The selfie camera's photo is shown mirrored.
+    const photo = cam.getByRole('img', { name: 'Foto check log' });
+    await expect.poll(() => photo.evaluate((e) => e.classList.contains('mirrored'))).toBe(true);
     await cam.getByLabel('Ulangi').click();
-    await cam.locator('video.checklog-preview').waitFor();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (document.querySelector('video.checklog-preview') as HTMLVideoElement)?.videoWidth),
-      )
-      .toBeGreaterThan(0);
+    await preview.waitFor();
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
     await cam.getByLabel('Ambil foto').click();
     await cam.getByLabel('Kirim').click();
 
