@@ -114,6 +114,9 @@ const LOADING_TEXT = 'Mohon tunggu sebentar';
 /** The action dialog on top (not the loading dialog). */
 export const dialog = (page: Page) => page.getByRole('alertdialog').filter({ hasNotText: LOADING_TEXT });
 
+/** The action dialog with this title. */
+export const dialogTitled = (page: Page, title: string) => page.getByRole('alertdialog', { name: title, exact: true });
+
 /** The text of the action dialog under its title. */
 export const dialogMessage = (page: Page) => dialog(page).locator('.dialog-message');
 
