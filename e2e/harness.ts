@@ -114,6 +114,13 @@ const LOADING_TEXT = 'Mohon tunggu sebentar';
 /** The action dialog on top (not the loading dialog). */
 export const dialog = (page: Page) => page.getByRole('alertdialog').filter({ hasNotText: LOADING_TEXT });
 
+/** The students' rows of an attendance list (the rows holding marks, not the headings). */
+export const studentRows = (scope: Locator) => scope.getByRole('row').filter({ has: scope.page().getByRole('button') });
+
+/** The names of those rows, in order. */
+export const studentNames = (scope: Locator) =>
+  studentRows(scope).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+
 /** The action dialog with this title. */
 export const dialogTitled = (page: Page, title: string) => page.getByRole('alertdialog', { name: title, exact: true });
 
