@@ -19,17 +19,14 @@ async function openCheckLog(page: Page) {
 
 describe('check-in permissions', () => {
   it('opens the camera at once with a slow position fix, and reads the position once', async () => {
-    // A fix that takes far longer than the test: the preview must not wait for it.
+    // A fix that never arrives while the test runs: the preview must not wait for it.
     const page = await suite.reopen({
       prepare: (context) =>
         context.addInitScript(() => {
-          const geo = navigator.geolocation;
-          const original = geo.getCurrentPosition.bind(geo);
           const w = window as unknown as { positionReads: number };
           w.positionReads = 0;
-          geo.getCurrentPosition = (ok, fail, options) => {
+          navigator.geolocation.getCurrentPosition = () => {
             w.positionReads++;
-            setTimeout(() => original(ok, fail, options), 600_000);
           };
         }),
     });
