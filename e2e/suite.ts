@@ -29,12 +29,12 @@ export interface SuiteOptions extends ContextSetup {
 }
 
 export interface BrowserSuite {
-  browser: Browser;
-  server: AppServer;
-  context: BrowserContext;
-  page: Page;
+  readonly browser: Browser;
+  readonly server: AppServer;
+  readonly context: BrowserContext;
+  readonly page: Page;
   /** Errors thrown in the page during the current test; each test ends with none. */
-  pageErrors: string[];
+  readonly pageErrors: string[];
   /** Replaces this test's context and page with ones set up otherwise (the file's own setup runs first). */
   reopen(setup: ContextSetup): Promise<Page>;
   /** From a fresh start through onboarding and login to home, signed in as `username`. */
@@ -46,19 +46,41 @@ export interface BrowserSuite {
  * a fresh phone context and page for each test, which must end without a page error.
  */
 export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
+  let browser: Browser | undefined;
+  let server: AppServer | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let pageErrors: string[] = [];
+  const ready = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`the suite's ${what} is made in its hooks: use it inside a test`);
+    return value;
+  };
   const open = async (setup: ContextSetup) => {
-    const context = await phoneContext(suite.browser, { ...options.context, ...setup.context });
+    context = await phoneContext(ready(browser, 'browser'), { ...options.context, ...setup.context });
     await options.prepare?.(context);
     await setup.prepare?.(context);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => suite.pageErrors.push(e.message));
-    Object.assign(suite, { context, page });
+    page = await context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e.message));
     return page;
   };
-  const suite = {
-    pageErrors: [] as string[],
+  const suite: BrowserSuite = {
+    get browser() {
+      return ready(browser, 'browser');
+    },
+    get server() {
+      return ready(server, 'server');
+    },
+    get context() {
+      return ready(context, 'context');
+    },
+    get page() {
+      return ready(page, 'page');
+    },
+    get pageErrors() {
+      return pageErrors;
+    },
     async reopen(setup: ContextSetup) {
-      await suite.context.close();
+      await context?.close();
       return open(setup);
     },
     async home(username = 'ustadz', { asFirstDocument = false } = {}) {
@@ -66,21 +88,21 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
       await signIn(suite.page, username);
       await screenAt(suite.page, '/home').waitFor();
     },
-  } as BrowserSuite;
+  };
   beforeAll(async () => {
-    [suite.browser, suite.server] = await Promise.all([launchBrowser(options.launch), startAppServer(options.server)]);
+    [browser, server] = await Promise.all([launchBrowser(options.launch), startAppServer(options.server)]);
   });
   afterAll(async () => {
-    await suite.browser?.close();
-    await suite.server?.close();
+    await browser?.close();
+    await server?.close();
   });
   beforeEach(async () => {
-    suite.pageErrors = [];
+    pageErrors = [];
     await open({});
   });
   afterEach(async () => {
-    await suite.context?.close();
-    expect(suite.pageErrors).toEqual([]);
+    await context?.close();
+    expect(pageErrors).toEqual([]);
   });
   return suite;
 }
