@@ -1,7 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { dateTimeText } from '../server/src/format';
-import { dialog, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import {
+  dialog,
+  dialogMessage,
+  loadingDialog,
+  screenAt,
+  signIn,
+  studentRows,
+  toasts,
+  toLogin,
+  visiblePage,
+  type AppServer,
+} from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
@@ -38,16 +49,18 @@ const twins = [
 ] as const;
 
 const screen = () => visiblePage(page);
-const rows = () => screen().locator('.attendance-row');
+const rows = () => studentRows(screen());
 const mark = (row: number, code: string) => rows().nth(row).getByRole('button', { name: code, exact: true });
 const pressed = (row: number, code: string) => mark(row, code).getAttribute('aria-pressed');
-const lastTime = () => screen().locator('.attendance-last').textContent();
-const toasts = (text: string) => page.locator('.toast', { hasText: text });
+const lastTime = () =>
+  screen()
+    .getByText(/^Kehadiran Terakhir : /)
+    .textContent();
 
 async function open(menu: string) {
   await toLogin(page, server.url);
   await signIn(page, 'ustadz');
-  await screen().locator('.home-header').waitFor();
+  await screenAt(page, '/home').waitFor();
   await page.goto(`${server.url}/?menu=${menu}`);
   await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe(`/${menu}`);
   await expect.poll(() => rows().count(), { timeout: 15000 }).toBeGreaterThan(3);
@@ -74,14 +87,13 @@ describe.each(twins)('the $menu attendance', (twin) => {
     for (const [row, code] of picked) expect(await pressed(row, code)).toBe('true');
 
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await toasts(twin.toast).waitFor();
-    expect(await toasts(twin.toast).count()).toBe(1);
-    await expect.poll(() => page.locator('.loading-dialog').count()).toBe(0);
+    await toasts(page, twin.toast).waitFor();
+    expect(await toasts(page, twin.toast).count()).toBe(1);
+    await expect.poll(() => loadingDialog(page).count()).toBe(0);
 
     const lastName = await rows()
       .nth(count - 1)
-      .locator('.attendance-name')
-      .textContent();
+      .getAttribute('aria-label');
     const stored = twin.stored(idOf(lastName ?? ''));
     expect(stored?.kehadiran).toBe('P');
     await expect
@@ -108,7 +120,7 @@ describe.each(twins)('the $menu attendance', (twin) => {
     expect(await pressed(0, 'I')).toBe('true');
     await context.setOffline(false);
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await toasts(twin.toast).waitFor();
+    await toasts(page, twin.toast).waitFor();
     await expect.poll(() => pressed(0, 'I')).toBe('true');
   });
 
@@ -124,7 +136,7 @@ describe.each(twins)('the $menu attendance', (twin) => {
     );
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
     await dialog(page).getByText(twin.errorTitle, { exact: true }).waitFor();
-    const shown = await dialog(page).locator('.dialog-message').textContent();
+    const shown = await dialogMessage(page).textContent();
     if (message) expect(shown).toBe(message);
     else expect(shown).not.toBe('');
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();

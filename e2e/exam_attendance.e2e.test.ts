@@ -1,33 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   dialog,
-  launchBrowser,
-  phoneContext,
-  signIn,
-  startAppServer,
+  dialogMessage,
+  dialogTitled,
+  loadingDialog,
+  studentNames,
   swipe,
-  toLogin,
+  toasts,
   visiblePage,
-  type AppServer,
 } from './harness';
+import { browserSuite } from './suite';
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = browserSuite();
 
 const screen = (page: Page) => visiblePage(page);
 const route = (page: Page) => screen(page).getAttribute('data-route');
-const names = (page: Page) => screen(page).locator('.attendance-row .attendance-name').allTextContents();
+const names = (page: Page) => studentNames(screen(page));
 const nameOf = (id: number) =>
-  (server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
+  (suite.server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
 
 /** Through "PILIH SANTRI" and the search, back with the student of that name. */
 async function pickStudent(page: Page, name: string) {
@@ -36,20 +27,15 @@ async function pickStudent(page: Page, name: string) {
   const field = screen(page).getByPlaceholder('Cari...');
   await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
   await field.fill(name);
-  await screen(page).locator('.santri-row', { hasText: name }).first().click();
+  await screen(page).getByRole('button', { name }).first().click();
   await expect.poll(() => route(page)).toBe('/ujian-tahfidz-absensi');
 }
 
 describe('the exam attendance', () => {
   it('adds three students, changes a mark, swipes one away, stores after confirmation, and back shows the list as stored', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await toLogin(page, server.url);
-    await signIn(page, 'ustadz');
-    await screen(page).locator('.home-header').waitFor();
-    await page.goto(`${server.url}/?menu=ujian-tahfidz-absensi`);
+    const { page } = suite;
+    await suite.home('ustadz');
+    await page.goto(`${suite.server.url}/?menu=ujian-tahfidz-absensi`);
     await expect.poll(() => route(page), { timeout: 15000 }).toBe('/ujian-tahfidz-absensi');
     const simpan = screen(page).getByRole('button', { name: 'SIMPAN' });
     expect(await simpan.isDisabled()).toBe(true);
@@ -60,7 +46,7 @@ describe('the exam attendance', () => {
     await pickStudent(page, second);
     await pickStudent(page, third);
     await expect.poll(() => names(page)).toEqual([first, second, third]);
-    const row = (name: string) => screen(page).locator('.attendance-row', { hasText: name });
+    const row = (name: string) => screen(page).getByRole('row', { name, exact: true });
     expect(await row(first).getByRole('button', { name: 'A', exact: true }).getAttribute('aria-pressed')).toBe('true');
     await row(second).getByRole('button', { name: 'H', exact: true }).click();
     await expect
@@ -69,23 +55,26 @@ describe('the exam attendance', () => {
 
     // A student already listed is not offered again.
     await screen(page).getByRole('button', { name: 'PILIH SANTRI' }).click();
+    // The search has answered and its spinner gone; the student already listed is not offered.
+    const answered = page.waitForResponse(/\/data\/santri\/search$/);
     await screen(page).getByPlaceholder('Cari...').fill(first);
-    await expect.poll(() => screen(page).locator('.santri-results').count()).toBe(1);
-    expect(await screen(page).locator('.santri-row-name').allTextContents()).not.toContain(first);
+    await answered;
+    await expect.poll(() => screen(page).getByLabel('Memuat', { exact: true }).count()).toBe(0);
+    expect(await screen(page).getByRole('button', { name: first }).count()).toBe(0);
     await screen(page).getByRole('button', { name: 'Kembali' }).click();
     await expect.poll(() => route(page)).toBe('/ujian-tahfidz-absensi');
 
     const box = (await row(third).boundingBox())!;
     await swipe(page, box.x + box.width - 10, box.x + 5, box.y + box.height / 2);
-    await page.locator('.toast', { hasText: `${third} dihapus dari absensi` }).waitFor();
+    await toasts(page, `${third} dihapus dari absensi`).waitFor();
     await expect.poll(() => names(page)).toEqual([first, second]);
 
     await simpan.click();
-    await dialog(page).getByText('APAKAH ABSENSI SUDAH BENAR?').waitFor();
-    expect(await dialog(page).locator('.dialog-title').textContent()).toBe('ABSENSI UJIAN TAHFIDZ');
+    await dialogTitled(page, 'ABSENSI UJIAN TAHFIDZ').waitFor();
+    expect(await dialogMessage(page).textContent()).toBe('APAKAH ABSENSI SUDAH BENAR?');
     await dialog(page).getByRole('button', { name: 'YA' }).click();
     await expect.poll(() => route(page), { timeout: 15000 }).toBe('/santri');
-    const stored = server.db
+    const stored = suite.server.db
       .prepare('SELECT santri_id, kehadiran, ustadz_id FROM kehadiran_ujian ORDER BY santri_id')
       .all();
     expect(stored).toEqual([
@@ -97,20 +86,13 @@ describe('the exam attendance', () => {
     await expect.poll(() => route(page)).toBe('/ujian-tahfidz-absensi');
     expect(await names(page)).toEqual([first, second]);
     expect(await row(second).getByRole('button', { name: 'H', exact: true }).getAttribute('aria-pressed')).toBe('true');
-    expect(await page.locator('.loading-dialog').count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
+    expect(await loadingDialog(page).count()).toBe(0);
   });
 
   it('the student search: a failure shows ERROR and stays; no connection closes it with the dialog, the list unchanged', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await toLogin(page, server.url);
-    await signIn(page, 'ustadz');
-    await screen(page).locator('.home-header').waitFor();
-    await page.goto(`${server.url}/?menu=ujian-tahfidz-absensi`);
+    const { page, context } = suite;
+    await suite.home('ustadz');
+    await page.goto(`${suite.server.url}/?menu=ujian-tahfidz-absensi`);
     await expect.poll(() => route(page), { timeout: 15000 }).toBe('/ujian-tahfidz-absensi');
     await pickStudent(page, nameOf(1));
 
@@ -130,7 +112,5 @@ describe('the exam attendance', () => {
     await expect.poll(() => route(page)).toBe('/ujian-tahfidz-absensi');
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
     expect(await names(page)).toEqual([nameOf(1)]);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });

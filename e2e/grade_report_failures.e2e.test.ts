@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import {
-  dialog,
-  launchBrowser,
-  phoneContext,
-  signIn,
-  startAppServer,
-  toLogin,
-  visiblePage,
-  type AppServer,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dialog, dialogMessage, loadingDialog, visiblePage } from './harness';
+import { browserSuite } from './suite';
 
-let server: AppServer;
-let browser: Browser;
+const suite = browserSuite();
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+/** The home tile whose text starts with `text`. */
+const tile = (page: Page, text: string) => visiblePage(page).getByRole('button', { name: new RegExp(`^${text}`) });
 
 type Answer = { status: number; body: string; contentType?: string } | 'offline';
 
@@ -51,7 +37,7 @@ const SCENARIOS: [string, Scenario][] = [
       title: 'NILAI TAHFIDZ',
       pattern: /\/data\/nilai$/,
       async prepare(page) {
-        await visiblePage(page).locator('.home-tile', { hasText: 'NILAI' }).click();
+        await tile(page, 'NILAI').click();
         await visiblePage(page).getByRole('button', { name: 'KELAS', exact: true }).click();
       },
       async trigger(page) {
@@ -71,7 +57,7 @@ const SCENARIOS: [string, Scenario][] = [
       title: 'DETAIL HASIL MURAJAAH',
       pattern: /\/data\/nilai\/juz_pojok\/detail$/,
       async prepare(page) {
-        await visiblePage(page).locator('.home-tile', { hasText: 'HASIL' }).click();
+        await tile(page, 'HASIL').click();
         await visiblePage(page).getByRole('listitem').first().waitFor();
       },
       async trigger(page) {
@@ -87,20 +73,10 @@ const SCENARIOS: [string, Scenario][] = [
   ],
 ];
 
-async function signedIn(context: BrowserContext) {
-  const page = await context.newPage();
-  await toLogin(page, server.url);
-  await signIn(page, 'ustadz');
-  await visiblePage(page).locator('.home-header').waitFor();
-  return page;
-}
-
 describe.each(SCENARIOS)('%s', (_name, scenario) => {
   it.each(ANSWERS)('%s: the dialog, then a defined screen and no page error', async (_what, answer, title) => {
-    const context = await phoneContext(browser);
-    const page = await signedIn(context);
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
+    const { page, context } = suite;
+    await suite.home('ustadz');
     if (answer !== 'offline') {
       await page.route(scenario.pattern, (route) =>
         route.fulfill({
@@ -118,16 +94,14 @@ describe.each(SCENARIOS)('%s', (_name, scenario) => {
       .getByText(title || scenario.title, { exact: true })
       .waitFor();
     if (answer !== 'offline' && answer.body.startsWith('{')) {
-      expect(await dialog(page).locator('.dialog-message').textContent()).toBe(JSON.parse(answer.body).message);
+      expect(await dialogMessage(page).textContent()).toBe(JSON.parse(answer.body).message);
     } else {
-      expect(await dialog(page).locator('.dialog-message').textContent()).not.toBe('');
+      expect(await dialogMessage(page).textContent()).not.toBe('');
     }
-    await dialog(page).getByText('TUTUP').click();
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
     await context.setOffline(false);
     await scenario.afterwards(page, answer);
-    expect(await page.locator('.loading-dialog').count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
+    expect(await loadingDialog(page).count()).toBe(0);
   });
 });

@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  phoneContext,
-  signIn,
-  startAppServer,
-  swipe,
-  toLogin,
-  visiblePage,
-  type AppServer,
-} from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { swipe, visiblePage, type AppServer } from './harness';
+import { browserSuite } from './suite';
 
+const suite = browserSuite();
 let server: AppServer;
-let browser: Browser;
+beforeEach(() => void ({ server } = suite));
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+/** The home tile whose text starts with `text`. */
+const tile = (page: Page, text: string) => visiblePage(page).getByRole('button', { name: new RegExp(`^${text}`) });
 
 const YEAR = 2;
 const nameOf = (id: number) =>
@@ -49,18 +37,14 @@ const classOf = (id: number) =>
   ).keterangan;
 
 async function openTile(username: string, tileText: string) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
+  const { page } = suite;
   const bodies: { url: string; body: string }[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/data/nilai')) bodies.push({ url: new URL(r.url()).pathname, body: r.postData() ?? '' });
   });
-  await toLogin(page, server.url);
-  await signIn(page, username);
-  await visiblePage(page).locator('.home-tile', { hasText: tileText }).click();
-  return { page, context, errors, bodies };
+  await suite.home(username);
+  await tile(page, tileText).click();
+  return { page, bodies };
 }
 
 const sheetOf = (page: Page) => visiblePage(page).getByRole('table', { name: 'Lembar nilai' });
@@ -134,7 +118,7 @@ describe('NILAI TAHFIDZ', () => {
     const santriId = 4; // class 1, without seeded exams
     storeExam(santriId, [[30, 20, 95]]);
     const name = nameOf(santriId);
-    const { page, context, errors, bodies } = await openTile('ustadz', 'NILAI');
+    const { page, bodies } = await openTile('ustadz', 'NILAI');
     const screen = visiblePage(page);
     await screen.getByText('Data Nilai Belum Tampil').waitFor();
     await screen.getByRole('button', { name: 'KELAS', exact: true }).click();
@@ -174,8 +158,6 @@ describe('NILAI TAHFIDZ', () => {
     });
     expect(await smallTargets(page)).toEqual([]);
     await expectHeadersHold(page);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -210,7 +192,7 @@ describe.each([
       [30, 20],
     ]);
     const name = nameOf(santriId);
-    const { page, context, errors, bodies } = await openTile(username, tile);
+    const { page, bodies } = await openTile(username, tile);
     const screen = visiblePage(page);
     await screen.getByRole('heading', { name: title }).waitFor();
     if (username === 'khusus') {
@@ -231,21 +213,17 @@ describe.each([
     const sent = JSON.parse(bodies.find((b) => b.url.endsWith(detailPath))!.body);
     expect(sent).toEqual({ tahun_ajaran: '2', halaqah, santri: String(santriId) });
     await expectHeadersHold(page);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('HASIL MURAJAAH for a special teacher whose halaqah has no students', () => {
   it('shows an empty area, without any text', async () => {
-    const { page, context, errors } = await openTile('khusus', 'HASIL');
+    const { page } = await openTile('khusus', 'HASIL');
     const screen = visiblePage(page);
     await screen.getByRole('list', { name: 'Daftar santri' }).waitFor({ state: 'attached' });
     expect(await screen.getByRole('listitem').count()).toBe(0);
     expect(await screen.getByText('MASIH KOSONG').count()).toBe(0);
     expect(await screen.getByLabel('Memuat daftar santri').count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -260,13 +238,8 @@ describe('NILAI SURAH-AYAT through its menu link', () => {
     const surah40 = (server.db.prepare('SELECT nama FROM surah WHERE nomor = 40').get() as { nama: string }).nama;
     const name = nameOf(santriId);
 
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
-    await toLogin(page, server.url);
-    await signIn(page, 'ustadz');
-    await visiblePage(page).locator('.home-header').waitFor();
+    const { page } = suite;
+    await suite.home('ustadz');
     await page.goto(`${server.url}/?menu=nilai-surah-ayat`);
     const screen = visiblePage(page);
     await screen.getByRole('heading', { name: 'NILAI SURAH-AYAT' }).waitFor();
@@ -293,24 +266,20 @@ describe('NILAI SURAH-AYAT through its menu link', () => {
     // The head stays in place above the list.
     await detail.getByText(name, { exact: true }).waitFor();
     expect((await box(detail.getByText('NAMA SANTRI'))).y).toBeGreaterThan(0);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('a halaqah report list before its first answer', () => {
   it('shows exactly 10 placeholder rows, then the students', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+    const { page } = suite;
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/data\/nilai\/juz_pojok$/, async (route) => {
       await held;
       await route.continue();
     });
-    await toLogin(page, server.url);
-    await signIn(page, 'ustadz');
-    await visiblePage(page).locator('.home-tile', { hasText: 'HASIL' }).click();
+    await suite.home('ustadz');
+    await tile(page, 'HASIL').click();
     const placeholder = visiblePage(page).getByLabel('Memuat daftar santri');
     await placeholder.waitFor();
     expect(await placeholder.locator(':scope > *').count()).toBe(10);
@@ -318,6 +287,5 @@ describe('a halaqah report list before its first answer', () => {
     const rows = visiblePage(page).getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
     await expect.poll(() => rows.count()).toBe(18);
     expect(await placeholder.count()).toBe(0);
-    await context.close();
   });
 });

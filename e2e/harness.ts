@@ -105,7 +105,32 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
 
-export const dialog = (page: Page) => page.locator('.app-overlay [role="alertdialog"]');
+/** The page on top when it shows `route` (the route each page carries, `data-route`). */
+export const screenAt = (page: Page, route: string): Locator =>
+  visiblePage(page).and(page.locator(`[data-route="${route}"]`));
+
+const LOADING_TEXT = 'Mohon tunggu sebentar';
+
+/** The action dialog on top (not the loading dialog). */
+export const dialog = (page: Page) => page.getByRole('alertdialog').filter({ hasNotText: LOADING_TEXT });
+
+/** The students' rows of an attendance list (the rows holding marks, not the headings). */
+export const studentRows = (scope: Locator) => scope.getByRole('row').filter({ has: scope.page().getByRole('button') });
+
+/** The names of those rows, in order. */
+export const studentNames = (scope: Locator) =>
+  studentRows(scope).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+
+/** The action dialog with this title. */
+export const dialogTitled = (page: Page, title: string) => page.getByRole('alertdialog', { name: title, exact: true });
+
+/** The text of the action dialog under its title. */
+export const dialogMessage = (page: Page) => dialog(page).locator('.dialog-message');
+
+export const loadingDialog = (page: Page) => page.getByRole('alertdialog', { name: LOADING_TEXT });
+
+/** Toasts and snack bars showing `text`. */
+export const toasts = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /** Every console line of the page (and its worker), for checks that secrets never reach one. */
 export function collectConsole(context: BrowserContext): string[] {
@@ -153,9 +178,9 @@ export async function pushTo(page: Page): Promise<(payload: unknown) => Promise<
 
 export async function signIn(page: Page, username: string, password = PASSWORD): Promise<void> {
   const login = visiblePage(page);
-  await login.locator('input[name="username"]').fill(username);
-  await login.locator('input[name="password"]').fill(password);
-  await login.locator('button[type="submit"]').click();
+  await login.getByLabel('Nama Pengguna', { exact: true }).fill(username);
+  await login.getByLabel('Kata Sandi', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'MASUK NRLWA Mobile' }).click();
 }
 
 /**
@@ -194,7 +219,7 @@ export async function toLogin(page: Page, url: string, asFirstDocument = false):
   else await page.goto(url);
   await visiblePage(page).getByText('LEWATI').click();
   await visiblePage(page).getByText('MARI KITA MULAI').click();
-  await visiblePage(page).locator('input[name="username"]').waitFor();
+  await screenAt(page, '/login').waitFor();
 }
 
 /** A Y4M video of a QR code for the fake camera, made with qrencode and ffmpeg. */
@@ -214,6 +239,8 @@ export async function recordCameraTracks(context: BrowserContext): Promise<void>
   await context.addInitScript(() => {
     const tracks: MediaStreamTrack[] = [];
     (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks = tracks;
+    // Pages outside the app (the blank page a back press leaves to) have no cameras.
+    if (!navigator.mediaDevices) return;
     const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
     navigator.mediaDevices.getUserMedia = async (c) => {
       const stream = await original(c);
@@ -228,3 +255,25 @@ export const liveCameraTracks = (page: Page) =>
     () =>
       (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.filter((t) => t.readyState === 'live').length,
   );
+
+/**
+ * Counts the codes the page's QR decoder worker reads from the camera, so that
+ * a test can wait until the card in view has been read again.
+ */
+export async function countDecodedCodes(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __decoded: number };
+    w.__decoded = 0;
+    const Native = window.Worker;
+    window.Worker = class extends Native {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        this.addEventListener('message', (e: MessageEvent<unknown>) => {
+          if (Array.isArray(e.data) && e.data.length > 0) w.__decoded++;
+        });
+      }
+    };
+  });
+}
+
+export const decodedCodes = (page: Page) => page.evaluate(() => (window as unknown as { __decoded: number }).__decoded);

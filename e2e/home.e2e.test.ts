@@ -1,96 +1,76 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   dialog,
+  dialogMessage,
   historyIndex,
-  launchBrowser,
   liveCameraTracks,
-  phoneContext,
   pressBack,
   recordCameraTracks,
+  screenAt,
   signIn,
   startAppServer,
+  toasts,
   toLogin,
   visiblePage,
   type AppServer,
 } from './harness';
+import { browserSuite } from './suite';
 
 const POSITION = { latitude: -7.2575, longitude: 112.7521 };
 
-let browser: Browser;
+const suite = browserSuite({
+  launch: { cameras: 2 },
+  context: { geolocation: POSITION, permissions: ['geolocation', 'notifications', 'camera'] },
+  prepare: recordCameraTracks,
+});
+
 let server: AppServer;
 let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser({ cameras: 2 }), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser, {
-    geolocation: POSITION,
-    permissions: ['geolocation', 'notifications', 'camera'],
-  });
-  await recordCameraTracks(context);
-  page = await context.newPage();
-});
-afterEach(() => context.close());
-
-async function home(username: string, asFirstDocument = false) {
-  await toLogin(page, server.url, asFirstDocument);
-  await signIn(page, username);
-  await visiblePage(page).locator('.home-header').waitFor();
-}
+beforeEach(() => void ({ server, context, page } = suite));
 
 const liveTracks = () => liveCameraTracks(page);
 
 describe('home and check-in', () => {
   it('shows the year and an empty card, checks in with photo, position and clock, and shows the new check-in', async () => {
-    await home('ustadz');
+    await suite.home('ustadz');
     const h = visiblePage(page);
     await expect
       .poll(() => h.getByLabel('TAHUN AJARAN', { exact: true }).locator('option:checked').textContent())
       .toBe('2026/2027');
     await expect.poll(() => h.locator('.checklog-card-tanggal').textContent()).toBe('-');
     expect(await h.locator('.checklog-card-lokasi').textContent()).toBe('-');
-    expect(await h.locator('.home-version').textContent()).toBe('v1.0.0');
+    expect(await h.getByText('v1.0.0', { exact: true }).count()).toBe(1);
 
     const akses: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/pengaturan/akses-aplikasi')) akses.push(r.url());
     });
     await h.getByLabel('CHECK LOG').click();
-    const cam = visiblePage(page).locator('.checklog');
-    await cam.locator('video.checklog-preview').waitFor();
+    const cam = screenAt(page, '/checklog');
+    const preview = cam.getByLabel('Pratinjau kamera');
+    await preview.waitFor();
     expect(akses).toHaveLength(1);
     expect(akses[0]).toContain('username=ustadz&type=checklog');
-    await expect.poll(() => cam.locator('.checklog-location').textContent()).toBe('-7.2575, 112.7521');
+    await cam.getByText('-7.2575, 112.7521', { exact: true }).waitFor();
     const clock = cam.locator('.checklog-clock');
     const first = await clock.textContent();
     expect(first).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
     await expect.poll(() => clock.textContent(), { timeout: 4000 }).not.toBe(first);
 
-    await expect
-      .poll(() =>
-        page.evaluate(() => (document.querySelector('video.checklog-preview') as HTMLVideoElement)?.videoWidth),
-      )
-      .toBeGreaterThan(0);
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
     await cam.getByLabel('Ambil foto').click();
-    await cam.locator('img.checklog-photo.mirrored').waitFor();
+    // The selfie camera's photo is shown mirrored.
+    const photo = cam.getByRole('img', { name: 'Foto check log' });
+    await expect.poll(() => photo.evaluate((e) => e.classList.contains('mirrored'))).toBe(true);
     await cam.getByLabel('Ulangi').click();
-    await cam.locator('video.checklog-preview').waitFor();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (document.querySelector('video.checklog-preview') as HTMLVideoElement)?.videoWidth),
-      )
-      .toBeGreaterThan(0);
+    await preview.waitFor();
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
     await cam.getByLabel('Ambil foto').click();
     await cam.getByLabel('Kirim').click();
 
-    await expect.poll(() => page.locator('.checklog').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-route="/checklog"]').count()).toBe(0);
     const card = visiblePage(page);
     await expect.poll(() => card.locator('.checklog-card-lokasi').textContent()).toBe('-7.257500, 112.752100');
     expect(await card.locator('.checklog-card-tanggal').textContent()).not.toBe('-');
@@ -100,42 +80,47 @@ describe('home and check-in', () => {
   });
 
   it('a teacher refused by the access check sees the server message in INFO and nothing opens', async () => {
-    await home('terbatas');
+    await suite.home('terbatas');
     await visiblePage(page).getByLabel('CHECK LOG').click();
     await dialog(page).getByText('INFO').waitFor();
-    expect(await dialog(page).locator('.dialog-message').textContent()).toBe(
-      'Maaf, Anda tidak memiliki akses ke menu ini.',
-    );
+    expect(await dialogMessage(page).textContent()).toBe('Maaf, Anda tidak memiliki akses ke menu ini.');
     await dialog(page).getByText('TUTUP').click();
-    expect(await page.locator('.checklog').count()).toBe(0);
+    expect(await screenAt(page, '/checklog').count()).toBe(0);
     await visiblePage(page).getByText('UJIAN TAHFIDZ').click();
     await dialog(page).getByText('INFO').waitFor();
   });
 
   it('KELUAR offline keeps the teacher signed in; online it leads to login, and the next start shows onboarding', async () => {
-    await home('ustadz');
+    await suite.home('ustadz');
     await context.setOffline(true);
     await visiblePage(page).getByText('KELUAR').click();
     await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
     await dialog(page).getByText('TUTUP').click();
-    expect(await visiblePage(page).locator('.home-header').count()).toBe(1);
+    expect(await screenAt(page, '/home').count()).toBe(1);
     await context.setOffline(false);
     await visiblePage(page).getByText('KELUAR').click();
-    await visiblePage(page).locator('input[name="username"]').waitFor();
+    await screenAt(page, '/login').waitFor();
     await page.reload();
-    await visiblePage(page).locator('.onboarding').waitFor();
+    await screenAt(page, '/onboarding').waitFor();
   });
 
   it('two back presses within two seconds leave home; three seconds apart they show the toast twice', async () => {
-    await home('ustadz');
-    const toast = page.locator('.toast', { hasText: 'Tekan sekali lagi untuk keluar' });
+    await page.clock.install();
+    await suite.home('ustadz');
+    // The blank page, the app's entry, and the guard entry that holds a first press on home.
+    await expect.poll(() => historyIndex(page)).toBe(2);
+    const toast = toasts(page, 'Tekan sekali lagi untuk keluar');
     await page.goBack().catch(() => undefined);
     await toast.waitFor();
-    await page.waitForTimeout(3000);
+    // Three seconds on the page's clock: the toast goes, and the guard comes back for the next first press.
+    await page.clock.runFor(3000);
+    await toast.waitFor({ state: 'detached' });
+    await expect.poll(() => historyIndex(page)).toBe(2);
     await page.goBack().catch(() => undefined);
     await toast.waitFor();
-    expect(await visiblePage(page).locator('.home-header').count()).toBe(1);
-    await page.waitForTimeout(300);
+    expect(await screenAt(page, '/home').count()).toBe(1);
+    // Within the window no guard holds the next press.
+    await expect.poll(() => historyIndex(page)).toBe(1);
     await page.goBack().catch(() => undefined);
     await expect.poll(() => page.url()).not.toContain(server.url);
   });
@@ -143,8 +128,8 @@ describe('home and check-in', () => {
 
 describe('back on the root page of an app started from its icon (the window first document)', () => {
   it('two presses within two seconds on home leave the app; presses further apart show the toast', async () => {
-    await home('ustadz', true);
-    const toast = page.locator('.toast', { hasText: 'Tekan sekali lagi untuk keluar' });
+    await suite.home('ustadz', { asFirstDocument: true });
+    const toast = toasts(page, 'Tekan sekali lagi untuk keluar');
     expect(await pressBack(page)).toBe('stayed');
     await toast.waitFor();
     // Once the two seconds have passed (the toast is gone), a press is held again.
@@ -163,14 +148,14 @@ describe('back on the root page of an app started from its icon (the window firs
 
 describe('an expired token', () => {
   it('a 401 on the logout signs the teacher out all the same', async () => {
-    await home('ustadz');
+    await suite.home('ustadz');
     await page.route(/\/public\/api\/auth\/logout/, (route) =>
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }),
     );
     await visiblePage(page).getByRole('button', { name: 'KELUAR' }).click();
-    await visiblePage(page).locator('input[name="username"]').waitFor();
+    await screenAt(page, '/login').waitFor();
     await page.reload();
-    await visiblePage(page).locator('.onboarding').waitFor();
+    await screenAt(page, '/onboarding').waitFor();
   });
 
   it('a 401 on the years replaces home with login and shows TOKEN KADALUARSA', async () => {
@@ -179,12 +164,10 @@ describe('an expired token', () => {
       await toLogin(page, expiring.url);
       await signIn(page, 'ustadz');
       await dialog(page).getByText('TOKEN KADALUARSA').waitFor();
-      expect(await dialog(page).locator('.dialog-message').textContent()).toBe(
-        'SESI TOKEN ANDA TELAH BERAKHIR, SILAHKAN LOGIN KEMBALI.',
-      );
+      expect(await dialogMessage(page).textContent()).toBe('SESI TOKEN ANDA TELAH BERAKHIR, SILAHKAN LOGIN KEMBALI.');
       await dialog(page).getByText('TUTUP').click();
-      await visiblePage(page).locator('input[name="username"]').waitFor();
-      expect(await page.locator('.home-header').count()).toBe(0);
+      await screenAt(page, '/login').waitFor();
+      expect(await page.locator('[data-route="/home"]').count()).toBe(0);
     } finally {
       await expiring.close();
     }

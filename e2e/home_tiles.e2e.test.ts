@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phoneContext, signIn, startAppServer, toLogin, visiblePage, type AppServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { screenAt, visiblePage } from './harness';
+import { browserSuite } from './suite';
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = browserSuite();
 
 describe.each([
   [
@@ -28,16 +19,17 @@ describe.each([
   ['khusus', [[/^PEROLEHAN\s*TAMBAHAN$/, '/nilai-tahfidz-tambahan', 'nilai-tambahan']]],
 ] as const)('the home tiles of %s', (username, tiles) => {
   it('each tile runs its access check and opens its screen; back returns home', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+    const { page } = suite;
     const akses: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/pengaturan/akses-aplikasi')) akses.push(new URL(r.url()).searchParams.get('type') ?? '');
     });
-    await toLogin(page, server.url);
-    await signIn(page, username);
+    await suite.home(username);
     await expect
-      .poll(() => visiblePage(page).locator('.home-year option:checked').textContent(), { timeout: 15000 })
+      .poll(
+        () => visiblePage(page).getByRole('combobox', { name: 'TAHUN AJARAN' }).locator('option:checked').textContent(),
+        { timeout: 15000 },
+      )
       .toBe('2026/2027');
     for (const [name, route, type] of tiles) {
       akses.length = 0;
@@ -45,8 +37,7 @@ describe.each([
       await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe(route);
       expect(akses).toEqual([type]);
       await page.goBack();
-      await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/home');
+      await screenAt(page, '/home').waitFor();
     }
-    await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { dialog, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import { dialog, loadingDialog, screenAt, signIn, toLogin, visiblePage, type AppServer } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
@@ -17,24 +17,28 @@ const selected = (label: string) =>
   screen()
     .getByRole('combobox', { name: label })
     .evaluate((el) => (el as HTMLSelectElement).selectedOptions[0]?.text);
-const loading = () => page.getByText('Mohon tunggu sebentar ...');
+const loading = () => loadingDialog(page);
 /** The newest snack bar (the one before may still be fading). */
 const snackBar = () => page.locator('.snack-bar').last();
 
 async function home(username = 'ustadz') {
   await toLogin(page, server.url);
   await signIn(page, username);
-  await screen().locator('.home-header').waitFor();
-  await expect.poll(() => screen().locator('.home-year option:checked').textContent()).toBe('2026/2027');
+  await screenAt(page, '/home').waitFor();
+  await expect
+    .poll(() => screen().getByRole('combobox', { name: 'TAHUN AJARAN' }).locator('option:checked').textContent())
+    .toBe('2026/2027');
 }
 
 /** Home tile, the halaqah list, then the student: the entry screen with its first proposal shown. */
 async function openEntry(tile: string, entryRoute: string, santriId: number, proposed = true) {
   await home();
-  await screen().locator('.home-tile', { hasText: tile }).first().click();
+  await screen()
+    .getByRole('button', { name: new RegExp(`^${tile}`) })
+    .click();
   await screen().getByText('PILIH SANTRI UNTUK MELANJUTKAN HAFALAN').waitFor();
   await screen()
-    .locator('.santri-row', { hasText: nameOf(santriId) })
+    .getByRole('button', { name: nameOf(santriId) })
     .first()
     .click();
   await expect.poll(route, { timeout: 15000 }).toBe(entryRoute);
@@ -52,7 +56,7 @@ async function finishAndGoHome(title: string, message: string) {
   await dialog(page).getByRole('button', { name: 'YA' }).click();
   await expect.poll(route).toBe('/home');
   // The stack was cleared: home is the only page left.
-  await expect.poll(() => page.locator('.app-page').count()).toBe(1);
+  await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
 }
 
 const KINDS = [
@@ -244,7 +248,7 @@ describe('the surah-ayat screens', () => {
     // A student of the teacher's own halaqah: a name search reaches no other.
     const name = nameOf(1);
     await screen().getByPlaceholder('Cari...').fill(name);
-    await screen().locator('.santri-row', { hasText: name }).first().click();
+    await screen().getByRole('button', { name: name }).first().click();
     await expect.poll(route, { timeout: 15000 }).toBe('/halaqah-tahfidz-surah');
     await screen().getByRole('heading', { name: 'HALAQAH TAHFIDZ SURAH - AYAT' }).waitFor();
     await screen().getByRole('combobox', { name: 'SURAH' }).waitFor();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dialog, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import { dialogTitled, screenAt, signIn, toLogin, visiblePage, type AppServer } from './harness';
 import { browserSuite } from './suite';
 
 let akses: string[];
@@ -21,7 +21,7 @@ const route = () => visiblePage(page).getAttribute('data-route');
 async function signedIn(username: string) {
   await toLogin(page, server.url);
   await signIn(page, username);
-  await visiblePage(page).locator('.home-header').waitFor();
+  await screenAt(page, '/home').waitFor();
 }
 
 describe('a menu link', () => {
@@ -50,7 +50,7 @@ describe('a menu link', () => {
   it('a refused feature shows the INFO dialog and stays on home', async () => {
     await signedIn('terbatas');
     await page.goto(`${server.url}/?menu=checklog`);
-    await expect.poll(() => dialog(page).locator('.dialog-title').textContent(), { timeout: 15000 }).toBe('INFO');
+    await dialogTitled(page, 'INFO').waitFor({ timeout: 15000 });
     expect(await route()).toBe('/home');
     expect(akses).toEqual(['checklog']);
   });
@@ -69,8 +69,8 @@ describe('a menu link', () => {
     await signedIn('ustadz');
     akses = [];
     await page.goto(`${server.url}/?menu=rapor`);
-    await visiblePage(page).locator('.home-header').waitFor({ timeout: 15000 });
-    await expect.poll(() => visiblePage(page).locator('.checklog-card-tanggal').count()).toBe(1);
+    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await expect.poll(() => visiblePage(page).getByLabel('CHECK LOG').count()).toBe(1);
     expect(page.url()).not.toContain('menu=');
     expect(akses).toEqual([]);
     expect(await route()).toBe('/home');

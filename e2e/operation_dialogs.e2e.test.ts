@@ -1,6 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { dialog, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import {
+  dialog,
+  dialogMessage,
+  dialogTitled,
+  loadingDialog,
+  screenAt,
+  signIn,
+  toLogin,
+  visiblePage,
+  type AppServer,
+} from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
@@ -9,7 +19,7 @@ let context: BrowserContext;
 let page: Page;
 beforeEach(() => void ({ server, context, page } = suite));
 
-const loading = () => page.getByText('Mohon tunggu sebentar ...');
+const loading = () => loadingDialog(page);
 
 /** Holds the access check until the loading dialog is seen, then answers it with `answer`. */
 async function holdAccessCheck(answer: (route: Route) => Promise<void>): Promise<{ release(): void }> {
@@ -26,7 +36,11 @@ async function home() {
   await toLogin(page, server.url);
   await signIn(page, 'ustadz');
   await visiblePage(page).getByText('Assalamualaikum Ustadz Ahmad Fauzi').waitFor();
-  await expect.poll(() => visiblePage(page).locator('.home-year option:checked').textContent()).toBe('2026/2027');
+  await expect
+    .poll(() =>
+      visiblePage(page).getByRole('combobox', { name: 'TAHUN AJARAN' }).locator('option:checked').textContent(),
+    )
+    .toBe('2026/2027');
 }
 
 const answer = (status: number, body: unknown) => (route: Route) =>
@@ -61,14 +75,14 @@ describe('the loading dialog around an operation the teacher started', () => {
     await loading().waitFor();
     hold.release();
 
-    await expect.poll(() => dialog(page).locator('.dialog-title').textContent()).toBe('INFO');
-    const shown = await dialog(page).locator('.dialog-message').textContent();
+    await dialogTitled(page, 'INFO').waitFor();
+    const shown = await dialogMessage(page).textContent();
     if (message !== undefined) expect(shown).toBe(message);
     else expect(shown).not.toBe('');
     expect(await loading().count()).toBe(0);
     await dialog(page).getByText('TUTUP').click();
     expect(await dialog(page).count()).toBe(0);
-    expect(await visiblePage(page).locator('.home-header').count()).toBe(1);
+    expect(await screenAt(page, '/home').count()).toBe(1);
   });
 
   it('closes on an expired token (401) and leads to login with TOKEN KADALUARSA', async () => {
@@ -77,17 +91,17 @@ describe('the loading dialog around an operation the teacher started', () => {
     await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
     await loading().waitFor();
     hold.release();
-    await expect.poll(() => dialog(page).locator('.dialog-title').textContent()).toBe('TOKEN KADALUARSA');
+    await dialogTitled(page, 'TOKEN KADALUARSA').waitFor();
     expect(await loading().count()).toBe(0);
     await dialog(page).getByText('TUTUP').click();
-    await visiblePage(page).locator('input[name="username"]').waitFor();
+    await screenAt(page, '/login').waitFor();
   });
 
   it('closes and shows the no-internet dialog when the connection is gone', async () => {
     await home();
     await context.setOffline(true);
     await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
-    await expect.poll(() => dialog(page).locator('.dialog-title').textContent()).toBe('GANGGUAN KONEKSI');
+    await dialogTitled(page, 'GANGGUAN KONEKSI').waitFor();
     expect(await loading().count()).toBe(0);
     await dialog(page).getByText('TUTUP').click();
     expect(await dialog(page).count()).toBe(0);

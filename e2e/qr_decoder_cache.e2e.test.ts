@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  phoneContext,
-  qrVideo,
-  signIn,
-  startAppServer,
-  toLogin,
-  visiblePage,
-  type AppServer,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { qrVideo, screenAt, visiblePage } from './harness';
+import { browserSuite } from './suite';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchBrowser({ videoFile: qrVideo('NRL-20260007') })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const suite = browserSuite({
+  launch: { videoFile: qrVideo('NRL-20260007') },
+  context: { permissions: ['camera', 'notifications'] },
 });
 
 const DECODER = /\/assets\/(zxing_reader-[\w-]+\.wasm|qr_decoder_worker-[\w-]+\.js)$/;
@@ -36,23 +22,20 @@ const cachedUrls = (page: Page) =>
 
 async function scanFromHome(page: Page, scans: string[]): Promise<void> {
   const before = scans.length;
-  await visiblePage(page).getByText('UJIAN TAHFIDZ').click();
+  await visiblePage(page).getByRole('button', { name: 'UJIAN TAHFIDZ', exact: true }).click();
   // The lookup opens and reads the card (it may be left for the recording before it could be looked at).
   await expect.poll(() => scans.length, { timeout: 20000 }).toBe(before + 1);
-  await page.locator('.ion-page:not(.ion-page-hidden)[data-route="/ujian-tahfidz"]').waitFor();
+  await screenAt(page, '/ujian-tahfidz').waitFor();
 }
 
 describe('the QR decoder', () => {
   it('is not precached, is kept on the first scan, and reads the next start without fetching it again', async () => {
-    const context = await phoneContext(browser, { permissions: ['camera', 'notifications'] });
-    const page = await context.newPage();
+    const { page, context } = suite;
     const scans: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/data/santri/scan')) scans.push(JSON.parse(r.postData() ?? '{}').qrcode);
     });
-    await toLogin(page, server.url);
-    await signIn(page, 'ustadz');
-    await visiblePage(page).locator('.home-header').waitFor();
+    await suite.home('ustadz');
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     // Installed: the app shell is kept, the decoder is not.
@@ -75,12 +58,11 @@ describe('the QR decoder', () => {
       return route.abort();
     });
     await page.reload();
-    await visiblePage(page).locator('.home-header').waitFor({ timeout: 20000 });
+    await screenAt(page, '/home').waitFor({ timeout: 20000 });
     // Home has its academic year before a tile leads anywhere.
     await page.waitForLoadState('networkidle');
     await scanFromHome(page, scans);
     expect(scans).toEqual(['NRL-20260007', 'NRL-20260007']);
     expect(refused).toEqual([]);
-    await context.close();
   });
 });

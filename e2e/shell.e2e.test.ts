@@ -1,49 +1,43 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   collectConsole,
   dialog,
-  launchBrowser,
+  dialogMessage,
+  historyIndex,
+  loadingDialog,
   PASSWORD,
-  phoneContext,
   pushTo,
+  screenAt,
   signIn,
-  startAppServer,
   swipe,
+  toasts,
   toLogin,
   visiblePage,
   type AppServer,
 } from './harness';
+import { browserSuite } from './suite';
 
-let browser: Browser;
+const tokens: string[] = [];
+let consoleLines: string[] = [];
+const suite = browserSuite({
+  prepare: (context) => {
+    consoleLines = collectConsole(context);
+    context.on('response', async (r) => {
+      if (r.url().endsWith('/auth/login') && r.status() === 200) tokens.push((await r.json()).data.token);
+    });
+  },
+});
 let server: AppServer;
 let context: BrowserContext;
 let page: Page;
-let consoleLines: string[];
-const tokens: string[] = [];
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  consoleLines = collectConsole(context);
-  page = await context.newPage();
-  page.on('response', async (r) => {
-    if (r.url().endsWith('/auth/login') && r.status() === 200) tokens.push((await r.json()).data.token);
-  });
-});
-afterEach(async () => {
+beforeEach(() => void ({ server, context, page } = suite));
+afterEach(() => {
   // No console line of any run carries the password or a token.
   for (const line of consoleLines) {
     expect(line).not.toContain(PASSWORD);
     for (const t of tokens) expect(line).not.toContain(t);
   }
-  await context.close();
 });
 
 const loginRequests = (p: Page) => {
@@ -58,9 +52,8 @@ describe('splash and onboarding', () => {
   it('shows the splash for two seconds, then the onboarding pages, which lead to login for good', async () => {
     const started = Date.now();
     await page.goto(server.url + '/some/deep/address');
-    await expect.poll(() => visiblePage(page).locator('.splash-name').textContent()).toBe('Nurlaksa Selorawa');
-    const onboarding = visiblePage(page).locator('.onboarding');
-    await onboarding.waitFor();
+    await screenAt(page, '/splash').getByText('Nurlaksa Selorawa', { exact: true }).waitFor();
+    await screenAt(page, '/onboarding').waitFor();
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
     expect(new URL(page.url()).pathname).toBe('/onboarding');
     await expect
@@ -68,22 +61,24 @@ describe('splash and onboarding', () => {
       .toBe(true);
 
     await visiblePage(page).getByText('LEWATI').click();
-    const bar = visiblePage(page).locator('[role="progressbar"]');
+    const bar = visiblePage(page).getByRole('progressbar');
     expect(await bar.getAttribute('aria-valuenow')).toBe('3');
-    expect(await visiblePage(page).locator('.raised-button').textContent()).toBe('MARI KITA MULAI');
+    const mainButton = (name: string) => visiblePage(page).getByRole('button', { name, exact: true });
+    expect(await mainButton('MARI KITA MULAI').count()).toBe(1);
     expect(await visiblePage(page).getByText('LEWATI').count()).toBe(0);
 
     await swipe(page, 80, 320, 300); // back to page 1
     await expect.poll(() => visiblePage(page).getByText('LEWATI').count()).toBe(1);
-    expect(await visiblePage(page).locator('.raised-button').textContent()).toBe('SELANJUTNYA');
+    expect([await mainButton('SELANJUTNYA').count(), await mainButton('MARI KITA MULAI').count()]).toEqual([1, 0]);
     expect(await bar.getAttribute('aria-valuenow')).toBe('2');
 
     await visiblePage(page).getByText('SELANJUTNYA').click();
     await visiblePage(page).getByText('MARI KITA MULAI').click();
-    await visiblePage(page).locator('input[name="username"]').waitFor();
+    await screenAt(page, '/login').waitFor();
+    // Back on login, the root page, leaves the app rather than returning to the onboarding.
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
-    expect(await page.locator('.onboarding').count()).toBe(0);
+    await expect.poll(() => page.url()).not.toContain(server.url);
+    expect(await page.locator('[data-route="/onboarding"]').count()).toBe(0);
   });
 });
 
@@ -92,31 +87,34 @@ describe('login', () => {
     const sent = loginRequests(page);
     await toLogin(page, server.url);
     const login = visiblePage(page);
-    await login.locator('button[type="submit"]').click();
-    await expect
-      .poll(() => login.locator('.text-field-error').allTextContents())
-      .toEqual(['Nama pengguna tidak boleh kosong', 'Kata sandi tidak boleh kosong']);
+    await login.getByRole('button', { name: 'MASUK NRLWA Mobile' }).click();
+    await login.getByText('Nama pengguna tidak boleh kosong', { exact: true }).waitFor();
+    await login.getByText('Kata sandi tidak boleh kosong', { exact: true }).waitFor();
+    const username = login.getByLabel('Nama Pengguna', { exact: true });
+    const password = login.getByLabel('Kata Sandi', { exact: true });
+    expect([await username.getAttribute('aria-invalid'), await password.getAttribute('aria-invalid')]).toEqual([
+      'true',
+      'true',
+    ]);
     expect(sent).toEqual([]);
 
-    const password = login.locator('input[name="password"]');
-    const eye = login.locator('.text-field-suffix');
     expect(await password.getAttribute('type')).toBe('password');
-    await eye.click();
+    await login.getByRole('button', { name: 'Tampilkan kata sandi' }).click();
     expect(await password.getAttribute('type')).toBe('text');
-    await eye.click();
+    await login.getByRole('button', { name: 'Sembunyikan kata sandi' }).click();
     expect(await password.getAttribute('type')).toBe('password');
 
     await signIn(page, 'ustadz', 'salah');
     await dialog(page).getByText('INFORMASI').waitFor();
-    expect(await dialog(page).locator('.dialog-message').textContent()).toBe('Nama pengguna atau kata sandi salah.');
+    expect(await dialogMessage(page).textContent()).toBe('Nama pengguna atau kata sandi salah.');
     // The dialog has the keyboard: Enter and typing do not reach the form beneath.
     await page.keyboard.press('Enter');
     await page.keyboard.type('x');
-    expect(await page.getByText('Mohon tunggu sebentar ...').count()).toBe(0);
+    expect(await loadingDialog(page).count()).toBe(0);
     await dialog(page).getByText('TUTUP').click();
     // Focus is back on the button that sent the login.
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('type'))).toBe('submit');
-    expect(await login.locator('input[name="password"]').inputValue()).toBe('salah');
+    expect(await password.inputValue()).toBe('salah');
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0])).toEqual({ email: 'ustadz', password: 'salah', fcmToken: '' });
   });
@@ -133,9 +131,10 @@ describe('login', () => {
     );
     expect(stored).not.toContain(tokens.at(-1)!);
     expect(stored).not.toContain('ustadz');
+    // Back on home, the root page now, arrives there (it asks for a second press), not on login.
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
-    expect(await page.locator('.login').count()).toBe(0);
+    await toasts(page, 'Tekan sekali lagi untuk keluar').waitFor();
+    expect(await page.locator('[data-route="/login"]').count()).toBe(0);
   });
 
   it('offline: the no-internet dialog, nothing sent, the typed texts stay', async () => {
@@ -144,13 +143,13 @@ describe('login', () => {
     await context.setOffline(true);
     await signIn(page, 'ustadz');
     await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
-    expect(await dialog(page).locator('.dialog-message').textContent()).toBe(
+    expect(await dialogMessage(page).textContent()).toBe(
       'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda',
     );
     await dialog(page).getByText('TUTUP').click();
     expect(sent).toEqual([]);
-    expect(await visiblePage(page).locator('input[name="username"]').inputValue()).toBe('ustadz');
-    expect(await visiblePage(page).locator('input[name="password"]').inputValue()).toBe(PASSWORD);
+    expect(await visiblePage(page).getByLabel('Nama Pengguna', { exact: true }).inputValue()).toBe('ustadz');
+    expect(await visiblePage(page).getByLabel('Kata Sandi', { exact: true }).inputValue()).toBe(PASSWORD);
   });
 
   it('the back button does not close the loading dialog', async () => {
@@ -162,12 +161,14 @@ describe('login', () => {
       await route.continue();
     });
     await signIn(page, 'ustadz');
-    const loading = page.getByText('Mohon tunggu sebentar ...');
+    const loading = loadingDialog(page);
     await loading.waitFor();
+    // While the loading dialog is up a guard entry holds back presses; the app puts it back after one.
+    const guarded = await historyIndex(page);
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(400);
+    await expect.poll(() => historyIndex(page)).toBe(guarded);
     expect(await loading.isVisible()).toBe(true);
-    expect(await visiblePage(page).locator('.login').count()).toBe(1);
+    expect(await screenAt(page, '/login').count()).toBe(1);
     release();
     await visiblePage(page).getByText('Assalamualaikum Ustadz Ahmad Fauzi').waitFor();
     expect(await loading.count()).toBe(0);
@@ -203,10 +204,12 @@ describe('the installed app shell', () => {
     await page.evaluate(async () => {
       const r = await navigator.serviceWorker.ready;
       // Wait until the worker controls the page and has its precache filled.
-      while (!navigator.serviceWorker.controller) await new Promise((x) => setTimeout(x, 50));
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((x) => navigator.serviceWorker.addEventListener('controllerchange', x, { once: true }));
+      }
       return r.active?.state;
     });
-    await visiblePage(page).locator('.onboarding').waitFor();
+    await screenAt(page, '/onboarding').waitFor();
     await context.setOffline(true);
     await page.reload();
     await visiblePage(page).getByText('LEWATI').click();

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { dialog, launchBrowser, phoneContext, signIn, startAppServer, visiblePage, type AppServer } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dialog, screenAt, signIn, visiblePage } from './harness';
+import { browserSuite } from './suite';
 
-let browser: Browser;
-let server: AppServer;
+const suite = browserSuite({ context: { permissions: ['notifications', 'camera'] } });
 let page: Page;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-  const context = await phoneContext(browser, { permissions: ['notifications', 'camera'] });
-  page = await context.newPage();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+beforeEach(() => void ({ page } = suite));
 
 const MIN = 48;
 
@@ -45,7 +36,7 @@ async function smallTargets(p: Page): Promise<string[]> {
 
 describe('touch targets of the built screens are at least 48 x 48', () => {
   it('onboarding, login, home, a dialog, the halaqah list and the lookup', async () => {
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await visiblePage(page).getByText('LEWATI').waitFor();
     expect(await smallTargets(page)).toEqual([]);
     await visiblePage(page).getByText('LEWATI').click();
@@ -53,24 +44,25 @@ describe('touch targets of the built screens are at least 48 x 48', () => {
     expect(await smallTargets(page)).toEqual([]);
     await visiblePage(page).getByText('MARI KITA MULAI').click();
 
-    await visiblePage(page).locator('input[name="username"]').waitFor();
+    await screenAt(page, '/login').waitFor();
     expect(await smallTargets(page)).toEqual([]);
-    for (const name of ['username', 'password']) {
-      const field = visiblePage(page).locator(`input[name="${name}"]`);
+    for (const label of ['Nama Pengguna', 'Kata Sandi']) {
+      const field = visiblePage(page).getByLabel(label, { exact: true });
       expect(await field.getAttribute('autocapitalize')).toBe('none');
       expect(await field.getAttribute('autocorrect')).toBe('off');
       expect(await field.getAttribute('spellcheck')).toBe('false');
     }
     await signIn(page, 'tamu', 'salah');
-    await dialog(page).getByText('TUTUP').waitFor();
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).waitFor();
     expect(await smallTargets(page)).toEqual([]);
-    await dialog(page).getByText('TUTUP').click();
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
 
     await signIn(page, 'ustadz');
-    await visiblePage(page).locator('.checklog-card-tanggal').waitFor();
+    await screenAt(page, '/home').getByLabel('CHECK LOG').waitFor();
     expect(await smallTargets(page)).toEqual([]);
 
     await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
+    await visiblePage(page).getByText('PILIH SANTRI UNTUK MELANJUTKAN HAFALAN').waitFor();
     await visiblePage(page).locator('.santri-row').first().waitFor();
     expect(await smallTargets(page)).toEqual([]);
     await visiblePage(page).getByLabel('Kembali').click();
@@ -85,14 +77,15 @@ describe('touch targets of the built screens are at least 48 x 48', () => {
     ['the murabbi attendance', '/?menu=murabbi', 'SIMPAN'],
     ['the exam attendance', '/?menu=ujian-tahfidz-absensi', 'PILIH SANTRI'],
   ])('%s', async (_name, link, button) => {
-    await page.goto(server.url + link);
+    await suite.home('ustadz');
+    await page.goto(suite.server.url + link);
     await visiblePage(page).getByRole('button', { name: button }).waitFor({ timeout: 20000 });
     await page.waitForLoadState('networkidle');
     expect(await smallTargets(page)).toEqual([]);
   });
 
   it('the murajaah entry screen and its history', async () => {
-    await page.goto(server.url);
+    await suite.home('ustadz');
     await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
     await visiblePage(page).locator('.santri-row').first().click();
     await visiblePage(page).getByRole('combobox', { name: 'JUZ' }).waitFor();

@@ -1,50 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import {
-  dialog,
-  launchBrowser,
-  phoneContext,
-  signIn,
-  startAppServer,
-  toLogin,
-  visiblePage,
-  type AppServer,
-} from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { dialog, dialogMessage, dialogTitled, loadingDialog, screenAt, visiblePage } from './harness';
+import { browserSuite } from './suite';
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = browserSuite();
 
 const nameOf = (id: number) =>
-  (server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
+  (suite.server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
 
 /** Signs in, taps the exam tile, finds the student by name and opens the exam screen. */
-async function openExam(
-  santriId: number,
-  prepare?: (page: Page) => Promise<void>,
-): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
+async function openExam(santriId: number, prepare?: (page: Page) => Promise<void>): Promise<Page> {
+  const { page } = suite;
   await prepare?.(page);
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await toLogin(page, server.url);
-  await signIn(page, 'ustadz');
+  await suite.home('ustadz');
   await visiblePage(page).getByRole('button', { name: 'UJIAN TAHFIDZ' }).click();
   const lookup = visiblePage(page);
   const name = nameOf(santriId);
   await lookup.getByPlaceholder('Cari...').fill(name);
-  await lookup.locator('.santri-row', { hasText: name }).first().click();
-  await page.locator('.ion-page:not(.ion-page-hidden)[data-route="/ujian-tahfidz"]').waitFor();
+  await lookup.getByRole('button', { name }).first().click();
+  await screenAt(page, '/ujian-tahfidz').waitFor();
   await exam(page).getByRole('heading', { name: 'UJIAN TAHFIDZ', exact: true }).waitFor();
-  return { context, page, errors };
+  return page;
 }
 
 const exam = (page: Page) => visiblePage(page);
@@ -65,7 +41,7 @@ const watchSnackBars = (page: Page) =>
     }).observe(document.body, { childList: true, subtree: true });
   });
 const snackBars = (page: Page) => page.evaluate(() => (window as unknown as { __snackBars: string[] }).__snackBars);
-const loading = (page: Page) => page.getByText('Mohon tunggu sebentar ...');
+const loading = loadingDialog;
 
 const answer =
   (status: number, body: string, contentType = 'application/json') =>
@@ -75,7 +51,7 @@ const answer =
 describe('grading an exam', () => {
   it('grades two pojok in a row, shows all grades under "LIHAT SEMUA", and "SELESAI" returns home', async () => {
     // Student 1 already has grades for juz 1 pojok 1 to 6.
-    const { context, page, errors } = await openExam(1);
+    const page = await openExam(1);
     expect(await exam(page).getByLabel('Santri').textContent()).toContain(nameOf(1));
     await expect.poll(() => shown(page, 'JUZ')).toBe('1');
     expect(await shown(page, 'POJOK')).toBe('7');
@@ -103,7 +79,7 @@ describe('grading an exam', () => {
     }
 
     await exam(page).getByText('LIHAT SEMUA').click();
-    const history = page.locator('.ion-page:not(.ion-page-hidden)[data-route="/ujian-tahfidz-detail"]');
+    const history = screenAt(page, '/ujian-tahfidz-detail');
     await history.getByText('JUZ 1', { exact: true }).waitFor();
     await expect
       .poll(() => history.getByRole('listitem').allTextContents())
@@ -111,14 +87,10 @@ describe('grading an exam', () => {
     await history.getByLabel('Kembali').click();
 
     await exam(page).getByRole('button', { name: 'SELESAI' }).click();
-    await expect.poll(() => dialog(page).locator('.dialog-title').textContent()).toBe('UJIAN TAHFIDZ');
-    expect(await dialog(page).locator('.dialog-message').textContent()).toBe(
-      'APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?',
-    );
+    await dialogTitled(page, 'UJIAN TAHFIDZ').waitFor();
+    expect(await dialogMessage(page).textContent()).toBe('APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?');
     await dialog(page).getByRole('button', { name: 'YA', exact: true }).click();
-    await visiblePage(page).locator('.home-header').waitFor();
-    expect(errors).toEqual([]);
-    await context.close();
+    await screenAt(page, '/home').waitFor();
   });
 
   it.each([
@@ -126,7 +98,7 @@ describe('grading an exam', () => {
     ['fails', answer(500, '{"message":"Terjadi kesalahan pada server."}'), false],
   ] as const)('when the first proposal %s, "SELANJUTNYA" stays disabled', async (_c, reply, shownAfter) => {
     let proposal!: Promise<unknown>;
-    const { context, page, errors } = await openExam(5, async (p) => {
+    const page = await openExam(5, async (p) => {
       proposal = p.waitForEvent('console', (m) => /Fetch Next Ujian Tahfidz -> (Success|Error)/.test(m.text()));
       await p.route(/\/public\/api\/data\/ujian\/next$/, reply);
     });
@@ -145,21 +117,16 @@ describe('grading an exam', () => {
     // "GANTI SANTRI" leads back to the lookup.
     await exam(page).getByRole('button', { name: 'GANTI SANTRI' }).click();
     await visiblePage(page).getByPlaceholder('Cari...').waitFor();
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('a store that fails', () => {
-  let context: BrowserContext;
   let page: Page;
-  let errors: Error[];
-  beforeAll(async () => {
-    ({ context, page, errors } = await openExam(9));
+  beforeEach(async () => {
+    page = await openExam(9);
     // The first proposal has arrived.
     await selector(page, 'POJOK').locator('option:checked', { hasText: /^1$/ }).waitFor({ state: 'attached' });
   });
-  afterAll(() => context?.close());
 
   it.each([
     [
@@ -188,16 +155,16 @@ describe('a store that fails', () => {
     '%s: the dialog says so, the loading dialog closes, and the grade stays',
     async (_c, how, title, message) => {
       await selector(page, 'NILAI').selectOption({ label: '5' });
-      if (how === 'offline') await context.setOffline(true);
+      if (how === 'offline') await suite.context.setOffline(true);
       else await page.route(/\/public\/api\/data\/ujian$/, how);
       await store(page).click();
-      await expect.poll(() => dialog(page).locator('.dialog-title').textContent()).toBe(title);
-      const text = await dialog(page).locator('.dialog-message').textContent();
+      await dialogTitled(page, title).waitFor();
+      const text = await dialogMessage(page).textContent();
       if (message !== undefined) expect(text).toBe(message);
       else expect(text).not.toBe('');
       expect(await loading(page).count()).toBe(0);
-      await dialog(page).getByText('TUTUP').click();
-      if (how === 'offline') await context.setOffline(false);
+      await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+      if (how === 'offline') await suite.context.setOffline(false);
       else await page.unroute(/\/public\/api\/data\/ujian$/);
       expect([await shown(page, 'JUZ'), await shown(page, 'POJOK'), await shown(page, 'NILAI')]).toEqual([
         '1',
@@ -206,7 +173,6 @@ describe('a store that fails', () => {
       ]);
       expect(await store(page).isEnabled()).toBe(true);
       expect(await rows(page).count()).toBe(0);
-      expect(errors).toEqual([]);
     },
   );
 });
@@ -217,21 +183,19 @@ describe('the history', () => {
     ['a server failure', answer(500, '{"message":"x"}')],
     ['an HTML page', answer(200, '<html></html>', 'text/html')],
   ] as const)('on %s keeps its placeholders without a message', async (_c, how) => {
-    const { context, page, errors } = await openExam(3);
-    if (how === 'offline') await context.setOffline(true);
+    const page = await openExam(3);
+    if (how === 'offline') await suite.context.setOffline(true);
     else await page.route(/\/public\/api\/data\/ujian\?/, how);
     // The repository's last log line of the load: its outcome has reached the screen.
     const failed = page.waitForEvent('console', (m) =>
       /Get Ujian Tahfidz -> (No Internet|Success with Error|Error)/.test(m.text()),
     );
     await exam(page).getByText('LIHAT SEMUA').click();
-    const history = page.locator('.ion-page:not(.ion-page-hidden)[data-route="/ujian-tahfidz-detail"]');
+    const history = screenAt(page, '/ujian-tahfidz-detail');
     await history.getByRole('heading', { name: 'NILAI UJIAN TAHFIDZ', exact: true }).waitFor();
     await failed;
     await history.locator('.shimmer').first().waitFor();
     expect(await dialog(page).count()).toBe(0);
     expect(await history.getByRole('listitem').count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { jpegOf, startTestServer, type TestServer } from './test_support';
+import { jpegOf, signedInServer, startTestServer, type TestServer } from './test_support';
 
 function wireToday(): string {
   const d = new Date();
@@ -29,13 +29,7 @@ const surah = (nomor: string, ayat: string) =>
 const RECORD_TABLES = ['hafalan', 'ujian', 'hafalan_surah', 'kehadiran_ujian', 'checklog'];
 
 describe('every store that names a teacher', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer();
 
   const total = () =>
     RECORD_TABLES.reduce(
@@ -61,20 +55,14 @@ describe('every store that names a teacher', () => {
   ] as const)('refuses another teacher id: %s', async (_case, make) => {
     const before = total();
     const r = make() as { method: string; path: string; body?: unknown; form?: FormData };
-    const a = await server.call(r.method, r.path, { token, body: r.body, form: r.form });
+    const a = await server.call(r.method, r.path, { token: server.token, body: r.body, form: r.form });
     expect([a.status, a.json.message]).toEqual([403, 'Data ustadz tidak sesuai dengan akun yang sedang masuk.']);
     expect(total()).toBe(before);
   });
 });
 
 describe('range checks at their edges', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer({ uploadsPerHour: 1000 });
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer({ uploadsPerHour: 1000 });
 
   it.each([
     ['juz 0', murajaah('0', '1'), 422, /juz/],
@@ -96,7 +84,7 @@ describe('range checks at their edges', () => {
     ['surah 0', surah('0', '1'), 422, /nomor/],
     ['surah 115', surah('115', '1'), 422, /nomor/],
   ] as const)('%s', async (_case, r, status, message?: RegExp) => {
-    const a = await server.call(r.method, r.path, { token, body: r.body });
+    const a = await server.call(r.method, r.path, { token: server.token, body: r.body });
     expect(a.status, a.text).toBe(status);
     if (message) expect(a.json.message).toMatch(message);
   });
@@ -110,7 +98,7 @@ describe('range checks at their edges', () => {
     ['0', '-181', 422],
     ['1e1', '0', 422],
   ])('a check-in at lat %s, long %s is answered %i', async (lat, long, status) => {
-    const a = await server.call('POST', '/absensi/ustadz', { token, form: checkIn('1', lat, long) });
+    const a = await server.call('POST', '/absensi/ustadz', { token: server.token, form: checkIn('1', lat, long) });
     expect(a.status, a.text).toBe(status);
   });
 });

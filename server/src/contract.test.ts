@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DB } from './db';
-import { expectShape, jpegOf, startTestServer, type Shape, type TestServer } from './test_support';
+import { expectShape, jpegOf, signedInServer, startTestServer, type Shape, type TestServer } from './test_support';
 
 const SANTRI: Shape = {
   id: 'int',
@@ -447,17 +447,11 @@ const ROWS: Record<string, (data: unknown, db: DB) => void> = {
 };
 
 describe('every operation, as the client sends it', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer();
 
   // In order: the stores come before the histories and reports that show them; logout comes last.
   it.each(CASES)('$name', async (c) => {
-    const a = await server.call(c.method, c.path, { token, body: c.body, query: c.query });
+    const a = await server.call(c.method, c.path, { token: server.token, body: c.body, query: c.query });
     expect(a.status, a.text).toBe(200);
     expect(typeof a.json.message).toBe('string');
     const data = a.json.data;
@@ -477,9 +471,9 @@ describe('every operation, as the client sends it', () => {
   });
 
   it('the attendance stores are read back, keyed by the server kehadiran_id', async () => {
-    token = await server.login('ustadz'); // the table above ended with a logout
+    await server.signInAgain(); // the table above ended with a logout
     const q = { tahun_ajaran_id: '2', tanggal: today(), waktu: 'Pagi', halaqah_id: '1' };
-    const list = (await server.call('GET', '/absensi/santri', { token, query: q })).json.data as Record<
+    const list = (await server.call('GET', '/absensi/santri', { token: server.token, query: q })).json.data as Record<
       string,
       unknown
     >[];
@@ -498,7 +492,7 @@ describe('every operation, as the client sends it', () => {
         kehadiran: 'I',
       },
     ];
-    expect((await server.call('POST', '/absensi/santri', { token, body: again })).status).toBe(200);
+    expect((await server.call('POST', '/absensi/santri', { token: server.token, body: again })).status).toBe(200);
     const count = server.db
       .prepare('SELECT COUNT(*) AS n, MAX(kehadiran) AS k FROM kehadiran WHERE santri_id = 7')
       .get();

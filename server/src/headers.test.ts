@@ -2,26 +2,20 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './test_support';
+import { signedInServer } from './test_support';
 
 describe('headers', () => {
-  let server: TestServer;
-  let token: string;
   let origin: string;
   const client = fs.mkdtempSync(path.join(os.tmpdir(), 'client-'));
-  beforeAll(async () => {
-    fs.writeFileSync(path.join(client, 'index.html'), '<!doctype html><title>app</title>');
-    server = await startTestServer({ clientDir: client });
-    token = await server.login('ustadz');
+  beforeAll(() => fs.writeFileSync(path.join(client, 'index.html'), '<!doctype html><title>app</title>'));
+  afterAll(() => fs.rmSync(client, { recursive: true, force: true }));
+  const server = signedInServer({ clientDir: client });
+  beforeAll(() => {
     origin = new URL(server.base).origin;
-  });
-  afterAll(async () => {
-    await server.close();
-    fs.rmSync(client, { recursive: true, force: true });
   });
 
   const get = (url: string, auth = true) =>
-    fetch(url, { headers: auth ? { Authorization: `Bearer ${token}` } : {} }).then((r) => r.headers);
+    fetch(url, { headers: auth ? { Authorization: `Bearer ${server.token}` } : {} }).then((r) => r.headers);
 
   const SECURITY = (h: Headers) => {
     const csp = h.get('content-security-policy') ?? '';

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { jpegOf, startTestServer, type TestServer } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { jpegOf, signedInServer, startTestServer } from './test_support';
 
 function wireToday(): string {
   const d = new Date();
@@ -20,16 +20,10 @@ const FORM = [
 ].join('');
 
 describe('bodies the server cannot read', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer();
 
   const raw = async (path: string, contentType: string | undefined, body: string) => {
-    const headers: Record<string, string> = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+    const headers: Record<string, string> = { Authorization: `Bearer ${server.token}`, Accept: 'application/json' };
     if (contentType) headers['Content-Type'] = contentType;
     const bytes = new Uint8Array(Buffer.from(body, 'latin1'));
     const res = await fetch(server.base + path, { method: 'POST', headers, body: bytes });
@@ -109,7 +103,7 @@ describe('bodies the server cannot read', () => {
       ] as const,
   );
   it.each(cases)('%s %j is no id: 422 and nothing stored', async (_case, _id, path, body) => {
-    const a = await server.call('POST', path, { token, body });
+    const a = await server.call('POST', path, { token: server.token, body });
     expect(a.status, a.text).toBe(422);
     expect(a.json.message).toMatch(/^Kolom \S+ tidak valid\.$/);
     expect(
@@ -122,7 +116,10 @@ describe('bodies the server cannot read', () => {
   });
 
   it.each(['0x1F', ' 7', '7 ', '+7'])('a query id %j is no id (422)', async (id) => {
-    const a = await server.call('GET', '/data/ujian', { token, query: { tahun_ajaran: '2', santri: id } });
+    const a = await server.call('GET', '/data/ujian', {
+      token: server.token,
+      query: { tahun_ajaran: '2', santri: id },
+    });
     expect(a.status).toBe(422);
   });
 
@@ -143,11 +140,11 @@ describe('bodies the server cannot read', () => {
         kehadiran: 'H',
       },
     ];
-    const a = await server.call('POST', '/absensi/santri', { token, body: lesson });
+    const a = await server.call('POST', '/absensi/santri', { token: server.token, body: lesson });
     expect(a.status).toBe(422);
     expect(a.json.message).toMatch(/^Kolom tanggal harus berada di dalam tahun ajaran \d{4}\/\d{4}\.$/);
     const list = await server.call('GET', '/absensi/santri', {
-      token,
+      token: server.token,
       query: { tahun_ajaran_id: '2', tanggal, waktu: 'Pagi', halaqah_id: '1' },
     });
     expect(list.status).toBe(422);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { jpegOf, startTestServer, type TestServer } from './test_support';
+import { jpegOf, signedInServer, startTestServer, type TestServer } from './test_support';
 
 /** A seeded student as the operations name it. */
 interface Target {
@@ -372,13 +372,7 @@ describe('the reach rule and the access rule over every operation on student dat
 });
 
 describe('what a record is filed under', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer();
 
   // The client's filing members name another level's halaqah and class, and a halaqah that does not exist.
   const FILING = [
@@ -398,7 +392,7 @@ describe('what a record is filed under', () => {
     ),
   )('%s with filing members %j files under the student own row', async (path, filing, table, extra) => {
     const a = await server.call('POST', path, {
-      token,
+      token: server.token,
       body: { tahun_ajaran: '2', santri: '7', ustadz: '1', ...filing, ...extra },
     });
     expect(a.status, a.text).toBe(200);
@@ -414,7 +408,7 @@ describe('what a record is filed under', () => {
     ['jenjang', 5],
   ])('a filing member %s of the wrong type is refused with 422', async (member, value) => {
     const a = await server.call('POST', '/data/hafalan', {
-      token,
+      token: server.token,
       body: { tahun_ajaran: '2', santri: '7', ustadz: '1', juz: '1', pojok: '1', [member]: value },
     });
     expect(a.status).toBe(422);

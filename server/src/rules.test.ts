@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseWireDate, Real, stringifyWithReals } from './format';
 import { nextAyat, nextFreePojok, nextPojok } from './progression';
 import { SURAH } from './surah_data';
-import { startTestServer, type TestServer } from './test_support';
+import { signedInServer } from './test_support';
 
 // The ayat count of each surah in mushaf order, written out here independently of the server's table.
 const AYAT_COUNTS = [
@@ -73,17 +73,11 @@ describe('wire dates and real numbers', () => {
 });
 
 describe('proposals over stored records', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer();
 
   const store = (path: string, santri: string, juz: number, pojok: number, extra: Record<string, string> = {}) =>
     server.call('POST', path, {
-      token,
+      token: server.token,
       body: {
         tahun_ajaran: '2',
         halaqah: '1',
@@ -98,7 +92,8 @@ describe('proposals over stored records', () => {
       },
     });
   const next = async (path: string, santri: string) =>
-    (await server.call('POST', path, { token, body: { tahun_ajaran: '2', kelas: '1', santri } })).json.data as {
+    (await server.call('POST', path, { token: server.token, body: { tahun_ajaran: '2', kelas: '1', santri } })).json
+      .data as {
       juz: unknown;
       pojok: unknown;
     };
@@ -119,8 +114,9 @@ describe('proposals over stored records', () => {
       await store(path, '11', 30, 20);
       expect(asNumbers(await next(`${path}/next`, '11'))).toEqual({ juz: 1, pojok: 1 });
       await store(path, '11', 5, 20);
-      const history = (await server.call('GET', path, { token, query: { tahun_ajaran: '2', santri: '11' } })).json
-        .data as { juz: unknown }[];
+      const history = (
+        await server.call('GET', path, { token: server.token, query: { tahun_ajaran: '2', santri: '11' } })
+      ).json.data as { juz: unknown }[];
       expect(history.map((h) => Number(String(h.juz)))).toEqual([5, 30, 5]);
     },
   );
@@ -137,7 +133,7 @@ describe('proposals over stored records', () => {
   it('surah-ayat: the store answers the next proposal; after the last ayat comes the next surah', async () => {
     const add = (nomor: number, ayat: number) =>
       server.call('POST', '/data/hafalan_surah', {
-        token,
+        token: server.token,
         body: {
           tahun_ajaran: '2',
           halaqah: '1',
@@ -160,7 +156,7 @@ describe('proposals over stored records', () => {
     ]);
     const proposal = (
       await server.call('POST', '/data/hafalan_surah/next', {
-        token,
+        token: server.token,
         query: { tahun_ajaran: '2', kelas: '1', santri: '15' },
       })
     ).json.data as Record<string, unknown>;

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from './app';
 import type { Auth } from './auth';
 import { configFromEnv, type ServerConfig } from './config';
@@ -92,6 +93,54 @@ export async function startTestServer(
       await app.close();
       db.close();
       fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface SignedInServer extends TestServer {
+  /** The token of the teacher signed in before the tests; `signInAgain` replaces it (after a logout, say). */
+  readonly token: string;
+  signInAgain(): Promise<void>;
+}
+
+/**
+ * For the enclosing describe block: a seeded server started before its tests
+ * and closed after them, with `username` signed in.
+ */
+export function signedInServer(overrides: Partial<ServerConfig> = {}, username = 'ustadz'): SignedInServer {
+  let server: TestServer | undefined;
+  let token: string | undefined;
+  const started = () => {
+    if (!server) throw new Error('the server starts in beforeAll: use it inside a test');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestServer(overrides);
+    token = await server.login(username);
+  });
+  afterAll(() => server?.close());
+  return {
+    get base() {
+      return started().base;
+    },
+    get db() {
+      return started().db;
+    },
+    get config() {
+      return started().config;
+    },
+    get auth() {
+      return started().auth;
+    },
+    get token() {
+      if (token === undefined) throw new Error(`${username} is not signed in yet`);
+      return token;
+    },
+    login: (name) => started().login(name),
+    call: (method, path, options) => started().call(method, path, options),
+    close: () => started().close(),
+    async signInAgain() {
+      token = await started().login(username);
     },
   };
 }

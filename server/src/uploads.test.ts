@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { jpegOf, pngOf, startTestServer, type TestServer } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { jpegOf, pngOf, signedInServer, startTestServer, type TestServer } from './test_support';
 
 let sent = 0;
 /** A check-in form; its photo named by the moment, as the app names it (a repeated name is a repeated check-in). */
@@ -18,19 +18,13 @@ const form = (ustadzId: string, bytes: Buffer) => {
 const storedFiles = (server: TestServer) => fs.readdirSync(path.join(server.config.dataDir, 'uploads', 'checklog'));
 
 describe('check-in photos', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer({ uploadsPerHour: 100 });
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer({ uploadsPerHour: 100 });
 
   it.each([
     ['a PNG', pngOf(1280, 960), 'png'],
     ['a JPEG', jpegOf(4000, 3000), 'jpg'],
   ])('%s within the limits is stored as sent, under a name of the server', async (_case, bytes, kind) => {
-    const a = await server.call('POST', '/absensi/ustadz', { token, form: form('1', bytes) });
+    const a = await server.call('POST', '/absensi/ustadz', { token: server.token, form: form('1', bytes) });
     expect(a.status, a.text).toBe(200);
     const { foto, foto_bytes } = server.db.prepare('SELECT foto, foto_bytes FROM checklog ORDER BY id DESC').get() as {
       foto: string;
@@ -60,7 +54,7 @@ describe('check-in photos', () => {
     ],
   ])('%s is refused with 422 and leaves no file behind', async (_case, bytes, message) => {
     const before = storedFiles(server);
-    const a = await server.call('POST', '/absensi/ustadz', { token, form: form('1', bytes) });
+    const a = await server.call('POST', '/absensi/ustadz', { token: server.token, form: form('1', bytes) });
     expect([a.status, a.json.message]).toEqual([422, message]);
     expect(storedFiles(server)).toEqual(before);
   });

@@ -1,9 +1,32 @@
 import { ESLint } from 'eslint';
+import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { LAYER_RULES } from '../../eslint.config.js';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const eslint = new ESLint({ cwd: ROOT });
+
+/** One real module per layer: the probe file sits beside it, and the other layers import it. */
+const SAMPLE: Record<string, string> = {
+  core: 'core/bloc',
+  domain: 'domain/entities/santri_entity',
+  data: 'data/models/santri_model',
+  presentation: 'presentation/home/home_bloc',
+  services: 'services/camera',
+  widgets: 'widgets/top_bar',
+  global: 'global/bloc/session/session_bloc',
+};
+const LAYERS = [...new Set(LAYER_RULES.flatMap((r) => [r.from, ...r.forbids])), 'presentation'];
+const forbidden = (layer: string) => LAYER_RULES.find((r) => r.from === layer)?.forbids ?? [];
+
+const probeIn = (layer: string) => path.posix.join(path.posix.dirname(SAMPLE[layer]), 'probe.ts');
+const importOf = (from: string, to: string) => {
+  const relative = path.posix.relative(path.posix.dirname(probeIn(from)), SAMPLE[to]);
+  return relative.startsWith('.') ? relative : `./${relative}`;
+};
+const pairs = (keep: (from: string, to: string) => boolean) =>
+  LAYERS.flatMap((from) => LAYERS.filter((to) => keep(from, to)).map((to): [string, string] => [from, to]));
 
 /** The boundary messages ESLint reports for one import line placed in `file`. */
 async function boundaryMessages(file: string, importPath: string): Promise<string[]> {
@@ -13,63 +36,29 @@ async function boundaryMessages(file: string, importPath: string): Promise<strin
 }
 
 describe('layer rules', () => {
+  it.each(LAYERS)('the %s sample module exists', (layer) => {
+    const file = path.join(ROOT, 'src', SAMPLE[layer] ?? `${layer}-has-no-sample`);
+    expect([`${file}.ts`, `${file}.tsx`].some((f) => fs.existsSync(f))).toBe(true);
+  });
+
+  it.each(pairs((from, to) => forbidden(from).includes(to)))('%s/ importing %s/ is reported', async (from, to) => {
+    expect(await boundaryMessages(probeIn(from), importOf(from, to))).toEqual([
+      `${from}/ must not import ${SAMPLE[to]}`,
+    ]);
+  });
+
+  it.each(pairs((from, to) => !forbidden(from).includes(to)))('%s/ importing %s/ is allowed', async (from, to) => {
+    expect(await boundaryMessages(probeIn(from), importOf(from, to))).toEqual([]);
+  });
+
   it.each([
-    ['core/probe.ts', '../domain/entities/santri_entity', 'core/ must not import domain/entities/santri_entity'],
-    ['core/probe.ts', '../data/models/santri_model', 'core/ must not import data/models/santri_model'],
-    ['core/probe.ts', '../presentation/home/home_bloc', 'core/ must not import presentation/home/home_bloc'],
-    ['core/probe.ts', '../services/camera', 'core/ must not import services/camera'],
-    ['core/probe.ts', '../widgets/top_bar', 'core/ must not import widgets/top_bar'],
-    ['core/probe.ts', '../global/bloc/session/session_bloc', 'core/ must not import global/bloc/session/session_bloc'],
-    ['domain/entities/probe.ts', '../../data/models/santri_model', 'domain/ must not import data/models/santri_model'],
-    [
-      'domain/usecase/probe.ts',
-      '../../presentation/home/home_bloc',
-      'domain/ must not import presentation/home/home_bloc',
-    ],
-    ['domain/usecase/probe.ts', '../../services/camera', 'domain/ must not import services/camera'],
-    ['domain/usecase/probe.ts', '../../widgets/top_bar', 'domain/ must not import widgets/top_bar'],
-    [
-      'domain/usecase/probe.ts',
-      '../../global/bloc/session/session_bloc',
-      'domain/ must not import global/bloc/session/session_bloc',
-    ],
-    ['data/models/probe.ts', '../../presentation/home/home_bloc', 'data/ must not import presentation/home/home_bloc'],
-    ['data/models/probe.ts', '../../widgets/top_bar', 'data/ must not import widgets/top_bar'],
-    [
-      'data/repositories/probe.ts',
-      '../../global/bloc/session/session_bloc',
-      'data/ must not import global/bloc/session/session_bloc',
-    ],
-    ['services/probe.ts', '../data/models/santri_model', 'services/ must not import data/models/santri_model'],
-    ['services/probe.ts', '../presentation/home/home_bloc', 'services/ must not import presentation/home/home_bloc'],
-    ['services/probe.ts', '../widgets/top_bar', 'services/ must not import widgets/top_bar'],
-    [
-      'services/probe.ts',
-      '../global/bloc/session/session_bloc',
-      'services/ must not import global/bloc/session/session_bloc',
-    ],
-    ['widgets/probe.tsx', '../data/models/santri_model', 'widgets/ must not import data/models/santri_model'],
-    ['widgets/probe.tsx', '../presentation/home/home_bloc', 'widgets/ must not import presentation/home/home_bloc'],
-    [
-      'global/bloc/session/probe.ts',
-      '../../../presentation/home/home_bloc',
-      'global/ must not import presentation/home/home_bloc',
-    ],
     ['presentation/home/probe.ts', '../santri/santri_bloc', 'screen folder home must not import screen folder santri'],
     ['presentation/shared/probe.ts', '../home/home_bloc', 'presentation/shared must not import screen folder home'],
   ])('%s importing %s is reported', async (file, importPath, message) => {
     expect(await boundaryMessages(file, importPath)).toEqual([message]);
   });
 
-  it.each([
-    ['presentation/home/probe.ts', '../shared/route_params'],
-    ['presentation/home/probe.ts', '../../widgets/top_bar'],
-    ['presentation/home/probe.ts', '../../data/repositories/home_remote_repository_impl'],
-    ['widgets/probe.tsx', '../core/navigator_react'],
-    ['widgets/probe.tsx', '../domain/entities/santri_entity'],
-    ['data/models/probe.ts', '../../domain/entities/santri_entity'],
-    ['global/bloc/session/probe.ts', '../../../data/repositories/session_local_repository_impl'],
-  ])('%s importing %s is allowed', async (file, importPath) => {
-    expect(await boundaryMessages(file, importPath)).toEqual([]);
+  it('a screen folder may import presentation/shared', async () => {
+    expect(await boundaryMessages('presentation/home/probe.ts', '../shared/route_params')).toEqual([]);
   });
 });

@@ -1,18 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../test_support';
+import { describe, expect, it } from 'vitest';
+import { signedInServer } from '../test_support';
 
 describe('the next exam pojok', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer();
 
   const next = async (santri: string) =>
-    (await server.call('POST', '/data/ujian/next', { token, body: { tahun_ajaran: '2', kelas: 'null', santri } })).json
-      .data;
+    (
+      await server.call('POST', '/data/ujian/next', {
+        token: server.token,
+        body: { tahun_ajaran: '2', kelas: 'null', santri },
+      })
+    ).json.data;
 
   // Student 3 is in the teacher's own halaqah (1) and class 3.
   it('once every pojok of every juz is graded, names no juz and no pojok', async () => {

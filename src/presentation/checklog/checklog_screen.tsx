@@ -105,6 +105,7 @@ function CheckLogBody({ bloc }: { bloc: CheckLogBloc }) {
         <div className="checklog-view">
           <video
             className="checklog-preview"
+            aria-label="Pratinjau kamera"
             muted
             playsInline
             autoPlay

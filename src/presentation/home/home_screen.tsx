@@ -205,7 +205,7 @@ function CheckLogCard({ bloc }: { bloc: HomeBloc }) {
   const state = useBlocState(bloc, (_p, next) => next instanceof HomeCheckLogState);
   if (!(state instanceof HomeCheckLogLoadedState)) {
     return (
-      <div className="checklog-card">
+      <div className="checklog-card" role="progressbar" aria-label="Memuat kehadiran terakhir">
         <ShimmerWidget width={90} height={90} />
         <div className="checklog-card-text">
           <ShimmerWidget width="infinity" height="3vh" />
