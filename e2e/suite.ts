@@ -14,7 +14,7 @@ import {
 
 type ContextOptions = Parameters<typeof phoneContext>[1];
 
-export interface ContextSetup {
+interface ContextSetup {
   /** Options of the phone context (permissions, geolocation, ...). */
   context?: ContextOptions;
   /** Runs on each new context before its page opens: init scripts, bindings, watchers. */
