@@ -92,6 +92,18 @@ export function timedWithFields<F extends object>() {
   };
 }
 
+/**
+ * A concrete state class of the family `S`: made from the arguments `A`, its
+ * instances carry the payload `P`. Tables of states by role are typed with it,
+ * so `state instanceof table.loaded` yields the payload without a cast.
+ */
+export type StateClass<S extends BlocState, P extends object = object, A extends readonly unknown[] = []> = new (
+  ...args: A
+) => S & Readonly<P>;
+
+/** A group of states (an abstract state class): only asked with `instanceof`. */
+export type StateGroup<S extends BlocState = BlocState> = abstract new (...args: never[]) => S;
+
 /** The states a remote outcome turns into; a canceled outcome (a newer request won) has none. */
 export interface ResultStates<T, S> {
   success(data: T): S;

@@ -25,6 +25,7 @@ export class HalaqahTahfidzAddErrorState extends timedWith<Result<HalaqahTahfidz
 export class HalaqahTahfidzPropsChangedState extends timed(HalaqahTahfidzState) {}
 
 export const HALAQAH_TAHFIDZ_STATES: EntryStateClasses<HalaqahTahfidzEntity, HalaqahTahfidzState> = {
+  initial: HalaqahTahfidzInitialState,
   nextLoading: HalaqahTahfidzNextLoadingState,
   nextSuccess: HalaqahTahfidzNextSuccessState,
   nextNoInternet: HalaqahTahfidzNextNoInternetState,

@@ -13,6 +13,7 @@ export class HalaqahTahfidzDetailGetNoInternetState extends timed(HalaqahTahfidz
 export class HalaqahTahfidzDetailGetErrorState extends timed(HalaqahTahfidzDetailState) {}
 
 export const HALAQAH_TAHFIDZ_DETAIL_STATES: HistoryStateClasses<HalaqahTahfidzDetailState> = {
+  initial: HalaqahTahfidzDetailInitialState,
   loading: HalaqahTahfidzDetailGetLoadingState,
   loaded: HalaqahTahfidzDetailGetLoadedState,
   noInternet: HalaqahTahfidzDetailGetNoInternetState,

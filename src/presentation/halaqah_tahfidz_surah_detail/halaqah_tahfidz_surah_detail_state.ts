@@ -13,6 +13,7 @@ export class HalaqahTahfidzSurahDetailGetNoInternetState extends timed(HalaqahTa
 export class HalaqahTahfidzSurahDetailGetErrorState extends timed(HalaqahTahfidzSurahDetailState) {}
 
 export const HALAQAH_TAHFIDZ_SURAH_DETAIL_STATES: HistoryStateClasses<HalaqahTahfidzSurahDetailState> = {
+  initial: HalaqahTahfidzSurahDetailInitialState,
   loading: HalaqahTahfidzSurahDetailGetLoadingState,
   loaded: HalaqahTahfidzSurahDetailGetLoadedState,
   noInternet: HalaqahTahfidzSurahDetailGetNoInternetState,

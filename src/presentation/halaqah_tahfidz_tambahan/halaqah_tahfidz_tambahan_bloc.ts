@@ -5,7 +5,6 @@ import type { EntryContext } from '../shared/entry/entry_bloc';
 import { JuzPojokEntryBloc, type JuzPojokUseCases } from '../shared/entry/juz_pojok_entry_bloc';
 import {
   HALAQAH_TAHFIDZ_TAMBAHAN_STATES,
-  HalaqahTahfidzTambahanInitialState,
   type HalaqahTahfidzTambahanState,
 } from './halaqah_tahfidz_tambahan_state';
 
@@ -25,7 +24,7 @@ export class HalaqahTahfidzTambahanBloc extends JuzPojokEntryBloc<
   pojokTemp?: number;
 
   constructor(context: EntryContext, useCases: JuzPojokUseCases<HalaqahTahfidzTambahanEntity>) {
-    super(new HalaqahTahfidzTambahanInitialState(), HALAQAH_TAHFIDZ_TAMBAHAN_STATES, context, useCases);
+    super(context, { states: HALAQAH_TAHFIDZ_TAMBAHAN_STATES, useCases });
   }
 
   get addedHalaqahTahfidzTambahan(): readonly HalaqahTahfidzTambahanEntity[] {

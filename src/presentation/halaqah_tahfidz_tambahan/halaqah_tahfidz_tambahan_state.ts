@@ -28,6 +28,7 @@ export const HALAQAH_TAHFIDZ_TAMBAHAN_STATES: EntryStateClasses<
   HalaqahTahfidzTambahanEntity,
   HalaqahTahfidzTambahanState
 > = {
+  initial: HalaqahTahfidzTambahanInitialState,
   nextLoading: HalaqahTahfidzTambahanNextLoadingState,
   nextSuccess: HalaqahTahfidzTambahanNextSuccessState,
   nextNoInternet: HalaqahTahfidzTambahanNextNoInternetState,

@@ -13,6 +13,7 @@ export class HalaqahTahfidzTambahanDetailGetNoInternetState extends timed(Halaqa
 export class HalaqahTahfidzTambahanDetailGetErrorState extends timed(HalaqahTahfidzTambahanDetailState) {}
 
 export const HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES: HistoryStateClasses<HalaqahTahfidzTambahanDetailState> = {
+  initial: HalaqahTahfidzTambahanDetailInitialState,
   loading: HalaqahTahfidzTambahanDetailGetLoadingState,
   loaded: HalaqahTahfidzTambahanDetailGetLoadedState,
   noInternet: HalaqahTahfidzTambahanDetailGetNoInternetState,

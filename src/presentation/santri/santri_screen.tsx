@@ -66,7 +66,7 @@ export default function SantriScreen() {
     success: SantriScanLoadedState,
     onSuccess: (state) => {
       bloc.scanner?.pauseCamera();
-      void record((state as SantriScanLoadedState).santri).then(rearm);
+      void record(state.santri).then(rearm);
     },
     noInternet: SantriScanNoInternetState,
     error: SantriScanErrorState,

@@ -25,6 +25,7 @@ export class UjianTahfidzAddErrorState extends timedWith<Result<UjianTahfidzEnti
 export class UjianTahfidzPropsChangedState extends timed(UjianTahfidzState) {}
 
 export const UJIAN_TAHFIDZ_STATES: EntryStateClasses<UjianTahfidzEntity, UjianTahfidzState> = {
+  initial: UjianTahfidzInitialState,
   nextLoading: UjianTahfidzNextLoadingState,
   nextSuccess: UjianTahfidzNextSuccessState,
   nextNoInternet: UjianTahfidzNextNoInternetState,

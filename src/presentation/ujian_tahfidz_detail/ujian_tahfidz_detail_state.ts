@@ -10,6 +10,7 @@ export class UjianTahfidzDetailGetNoInternetState extends timed(UjianTahfidzDeta
 export class UjianTahfidzDetailGetErrorState extends timed(UjianTahfidzDetailState) {}
 
 export const UJIAN_TAHFIDZ_DETAIL_STATES: HistoryStateClasses<UjianTahfidzDetailState> = {
+  initial: UjianTahfidzDetailInitialState,
   loading: UjianTahfidzDetailGetLoadingState,
   loaded: UjianTahfidzDetailGetLoadedState,
   noInternet: UjianTahfidzDetailGetNoInternetState,

@@ -10,7 +10,7 @@ import { SantriCard } from '../../../widgets/santri_card';
 import { Selector } from '../../../widgets/selector';
 import { showSnackBar } from '../../../widgets/toast';
 import { TopBar } from '../../../widgets/top_bar';
-import type { EntryBloc, EntryStateClasses } from './entry_bloc';
+import type { EntryBloc } from './entry_bloc';
 import './entry.css';
 
 export interface EntrySelectorConfig {
@@ -25,7 +25,6 @@ export interface EntrySelectorConfig {
 /** What tells the entry screens apart. */
 export interface EntryScreenConfig<B, R> {
   title: string;
-  states: EntryStateClasses<R, BlocState>;
   /** The selectors, read from the holder on every state. */
   selectors: (bloc: B) => EntrySelectorConfig[];
   /** The hint of the note field; no note field when absent. */
@@ -42,7 +41,7 @@ export interface EntryScreenConfig<B, R> {
 }
 
 /** An entry screen: student card, selectors, the store button, this visit's records and "SELESAI". */
-export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState>>({
+export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknown>>({
   bloc,
   config,
 }: {
@@ -53,7 +52,7 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState>>({
   const page = usePage();
   const [note, setNote] = useState('');
   const [rows, setRows] = useState<readonly R[]>([]);
-  const s = config.states;
+  const s = bloc.states;
   useBlocState(bloc);
   useBlocListener(
     bloc,
