@@ -25,7 +25,7 @@ import { KehadiranBloc } from './kehadiran/kehadiran_bloc';
 import { MurabbiBloc } from './murabbi/murabbi_bloc';
 import type { AttendanceBloc, AttendanceStates } from './shared/attendance/attendance_bloc';
 
-type AnyBloc = AttendanceBloc<unknown, unknown, BlocState>;
+type AnyBloc = AttendanceBloc<unknown, unknown, BlocState, unknown>;
 type Call = Record<string, unknown>;
 type Calls = { options: unknown[]; list: Call[]; store: Call[] };
 

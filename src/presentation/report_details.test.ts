@@ -14,13 +14,14 @@ import { NilaiHalaqahTahfidzTambahanDetailBloc } from './nilai_halaqah_tahfidz_t
 import { NilaiSurahAyatTahfidzDetailBloc } from './nilai_surah_ayat_tahfidz_detail/nilai_surah_ayat_tahfidz_detail_bloc';
 import { NilaiTahfidzDetailBloc } from './nilai_tahfidz_detail/nilai_tahfidz_detail_bloc';
 import type { DetailReportBloc } from './shared/report_detail/detail_report_bloc';
+import type { ReportContext } from './shared/report_context';
 
 const YEAR = aYear({ id: 2 });
 const KELAS = new KelasEntity({ id: 7, keterangan: 'VII A' });
 const ENTITY = { nama: 'Ahmad', nilai: [] };
 
 type Fake = ReturnType<typeof fakeUseCase<Record<string, unknown>, Result<unknown>>>;
-type AnyDetail = DetailReportBloc<unknown, BlocState>;
+type AnyDetail = DetailReportBloc<unknown, BlocState, ReportContext, unknown>;
 const start = (b: AnyDetail, method: string) => (b as unknown as Record<string, () => Promise<void>>)[method]();
 
 /** The four detail twins: how each is made and started, its prefix, and what it sends for plain and special teachers. */

@@ -10,26 +10,41 @@ import {
   type NilaiHalaqahTahfidzDetailState,
 } from './nilai_halaqah_tahfidz_detail_state';
 
+/** The teacher, year and chosen student the report is for. */
+interface NilaiHalaqahTahfidzDetailContext {
+  teacher: LoginEntity;
+  tahunAjaran: TahunAjaranEntity | undefined;
+  santri: NilaiHalaqahTahfidzSantriEntity | undefined;
+}
+
+type FetchArgs = Parameters<FetchNilaiHalaqahTahfidzUseCase['call']>[0];
+
 export class NilaiHalaqahTahfidzDetailBloc extends DetailReportBloc<
   NilaiHalaqahTahfidzEntity,
-  NilaiHalaqahTahfidzDetailState
+  NilaiHalaqahTahfidzDetailState,
+  NilaiHalaqahTahfidzDetailContext,
+  FetchArgs
 > {
   constructor(
-    readonly teacher: LoginEntity,
-    readonly tahunAjaran: TahunAjaranEntity | undefined,
-    readonly santri: NilaiHalaqahTahfidzSantriEntity | undefined,
+    teacher: LoginEntity,
+    tahunAjaran: TahunAjaranEntity | undefined,
+    santri: NilaiHalaqahTahfidzSantriEntity | undefined,
     useCase: Pick<FetchNilaiHalaqahTahfidzUseCase, 'call'>,
   ) {
     super(
-      () =>
-        useCase.call({
-          token: teacher.token,
-          tahunAjaranId: decimalText(tahunAjaran?.id),
-          santriId: decimalText(santri?.santriId),
-          halaqahId: String(teacher.halaqahId),
-        }),
-      NILAI_HALAQAH_TAHFIDZ_DETAIL_STATES,
+      { teacher, tahunAjaran, santri },
+      { states: NILAI_HALAQAH_TAHFIDZ_DETAIL_STATES, useCases: { fetch: useCase } },
     );
+  }
+
+  protected args() {
+    const { teacher, tahunAjaran, santri } = this.context;
+    return {
+      token: teacher.token,
+      tahunAjaranId: decimalText(tahunAjaran?.id),
+      santriId: decimalText(santri?.santriId),
+      halaqahId: String(teacher.halaqahId),
+    };
   }
 
   fetchNilaiHalaqahTahfidz(): Promise<void> {

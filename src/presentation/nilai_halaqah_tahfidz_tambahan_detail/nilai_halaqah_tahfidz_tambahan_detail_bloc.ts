@@ -10,27 +10,42 @@ import {
   type NilaiHalaqahTahfidzTambahanDetailState,
 } from './nilai_halaqah_tahfidz_tambahan_detail_state';
 
+/** The teacher, year and chosen student the report is for. */
+interface NilaiHalaqahTahfidzTambahanDetailContext {
+  teacher: LoginEntity;
+  tahunAjaran: TahunAjaranEntity | undefined;
+  santri: NilaiHalaqahTahfidzSantriEntity | undefined;
+}
+
+type FetchArgs = Parameters<FetchNilaiHalaqahTahfidzTambahanUseCase['call']>[0];
+
 export class NilaiHalaqahTahfidzTambahanDetailBloc extends DetailReportBloc<
   NilaiHalaqahTahfidzTambahanEntity,
-  NilaiHalaqahTahfidzTambahanDetailState
+  NilaiHalaqahTahfidzTambahanDetailState,
+  NilaiHalaqahTahfidzTambahanDetailContext,
+  FetchArgs
 > {
   constructor(
-    readonly teacher: LoginEntity,
-    readonly tahunAjaran: TahunAjaranEntity | undefined,
-    readonly santri: NilaiHalaqahTahfidzSantriEntity | undefined,
+    teacher: LoginEntity,
+    tahunAjaran: TahunAjaranEntity | undefined,
+    santri: NilaiHalaqahTahfidzSantriEntity | undefined,
     useCase: Pick<FetchNilaiHalaqahTahfidzTambahanUseCase, 'call'>,
   ) {
     super(
-      () =>
-        useCase.call({
-          token: teacher.token,
-          tahunAjaranId: decimalText(tahunAjaran?.id),
-          santriId: decimalText(santri?.santriId),
-          // A special teacher's students are not of one halaqah: none is sent.
-          halaqahId: teacher.isSpecial === 1 ? undefined : String(teacher.halaqahId),
-        }),
-      NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES,
+      { teacher, tahunAjaran, santri },
+      { states: NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES, useCases: { fetch: useCase } },
     );
+  }
+
+  protected args() {
+    const { teacher, tahunAjaran, santri } = this.context;
+    return {
+      token: teacher.token,
+      tahunAjaranId: decimalText(tahunAjaran?.id),
+      santriId: decimalText(santri?.santriId),
+      // A special teacher's students are not of one halaqah: none is sent.
+      halaqahId: teacher.isSpecial === 1 ? undefined : String(teacher.halaqahId),
+    };
   }
 
   fetchNilaiHalaqahTahfidzTambahan(): Promise<void> {

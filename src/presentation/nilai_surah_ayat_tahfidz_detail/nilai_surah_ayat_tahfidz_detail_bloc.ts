@@ -10,26 +10,41 @@ import {
   type NilaiSurahAyatTahfidzDetailState,
 } from './nilai_surah_ayat_tahfidz_detail_state';
 
+/** The teacher, year and chosen student the report is for. */
+interface NilaiSurahAyatTahfidzDetailContext {
+  teacher: LoginEntity;
+  tahunAjaran: TahunAjaranEntity | undefined;
+  santri: NilaiSurahAyatTahfidzSantriEntity | undefined;
+}
+
+type FetchArgs = Parameters<FetchNilaiSurahAyatTahfidzUseCase['call']>[0];
+
 export class NilaiSurahAyatTahfidzDetailBloc extends DetailReportBloc<
   NilaiSurahAyatTahfidzEntity,
-  NilaiSurahAyatTahfidzDetailState
+  NilaiSurahAyatTahfidzDetailState,
+  NilaiSurahAyatTahfidzDetailContext,
+  FetchArgs
 > {
   constructor(
-    readonly teacher: LoginEntity,
-    readonly tahunAjaran: TahunAjaranEntity | undefined,
-    readonly santri: NilaiSurahAyatTahfidzSantriEntity | undefined,
+    teacher: LoginEntity,
+    tahunAjaran: TahunAjaranEntity | undefined,
+    santri: NilaiSurahAyatTahfidzSantriEntity | undefined,
     useCase: Pick<FetchNilaiSurahAyatTahfidzUseCase, 'call'>,
   ) {
     super(
-      () =>
-        useCase.call({
-          token: teacher.token,
-          tahunAjaranId: decimalText(tahunAjaran?.id),
-          santriId: decimalText(santri?.santriId),
-          halaqahId: String(teacher.halaqahId),
-        }),
-      NILAI_SURAH_AYAT_TAHFIDZ_DETAIL_STATES,
+      { teacher, tahunAjaran, santri },
+      { states: NILAI_SURAH_AYAT_TAHFIDZ_DETAIL_STATES, useCases: { fetch: useCase } },
     );
+  }
+
+  protected args() {
+    const { teacher, tahunAjaran, santri } = this.context;
+    return {
+      token: teacher.token,
+      tahunAjaranId: decimalText(tahunAjaran?.id),
+      santriId: decimalText(santri?.santriId),
+      halaqahId: String(teacher.halaqahId),
+    };
   }
 
   fetchNilaiSurahAyatTahfidz(): Promise<void> {

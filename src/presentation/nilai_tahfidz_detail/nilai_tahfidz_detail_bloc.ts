@@ -8,24 +8,43 @@ import { decimalText } from '../../domain/repositories/report_args';
 import { DetailReportBloc } from '../shared/report_detail/detail_report_bloc';
 import { NILAI_TAHFIDZ_DETAIL_STATES, type NilaiTahfidzDetailState } from './nilai_tahfidz_detail_state';
 
-export class NilaiTahfidzDetailBloc extends DetailReportBloc<NilaiTahfidzEntity, NilaiTahfidzDetailState> {
+/** The teacher, year and chosen student the report is for. */
+interface NilaiTahfidzDetailContext {
+  teacher: LoginEntity;
+  tahunAjaran: TahunAjaranEntity | undefined;
+  kelas: KelasEntity | undefined;
+  santri: NilaiTahfidzSantriEntity | undefined;
+}
+
+type FetchArgs = Parameters<FetchNilaiTahfidzUseCase['call']>[0];
+
+export class NilaiTahfidzDetailBloc extends DetailReportBloc<
+  NilaiTahfidzEntity,
+  NilaiTahfidzDetailState,
+  NilaiTahfidzDetailContext,
+  FetchArgs
+> {
   constructor(
-    readonly teacher: LoginEntity,
-    readonly tahunAjaran: TahunAjaranEntity | undefined,
-    readonly kelas: KelasEntity | undefined,
-    readonly santri: NilaiTahfidzSantriEntity | undefined,
+    teacher: LoginEntity,
+    tahunAjaran: TahunAjaranEntity | undefined,
+    kelas: KelasEntity | undefined,
+    santri: NilaiTahfidzSantriEntity | undefined,
     useCase: Pick<FetchNilaiTahfidzUseCase, 'call'>,
   ) {
     super(
-      () =>
-        useCase.call({
-          token: teacher.token,
-          tahunAjaranId: decimalText(tahunAjaran?.id),
-          santriId: decimalText(santri?.santriId),
-          kelasId: decimalText(kelas?.id),
-        }),
-      NILAI_TAHFIDZ_DETAIL_STATES,
+      { teacher, tahunAjaran, kelas, santri },
+      { states: NILAI_TAHFIDZ_DETAIL_STATES, useCases: { fetch: useCase } },
     );
+  }
+
+  protected args() {
+    const { teacher, tahunAjaran, kelas, santri } = this.context;
+    return {
+      token: teacher.token,
+      tahunAjaranId: decimalText(tahunAjaran?.id),
+      santriId: decimalText(santri?.santriId),
+      kelasId: decimalText(kelas?.id),
+    };
   }
 
   fetchNilaiTahfidz(): Promise<void> {

@@ -3,7 +3,7 @@ import { NilaiTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_
 import type { NilaiTahfidzEntity } from '../../domain/entities/nilai_tahfidz_entity';
 import { NilaiTahfidzSantriEntity } from '../../domain/entities/nilai_tahfidz_santri_entity';
 import { FetchNilaiTahfidzUseCase } from '../../domain/usecase/fetch_nilai_tahfidz';
-import { DetailReportView, figureText, LabelledValue } from '../shared/report_detail/detail_report_view';
+import { DetailReportScreen, figureText, LabelledValue } from '../shared/report_detail/detail_report_screen';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiTahfidzDetailBloc } from './nilai_tahfidz_detail_bloc';
@@ -46,10 +46,12 @@ export default function NilaiTahfidzDetailScreen() {
     (b) => void b.fetchNilaiTahfidz(),
   );
   return (
-    <DetailReportView
+    <DetailReportScreen
       bloc={bloc}
-      title="DETAIL NILAI TAHFIDZ"
-      body={(entity) => <NilaiTahfidzDetailBody entity={entity} />}
+      config={{
+        title: 'DETAIL NILAI TAHFIDZ',
+        body: (entity) => <NilaiTahfidzDetailBody entity={entity} />,
+      }}
     />
   );
 }

@@ -4,8 +4,7 @@ import { KelasEntity } from '../../domain/entities/kelas_entity';
 import { SantriEntity } from '../../domain/entities/santri_entity';
 import { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Class<T> = abstract new (...args: any[]) => T;
+type Class<T> = abstract new (...args: never[]) => T;
 type Check<T> = (value: unknown) => value is T;
 
 const instanceOf =

@@ -20,7 +20,7 @@ export interface EntryStateClasses<R, S extends BlocState> {
 }
 
 /** What an entry holder is made of besides its context: its states and the remote calls it makes. */
-export interface EntryConfig<R, S extends BlocState, U> {
+export interface EntryBlocConfig<R, S extends BlocState, U> {
   states: EntryStateClasses<R, S>;
   useCases: U;
 }
@@ -79,7 +79,7 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
 
   protected constructor(
     readonly context: EntryContext,
-    config: EntryConfig<R, S, U>,
+    config: EntryBlocConfig<R, S, U>,
   ) {
     super(new config.states.initial());
     this.states = config.states;

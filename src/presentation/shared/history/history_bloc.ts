@@ -18,7 +18,7 @@ export interface HistoryUseCases<A, E> {
 }
 
 /** What a history holder is made of besides its context: its states and the remote call it makes. */
-export interface HistoryConfig<S extends BlocState, U> {
+export interface HistoryBlocConfig<S extends BlocState, U> {
   states: HistoryStateClasses<S>;
   useCases: U;
 }
@@ -47,7 +47,7 @@ export abstract class HistoryBloc<E, S extends BlocState, U> extends Bloc<S> {
 
   protected constructor(
     readonly context: HistoryContext,
-    config: HistoryConfig<S, U>,
+    config: HistoryBlocConfig<S, U>,
   ) {
     super(new config.states.initial());
     this.states = config.states;

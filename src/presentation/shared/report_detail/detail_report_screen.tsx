@@ -1,49 +1,46 @@
 import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
-import { useBlocListener, useBlocState } from '../../../core/bloc_react';
+import { useBlocState } from '../../../core/bloc_react';
 import type { JsonNumber } from '../../../core/json';
-import { useNavigator } from '../../../core/navigator_react';
-import type { Result } from '../../../core/result';
-import { showActionDialog, showNoInternetDialog } from '../../../widgets/action_dialog';
+import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
+import { Spinner } from '../../../widgets/spinner';
 import { TopBar } from '../../../widgets/top_bar';
+import type { ReportContext } from '../report_context';
 import type { DetailReportBloc } from './detail_report_bloc';
 import './report_detail.css';
 
+export interface DetailReportScreenConfig<E> {
+  title: string;
+  /** The loaded report. */
+  body: (entity: E) => ReactNode;
+}
+
 /**
- * One student's report: a spinner until it has loaded, then `body`. A failed
+ * One student's report: a spinner until it has loaded, then the body. A failed
  * load shows its dialog and leaves the spinner; the way back is the top bar.
  */
-export function DetailReportView<E, S extends BlocState>({
+export function DetailReportScreen<E, S extends BlocState>({
   bloc,
-  title,
-  body,
+  config,
 }: {
-  bloc: DetailReportBloc<E, S>;
-  title: string;
-  body: (entity: E) => ReactNode;
+  bloc: DetailReportBloc<E, S, ReportContext, unknown>;
+  config: DetailReportScreenConfig<E>;
 }) {
-  const navigator = useNavigator();
   const s = bloc.states;
-  useBlocListener(bloc, (state) => {
-    if (state instanceof s.noInternet) void showNoInternetDialog(navigator);
-    else if (state instanceof s.error) {
-      const { result } = state as S & { result: Result<E> };
-      void showActionDialog(navigator, result.message, '', title);
-    }
-  });
+  useLoadFailureDialogs(bloc, { noInternet: [s.noInternet], error: [s.error], errorTitle: config.title });
   const state = useBlocState(
     bloc,
     (_p, n) => n instanceof s.initial || n instanceof s.loading || n instanceof s.loaded,
   );
   return (
     <>
-      <TopBar title={title} />
+      <TopBar title={config.title} />
       <div className="report-detail">
         {state instanceof s.loaded ? (
-          body((state as S & { entity: E }).entity)
+          config.body(state.entity)
         ) : (
           <div className="report-detail-wait">
-            <span className="spinner" role="progressbar" aria-label="Memuat" />
+            <Spinner label="Memuat" />
           </div>
         )}
       </div>
