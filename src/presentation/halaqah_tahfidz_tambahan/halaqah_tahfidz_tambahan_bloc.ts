@@ -3,10 +3,7 @@ import type { NextHalaqahEntity } from '../../domain/entities/next_halaqah_entit
 import { range } from '../../widgets/selector';
 import type { EntryContext } from '../shared/entry/entry_bloc';
 import { JuzPojokEntryBloc, type JuzPojokUseCases } from '../shared/entry/juz_pojok_entry_bloc';
-import {
-  HALAQAH_TAHFIDZ_TAMBAHAN_STATES,
-  type HalaqahTahfidzTambahanState,
-} from './halaqah_tahfidz_tambahan_state';
+import { HALAQAH_TAHFIDZ_TAMBAHAN_STATES, type HalaqahTahfidzTambahanState } from './halaqah_tahfidz_tambahan_state';
 
 export const LAST_JUZ = 30;
 export const LAST_POJOK = 20;
