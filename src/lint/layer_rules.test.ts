@@ -69,6 +69,7 @@ describe('layer rules', () => {
     ['widgets/probe.tsx', '../domain/entities/santri_entity'],
     ['data/models/probe.ts', '../../domain/entities/santri_entity'],
     ['global/bloc/session/probe.ts', '../../../data/repositories/session_local_repository_impl'],
+    ['presentation/shared/entry/probe.test.ts', '../../halaqah_tahfidz/halaqah_tahfidz_bloc'],
   ])('%s importing %s is allowed', async (file, importPath) => {
     expect(await boundaryMessages(file, importPath)).toEqual([]);
   });

@@ -1,24 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Connectivity } from '../core/connectivity';
-import { Result } from '../core/result';
-import { HalaqahTahfidzRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_remote_repository_impl';
-import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
-import { HalaqahTahfidzEntity } from '../domain/entities/halaqah_tahfidz_entity';
-import { HalaqahTahfidzTambahanEntity } from '../domain/entities/halaqah_tahfidz_tambahan_entity';
-import { NextHalaqahEntity } from '../domain/entities/next_halaqah_entity';
-import { AddHalaqahTahfidzUseCase } from '../domain/usecase/add_halaqah_tahfidz';
-import { AddHalaqahTahfidzTambahanUseCase } from '../domain/usecase/add_halaqah_tahfidz_tambahan';
-import { FetchNextHalaqahTahfidzUseCase } from '../domain/usecase/fetch_next_halaqah_tahfidz';
-import { FetchNextHalaqahTahfidzTambahanUseCase } from '../domain/usecase/fetch_next_halaqah_tahfidz_tambahan';
-import type { AddJuzPojokArgs, FetchNextJuzPojokArgs } from '../domain/repositories/halaqah_tahfidz_remote_repository';
-import { blocTest, fakeUseCase, settle } from '../test_support/bloc_test';
-import { aSantri, aTeacher, aYear } from '../test_support/fixtures';
-import { offline, online } from '../test_support/log_capture';
-import { ScriptServer } from '../test_support/script_server';
-import { HalaqahTahfidzBloc } from './halaqah_tahfidz/halaqah_tahfidz_bloc';
-import { HalaqahTahfidzTambahanBloc } from './halaqah_tahfidz_tambahan/halaqah_tahfidz_tambahan_bloc';
-import type { EntryContext } from './shared/entry/entry_bloc';
-import type { JuzPojokUseCases } from './shared/entry/juz_pojok_entry_bloc';
+import type { Connectivity } from '../../../core/connectivity';
+import { Result } from '../../../core/result';
+import { HalaqahTahfidzRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_remote_repository_impl';
+import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
+import { HalaqahTahfidzEntity } from '../../../domain/entities/halaqah_tahfidz_entity';
+import { HalaqahTahfidzTambahanEntity } from '../../../domain/entities/halaqah_tahfidz_tambahan_entity';
+import { NextHalaqahEntity } from '../../../domain/entities/next_halaqah_entity';
+import { AddHalaqahTahfidzUseCase } from '../../../domain/usecase/add_halaqah_tahfidz';
+import { AddHalaqahTahfidzTambahanUseCase } from '../../../domain/usecase/add_halaqah_tahfidz_tambahan';
+import { FetchNextHalaqahTahfidzUseCase } from '../../../domain/usecase/fetch_next_halaqah_tahfidz';
+import { FetchNextHalaqahTahfidzTambahanUseCase } from '../../../domain/usecase/fetch_next_halaqah_tahfidz_tambahan';
+import type {
+  AddJuzPojokArgs,
+  FetchNextJuzPojokArgs,
+} from '../../../domain/repositories/halaqah_tahfidz_remote_repository';
+import { blocTest, fakeUseCase, settle } from '../../../test_support/bloc_test';
+import { aSantri, aTeacher, aYear } from '../../../test_support/fixtures';
+import { offline, online } from '../../../test_support/log_capture';
+import { ScriptServer } from '../../../test_support/script_server';
+import { HalaqahTahfidzBloc } from '../../halaqah_tahfidz/halaqah_tahfidz_bloc';
+import { HalaqahTahfidzTambahanBloc } from '../../halaqah_tahfidz_tambahan/halaqah_tahfidz_tambahan_bloc';
+import type { EntryContext } from './entry_bloc';
+import type { JuzPojokUseCases } from './juz_pojok_entry_bloc';
 
 /** What the teacher reads when an answer cannot be read. */
 const UNREADABLE =
