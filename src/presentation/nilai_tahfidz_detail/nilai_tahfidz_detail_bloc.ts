@@ -4,25 +4,21 @@ import type { NilaiTahfidzEntity } from '../../domain/entities/nilai_tahfidz_ent
 import type { NilaiTahfidzSantriEntity } from '../../domain/entities/nilai_tahfidz_santri_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { FetchNilaiTahfidzUseCase } from '../../domain/usecase/fetch_nilai_tahfidz';
-import { decimalText } from '../../domain/repositories/report_args';
+import { decimalText, type KelasDetailArgs } from '../../domain/repositories/report_args';
 import { DetailReportBloc } from '../shared/report_detail/detail_report_bloc';
+import type { StudentReportContext } from '../shared/report_context';
 import { NILAI_TAHFIDZ_DETAIL_STATES, type NilaiTahfidzDetailState } from './nilai_tahfidz_detail_state';
 
-/** The teacher, year and chosen student the report is for. */
-interface NilaiTahfidzDetailContext {
-  teacher: LoginEntity;
-  tahunAjaran: TahunAjaranEntity | undefined;
+/** The class report's detail: the chosen student and the class chosen for him. */
+interface NilaiTahfidzDetailContext extends StudentReportContext<NilaiTahfidzSantriEntity> {
   kelas: KelasEntity | undefined;
-  santri: NilaiTahfidzSantriEntity | undefined;
 }
-
-type FetchArgs = Parameters<FetchNilaiTahfidzUseCase['call']>[0];
 
 export class NilaiTahfidzDetailBloc extends DetailReportBloc<
   NilaiTahfidzEntity,
   NilaiTahfidzDetailState,
   NilaiTahfidzDetailContext,
-  FetchArgs
+  KelasDetailArgs
 > {
   constructor(
     teacher: LoginEntity,
@@ -37,7 +33,7 @@ export class NilaiTahfidzDetailBloc extends DetailReportBloc<
     );
   }
 
-  protected args() {
+  protected args(): KelasDetailArgs {
     const { teacher, tahunAjaran, kelas, santri } = this.context;
     return {
       token: teacher.token,

@@ -6,3 +6,8 @@ export interface ReportContext {
   teacher: LoginEntity;
   tahunAjaran: TahunAjaranEntity | undefined;
 }
+
+/** A detail report's context: the teacher, the year and the student chosen in the list. */
+export interface StudentReportContext<T> extends ReportContext {
+  santri: T | undefined;
+}
