@@ -137,16 +137,10 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
     case 'loading':
       return <CenteredSpinner />;
     case 'failed':
-      return (
-        <div className="report-center report-message">
-          <p className="report-message-title">{config.texts.failed}</p>
-          <p>SILAHKAN COBA KOMBINASI LAIN</p>
-        </div>
-      );
     case 'empty':
       return (
         <div className="report-center report-message">
-          <p className="report-message-title">{config.texts.empty}</p>
+          <p className="report-message-title">{config.texts[area.kind]}</p>
           <p>SILAHKAN COBA KOMBINASI LAIN</p>
         </div>
       );
