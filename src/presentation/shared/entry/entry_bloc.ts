@@ -6,7 +6,7 @@ import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 
 /** The ten states of an entry screen, as classes of that screen's own state family. */
-export interface EntryStateClasses<R, S extends BlocState> {
+export interface EntryStates<R, S extends BlocState> {
   initial: StateClass<S>;
   nextLoading: StateClass<S>;
   nextSuccess: StateClass<S>;
@@ -21,7 +21,7 @@ export interface EntryStateClasses<R, S extends BlocState> {
 
 /** What an entry holder is made of besides its context: its states and the remote calls it makes. */
 export interface EntryBlocConfig<R, S extends BlocState, U> {
-  states: EntryStateClasses<R, S>;
+  states: EntryStates<R, S>;
   useCases: U;
 }
 
@@ -74,7 +74,7 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
   proposed = false;
 
-  readonly states: EntryStateClasses<R, S>;
+  readonly states: EntryStates<R, S>;
   protected readonly useCases: U;
 
   protected constructor(

@@ -4,7 +4,7 @@ import { idText } from '../../../core/wire';
 import type { EntryContext } from '../entry/entry_bloc';
 
 /** The four outcome states of a history screen, as classes of that screen's own state family. */
-export interface HistoryStateClasses<S extends BlocState> {
+export interface HistoryStates<S extends BlocState> {
   initial: StateClass<S>;
   loading: StateClass<S>;
   loaded: StateClass<S>;
@@ -19,7 +19,7 @@ export interface HistoryUseCases<A, E> {
 
 /** What a history holder is made of besides its context: its states and the remote call it makes. */
 export interface HistoryBlocConfig<S extends BlocState, U> {
-  states: HistoryStateClasses<S>;
+  states: HistoryStates<S>;
   useCases: U;
 }
 
@@ -42,7 +42,7 @@ export abstract class HistoryBloc<E, S extends BlocState, U> extends Bloc<S> {
   /** Whether a load has succeeded once: until then the screen shows placeholders. */
   loadedOnce = false;
 
-  readonly states: HistoryStateClasses<S>;
+  readonly states: HistoryStates<S>;
   protected readonly useCases: U;
 
   protected constructor(
