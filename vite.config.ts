@@ -45,6 +45,12 @@ export default defineConfig({
     }),
     precompress(),
   ],
+  resolve: {
+    alias: [
+      // The PDF writer's HTML and SVG renderers: never used by the reports.
+      { find: /^(html2canvas|dompurify|canvg)$/, replacement: '/src/services/report_files/pdf_unused_parts.ts' },
+    ],
+  },
   // The QR decoder's worker is a module, like the app.
   worker: { format: 'es' },
   build: {
@@ -61,6 +67,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
     pool: 'forks',
-    testTimeout: 20000,
+    // Ceilings that only catch a hang; every test waits for its own condition. Six suites run at once
+    // (as the other engineers' runs share the machine) slow each test several times over.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
+    expect: { poll: { timeout: 30_000 } },
   },
 });

@@ -14,7 +14,7 @@ const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 
 /** Chromium from the CHROMIUM_PATH setting or the PATH; never a downloaded browser. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -163,7 +163,7 @@ export async function signIn(page: Page, username: string, password = PASSWORD):
  * history, as an installed app started from its icon (a plain goto keeps the
  * blank page before it).
  */
-export async function openAsFirstDocument(page: Page, url: string): Promise<void> {
+async function openAsFirstDocument(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => location.replace(u), url);
   await page.waitForURL((u) => u.href.startsWith(url));
 }

@@ -1,10 +1,50 @@
 import { RouteTable, type ScreenLoader } from './core/router';
+import { ROUTES, type AppPath } from './presentation/shared/routes';
 
 /** A screen that may be the first after the splash: it waits for the app's stylesheets too. */
 const styled =
   (load: ScreenLoader): ScreenLoader =>
   () =>
     Promise.all([import('./app_styles'), load()]).then(([, screen]) => screen);
+
+/** The screen module of every route. */
+const SCREENS: Readonly<Record<AppPath, ScreenLoader>> = {
+  '/splash': () => import('./presentation/splash/splash_screen'),
+  '/onboarding': styled(() => import('./presentation/onboarding/onboarding_screen')),
+  '/login': styled(() => import('./presentation/login/login_screen')),
+  '/home': styled(() => import('./presentation/home/home_screen')),
+  '/checklog': () => import('./presentation/checklog/checklog_screen'),
+  '/santri': () => import('./presentation/santri/santri_screen'),
+  '/santri-halaqah': () => import('./presentation/santri_halaqah/santri_halaqah_screen'),
+  '/halaqah-tahfidz': () => import('./presentation/halaqah_tahfidz/halaqah_tahfidz_screen'),
+  '/halaqah-tahfidz-detail': () => import('./presentation/halaqah_tahfidz_detail/halaqah_tahfidz_detail_screen'),
+  '/halaqah-tahfidz-surah': () => import('./presentation/halaqah_tahfidz_surah/halaqah_tahfidz_surah_screen'),
+  '/halaqah-tahfidz-surah-detail': () =>
+    import('./presentation/halaqah_tahfidz_surah_detail/halaqah_tahfidz_surah_detail_screen'),
+  '/halaqah-tahfidz-tambahan': () => import('./presentation/halaqah_tahfidz_tambahan/halaqah_tahfidz_tambahan_screen'),
+  '/halaqah-tahfidz-tambahan-detail': () =>
+    import('./presentation/halaqah_tahfidz_tambahan_detail/halaqah_tahfidz_tambahan_detail_screen'),
+  '/ujian-tahfidz': () => import('./presentation/ujian_tahfidz/ujian_tahfidz_screen'),
+  '/ujian-tahfidz-detail': () => import('./presentation/ujian_tahfidz_detail/ujian_tahfidz_detail_screen'),
+  '/ujian-tahfidz-absensi': () => import('./presentation/ujian_tahfidz_absensi/ujian_tahfidz_absensi_screen'),
+  '/ujian-tahfidz-data-santri': () =>
+    import('./presentation/ujian_tahfidz_data_santri/ujian_tahfidz_data_santri_screen'),
+  '/kehadiran': () => import('./presentation/kehadiran/kehadiran_screen'),
+  '/murabbi': () => import('./presentation/murabbi/murabbi_screen'),
+  '/nilai-tahfidz': () => import('./presentation/nilai_tahfidz/nilai_tahfidz_screen'),
+  '/nilai-tahfidz-detail': () => import('./presentation/nilai_tahfidz_detail/nilai_tahfidz_detail_screen'),
+  '/nilai-tahfidz-tambahan': () => import('./presentation/nilai_tahfidz_tambahan/nilai_tahfidz_tambahan_screen'),
+  '/nilai-halaqah-tahfidz': () => import('./presentation/nilai_halaqah_tahfidz/nilai_halaqah_tahfidz_screen'),
+  '/nilai-halaqah-tahfidz-detail': () =>
+    import('./presentation/nilai_halaqah_tahfidz_detail/nilai_halaqah_tahfidz_detail_screen'),
+  '/nilai-halaqah-tahfidz-tambahan': () =>
+    import('./presentation/nilai_halaqah_tahfidz_tambahan/nilai_halaqah_tahfidz_tambahan_screen'),
+  '/nilai-halaqah-tahfidz-tambahan-detail': () =>
+    import('./presentation/nilai_halaqah_tahfidz_tambahan_detail/nilai_halaqah_tahfidz_tambahan_detail_screen'),
+  '/nilai-surah-ayat': () => import('./presentation/nilai_surah_ayat_tahfidz/nilai_surah_ayat_tahfidz_screen'),
+  '/nilai-surah-ayat-detail': () =>
+    import('./presentation/nilai_surah_ayat_tahfidz_detail/nilai_surah_ayat_tahfidz_detail_screen'),
+};
 
 /** The application's named routes and the parameter keys each hands its screen. */
 export class AppRouter {
@@ -15,111 +55,8 @@ export class AppRouter {
   }
 
   static setupRouter(): void {
-    const r = AppRouter.router;
-    const TA = 'tahun-ajaran';
-    r.define('/splash', [], () => import('./presentation/splash/splash_screen'));
-    r.define(
-      '/onboarding',
-      [],
-      styled(() => import('./presentation/onboarding/onboarding_screen')),
-    );
-    r.define(
-      '/login',
-      [],
-      styled(() => import('./presentation/login/login_screen')),
-    );
-    r.define(
-      '/home',
-      [],
-      styled(() => import('./presentation/home/home_screen')),
-    );
-    r.define('/checklog', [TA], () => import('./presentation/checklog/checklog_screen'));
-    r.define('/santri', [TA, 'type'], () => import('./presentation/santri/santri_screen'));
-    r.define('/santri-halaqah', [TA, 'type'], () => import('./presentation/santri_halaqah/santri_halaqah_screen'));
-    r.define('/halaqah-tahfidz', [TA, 'santri'], () => import('./presentation/halaqah_tahfidz/halaqah_tahfidz_screen'));
-    r.define(
-      '/halaqah-tahfidz-detail',
-      [TA, 'santri'],
-      () => import('./presentation/halaqah_tahfidz_detail/halaqah_tahfidz_detail_screen'),
-    );
-    r.define(
-      '/halaqah-tahfidz-surah',
-      [TA, 'santri'],
-      () => import('./presentation/halaqah_tahfidz_surah/halaqah_tahfidz_surah_screen'),
-    );
-    r.define(
-      '/halaqah-tahfidz-surah-detail',
-      [TA, 'santri'],
-      () => import('./presentation/halaqah_tahfidz_surah_detail/halaqah_tahfidz_surah_detail_screen'),
-    );
-    r.define(
-      '/halaqah-tahfidz-tambahan',
-      [TA, 'santri'],
-      () => import('./presentation/halaqah_tahfidz_tambahan/halaqah_tahfidz_tambahan_screen'),
-    );
-    r.define(
-      '/halaqah-tahfidz-tambahan-detail',
-      [TA, 'santri'],
-      () => import('./presentation/halaqah_tahfidz_tambahan_detail/halaqah_tahfidz_tambahan_detail_screen'),
-    );
-    r.define('/ujian-tahfidz', [TA, 'santri'], () => import('./presentation/ujian_tahfidz/ujian_tahfidz_screen'));
-    r.define(
-      '/ujian-tahfidz-detail',
-      [TA, 'santri'],
-      () => import('./presentation/ujian_tahfidz_detail/ujian_tahfidz_detail_screen'),
-    );
-    r.define(
-      '/ujian-tahfidz-absensi',
-      [TA],
-      () => import('./presentation/ujian_tahfidz_absensi/ujian_tahfidz_absensi_screen'),
-    );
-    r.define(
-      '/ujian-tahfidz-data-santri',
-      [TA, 'selected-santri'],
-      () => import('./presentation/ujian_tahfidz_data_santri/ujian_tahfidz_data_santri_screen'),
-    );
-    r.define('/kehadiran', [TA], () => import('./presentation/kehadiran/kehadiran_screen'));
-    r.define('/murabbi', [TA], () => import('./presentation/murabbi/murabbi_screen'));
-    r.define('/nilai-tahfidz', [TA], () => import('./presentation/nilai_tahfidz/nilai_tahfidz_screen'));
-    r.define(
-      '/nilai-tahfidz-detail',
-      [TA, 'kelas', 'santri'],
-      () => import('./presentation/nilai_tahfidz_detail/nilai_tahfidz_detail_screen'),
-    );
-    r.define(
-      '/nilai-tahfidz-tambahan',
-      [TA],
-      () => import('./presentation/nilai_tahfidz_tambahan/nilai_tahfidz_tambahan_screen'),
-    );
-    r.define(
-      '/nilai-halaqah-tahfidz',
-      [TA],
-      () => import('./presentation/nilai_halaqah_tahfidz/nilai_halaqah_tahfidz_screen'),
-    );
-    r.define(
-      '/nilai-halaqah-tahfidz-detail',
-      [TA, 'santri'],
-      () => import('./presentation/nilai_halaqah_tahfidz_detail/nilai_halaqah_tahfidz_detail_screen'),
-    );
-    r.define(
-      '/nilai-halaqah-tahfidz-tambahan',
-      [TA],
-      () => import('./presentation/nilai_halaqah_tahfidz_tambahan/nilai_halaqah_tahfidz_tambahan_screen'),
-    );
-    r.define(
-      '/nilai-halaqah-tahfidz-tambahan-detail',
-      [TA, 'santri'],
-      () => import('./presentation/nilai_halaqah_tahfidz_tambahan_detail/nilai_halaqah_tahfidz_tambahan_detail_screen'),
-    );
-    r.define(
-      '/nilai-surah-ayat',
-      [TA],
-      () => import('./presentation/nilai_surah_ayat_tahfidz/nilai_surah_ayat_tahfidz_screen'),
-    );
-    r.define(
-      '/nilai-surah-ayat-detail',
-      [TA, 'santri'],
-      () => import('./presentation/nilai_surah_ayat_tahfidz_detail/nilai_surah_ayat_tahfidz_detail_screen'),
-    );
+    for (const [path, params] of Object.entries(ROUTES)) {
+      AppRouter.router.define(path, Object.keys(params), SCREENS[path as AppPath]);
+    }
   }
 }

@@ -2,7 +2,7 @@ import { createElement, useEffect } from 'react';
 import { NavigatorView } from './core/navigator_react';
 import { SessionProvider } from './global/bloc/session/session_provider';
 
-export const APP_TITLE = 'SIMARU Mobile';
+const APP_TITLE = 'SIMARU Mobile';
 
 /** The application root: the session holder for every screen, and the page stack. */
 export function MyApp() {

@@ -52,20 +52,31 @@ function ownsGroup(teacher: Teacher, scope: Scope, groupId: number | null): bool
   return mine !== null && groupId === mine;
 }
 
-const reaches = (teacher: Teacher, student: Membership, scope: Scope) =>
-  ownsGroup(teacher, scope, scope === 'halaqah' ? student.halaqah_id : student.kelas_id);
+/**
+ * What a rule reaches by: a record's or list's own kind of group, or
+ * `report`: the reports reach the students of the teacher's halaqah and of
+ * his class alike, so that a report lists exactly the students whose detail
+ * it opens (he examines his halaqah's students, who sit in several classes).
+ */
+export type Reach = Scope | 'report';
 
-const OUT_OF_REACH: Record<Scope, string> = {
+const reaches = (teacher: Teacher, student: Membership, reach: Reach) =>
+  reach === 'report'
+    ? ownsGroup(teacher, 'halaqah', student.halaqah_id) || ownsGroup(teacher, 'kelas', student.kelas_id)
+    : ownsGroup(teacher, reach, reach === 'halaqah' ? student.halaqah_id : student.kelas_id);
+
+const OUT_OF_REACH: Record<Reach, string> = {
   halaqah: 'Santri ini bukan anggota halaqah Anda.',
   kelas: 'Santri ini bukan anggota kelas Anda.',
+  report: 'Santri ini bukan anggota halaqah atau kelas Anda.',
 };
 const NOT_YOUR_GROUP: Record<Scope, string> = {
   halaqah: 'Halaqah ini bukan halaqah Anda.',
   kelas: 'Kelas ini bukan kelas Anda.',
 };
 
-export function requireReach(teacher: Teacher, student: Membership, scope: Scope): void {
-  if (!reaches(teacher, student, scope)) throw forbidden(OUT_OF_REACH[scope]);
+export function requireReach(teacher: Teacher, student: Membership, reach: Reach): void {
+  if (!reaches(teacher, student, reach)) throw forbidden(OUT_OF_REACH[reach]);
 }
 
 export function requireGroup(teacher: Teacher, scope: Scope, groupId: number | null): void {
@@ -73,7 +84,36 @@ export function requireGroup(teacher: Teacher, scope: Scope, groupId: number | n
 }
 
 /** The reach rule as an SQL condition on the student table aliased `s`, for lists. */
-export function reachCondition(teacher: Teacher, scope: Scope): { sql: string; params: (number | null)[] } {
-  const column = scope === 'halaqah' ? 's.halaqah_id' : 's.kelas_id';
-  return { sql: `(? = 1 OR ${column} = ?)`, params: [teacher.is_special, own(teacher, scope)] };
+export function reachCondition(teacher: Teacher, reach: Reach): { sql: string; params: (number | null)[] } {
+  if (reach === 'report') {
+    return {
+      sql: '(? = 1 OR s.halaqah_id = ? OR s.kelas_id = ?)',
+      params: [teacher.is_special, teacher.halaqah_id, teacher.kelas_id],
+    };
+  }
+  const column = reach === 'halaqah' ? 's.halaqah_id' : 's.kelas_id';
+  return { sql: `(? = 1 OR ${column} = ?)`, params: [teacher.is_special, own(teacher, reach)] };
+}
+
+/**
+ * The groups (classes or halaqahs) a report may be opened for, as an SQL
+ * condition on the group's `id`: every group for the special teacher; else
+ * his own, and every group holding a student he reaches for reports.
+ */
+export function reportGroupCondition(teacher: Teacher, scope: Scope): { sql: string; params: (number | null)[] } {
+  const column = scope === 'kelas' ? 'kelas_id' : 'halaqah_id';
+  const reached = reachCondition(teacher, 'report');
+  return {
+    sql: `(? = 1 OR id = ? OR id IN (SELECT s.${column} FROM santri s WHERE ${reached.sql}))`,
+    params: [teacher.is_special, own(teacher, scope), ...reached.params],
+  };
+}
+
+/** A report's group must be one it may be opened for (see above); 403 otherwise. */
+export function requireReportGroup(db: DB, teacher: Teacher, scope: Scope, groupId: number): void {
+  const table = scope === 'kelas' ? 'kelas' : 'halaqah';
+  const allowed = reportGroupCondition(teacher, scope);
+  if (!db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND ${allowed.sql}`).get(groupId, ...allowed.params)) {
+    throw forbidden(NOT_YOUR_GROUP[scope]);
+  }
 }

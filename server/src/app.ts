@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import http from 'node:http';
 import https from 'node:https';
@@ -20,6 +21,7 @@ import { registerSurahRoutes } from './routes/surah';
 import { registerUjianRoutes } from './routes/ujian';
 import { registerSecurityHeaders } from './security_headers';
 import { registerStaticFiles } from './static_files';
+import { sweepLeftoverUploads } from './uploads';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -32,12 +34,10 @@ declare module 'fastify' {
   }
   interface FastifyContextConfig {
     /** The menu an operation belongs to: it is refused to a teacher the access check refuses for it. */
-    menu?: MenuType | ((request: FastifyRequest) => string);
+    menu?: MenuType;
   }
 }
 
-export type { Ctx } from './context';
-export { API_PREFIX };
 const PUBLIC_ROUTES = new Set([`${API_PREFIX}/auth/login`]);
 
 /**
@@ -65,7 +65,21 @@ function limitedServer(handler: http.RequestListener, config: ServerConfig): htt
     handler,
   );
   server.setTimeout(seconds(config.idleTimeoutSeconds));
+  // A client that half-closes its side after sending the request still gets the answer (by default the
+  // server would end the connection unanswered, after the handler had already stored the request).
+  Object.assign(server, { httpAllowHalfOpen: true });
   return server;
+}
+
+/**
+ * Which X-Forwarded-For hops are believed: a number trusts that many hops
+ * next to the server (the client is the entry the last trusted proxy
+ * added), a list trusts those proxies only; an address a client wrote
+ * itself further left is never taken.
+ */
+function trustProxyOption(trust: ServerConfig['trustProxy']) {
+  if (typeof trust !== 'number') return trust;
+  return (_address: string, hop: number) => hop < trust;
 }
 
 export async function buildApp(
@@ -77,7 +91,7 @@ export async function buildApp(
     serverFactory: (handler) => limitedServer(handler, config),
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
     // Values are taken as sent: "0x1F", " 1" or true is no id.
     ajv: { customOptions: { coerceTypes: false } },
   });
@@ -85,7 +99,9 @@ export async function buildApp(
   app.decorate('auth', ctx.auth);
   installErrorHandling(app, options.errorLog);
 
-  await registerSecurityHeaders(app);
+  ctx.auth.purgeTokens();
+  sweepLeftoverUploads(app, config);
+  await registerSecurityHeaders(app, config.tls !== undefined);
   app.addHook('onRequest', async (request, reply) => {
     // Answers of the API are the teacher's data: never kept by the phone's browser cache.
     if (request.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
@@ -106,20 +122,24 @@ export async function buildApp(
         request.teacher = teacher;
         request.tokenHash = tokenHash;
       });
-      // After validation, so a menu named in the body is known to be text.
       api.addHook('preHandler', async (request) => {
         const menu = request.routeOptions.config.menu;
-        if (menu) requireMenu(db, request.teacher, typeof menu === 'function' ? menu(request) : menu);
+        if (menu) requireMenu(db, request.teacher, menu);
       });
-      registerAuthRoutes(api, ctx);
-      registerHomeRoutes(api, ctx);
-      registerChecklogRoutes(api, ctx);
-      registerSantriRoutes(api, ctx);
-      registerHafalanRoutes(api, ctx);
-      registerSurahRoutes(api, ctx);
-      registerUjianRoutes(api, ctx);
-      registerKehadiranRoutes(api, ctx);
-      registerNilaiRoutes(api, ctx);
+      // Every answer is written by its route's response schema: a route without one is a mistake caught at start.
+      api.addHook('onRoute', (route) => {
+        if (!route.schema?.response) throw new Error(`${route.method} ${route.url} declares no response schema`);
+      });
+      const routes = api.withTypeProvider<TypeBoxTypeProvider>();
+      registerAuthRoutes(routes, ctx);
+      registerHomeRoutes(routes, ctx);
+      registerChecklogRoutes(routes, ctx);
+      registerSantriRoutes(routes, ctx);
+      registerHafalanRoutes(routes, ctx);
+      registerSurahRoutes(routes, ctx);
+      registerUjianRoutes(routes, ctx);
+      registerKehadiranRoutes(routes, ctx);
+      registerNilaiRoutes(routes, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -3,8 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
 import type { DB } from './db';
 import { invalid, unauthorized } from './http';
-import { LoginLimits } from './login_limits';
-import { DUMMY_HASH, verifyPassword } from './passwords';
+import { clientKey, LoginLimits } from './login_limits';
+import { DUMMY_HASH, PASSWORD_CHECK_MS, verifyPassword } from './passwords';
+import { registerDevice, removeDevicesOf } from './push_devices';
+import { Every, purgeTokens } from './tokens';
 
 export interface Teacher {
   id: number;
@@ -24,101 +26,134 @@ const TEACHER_COLUMNS =
 
 const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');
 
+/** How long a sign-in may wait behind others for its password check; the queue holds what the checks clear in it. */
+const SIGN_IN_WAIT_MS = 10_000;
+const HOUR = 3600_000;
+
 export class Auth {
   constructor(
     private readonly db: DB,
     private readonly config: ServerConfig,
   ) {
+    const byCost = config.loginConcurrency * Math.floor(SIGN_IN_WAIT_MS / PASSWORD_CHECK_MS);
+    const fixed = config.loginMaxWaiting;
     this.limits = new LoginLimits({
       perClientPerMinute: config.loginPerClientPerMinute,
       overallPerMinute: config.loginOverallPerMinute,
       concurrency: config.loginConcurrency,
-      maxWaiting: config.loginMaxWaiting,
+      maxWaiting: fixed !== undefined ? () => fixed : () => Math.max(byCost, this.staff()),
+      knownForMs: config.tokenTtlSeconds * 1000,
       refusalDelayMs: config.loginRefusalDelayMs,
     });
   }
 
   readonly limits: LoginLimits;
-  private lastPurge = 0;
+  private readonly failurePurge = new Every(60_000);
+  private readonly tokenPurge = new Every(HOUR);
 
-  /** Counts a sign-in attempt from a client address; 429 (held a moment) past the per-client or overall limit. */
-  admit(client: string, now = Date.now()): Promise<void> {
-    return this.limits.admitOrHold(client, now);
+  /** The whole staff may sign in at once (the morning rush): the queue holds at least that many. */
+  private staff(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM ustadz').get() as { n: number }).n;
   }
 
   /**
-   * Signs a teacher in. The password is checked off the event loop, a few at a
-   * time; failures of one user name within the failure window lock it for a while.
+   * Counts a sign-in attempt from a client address; 429 (held a moment) past
+   * the per-client limit, or past the overall one for a client that never
+   * signed in from there and holds no valid session.
+   */
+  admit(request: FastifyRequest, now = Date.now()): Promise<void> {
+    return this.limits.admitOrHold(request.ip, now, this.holdsSession(request, now));
+  }
+
+  /** Whether the request carries a valid session (a teacher signing in again from his own phone). */
+  private holdsSession(request: FastifyRequest, now: number): boolean {
+    try {
+      this.authenticate(request, now);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Drops expired and revoked sessions (at most once an hour, and at start). */
+  purgeTokens(now = Date.now()): void {
+    this.tokenPurge.run(now, () => purgeTokens(this.db, now));
+  }
+
+  /**
+   * Signs a teacher in from the client address `ip`. The password is checked
+   * off the event loop, a few at a time; failures of one user name from one
+   * address within the failure window lock the name for that address a while
+   * (the teacher's own phone still signs in).
    */
   async login(
     username: string,
     password: string,
     fcmToken: string,
     clock: () => number = Date.now,
+    ip = '127.0.0.1',
   ): Promise<{ teacher: Teacher; token: string }> {
-    this.refuseIfLocked(username, clock());
+    const client = clientKey(ip);
+    this.refuseIfLocked(username, client, clock());
     const row = this.db
       .prepare(`SELECT ${TEACHER_COLUMNS}, u.password_hash FROM ustadz u WHERE u.username = ?`)
       .get(username) as (Teacher & { password_hash: string }) | undefined;
     const matches = await this.limits.gate.run(() => verifyPassword(password, row?.password_hash ?? DUMMY_HASH));
     const now = clock();
     // Checked again: other attempts for the name may have locked it while this one waited.
-    this.refuseIfLocked(username, now);
+    this.refuseIfLocked(username, client, now);
     if (!matches || row === undefined) {
-      this.recordFailure(username, now);
+      this.limits.failed(now);
+      this.recordFailure(username, client, now);
       throw invalid('Nama pengguna atau kata sandi salah.');
     }
     const { password_hash: _hash, ...teacher } = row;
     void _hash;
-    this.db.prepare('DELETE FROM login_failure WHERE username = ?').run(username);
+    this.limits.succeeded(ip, now);
+    this.db.prepare('DELETE FROM login_failure WHERE username = ? AND client = ?').run(username, client);
     const token = randomBytes(32).toString('base64url');
+    const tokenHash = sha256(token);
     this.db
       .prepare('INSERT INTO auth_token (token_hash, ustadz_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(sha256(token), teacher.id, now, now + this.config.tokenTtlSeconds * 1000);
-    if (fcmToken) {
-      this.db
-        .prepare(
-          `INSERT INTO push_device (ustadz_id, fcm_token, updated_at) VALUES (?, ?, ?)
-           ON CONFLICT(ustadz_id, fcm_token) DO UPDATE SET updated_at = excluded.updated_at`,
-        )
-        .run(teacher.id, fcmToken, now);
-    }
+      .run(tokenHash, teacher.id, now, now + this.config.tokenTtlSeconds * 1000);
+    registerDevice(this.db, { ustadzId: teacher.id, tokenHash, fcmToken }, now, this.config.pushMaxDevices);
+    this.purgeTokens(now);
     return { teacher, token };
   }
 
-  private refuseIfLocked(username: string, now: number): void {
-    const failure = this.db.prepare('SELECT locked_until FROM login_failure WHERE username = ?').get(username) as
-      { locked_until: number } | undefined;
+  private refuseIfLocked(username: string, client: string, now: number): void {
+    const failure = this.db
+      .prepare('SELECT locked_until FROM login_failure WHERE username = ? AND client = ?')
+      .get(username, client) as { locked_until: number } | undefined;
     if (failure && failure.locked_until > now) {
       const seconds = Math.ceil((failure.locked_until - now) / 1000);
       throw invalid(`Terlalu banyak percobaan masuk yang gagal. Silakan coba lagi dalam ${seconds} detik.`);
     }
   }
 
-  /** Counts a failure within the window (one statement, so concurrent failures all count) and locks at the limit. */
-  private recordFailure(username: string, now: number): void {
+  /**
+   * Counts a failure of the name from the address within the window (one
+   * statement, so concurrent failures all count) and locks at the limit.
+   */
+  private recordFailure(username: string, client: string, now: number): void {
     const windowStart = now - this.config.loginFailureWindowSeconds * 1000;
     const { failures } = this.db
       .prepare(
-        `INSERT INTO login_failure (username, failures, locked_until, last_failed_at) VALUES (?, 1, 0, ?)
-         ON CONFLICT(username) DO UPDATE SET
+        `INSERT INTO login_failure (username, client, failures, locked_until, last_failed_at) VALUES (?, ?, 1, 0, ?)
+         ON CONFLICT(username, client) DO UPDATE SET
            failures = CASE WHEN last_failed_at < ? THEN 1 ELSE failures + 1 END, last_failed_at = excluded.last_failed_at
          RETURNING failures`,
       )
-      .get(username, now, windowStart) as { failures: number };
+      .get(username, client, now, windowStart) as { failures: number };
     if (failures >= this.config.loginMaxFailures) {
       this.db
-        .prepare('UPDATE login_failure SET failures = 0, locked_until = ? WHERE username = ?')
-        .run(now + this.config.loginLockSeconds * 1000, username);
+        .prepare('UPDATE login_failure SET failures = 0, locked_until = ? WHERE username = ? AND client = ?')
+        .run(now + this.config.loginLockSeconds * 1000, username, client);
     }
-    this.purgeFailures(now, windowStart);
-  }
-
-  /** Drops failure rows that neither count nor lock any more (at most once a minute). */
-  private purgeFailures(now: number, windowStart: number): void {
-    if (now - this.lastPurge < 60_000) return;
-    this.lastPurge = now;
-    this.db.prepare('DELETE FROM login_failure WHERE last_failed_at < ? AND locked_until <= ?').run(windowStart, now);
+    // Rows that neither count nor lock any more go, at most once a minute.
+    this.failurePurge.run(now, () =>
+      this.db.prepare('DELETE FROM login_failure WHERE last_failed_at < ? AND locked_until <= ?').run(windowStart, now),
+    );
   }
 
   /** The teacher behind the request's bearer token; 401 when missing, unknown, revoked or expired. */
@@ -141,9 +176,13 @@ export class Auth {
     return { teacher, tokenHash };
   }
 
+  /** Ends the session: its token is refused from now on, and its device gets no more push messages. */
   logout(tokenHash: string, now = Date.now()): void {
-    this.db
-      .prepare('UPDATE auth_token SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
-      .run(now, tokenHash);
+    this.db.transaction(() => {
+      this.db
+        .prepare('UPDATE auth_token SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
+        .run(now, tokenHash);
+      removeDevicesOf(this.db, tokenHash);
+    })();
   }
 }

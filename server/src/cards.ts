@@ -9,7 +9,7 @@ const escape = (s: string) =>
 export const CARDS_FILE = 'kartu-santri.html';
 
 /** A printable page of every student's card with its QR code, so the app can be tried with a real camera. */
-export async function cardsPage(db: DB): Promise<string> {
+async function cardsPage(db: DB): Promise<string> {
   const rows = db
     .prepare(
       `SELECT s.nama, s.nisl, s.qrcode, s.jenjang, h.keterangan AS halaqah, k.keterangan AS kelas

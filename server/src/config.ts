@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 /** The demo accounts' built-in password. */
@@ -30,13 +32,21 @@ export interface ServerConfig {
   /** Sign-in attempts admitted per client address, and over all clients, per minute. */
   loginPerClientPerMinute: number;
   loginOverallPerMinute: number;
-  /** Password checks run at once, and waiting behind them. */
+  /** Password checks run at once, and waiting behind them (undefined: sized from the check's measured cost). */
   loginConcurrency: number;
-  loginMaxWaiting: number;
+  loginMaxWaiting?: number;
   /** A refused sign-in (429) is answered after this delay. */
   loginRefusalDelayMs: number;
-  /** Reads the client address from X-Forwarded-For (set when a reverse proxy stands in front). */
-  trustProxy: boolean;
+  /**
+   * The reverse proxies in front, whose X-Forwarded-For entries are believed:
+   * a number of hops, or the proxies' addresses; false: none (the socket's address is the client).
+   */
+  trustProxy: number | string[] | false;
+  /** Past days (before today) an attendance mark may still be stored or corrected for. */
+  attendancePastDays: number;
+  /** Push subscriptions kept per teacher (the newest), and push-service hosts allowed besides the well-known ones. */
+  pushMaxDevices: number;
+  pushExtraHosts: string[];
   /** Limits on a connection: the whole request, its headers, silence on the socket, and an idle keep-alive. */
   requestTimeoutSeconds: number;
   headersTimeoutSeconds: number;
@@ -57,6 +67,43 @@ function tlsFromEnv(env: NodeJS.ProcessEnv, root: string): ServerConfig['tls'] {
   };
 }
 
+/**
+ * TRUST_PROXY: a number of proxy hops ("1": one proxy in front), or a
+ * comma-separated list of proxy addresses or networks; empty or "0": none.
+ * Anything else is refused, so that no setting trusts every hop.
+ */
+export function trustProxyFrom(value: string | undefined): ServerConfig['trustProxy'] {
+  const text = (value ?? '').trim();
+  if (text === '' || text === '0') return false;
+  if (/^\d+$/.test(text)) return Number(text);
+  const addresses = list(text);
+  for (const a of addresses) {
+    const [ip, bits, extra] = a.split('/');
+    const family = net.isIP(ip);
+    const maxBits = family === 6 ? 128 : 32;
+    const bitsOk = bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= maxBits);
+    if (family === 0 || !bitsOk || extra !== undefined) {
+      throw new Error(`TRUST_PROXY: "${a}" is neither a number of proxy hops nor a proxy address.`);
+    }
+  }
+  return addresses;
+}
+
+const list = (value: string | undefined) =>
+  (value || '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+
+/**
+ * Password checks at once: one per core the thread pool can use for them,
+ * leaving one core (and one pool thread) to the event loop and file work.
+ */
+function loginConcurrencyOfMachine(env: NodeJS.ProcessEnv): number {
+  const pool = int(env.UV_THREADPOOL_SIZE, 4);
+  return Math.max(1, Math.min(os.availableParallelism(), pool) - 1);
+}
+
 const int = (value: string | undefined, fallback: number) => {
   const n = value === undefined || value === '' ? NaN : Number(value);
   return Number.isInteger(n) && n >= 0 ? n : fallback;
@@ -71,10 +118,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, root = proce
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     demoPasswordSet: Boolean(env.DEMO_PASSWORD),
     tokenTtlSeconds: int(env.TOKEN_TTL_SECONDS, 30 * 24 * 3600),
-    corsOrigins: (env.CORS_ORIGINS || '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
+    corsOrigins: list(env.CORS_ORIGINS),
     uploadMaxBytes: int(env.UPLOAD_MAX_BYTES, 5 * 1024 * 1024),
     uploadsPerHour: int(env.UPLOADS_PER_HOUR, 20),
     uploadBytesPerDay: int(env.UPLOAD_BYTES_PER_DAY, 50 * 1024 * 1024),
@@ -85,10 +129,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, root = proce
     loginFailureWindowSeconds: int(env.LOGIN_FAILURE_WINDOW_SECONDS, 15 * 60),
     loginPerClientPerMinute: int(env.LOGIN_PER_CLIENT_PER_MINUTE, 30),
     loginOverallPerMinute: int(env.LOGIN_OVERALL_PER_MINUTE, 300),
-    loginConcurrency: Math.max(1, int(env.LOGIN_CONCURRENCY, 2)),
-    loginMaxWaiting: int(env.LOGIN_MAX_WAITING, 16),
+    loginConcurrency: Math.max(1, int(env.LOGIN_CONCURRENCY, loginConcurrencyOfMachine(env))),
+    loginMaxWaiting: env.LOGIN_MAX_WAITING ? int(env.LOGIN_MAX_WAITING, 0) : undefined,
     loginRefusalDelayMs: int(env.LOGIN_REFUSAL_DELAY_MS, 1000),
-    trustProxy: env.TRUST_PROXY === '1',
+    trustProxy: trustProxyFrom(env.TRUST_PROXY),
+    attendancePastDays: int(env.ATTENDANCE_PAST_DAYS, 7),
+    pushMaxDevices: Math.max(1, int(env.PUSH_MAX_DEVICES, 5)),
+    pushExtraHosts: list(env.PUSH_EXTRA_HOSTS).map((h) => h.toLowerCase()),
     requestTimeoutSeconds: Math.max(1, int(env.REQUEST_TIMEOUT_SECONDS, 60)),
     headersTimeoutSeconds: Math.max(1, int(env.HEADERS_TIMEOUT_SECONDS, 15)),
     idleTimeoutSeconds: Math.max(1, int(env.IDLE_TIMEOUT_SECONDS, 30)),

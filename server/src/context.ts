@@ -1,3 +1,11 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+} from 'fastify';
+import type http from 'node:http';
 import type { Auth } from './auth';
 import type { ServerConfig } from './config';
 import type { DB } from './db';
@@ -8,5 +16,14 @@ export interface Ctx {
   auth: Auth;
   config: ServerConfig;
 }
+
+/** The API scope as route modules see it: request and answer types follow from each route's schemas. */
+export type Api = FastifyInstance<
+  http.Server,
+  RawRequestDefaultExpression<http.Server>,
+  RawReplyDefaultExpression<http.Server>,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
 
 export const API_PREFIX = '/public/api';

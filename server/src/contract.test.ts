@@ -417,8 +417,8 @@ const ROWS: Record<string, (data: unknown, db: DB) => void> = {
   'exam history': (d) => expect((d as Rows).map((r) => [num(r.juz), num(r.pojok), num(r.nilai)])).toEqual([[1, 1, 90]]),
   'lesson attendance': (d, db) => expect(idsOf(d, 'santri_id')).toEqual(idsWhere(db, 'halaqah_id = 1')),
   'murabbi attendance': (d, db) => expect(idsOf(d, 'santri')).toEqual(idsWhere(db, 'kelas_id = 1')),
-  // A plain teacher is offered his own class only.
-  classes: (d) => expect(idsOf(d, 'id')).toEqual([1]),
+  // A plain teacher is offered his own class and the classes of his halaqah's students.
+  classes: (d) => expect(idsOf(d, 'id')).toEqual([1, 2, 3]),
   halaqahs: (d) => expect(idsOf(d, 'id')).toEqual([1, 2, 5]),
   'exam report list': (d, db) => expect(idsOf(d, 'santri_id')).toEqual(idsWhere(db, 'kelas_id = 1')),
   'exam report detail': (d, db) => {

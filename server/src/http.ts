@@ -85,20 +85,3 @@ export function installErrorHandling(app: FastifyInstance, log: ErrorLog = (line
     return reply.status(500).send({ message: 'Terjadi kesalahan pada server. Silakan coba lagi.', data: null });
   });
 }
-
-/* Schema pieces. Ids and numbers travel as decimal text. */
-export const idText = { type: 'string', pattern: '^[0-9]{1,9}$' } as const;
-export const optionalIdText = {
-  anyOf: [{ type: 'null' }, { type: 'string', pattern: '^([0-9]{1,9}|null|-1|)$' }],
-} as const;
-export const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
-
-export function objectSchema(properties: Record<string, object>, required: string[] = Object.keys(properties)) {
-  return { type: 'object', properties, required } as const;
-}
-
-/** Reads an optional id as the client writes it: null, "", "null" or "-1" mean none. */
-export function optionalId(value: string | null | undefined): number | null {
-  if (value === null || value === undefined || value === '' || value === 'null' || value === '-1') return null;
-  return Number(value);
-}

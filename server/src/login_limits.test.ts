@@ -1,43 +1,8 @@
-import http from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Auth } from './auth';
 import { CheckGate, clientKey, LoginLimits, WindowCounter } from './login_limits';
+import { signInFrom } from './sign_in_test_support';
 import { startTestServer, TEST_PASSWORD, type TestServer } from './test_support';
-
-/** A sign-in sent from another loopback address, so the server sees another client. */
-function signInFrom(
-  localAddress: string,
-  base: string,
-  password: string,
-): Promise<{ status: number; message: string; retryAfter?: string }> {
-  const url = new URL(`${base}/auth/login`);
-  const body = JSON.stringify({ email: 'ustadz', password, fcmToken: '' });
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        localAddress,
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            message: (JSON.parse(text) as { message: string }).message,
-            retryAfter: res.headers['retry-after'] as string | undefined,
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
 
 describe('counting in windows', () => {
   it('admits up to the limit per key and window, then again in the next window', () => {
@@ -69,7 +34,7 @@ describe('the address a client is counted under', () => {
 
 describe('the gate of password checks', () => {
   it('runs at most its concurrency at once, queues a bounded number behind, and refuses past that with 429', async () => {
-    const gate = new CheckGate(1, 1);
+    const gate = new CheckGate(1, () => 1);
     const releases: (() => void)[] = [];
     const check = () => new Promise<void>((resolve) => releases.push(resolve));
     const first = gate.run(check);
@@ -93,7 +58,8 @@ describe('refused sign-ins', () => {
       perClientPerMinute: 0,
       overallPerMinute: 100,
       concurrency: 1,
-      maxWaiting: 1,
+      maxWaiting: () => 1,
+      knownForMs: 60_000,
       refusalDelayMs: 1000,
     });
   const settle = (p: Promise<void>) => {
@@ -141,17 +107,67 @@ describe('sign-in limits', () => {
     expect((await signInFrom('127.0.0.3', server.base, TEST_PASSWORD)).status).toBe(200);
   });
 
-  it('past the overall limit every client gets 429', async () => {
-    const busy = await startTestServer({ loginOverallPerMinute: 2 });
-    try {
-      expect((await signInFrom('127.0.0.4', busy.base, 'salah')).status).toBe(422);
-      expect((await signInFrom('127.0.0.5', busy.base, 'salah')).status).toBe(422);
-      const refused = await signInFrom('127.0.0.6', busy.base, TEST_PASSWORD);
-      expect(refused.status).toBe(429);
-      expect(refused.message).toMatch(/Server sedang menerima terlalu banyak percobaan masuk/);
-    } finally {
-      await busy.close();
+  it('successful sign-ins are given back, so one address (a school behind one router) is never refused for them', async () => {
+    for (let i = 0; i < 6; i++) expect((await signInFrom('127.0.0.7', server.base, TEST_PASSWORD)).status).toBe(200);
+  });
+});
+
+describe('a flood of wrong passwords from many addresses', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({
+      loginOverallPerMinute: 4,
+      loginPerClientPerMinute: 2,
+      loginMaxFailures: 100,
+      loginRefusalDelayMs: 0,
+    });
+  });
+  afterAll(() => server.close());
+
+  it('fills the overall limit for new clients only: a teacher who signed in before, or holds a session, still signs in', async () => {
+    const ownPhone = '127.0.1.10';
+    expect((await signInFrom(ownPhone, server.base, TEST_PASSWORD)).status).toBe(200);
+    const withSession = await signInFrom('127.0.1.11', server.base, TEST_PASSWORD);
+    expect(withSession.status).toBe(200);
+
+    // Two failures from each of two addresses fill the overall limit of four.
+    for (const flooder of ['127.0.1.2', '127.0.1.3']) {
+      for (let i = 0; i < 2; i++) expect((await signInFrom(flooder, server.base, 'salah')).status).toBe(422);
     }
+    const stranger = await signInFrom('127.0.1.20', server.base, TEST_PASSWORD);
+    expect(stranger.status).toBe(429);
+    expect(stranger.message).toMatch(/Server sedang menerima terlalu banyak percobaan masuk/);
+
+    expect((await signInFrom(ownPhone, server.base, TEST_PASSWORD)).status).toBe(200);
+    const again = await signInFrom('127.0.1.21', server.base, TEST_PASSWORD, {
+      headers: { Authorization: `Bearer ${withSession.token}` },
+    });
+    expect(again.status).toBe(200);
+    // A made-up session is no session.
+    const forged = await signInFrom('127.0.1.22', server.base, TEST_PASSWORD, {
+      headers: { Authorization: 'Bearer tidak-dikenal-0123456789abcdef' },
+    });
+    expect(forged.status).toBe(429);
+  });
+});
+
+describe('locking a user name', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ loginMaxFailures: 3, loginLockSeconds: 600 });
+  });
+  afterAll(() => server.close());
+
+  it('locks it for the address that failed on it only: the teacher signs in from his own phone', async () => {
+    for (let i = 0; i < 3; i++) expect((await signInFrom('127.0.2.2', server.base, 'salah')).status).toBe(422);
+    const locked = await signInFrom('127.0.2.2', server.base, TEST_PASSWORD);
+    expect([locked.status, locked.message]).toEqual([
+      422,
+      expect.stringMatching(/^Terlalu banyak percobaan masuk yang gagal\. Silakan coba lagi dalam \d+ detik\.$/),
+    ]);
+    expect((await signInFrom('127.0.2.3', server.base, TEST_PASSWORD)).status).toBe(200);
+    // The other address's success does not lift the lock of the failing one.
+    expect((await signInFrom('127.0.2.2', server.base, TEST_PASSWORD)).status).toBe(422);
   });
 });
 
@@ -217,5 +233,25 @@ describe('failure rows', () => {
     expect(count()).toBe(20);
     await attempt(auth, 'lain', t0 + 601_000 + 60_000);
     expect(count()).toBe(0);
+  });
+});
+
+describe('the morning rush', () => {
+  it('the whole staff signing in at once, each from his own phone, is served without a refusal', async () => {
+    const server = await startTestServer();
+    try {
+      const hash = server.db.prepare("SELECT password_hash FROM ustadz WHERE username = 'ustadz'").pluck().get();
+      const add = server.db.prepare(
+        "INSERT INTO ustadz (username, name, jenjang, password_hash) VALUES (?, ?, 'SMP', ?)",
+      );
+      const staff = Array.from({ length: 50 }, (_, i) => `guru-${i + 1}`);
+      for (const username of staff) add.run(username, `Guru ${username}`, hash);
+      const answers = await Promise.all(
+        staff.map((username, i) => signInFrom(`127.0.4.${i + 1}`, server.base, TEST_PASSWORD, { username })),
+      );
+      expect(answers.filter((a) => a.status !== 200)).toEqual([]);
+    } finally {
+      await server.close();
+    }
   });
 });

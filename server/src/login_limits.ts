@@ -26,6 +26,18 @@ export class WindowCounter {
     return entry.count <= this.limit;
   }
 
+  /** Takes back one counted event (an attempt that turned out to be a success). */
+  refund(key: string): void {
+    const entry = this.counts.get(key);
+    if (entry && entry.count > 0) entry.count--;
+  }
+
+  /** Whether the key is at its limit in the current window (counts nothing). */
+  full(key: string, now: number): boolean {
+    const entry = this.counts.get(key);
+    return entry !== undefined && entry.start + this.windowMs > now && entry.count >= this.limit;
+  }
+
   /** Milliseconds until the key's window ends. */
   retryAfterMs(key: string, now: number): number {
     const entry = this.counts.get(key);
@@ -65,14 +77,45 @@ export function clientKey(ip: string): string {
 
 const BUSY = 'Server sedang menerima terlalu banyak percobaan masuk. Silakan coba lagi sebentar lagi.';
 
-/** Runs at most `concurrency` password checks at once, with a bounded queue behind them; past it, refuses. */
+/**
+ * Client addresses that signed in successfully, for `ttlMs` after their last
+ * success; the oldest are forgotten past `max` addresses, so the table stays small.
+ */
+export class KnownClients {
+  private readonly lastSuccess = new Map<string, number>();
+
+  constructor(
+    readonly ttlMs: number,
+    readonly max = 10_000,
+  ) {}
+
+  add(key: string, now: number): void {
+    // Re-inserted, so the map's order stays oldest first.
+    this.lastSuccess.delete(key);
+    this.lastSuccess.set(key, now);
+    for (const oldest of this.lastSuccess.keys()) {
+      if (this.lastSuccess.size <= this.max) break;
+      this.lastSuccess.delete(oldest);
+    }
+  }
+
+  has(key: string, now: number): boolean {
+    const at = this.lastSuccess.get(key);
+    return at !== undefined && now - at < this.ttlMs;
+  }
+}
+
+/**
+ * Runs at most `concurrency` password checks at once, with a bounded queue
+ * behind them (its size read when a check must wait); past it, refuses.
+ */
 export class CheckGate {
   private active = 0;
   private readonly waiting: (() => void)[] = [];
 
   constructor(
     readonly concurrency: number,
-    readonly maxWaiting: number,
+    readonly maxWaiting: () => number,
   ) {}
 
   /** Checks running or waiting. */
@@ -86,7 +129,7 @@ export class CheckGate {
 
   async run<T>(check: () => Promise<T>): Promise<T> {
     if (this.active >= this.concurrency) {
-      if (this.waiting.length >= this.maxWaiting) throw tooMany(BUSY, 1);
+      if (this.waiting.length >= this.maxWaiting()) throw tooMany(BUSY, 1);
       await new Promise<void>((resolve) => this.waiting.push(resolve));
     } else {
       this.active++;
@@ -103,10 +146,14 @@ export class CheckGate {
 }
 
 export interface LoginLimitSettings {
+  /** Attempts per client address a minute; a successful one is given back. */
   perClientPerMinute: number;
+  /** Failed attempts over all clients a minute, past which only known clients are admitted. */
   overallPerMinute: number;
   concurrency: number;
-  maxWaiting: number;
+  maxWaiting: () => number;
+  /** How long an address that signed in successfully stays known. */
+  knownForMs: number;
   /** How long a refused attempt is held before its answer, so a flooding connection sends few. */
   refusalDelayMs: number;
 }
@@ -114,17 +161,36 @@ export interface LoginLimitSettings {
 /** Refusals held at once at most; past that they are answered at once (holding costs a socket each). */
 const MAX_HELD_REFUSALS = 256;
 
-/** The limits on sign-in attempts: per client address, over all clients, and on concurrent password checks. */
+/**
+ * The limits on sign-in attempts: per client address, on failures over all
+ * clients, and on concurrent password checks. A flood of wrong passwords
+ * fills the overall limit, but a client that signed in before (a known
+ * address, or one holding a valid session) keeps its own allowance.
+ */
 export class LoginLimits {
   readonly perClient: WindowCounter;
-  readonly overall: WindowCounter;
+  readonly overallFailures: WindowCounter;
+  readonly known: KnownClients;
   readonly gate: CheckGate;
   private held = 0;
 
   constructor(private readonly settings: LoginLimitSettings) {
     this.perClient = new WindowCounter(settings.perClientPerMinute, 60_000);
-    this.overall = new WindowCounter(settings.overallPerMinute, 60_000);
+    this.overallFailures = new WindowCounter(settings.overallPerMinute, 60_000);
+    this.known = new KnownClients(settings.knownForMs);
     this.gate = new CheckGate(settings.concurrency, settings.maxWaiting);
+  }
+
+  /** A right password from `ip`: its attempt is given back, and the address is known from now on. */
+  succeeded(ip: string, now: number): void {
+    const client = clientKey(ip);
+    this.perClient.refund(client);
+    this.known.add(client, now);
+  }
+
+  /** A wrong password: counted against the overall limit. */
+  failed(now: number): void {
+    this.overallFailures.take('', now);
   }
 
   /**
@@ -132,9 +198,9 @@ export class LoginLimits {
    * server is past its limit, answered after the refusal delay: a flood of
    * sign-ins on a few connections then costs the server little.
    */
-  async admitOrHold(ip: string, now: number): Promise<void> {
+  async admitOrHold(ip: string, now: number, hasSession = false): Promise<void> {
     try {
-      this.admit(ip, now);
+      this.admit(ip, now, hasSession);
     } catch (refusal) {
       if (this.held < MAX_HELD_REFUSALS && this.settings.refusalDelayMs > 0) {
         this.held++;
@@ -145,8 +211,11 @@ export class LoginLimits {
     }
   }
 
-  /** Counts an attempt from `ip`; 429 with a message when the client or the server is past its limit. */
-  admit(ip: string, now: number): void {
+  /**
+   * Counts an attempt from `ip`; 429 with a message when the client is past
+   * its limit, or the failures overall are and the client is not known.
+   */
+  admit(ip: string, now: number, hasSession = false): void {
     const client = clientKey(ip);
     if (!this.perClient.take(client, now)) {
       const seconds = Math.ceil(this.perClient.retryAfterMs(client, now) / 1000);
@@ -155,8 +224,8 @@ export class LoginLimits {
         seconds,
       );
     }
-    if (!this.overall.take('', now)) {
-      throw tooMany(BUSY, Math.ceil(this.overall.retryAfterMs('', now) / 1000));
+    if (!hasSession && !this.known.has(client, now) && this.overallFailures.full('', now)) {
+      throw tooMany(BUSY, Math.ceil(this.overallFailures.retryAfterMs('', now) / 1000));
     }
   }
 }

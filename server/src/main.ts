@@ -3,6 +3,7 @@ import path from 'node:path';
 import { buildApp } from './app';
 import { configFromEnv, DEFAULT_DEMO_PASSWORD } from './config';
 import { openDatabase } from './db';
+import { PASSWORD_CHECK_MS } from './passwords';
 import { prepareDemo } from './demo';
 import { DEMO_ACCOUNTS } from './seed';
 
@@ -25,6 +26,11 @@ console.log(
 );
 for (const a of DEMO_ACCOUNTS) console.log(`  ${a.username.padEnd(9)} ${a.name} - ${a.role}`);
 console.log('Printable student cards with QR codes: npm run cards');
+const { gate } = app.auth.limits;
+console.log(
+  `Sign-in: ${gate.concurrency} password check(s) at once, up to ${gate.maxWaiting()} waiting ` +
+    `(one check takes about ${PASSWORD_CHECK_MS.toFixed(0)} ms here).`,
+);
 
 // Stops within a few seconds: idle sockets close at once, requests under way get a moment to finish,
 // then every connection is cut.
@@ -33,8 +39,11 @@ let stopping = false;
 const stop = () => {
   if (stopping) return;
   stopping = true;
-  setTimeout(() => app.server.closeAllConnections(), STOP_GRACE_MS).unref();
-  setTimeout(() => process.exit(1), STOP_GRACE_MS + 3000).unref();
+  // The last resort counts from the cut, so a late first timer (a busy machine) never fires both at once.
+  setTimeout(() => {
+    app.server.closeAllConnections();
+    setTimeout(() => process.exit(1), 3000).unref();
+  }, STOP_GRACE_MS).unref();
   void app.close().then(() => {
     db.close();
     process.exit(0);

@@ -29,5 +29,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(expected, actual);
 }
 
+const madeAt = performance.now();
 /** A hash to compare against when the user is unknown, so both paths cost the same. */
 export const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'));
+/** What one password check costs on this machine, in milliseconds: measured by making the hash above. */
+export const PASSWORD_CHECK_MS = Math.max(1, performance.now() - madeAt);

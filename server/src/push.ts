@@ -43,9 +43,38 @@ export function readPushKeys(dataDir: string): PushKeys | undefined {
   return { publicKey: keys.publicKey, privateKey: keys.privateKey };
 }
 
+/**
+ * The push services of the browsers the app runs in. A subscription's
+ * endpoint is named by the phone, so messages go only to these hosts (and
+ * their subdomains), on the standard port, unless PUSH_EXTRA_HOSTS names more.
+ */
+const PUSH_SERVICE_HOSTS = [
+  'fcm.googleapis.com',
+  'android.googleapis.com',
+  'updates.push.services.mozilla.com',
+  'push.services.mozilla.com',
+  'web.push.apple.com',
+  'notify.windows.com',
+];
+
+/** Whether a message may go to `endpoint`: https on port 443 to a push-service host or one allowed besides. */
+export function allowedEndpoint(endpoint: string, extraHosts: readonly string[] = []): boolean {
+  let url: URL;
+  try {
+    url = new URL(endpoint);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' || url.port !== '' || url.username !== '' || url.password !== '') return false;
+  const host = url.hostname.toLowerCase();
+  return [...PUSH_SERVICE_HOSTS, ...extraHosts].some((h) => host === h || host.endsWith(`.${h}`));
+}
+
 export interface PushOutcome {
   sent: number;
   failed: number;
+  /** Subscriptions whose endpoint is on no allowed push-service host: never contacted. */
+  refused: number;
   /** Subscriptions the push service no longer knows; their rows are deleted. */
   removed: number;
 }
@@ -61,15 +90,19 @@ export async function pushToAll(
   db: DB,
   keys: PushKeys,
   message: { title: string; body: string },
-  options: { subject?: string; send?: Send } = {},
+  options: { subject?: string; send?: Send; extraHosts?: readonly string[] } = {},
 ): Promise<PushOutcome> {
   const send = options.send ?? webpush.sendNotification;
   const tokens = db.prepare('SELECT DISTINCT fcm_token FROM push_device').pluck().all() as string[];
   const payload = JSON.stringify({ notification: message, data: {} });
-  const outcome: PushOutcome = { sent: 0, failed: 0, removed: 0 };
+  const outcome: PushOutcome = { sent: 0, failed: 0, refused: 0, removed: 0 };
   for (const token of tokens) {
     const subscription = parseSubscription(token);
     if (!subscription) continue;
+    if (!allowedEndpoint(subscription.endpoint, options.extraHosts)) {
+      outcome.refused++;
+      continue;
+    }
     try {
       await send(subscription, payload, {
         TTL: 24 * 3600,

@@ -17,8 +17,19 @@ if (!keys) {
 }
 const db = openDatabase(path.join(config.dataDir, 'school.sqlite'));
 try {
-  const outcome = await pushToAll(db, keys, { title, body }, { subject: process.env.PUSH_SUBJECT });
-  console.log(`Sent to ${outcome.sent} device(s); ${outcome.failed} failed; ${outcome.removed} expired removed.`);
+  const outcome = await pushToAll(
+    db,
+    keys,
+    { title, body },
+    {
+      subject: process.env.PUSH_SUBJECT,
+      extraHosts: config.pushExtraHosts,
+    },
+  );
+  console.log(
+    `Sent to ${outcome.sent} device(s); ${outcome.failed} failed; ${outcome.removed} expired removed; ` +
+      `${outcome.refused} skipped (endpoint not on a known push service, see PUSH_EXTRA_HOSTS).`,
+  );
   if (outcome.failed > 0) process.exitCode = 1;
 } finally {
   db.close();

@@ -30,7 +30,7 @@ interface Request {
   query?: Record<string, string>;
 }
 
-type Scope = 'halaqah' | 'kelas';
+type Scope = 'halaqah' | 'kelas' | 'report';
 
 /** Every operation that stores or reads student data, with the menu it belongs to and what its reach is over. */
 const OPERATIONS: { name: string; menu: string; scope: Scope; request: (t: Target, teacher: string) => Request }[] = [
@@ -217,7 +217,7 @@ const OPERATIONS: { name: string; menu: string; scope: Scope; request: (t: Targe
   {
     name: 'class exam report',
     menu: 'nilai-tahfidz',
-    scope: 'kelas',
+    scope: 'report',
     request: (t) => ({
       method: 'POST',
       path: '/data/nilai',
@@ -227,7 +227,7 @@ const OPERATIONS: { name: string; menu: string; scope: Scope; request: (t: Targe
   {
     name: 'class exam report detail',
     menu: 'nilai-tahfidz',
-    scope: 'kelas',
+    scope: 'report',
     request: (t) => ({
       method: 'POST',
       path: '/data/nilai/detail',
@@ -244,7 +244,7 @@ const OPERATIONS: { name: string; menu: string; scope: Scope; request: (t: Targe
     {
       name,
       menu,
-      scope: 'halaqah' as const,
+      scope: 'report' as const,
       request: (t: Target): Request => ({
         method: 'POST',
         path,
@@ -254,7 +254,7 @@ const OPERATIONS: { name: string; menu: string; scope: Scope; request: (t: Targe
     {
       name: `${name} detail`,
       menu,
-      scope: 'halaqah' as const,
+      scope: 'report' as const,
       request: (t: Target): Request => ({
         method: 'POST',
         path: `${path}/detail`,
@@ -272,6 +272,8 @@ const OUTSIDE: [teacher: string, scope: Scope, target: Target, why: string][] = 
   ['ustadz', 'kelas', S40, 'another level'],
   ['tamu', 'halaqah', S37, 'a teacher without halaqah'],
   ['tamu', 'kelas', S37, 'a teacher without class'],
+  ['ustadz', 'report', S40, 'another level, neither in his halaqah nor in his class'],
+  ['tamu', 'report', S37, 'a teacher without halaqah or class'],
 ];
 
 describe('the reach rule and the access rule over every operation on student data', () => {
@@ -296,14 +298,14 @@ describe('the reach rule and the access rule over every operation on student dat
     async (_n, teacher, _id, _w, op, target) => {
       const a = await send(teacher, op.request(target, teacher));
       expect(a.status, a.text).toBe(403);
-      expect(a.json.message).toMatch(/bukan (anggota )?(halaqah|kelas) Anda/);
+      expect(a.json.message).toMatch(/bukan (anggota )?(halaqah|kelas)( atau kelas)? Anda/);
     },
   );
 
   it.each(OPERATIONS.map((op) => [op.name, op] as const))(
     '%s by the teacher of the student, and by the special teacher for any student, is answered',
     async (_n, op) => {
-      const own = op.scope === 'halaqah' ? S7 : { ...S4, kelas: 1 };
+      const own = op.scope === 'kelas' ? { ...S4, kelas: 1 } : S7;
       for (const [teacher, target] of [
         ['ustadz', own],
         ['khusus', S4],

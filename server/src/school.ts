@@ -1,7 +1,9 @@
-import { requireReach, type Scope } from './access';
+import { requireReach, type Reach } from './access';
 import type { Teacher } from './auth';
 import type { DB } from './db';
-import { forbidden, idText, invalid, notFound, optionalIdText } from './http';
+import { Type, type Static, type TObject } from 'typebox';
+import { forbidden, invalid, notFound } from './http';
+import { idText, nullableInteger, optionalIdText } from './schema';
 
 export interface SantriRow {
   id: number;
@@ -21,7 +23,20 @@ export const SANTRI_SELECT = `SELECT s.id, s.nisl, s.nisn, s.nama, s.jenjang, s.
   FROM santri s LEFT JOIN kelas k ON k.id = s.kelas_id LEFT JOIN halaqah h ON h.id = s.halaqah_id`;
 
 /** A student as the client reads it. */
-export function santriJson(row: SantriRow) {
+export const Santri = Type.Object({
+  id: Type.Integer(),
+  nisl: Type.String(),
+  nisn: Type.String(),
+  nama: Type.String(),
+  jenjang: Type.String(),
+  kelas_id: nullableInteger,
+  kelas_keterangan: Type.String(),
+  halaqah_id: nullableInteger,
+  halaqah_keterangan: Type.String(),
+  inisial: Type.String(),
+});
+
+export function santriJson(row: SantriRow): Static<typeof Santri> {
   return {
     id: row.id,
     nisl: row.nisl,
@@ -36,10 +51,10 @@ export function santriJson(row: SantriRow) {
   };
 }
 
-export function santriInReach(db: DB, teacher: Teacher, id: number, scope: Scope = 'halaqah'): SantriRow {
+export function santriInReach(db: DB, teacher: Teacher, id: number, reach: Reach = 'halaqah'): SantriRow {
   const row = db.prepare(`${SANTRI_SELECT} WHERE s.id = ?`).get(id) as SantriRow | undefined;
   if (!row) throw notFound('Data santri tidak ditemukan.');
-  requireReach(teacher, row, scope);
+  requireReach(teacher, row, reach);
   return row;
 }
 
@@ -78,21 +93,13 @@ export function requireRange(field: string, value: number, min: number, max: num
 /** Schema members every record store carries, besides its own. */
 export const STORE_MEMBERS = {
   tahun_ajaran: idText,
-  halaqah: optionalIdText,
-  kelas: optionalIdText,
+  halaqah: Type.Optional(optionalIdText),
+  kelas: Type.Optional(optionalIdText),
   santri: idText,
   ustadz: idText,
-  jenjang: { type: 'string', maxLength: 50 },
-} as const;
-
-export interface StoreBody {
-  tahun_ajaran: string;
-  halaqah?: string | null;
-  kelas?: string | null;
-  santri: string;
-  ustadz: string;
-  jenjang?: string | null;
-}
+  jenjang: Type.Optional(Type.String({ maxLength: 50 })),
+};
+type StoreBody = Static<TObject<typeof STORE_MEMBERS>>;
 
 /**
  * The checks every record store makes (the record is the signed-in teacher's

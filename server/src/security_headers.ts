@@ -26,15 +26,21 @@ const CSP_DIRECTIVES: Record<string, string[]> = {
 
 const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self), microphone=()';
 
-/** Security headers on every answer: the app's page, its files and the API. */
-export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
+/** A year: browsers then keep to HTTPS for this server across the school year. */
+const HSTS_MAX_AGE_SECONDS = 365 * 24 * 3600;
+
+/**
+ * Security headers on every answer: the app's page, its files and the API.
+ * Over the server's own TLS it also tells browsers to use HTTPS only; over
+ * plain HTTP that belongs to the TLS front that serves it.
+ */
+export async function registerSecurityHeaders(app: FastifyInstance, overTls = false): Promise<void> {
   await app.register(helmet, {
     global: true,
     contentSecurityPolicy: { useDefaults: false, directives: CSP_DIRECTIVES },
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
-    // The server speaks plain HTTP; HSTS belongs to the TLS front that serves it.
-    strictTransportSecurity: false,
+    strictTransportSecurity: overTls ? { maxAge: HSTS_MAX_AGE_SECONDS, includeSubDomains: false } : false,
   });
   app.addHook('onSend', async (_request, reply) => {
     reply.header('Permissions-Policy', PERMISSIONS_POLICY);

@@ -4,7 +4,7 @@ import { hashPassword } from './passwords';
 import { SURAH } from './surah_data';
 
 /** Menu types refused to the demo account "terbatas". */
-export const REFUSED_FOR_TERBATAS = ['checklog', 'ujian-tahfidz', 'nilai-tahfidz', 'nilai-tambahan'];
+const REFUSED_FOR_TERBATAS = ['checklog', 'ujian-tahfidz', 'nilai-tahfidz', 'nilai-tambahan'];
 
 export const DEMO_ACCOUNTS = [
   { username: 'ustadz', name: 'Ustadz Ahmad Fauzi', role: 'guru dengan halaqah dan kelas' },
@@ -53,7 +53,7 @@ const LAST = [
   'Aulia',
 ];
 
-export const inisialOf = (nama: string) =>
+const inisialOf = (nama: string) =>
   nama
     .split(/\s+/)
     .slice(0, 2)

@@ -7,7 +7,7 @@ import path from 'node:path';
 const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /** The cache rule of a file of the built app, by its path under the client directory. */
-export function cacheControlFor(relativePath: string): string {
+function cacheControlFor(relativePath: string): string {
   const logical = relativePath
     .split(path.sep)
     .join('/')

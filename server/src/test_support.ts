@@ -12,7 +12,7 @@ import { seed } from './seed';
 
 export const TEST_PASSWORD = 'kata-sandi-uji';
 
-export interface Answer {
+interface Answer {
   status: number;
   /** Decoded with every number kept as its JSON text. */
   json: { message?: string; data?: unknown } & Record<string, unknown>;

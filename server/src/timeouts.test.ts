@@ -43,7 +43,9 @@ describe('stopping', () => {
   it('on SIGTERM the server stops even while a request is held open', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stop-school-'));
     const root = path.resolve(import.meta.dirname, '../..');
-    const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+    // Node itself runs the server (tsx as a loader): the signal reaches the server's own handler. The tsx
+    // command would relay it and kill the server outright when the relay takes over 30 ms, as under load.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: root,
       env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dir, CLIENT_DIR: path.join(dir, 'none') },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -74,5 +76,5 @@ describe('stopping', () => {
       child.kill('SIGKILL');
       fs.rmSync(dir, { recursive: true, force: true });
     }
-  }, 20000);
+  });
 });

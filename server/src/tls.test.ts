@@ -7,6 +7,7 @@ import { buildApp } from './app';
 import { configFromEnv } from './config';
 import { openDatabase } from './db';
 import { makeCertificate } from './make_cert';
+import { startTestServer } from './test_support';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tls-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -25,15 +26,17 @@ describe('HTTPS for trying the demo from a phone', () => {
     await app.listen({ host: '127.0.0.1', port: 0 });
     try {
       const port = (app.server.address() as { port: number }).port;
-      const status = await new Promise<number>((resolve, reject) =>
+      const { status, hsts } = await new Promise<{ status: number; hsts?: string }>((resolve, reject) =>
         https
           .get({ host: '127.0.0.1', port, path: '/public/api/data/tahun_ajaran', ca: fs.readFileSync(cert) }, (res) => {
             res.resume();
-            resolve(res.statusCode ?? 0);
+            resolve({ status: res.statusCode ?? 0, hsts: res.headers['strict-transport-security'] });
           })
           .on('error', reject),
       );
       expect(status).toBe(401);
+      // Over its own TLS the server tells browsers to keep to HTTPS.
+      expect(hsts).toBe('max-age=31536000');
     } finally {
       await app.close();
       db.close();
@@ -46,4 +49,17 @@ describe('HTTPS for trying the demo from a phone', () => {
       expect(() => configFromEnv(env, dir)).toThrow(/TLS_CERT and TLS_KEY/);
     },
   );
+});
+
+describe('over plain HTTP', () => {
+  it('the server leaves HSTS to the TLS front', async () => {
+    const server = await startTestServer();
+    try {
+      const res = await fetch(`${server.base}/data/tahun_ajaran`);
+      expect(res.status).toBe(401);
+      expect(res.headers.get('strict-transport-security')).toBeNull();
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -3,13 +3,15 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { jpegOf, pngOf, startTestServer, type TestServer } from './test_support';
 
+let sent = 0;
+/** A check-in form; its photo named by the moment, as the app names it (a repeated name is a repeated check-in). */
 const form = (ustadzId: string, bytes: Buffer) => {
   const f = new FormData();
   f.append('tahun_ajaran_id', '2');
   f.append('ustadz_id', ustadzId);
   f.append('lat', '-7.2575');
   f.append('long', '112.7521');
-  f.append('foto', new Blob([new Uint8Array(bytes)]), 'foto.jpg');
+  f.append('foto', new Blob([new Uint8Array(bytes)]), `checklog_${ustadzId}_${Date.now()}${++sent}_.jpg`);
   return f;
 };
 

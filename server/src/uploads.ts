@@ -1,4 +1,5 @@
 import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
 import { imageSize } from 'image-size';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
@@ -38,19 +39,63 @@ export function requireUploadQuota(db: DB, config: ServerConfig, ustadzId: numbe
 export interface Upload {
   file: string;
   bytes: number;
+  /** The file name the client gave the part (never used as a path). */
+  clientName: string;
 }
 
-/** Streams a file part to a temporary file in `dir` (never held in memory); the size limit ends the stream. */
+/** Where check-in photos are kept, and their temporary files while they arrive. */
+export const uploadDirOf = (config: ServerConfig) => path.join(config.dataDir, 'uploads', 'checklog');
+
+const PART = /^\.[0-9a-f-]{36}\.part$/;
+
+/**
+ * Streams a file part to a temporary file in `dir` (never held in memory);
+ * the size limit ends the stream. The file is created before the stream
+ * starts, so that on any failure (a form cut off, a stream ended early) the
+ * removal finds it: a write stream left to open it itself may create it
+ * after the removal.
+ */
 export async function saveUpload(part: MultipartFile, dir: string): Promise<Upload> {
   const file = path.join(dir, `.${randomUUID()}.part`);
+  const out = fs.createWriteStream(file, { fd: fs.openSync(file, 'wx', 0o600) });
   try {
-    await pipeline(part.file, fs.createWriteStream(file, { mode: 0o600 }));
+    await pipeline(part.file, out);
     if (part.file.truncated) throw invalid('Kolom foto: ukuran berkas melebihi batas.');
-    return { file, bytes: fs.statSync(file).size };
+    return { file, bytes: fs.statSync(file).size, clientName: part.filename ?? '' };
   } catch (error) {
+    out.destroy();
     fs.rmSync(file, { force: true });
     throw error;
   }
+}
+
+/**
+ * Removes temporary upload files older than the longest a request may take:
+ * what a killed server left behind. Done at start and then once per that time.
+ */
+export function sweepLeftoverUploads(app: FastifyInstance, config: ServerConfig): void {
+  const dir = uploadDirOf(config);
+  const maxAgeMs = config.requestTimeoutSeconds * 1000;
+  const sweep = () => {
+    const now = Date.now();
+    let names: string[];
+    try {
+      names = fs.readdirSync(dir).filter((n) => PART.test(n));
+    } catch {
+      return; // No upload yet: nothing to sweep.
+    }
+    for (const name of names) {
+      const file = path.join(dir, name);
+      try {
+        if (now - fs.statSync(file).mtimeMs > maxAgeMs) fs.rmSync(file, { force: true });
+      } catch {
+        // Removed meanwhile by the request that wrote it.
+      }
+    }
+  };
+  sweep();
+  const timer = setInterval(sweep, maxAgeMs).unref();
+  app.addHook('onClose', async () => clearInterval(timer));
 }
 
 /** The photo's kind, by its first bytes, and its dimensions by its header, against the limits. */

@@ -1,4 +1,4 @@
-export type ConnectionType = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'other';
+type ConnectionType = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'other';
 
 /** The platform's view of the network connection. */
 export interface Connectivity {

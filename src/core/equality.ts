@@ -27,7 +27,7 @@ function valueClass(value: object): ClassLike {
   return c;
 }
 
-export function deepEqual(a: unknown, b: unknown): boolean {
+function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (a instanceof Equatable) return a.equals(b);
   if (b instanceof Equatable) return false;

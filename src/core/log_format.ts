@@ -4,7 +4,7 @@ import { isLosslessNumber } from 'lossless-json';
  * Members whose values never reach a log line: passwords and tokens of any
  * kind (the bearer token, the push token) are left out of logged maps.
  */
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return /password|token/i.test(key);
 }
 

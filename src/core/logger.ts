@@ -12,7 +12,7 @@ export interface LogRecord {
   readonly message: string;
 }
 
-export type RecordListener = (record: LogRecord) => void;
+type RecordListener = (record: LogRecord) => void;
 
 /** The one root that every named logger reports to. */
 class RootLogger {

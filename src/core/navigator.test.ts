@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator, type Timer } from './navigator';
-import { RouteTable } from './router';
+import { RouteTable, type RouteParams } from './router';
 
 const screen = async () => ({ default: () => null });
+
+type TestRoutes = Record<'/splash' | '/home' | '/login' | '/santri' | '/detail', RouteParams>;
 
 interface Entry {
   url: string;
@@ -99,7 +101,7 @@ function setup(before = 1) {
   table.define('/santri', ['tahun-ajaran', 'type'], screen);
   table.define('/detail', ['santri'], screen);
   const clock = manualTimer();
-  const nav = new Navigator(clock.timer);
+  const nav = new Navigator<TestRoutes>(clock.timer);
   nav.setRouteResolver((p) => table.resolve(p));
   current = new FakeWindow(before);
   nav.start('/splash', current as unknown as Window);
@@ -117,7 +119,7 @@ describe('Navigator', () => {
   it('the opener receives the closing value; pages below stay in the stack', async () => {
     const { nav, win } = setup();
     nav.replaceAll('/home');
-    const closed = nav.push<boolean>('/santri');
+    const closed = nav.push('/santri');
     const below = nav.stack[0];
     nav.pop(true);
     expect(await closed).toBe(true);

@@ -1,7 +1,4 @@
-import type { RouteDefinition, ScreenLoader } from './router';
-
-/** Route parameters: a map from text keys to values (objects, not URL text). */
-export type RouteParams = Readonly<Record<string, unknown>>;
+import type { AppRouteMap, PathOf, RouteDefinition, RouteMap, RouteParams, ScreenLoader } from './router';
 
 export interface PageEntry {
   readonly id: number;
@@ -26,8 +23,6 @@ export interface DirectPage {
   load: ScreenLoader;
   params?: RouteParams;
 }
-
-type Target = string | DirectPage;
 
 interface HistoryLike {
   readonly state: unknown;
@@ -76,7 +71,7 @@ const depthOf = (state: unknown): number | undefined => {
  * started from its icon is the window's first document, and script cannot
  * go back from there).
  */
-export class Navigator {
+export class Navigator<R extends RouteMap = AppRouteMap> {
   private pages: PageEntry[] = [];
   private overlayList: OverlayEntry[] = [];
   private nextId = 1;
@@ -102,7 +97,7 @@ export class Navigator {
   }
 
   /** The screen module of a named route, to load it ahead of its first opening. */
-  loaderOf(path: string): ScreenLoader | undefined {
+  loaderOf(path: PathOf<R>): ScreenLoader | undefined {
     return this.resolveRoute(path)?.load;
   }
 
@@ -134,7 +129,7 @@ export class Navigator {
   }
 
   /** Starts at `path` as the only page, and follows the browser's history from then on. */
-  start(path: string, win?: Window): void {
+  start(path: PathOf<R>, win?: Window): void {
     this.pages = [this.entry(path, {})];
     if (win) {
       this.history = win.history;
@@ -145,9 +140,11 @@ export class Navigator {
   }
 
   /** Opens a page on top; resolves with the value it closes with (undefined when closed by back). */
-  push<T = unknown>(target: Target, params: RouteParams = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const page = this.entry(target, params, resolve as (v: unknown) => void);
+  push<P extends PathOf<R>>(path: P, params?: R[P]): Promise<unknown>;
+  push(page: DirectPage): Promise<unknown>;
+  push(target: string | DirectPage, params: RouteParams = {}): Promise<unknown> {
+    return new Promise((resolve) => {
+      const page = this.entry(target, params, resolve);
       this.endLeaveWindow();
       this.leaving = false;
       this.pages.push(page);
@@ -156,7 +153,9 @@ export class Navigator {
   }
 
   /** Replaces the whole stack with one page (clear stack). */
-  replaceAll(target: Target, params: RouteParams = {}): void {
+  replaceAll<P extends PathOf<R>>(path: P, params?: R[P]): void;
+  replaceAll(page: DirectPage): void;
+  replaceAll(target: string | DirectPage, params: RouteParams = {}): void {
     const page = this.entry(target, params);
     const dropped = this.pages;
     this.pages = [page];
@@ -275,7 +274,11 @@ export class Navigator {
     if (this.depth === 0) this.history?.back();
   }
 
-  private entry(target: Target, params: RouteParams, settle: (value: unknown) => void = () => {}): PageEntry {
+  private entry(
+    target: string | DirectPage,
+    params: RouteParams,
+    settle: (value: unknown) => void = () => {},
+  ): PageEntry {
     let path: string;
     let load: ScreenLoader;
     let reads: readonly string[] | undefined;

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { loadScreen, NavigatorView, preloadRoutes } from './navigator_react';
-import { RouteTable, type ScreenLoader } from './router';
+import { RouteTable, type RouteMap, type ScreenLoader } from './router';
 
 /** A screen module that arrives only when the test lets it, counting its loads and its screen's mounts. */
 function heldScreen(text: string) {
@@ -23,10 +23,10 @@ function heldScreen(text: string) {
   return { loader, arrive, counts };
 }
 
-function navigatorWith(routes: Record<string, ScreenLoader>): Navigator {
+function navigatorWith(routes: Record<string, ScreenLoader>): Navigator<RouteMap> {
   const table = new RouteTable();
   for (const [path, load] of Object.entries(routes)) table.define(path, [], load);
-  const navigator = new Navigator();
+  const navigator = new Navigator<RouteMap>();
   navigator.setRouteResolver((p) => table.resolve(p));
   return navigator;
 }

@@ -12,14 +12,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import type { ScreenLoader } from './router';
-import {
-  navigator as appNavigator,
-  type Navigator,
-  type OverlayEntry,
-  type PageEntry,
-  type RouteParams,
-} from './navigator';
+import type { PathOf, RouteMap, RouteParams, ScreenLoader } from './router';
+import { navigator as appNavigator, type Navigator, type OverlayEntry, type PageEntry } from './navigator';
 
 const NavigatorContext = createContext<Navigator>(appNavigator);
 
@@ -40,18 +34,6 @@ export function usePage(): PageContextValue {
   const page = useContext(PageContext);
   if (!page) throw new Error('usePage outside a page');
   return page;
-}
-
-/** Lets the page handle a back press itself: return true when handled. */
-export function useBackHandler(handler: () => boolean): void {
-  const page = usePage();
-  const navigator = useNavigator();
-  const ref = useRef(handler);
-  ref.current = handler;
-  useEffect(() => {
-    navigator.setBackHandler(page.entry, () => ref.current());
-    return () => navigator.setBackHandler(page.entry, undefined);
-  }, [navigator, page.entry]);
 }
 
 /**
@@ -98,7 +80,7 @@ export function loadScreen(load: ScreenLoader): Promise<ComponentType> {
  * screens open without a suspended first render; a failure is left to the
  * opening itself.
  */
-export function preloadRoutes(navigator: Navigator, paths: readonly string[]): void {
+export function preloadRoutes<R extends RouteMap>(navigator: Navigator<R>, paths: readonly PathOf<R>[]): void {
   for (const path of paths) {
     const load = navigator.loaderOf(path);
     if (load) loadScreen(load).catch(() => undefined);
@@ -186,7 +168,13 @@ function useModalFocus(overlays: readonly OverlayEntry[], hosts: Map<number, HTM
 }
 
 /** Renders the page stack (every page mounted, the top one shown) and the open overlays. */
-export function NavigatorView({ navigator = appNavigator, children }: { navigator?: Navigator; children?: ReactNode }) {
+export function NavigatorView({
+  navigator = appNavigator,
+  children,
+}: {
+  navigator?: Navigator<RouteMap>;
+  children?: ReactNode;
+}) {
   const stack = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.stack,

@@ -1,17 +1,17 @@
 import { Equatable } from './equality';
 
-/**
- * The base of a value record whose fields are named once: the constructor
- * takes the fields, and `props` lists them in the order given.
- * `export class KelasEntity extends record<KelasFields>('id', 'keterangan') {}`
- */
 /** What a record is seen as: a value with its props (structurally an `Equatable`). */
-export interface ValueRecord {
+interface ValueRecord {
   readonly props: readonly unknown[];
   equals(other: unknown): boolean;
   hashCode(): number;
 }
 
+/**
+ * The base of a value record whose fields are named once: the constructor
+ * takes the fields, and `props` lists them in the order given.
+ * `export class KelasEntity extends record<KelasFields>('id', 'keterangan') {}`
+ */
 export function record<F extends object>(...keys: readonly (keyof F & string)[]) {
   abstract class Record extends Equatable {
     constructor(fields: F) {

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LogCapture, offline, online } from '../test_support/log_capture';
 import { closedPortUrl, ScriptServer } from '../test_support/script_server';
 import { readInt, readString, type JsonObject } from './json';
 import { Level, Logger } from './logger';
 import { listData, noPayload, objectData, Repository, type RepositoryOptions } from './repository';
-import { Canceled, Error as ErrorStatus, NoInternet, Result, Success } from './result';
+import { Canceled, ErrorStatus, NoInternet, Result, Success } from './result';
 
 const TOKEN = 'tok-SECRET-0123456789';
 const PASSWORD = 'pw-SECRET-hunter2';
@@ -230,17 +230,27 @@ describe('the remote call pattern', () => {
   });
 
   it('two cancellable requests in quick succession: the first is canceled silently, the second answers', async () => {
-    server.answer((req) => ({
-      status: 200,
-      body: JSON.stringify({ data: [{ id: 1, nama: JSON.parse(req.body).nama }] }),
-      delayMs: 150,
-    }));
+    // The first answer is held until the test is done: the second request goes out while the first is in flight.
+    let firstArrived!: () => void;
+    const arrived = new Promise<void>((resolve) => (firstArrived = resolve));
+    let releaseFirst!: () => void;
+    const released = new Promise<void>((resolve) => (releaseFirst = resolve));
+    server.answer((req) => {
+      const nama = JSON.parse(req.body).nama;
+      if (nama === 'a') firstArrived();
+      return {
+        status: 200,
+        body: JSON.stringify({ data: [{ id: 1, nama }] }),
+        heldUntil: nama === 'a' ? released : undefined,
+      };
+    });
     const repo = probe();
     start();
     const first = repo.listItems(TOKEN, 'a');
-    await new Promise((r) => setTimeout(r, 30));
+    await arrived;
     const second = repo.listItems(TOKEN, 'ab');
     const [r1, r2] = await Promise.all([first, second]);
+    releaseFirst();
     expect(r1.status).toBe(Canceled.instance);
     expect(r1).toMatchObject({ code: -1, message: 'Request Canceled' });
     expect(r2.data).toEqual([{ id: 1, nama: 'ab' }]);
@@ -285,5 +295,45 @@ describe('accepted statuses', () => {
     server.answer({ status: 200, body: '{"message":"Berhasil","data":{"id":1,"nama":"A"}}' });
     const result = await probe().getItem(TOKEN);
     expect(result).toMatchObject({ status: Success.instance, code: 200, message: '' });
+  });
+});
+
+describe('the default stall limit', () => {
+  let own: ScriptServer;
+  beforeAll(async () => {
+    own = await ScriptServer.start();
+  });
+  afterAll(() => own.stop());
+  afterEach(() => vi.useRealTimers());
+
+  it('a request on which nothing moves is still waiting long before 60 s and is ended at 60 s', async () => {
+    let arrived!: () => void;
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const never = new Promise<void>((resolve) => (release = resolve));
+    own.answer(() => {
+      arrived();
+      return { status: 200, body: '{"data":{"id":1}}', heldUntil: never };
+    });
+    // Only the timers are the test's: the sockets and the clock of the request stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    start();
+    let ended: Result<Item> | undefined;
+    const call = new ProbeRepositoryImpl({ baseUrl: own.baseUrl, connectivity: online })
+      .getItem(TOKEN)
+      .then((r) => (ended = r));
+    await reached;
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(ended).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2_000);
+    // The stall has fired; the failure itself comes through the real sockets.
+    vi.useRealTimers();
+    await expect.poll(() => ended).toMatchObject({ status: ErrorStatus.instance, code: -1 });
+    await call;
+    expect(ended?.message).toBe(
+      'Server tidak menanggapi selama 60 detik. Periksa koneksi internet Anda, lalu coba lagi.',
+    );
+    expect(logs.lines).toContain('ProbeRepositoryImpl: Get Item -> Error Code -1 = stalled for 60000 ms');
+    release();
   });
 });

@@ -10,7 +10,7 @@ import { Result } from './result';
 import { services } from './services';
 
 /** Statuses that count as answers; any other is a transfer failure. */
-export const ACCEPTED_STATUSES: ReadonlySet<number> = new Set([200, 401, 403, 404, 409, 422, 500]);
+const ACCEPTED_STATUSES: ReadonlySet<number> = new Set([200, 401, 403, 404, 409, 422, 500]);
 
 export type Params = Readonly<Record<string, string | null>>;
 
@@ -39,14 +39,14 @@ export function prepareRemoteCalls(): Promise<void> {
 }
 
 /** A request on which nothing has moved (no byte sent or received) for this long is ended. */
-export const STALL_LIMIT_MS = 60_000;
+const STALL_LIMIT_MS = 60_000;
 
 /**
  * What the teacher reads when the client itself could not get an answer; the
  * server's own messages are shown as they come, and the log keeps the
  * technical text.
  */
-export const TRANSFER_MESSAGES = {
+const TRANSFER_MESSAGES = {
   noAnswer: 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda, lalu coba lagi.',
   stalled: 'Server tidak menanggapi selama 60 detik. Periksa koneksi internet Anda, lalu coba lagi.',
   refused: 'Server menolak sambungan. Coba lagi beberapa saat lagi; bila tetap gagal, hubungi admin sekolah.',

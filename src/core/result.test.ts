@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Equatable, hashOf } from './equality';
-import { Canceled, Error as ErrorStatus, NoInternet, Result, Success } from './result';
+import { Canceled, ErrorStatus, NoInternet, Result, Success } from './result';
 
 class Point extends Equatable {
   constructor(

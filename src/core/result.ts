@@ -19,13 +19,13 @@ export class Success extends Status {
   }
 }
 
-export class Error extends Status {
-  private static shared?: Error;
+export class ErrorStatus extends Status {
+  private static shared?: ErrorStatus;
   private constructor() {
     super();
   }
-  static get instance(): Error {
-    return (Error.shared ??= new Error());
+  static get instance(): ErrorStatus {
+    return (ErrorStatus.shared ??= new ErrorStatus());
   }
 }
 
@@ -49,8 +49,8 @@ export class Canceled extends Status {
   }
 }
 
-export const NO_INTERNET_MESSAGE = 'No Internet Connection';
-export const CANCELED_MESSAGE = 'Request Canceled';
+const NO_INTERNET_MESSAGE = 'No Internet Connection';
+const CANCELED_MESSAGE = 'Request Canceled';
 
 /**
  * The outcome of every remote operation. Made once by one of the four
@@ -78,7 +78,7 @@ export class Result<T = void> extends Equatable {
 
   /** Any failure with a message fit for the user; never carries data. */
   static error<T = void>(message: string, code: number): Result<T> {
-    return new Result<T>(undefined, Error.instance, code, message);
+    return new Result<T>(undefined, ErrorStatus.instance, code, message);
   }
 
   static noInternet<T = void>(): Result<T> {
@@ -93,7 +93,7 @@ export class Result<T = void> extends Equatable {
     return this.status === Success.instance;
   }
   get isError(): boolean {
-    return this.status === Error.instance;
+    return this.status === ErrorStatus.instance;
   }
   get isNoInternet(): boolean {
     return this.status === NoInternet.instance;

@@ -9,7 +9,7 @@ interface UADataLike {
   getHighEntropyValues?(hints: string[]): Promise<{ model?: string; platformVersion?: string; platform?: string }>;
 }
 
-export const APP_VERSION: string = (import.meta.env?.VITE_APP_VERSION as string | undefined) ?? '';
+const APP_VERSION: string = (import.meta.env?.VITE_APP_VERSION as string | undefined) ?? '';
 
 /** Reads the model and release from the user agent (client hints where offered, else the UA text). */
 export async function readDeviceInfo(nav: Navigator = navigator): Promise<DeviceInfo> {

@@ -187,7 +187,7 @@ export class ProtectedPreferenceStore implements PreferenceStore {
 }
 
 /** How long the start waits for the key store (an IndexedDB open can stay pending for good). */
-export const KEY_STORE_TIME_LIMIT_MS = 5000;
+const KEY_STORE_TIME_LIMIT_MS = 5000;
 
 /**
  * The preference store for this start: the protected one, or, when it cannot

@@ -2,7 +2,7 @@ import { Result } from '../core/result';
 import type { ScriptedAnswer } from './script_server';
 
 /** What the teacher reads when an answer cannot be read. */
-export const UNREADABLE =
+const UNREADABLE =
   'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi; bila tetap gagal, hubungi admin sekolah.';
 
 /** A way a server call fails, and the result the app makes of it. */

@@ -14,6 +14,8 @@ export interface ScriptedAnswer {
   contentType?: string;
   reason?: string;
   delayMs?: number;
+  /** The answer is held back until this settles (a test releases answers in the order it wants). */
+  heldUntil?: Promise<unknown>;
 }
 
 type Script = (req: RecordedRequest) => ScriptedAnswer;
@@ -64,8 +66,9 @@ export class ScriptServer {
           res.setHeader('Content-Type', answer.contentType ?? 'application/json');
           res.end(answer.body ?? '');
         };
-        if (answer.delayMs) setTimeout(send, answer.delayMs);
-        else send();
+        const sendLater = () => (answer.delayMs ? void setTimeout(send, answer.delayMs) : send());
+        if (answer.heldUntil) void answer.heldUntil.finally(sendLater);
+        else sendLater();
       });
     });
     await new Promise<void>((resolve) => s.server.listen(0, '127.0.0.1', resolve));

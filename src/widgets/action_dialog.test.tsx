@@ -15,7 +15,8 @@ async function openScreen() {
   nav.setRouteResolver(() => ({ path: '/login', reads: [], load: async () => ({ default: LoginLikeScreen }) }));
   nav.start('/login');
   render(<NavigatorView navigator={nav} />);
-  const field = await screen.findByLabelText('Nama Pengguna');
+  // The screen loads on first use: under load that can take longer than the finder's usual second.
+  const field = await screen.findByLabelText('Nama Pengguna', undefined, { timeout: 30_000 });
   field.focus();
   return { nav, field };
 }

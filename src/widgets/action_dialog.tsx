@@ -1,6 +1,6 @@
 import type { Navigator } from '../core/navigator';
 
-export interface ActionDialogProps {
+interface ActionDialogProps {
   title: string;
   message: string;
   /** Empty: no negative button. */
@@ -10,7 +10,7 @@ export interface ActionDialogProps {
 }
 
 /** Title, message and the buttons at the bottom right, negative first; only a button closes it. */
-export function ActionDialog({ title, message, negativeButton, positiveButton, onClose }: ActionDialogProps) {
+function ActionDialog({ title, message, negativeButton, positiveButton, onClose }: ActionDialogProps) {
   return (
     <div className="dialog-backdrop" role="presentation">
       <div
@@ -68,8 +68,8 @@ export function showActionDialog(
   });
 }
 
-export const NO_INTERNET_TITLE = 'GANGGUAN KONEKSI';
-export const NO_INTERNET_MESSAGE = 'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda';
+const NO_INTERNET_TITLE = 'GANGGUAN KONEKSI';
+const NO_INTERNET_MESSAGE = 'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda';
 
 const openNoInternet = new WeakMap<Navigator, Promise<boolean>>();
 

@@ -9,8 +9,8 @@ export interface GradeCell {
   readonly nilai?: number;
 }
 
-export const JUZ_COUNT = 30;
-export const POJOK_COUNT = 20;
+const JUZ_COUNT = 30;
+const POJOK_COUNT = 20;
 const JUZ = range(1, JUZ_COUNT);
 const POJOK = range(1, POJOK_COUNT);
 export const NO_GRADE = '-';

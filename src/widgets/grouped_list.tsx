@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface Group<T> {
+export interface ListGroup<T> {
   key: string;
   header: ReactNode;
   items: readonly T[];
@@ -12,7 +12,7 @@ export function GroupedList<T>({
   row,
   label,
 }: {
-  groups: readonly Group<T>[];
+  groups: readonly ListGroup<T>[];
   row: (item: T, index: number) => ReactNode;
   label?: string;
 }) {

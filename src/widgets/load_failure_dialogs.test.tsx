@@ -37,8 +37,9 @@ async function openScreen() {
     });
     return <p>isi</p>;
   }
-  nav.setRouteResolver(() => ({ path: '/probe', reads: [], load: async () => ({ default: ProbeScreen }) }));
-  nav.start('/probe');
+  // Any known path will do: the resolver puts the probe screen on it.
+  nav.setRouteResolver(() => ({ path: '/home', reads: [], load: async () => ({ default: ProbeScreen }) }));
+  nav.start('/home');
   render(<NavigatorView navigator={nav} />);
   await screen.findByText('isi');
   return { bloc, heard };

@@ -1,7 +1,7 @@
 import { Spinner } from './spinner';
 import type { Navigator } from '../core/navigator';
 
-export function LoadingDialog() {
+function LoadingDialog() {
   return (
     <div className="dialog-backdrop" role="presentation">
       <div

@@ -1,6 +1,6 @@
 import { IonRefresher, IonRefresherContent } from './ionic/ion_refresher';
 
-export const REFRESH_DELAY_MS = 1000;
+const REFRESH_DELAY_MS = 1000;
 
 /** Pull to refresh: one second after the pull, `onRefresh` starts the reloads and the indicator goes. */
 export function RefreshDelayed({ onRefresh }: { onRefresh: () => void }) {

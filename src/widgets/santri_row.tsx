@@ -3,7 +3,7 @@ import type { SantriEntity } from '../domain/entities/santri_entity';
 import { listKey } from './list_key';
 
 /** One student: the initials in a dark circle, the name, and the halaqah (or "-"). */
-export function SantriRow({ santri, onTap }: { santri: SantriEntity; onTap?: () => void }) {
+function SantriRow({ santri, onTap }: { santri: SantriEntity; onTap?: () => void }) {
   return (
     <button type="button" className="santri-row" onClick={onTap}>
       <span className="santri-row-initials">{santri.inisial}</span>
@@ -15,7 +15,7 @@ export function SantriRow({ santri, onTap }: { santri: SantriEntity; onTap?: () 
   );
 }
 
-export const NOT_FOUND_TEXT = 'MAAF, SANTRI TIDAK DITEMUKAN';
+const NOT_FOUND_TEXT = 'MAAF, SANTRI TIDAK DITEMUKAN';
 
 /** The result area of a student search: a list, the not-found text, or a spinner while waiting. */
 export function SantriResults({

@@ -1,7 +1,7 @@
 import type { Navigator } from '../core/navigator';
 
-export const TOAST_MS = 2000;
-export const SNACK_BAR_MS = 3000;
+const TOAST_MS = 2000;
+const SNACK_BAR_MS = 3000;
 
 function showTransient(context: Navigator, className: string, message: string, ms: number): void {
   const close = context.openOverlay(

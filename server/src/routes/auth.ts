@@ -1,23 +1,39 @@
-import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../context';
-import { objectSchema, text } from '../http';
+import { Type } from 'typebox';
+import type { Api, Ctx } from '../context';
+import { answer, noData, text } from '../schema';
 
-export function registerAuthRoutes(api: FastifyInstance, { auth }: Ctx): void {
+const LoginBody = Type.Object({
+  email: text(100),
+  password: text(200),
+  fcmToken: Type.Optional(Type.String({ maxLength: 4096 })),
+});
+
+/** The signed-in teacher with his token; a teacher without halaqah or class has -1 there. */
+const SignedIn = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  photo: Type.String(),
+  email: Type.String(),
+  username: Type.String(),
+  status: Type.String(),
+  token: Type.String(),
+  jenjang: Type.String(),
+  halaqah_id: Type.Integer(),
+  kelas_id: Type.Integer(),
+  is_special: Type.Integer(),
+});
+
+export function registerAuthRoutes(api: Api, { auth }: Ctx): void {
   api.post(
     '/auth/login',
     {
       // Counted before the body is read, so a flood costs as little as possible.
-      onRequest: async (request) => auth.admit(request.ip),
-      schema: {
-        body: objectSchema({ email: text(100), password: text(200), fcmToken: { type: 'string', maxLength: 4096 } }, [
-          'email',
-          'password',
-        ]),
-      },
+      onRequest: async (request) => auth.admit(request),
+      schema: { body: LoginBody, response: answer(SignedIn) },
     },
     async (request) => {
-      const { email, password, fcmToken } = request.body as { email: string; password: string; fcmToken?: string };
-      const { teacher, token } = await auth.login(email, password, fcmToken ?? '');
+      const { email, password, fcmToken } = request.body;
+      const { teacher, token } = await auth.login(email, password, fcmToken ?? '', Date.now, request.ip);
       return {
         message: 'Login berhasil',
         data: {
@@ -37,7 +53,7 @@ export function registerAuthRoutes(api: FastifyInstance, { auth }: Ctx): void {
     },
   );
 
-  api.get('/auth/logout', async (request) => {
+  api.get('/auth/logout', { schema: { response: noData } }, async (request) => {
     auth.logout(request.tokenHash);
     return { message: 'Logout berhasil', data: null };
   });

@@ -1,13 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
-import path from 'node:path';
-import type { Ctx } from '../context';
+import { Type } from 'typebox';
+import { storeCheckIn } from '../checkins';
+import type { Api, Ctx } from '../context';
 import { privateDir } from '../db';
 import { longDateTime } from '../format';
-import { HttpError, idText, invalid, objectSchema } from '../http';
+import { HttpError, invalid } from '../http';
+import { answer, idText, noData } from '../schema';
 import { requireRange, requireSelf, requireYear } from '../school';
-import { checkPhoto, requireUploadQuota, saveUpload, type Upload } from '../uploads';
+import { lastCheck } from '../tables/checklog';
+import { checkPhoto, requireUploadQuota, saveUpload, uploadDirOf, type Upload } from '../uploads';
 
 /**
  * A form the parser could not read to its end (cut off, without or with
@@ -27,10 +28,15 @@ const number = (field: string, value: string | undefined, limit: number) => {
   return n;
 };
 
-export function registerChecklogRoutes(api: FastifyInstance, { db, config }: Ctx): void {
-  const uploadDir = path.join(config.dataDir, 'uploads', 'checklog');
+/** The last check-in as the client shows it; null before the first. */
+const LastCheck = Type.Union([Type.Object({ tanggal: Type.String(), lokasi: Type.String() }), Type.Null()]);
 
-  api.post('/absensi/ustadz', { config: { menu: 'checklog' } }, async (request) => {
+const LastParams = Type.Object({ id: idText });
+
+export function registerChecklogRoutes(api: Api, { db, config }: Ctx): void {
+  const uploadDir = uploadDirOf(config);
+
+  api.post('/absensi/ustadz', { config: { menu: 'checklog' }, schema: { response: noData } }, async (request) => {
     if (!request.isMultipart()) throw invalid('Data check log harus dikirim sebagai formulir multipart.');
     // Refused before the photo is read when the teacher's quota is used up.
     requireUploadQuota(db, config, request.teacher.id, Date.now());
@@ -66,13 +72,8 @@ export function registerChecklogRoutes(api: FastifyInstance, { db, config }: Ctx
       const now = Date.now();
       requireUploadQuota(db, config, request.teacher.id, now, upload.bytes);
 
-      const name = `${randomUUID()}.${kind}`;
-      const bytes = upload.bytes;
-      fs.renameSync(upload.file, path.join(uploadDir, name));
+      storeCheckIn(db, uploadDir, upload, kind, { ustadzId: request.teacher.id, tahunAjaranId, lat, long, at: now });
       upload = undefined;
-      db.prepare(
-        'INSERT INTO checklog (ustadz_id, tahun_ajaran_id, lat, long, foto, foto_bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      ).run(request.teacher.id, tahunAjaranId, lat, long, name, bytes, now);
       return { message: 'Check log berhasil disimpan', data: null };
     } finally {
       // A refused photo leaves nothing behind.
@@ -80,12 +81,11 @@ export function registerChecklogRoutes(api: FastifyInstance, { db, config }: Ctx
     }
   });
 
-  api.get('/absensi/ustadz/:id', { schema: { params: objectSchema({ id: idText }) } }, async (request) => {
-    requireRange('id', Number((request.params as { id: string }).id), 1, 1e9);
-    requireSelf(request.teacher, Number((request.params as { id: string }).id));
-    const last = db
-      .prepare('SELECT lat, long, created_at FROM checklog WHERE ustadz_id = ? ORDER BY id DESC LIMIT 1')
-      .get(request.teacher.id) as { lat: number; long: number; created_at: number } | undefined;
+  api.get('/absensi/ustadz/:id', { schema: { params: LastParams, response: answer(LastCheck) } }, async (request) => {
+    const id = Number(request.params.id);
+    requireRange('id', id, 1, 1e9);
+    requireSelf(request.teacher, id);
+    const last = lastCheck(db, request.teacher.id);
     return {
       message: 'Check log terakhir',
       data: last

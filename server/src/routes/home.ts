@@ -1,22 +1,35 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { requireMenu } from '../access';
-import type { Ctx } from '../context';
-import { forbidden, objectSchema, text } from '../http';
+import type { Api, Ctx } from '../context';
+import type { DB } from '../db';
+import { forbidden } from '../http';
+import { answer, noData, text } from '../schema';
 
-export function registerHomeRoutes(api: FastifyInstance, { db }: Ctx): void {
-  api.get('/data/tahun_ajaran', async () => ({
+const Year = Type.Object({
+  id: Type.Integer(),
+  kode: Type.String(),
+  nama: Type.String(),
+  keterangan: Type.String(),
+  status: Type.Integer(),
+});
+
+/** The academic years, the current one first. */
+const years = (db: DB) =>
+  db
+    .prepare('SELECT id, kode, nama, keterangan, status FROM tahun_ajaran ORDER BY status DESC, kode DESC')
+    .all() as Static<typeof Year>[];
+
+export function registerHomeRoutes(api: Api, { db }: Ctx): void {
+  api.get('/data/tahun_ajaran', { schema: { response: answer(Type.Array(Year)) } }, async () => ({
     message: 'Data tahun ajaran',
-    // The current year first.
-    data: db
-      .prepare('SELECT id, kode, nama, keterangan, status FROM tahun_ajaran ORDER BY status DESC, kode DESC')
-      .all(),
+    data: years(db),
   }));
 
   api.get(
     '/pengaturan/akses-aplikasi',
-    { schema: { querystring: objectSchema({ username: text(100), type: text(50) }) } },
+    { schema: { querystring: Type.Object({ username: text(100), type: text(50) }), response: noData } },
     async (request) => {
-      const { username, type } = request.query as { username: string; type: string };
+      const { username, type } = request.query;
       if (username !== request.teacher.username) {
         throw forbidden('Nama pengguna tidak sesuai dengan akun yang sedang masuk.');
       }

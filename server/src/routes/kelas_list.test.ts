@@ -14,9 +14,17 @@ describe('the class list', () => {
     expect(answer.status).toBe(200);
     return (answer.json.data as { id: unknown }[]).map((k) => Number(String(k.id)));
   };
-  const own = (username: string) =>
-    (server.db.prepare('SELECT kelas_id FROM ustadz WHERE username = ?').get(username) as { kelas_id: number | null })
-      .kelas_id;
+  /** The teacher's own class and the classes of his halaqah's students, as the seed has them. */
+  const reached = (username: string) =>
+    (
+      server.db
+        .prepare(
+          `SELECT k.id FROM kelas k, ustadz u WHERE u.username = ? AND k.jenjang = ?
+             AND (k.id = u.kelas_id OR k.id IN (SELECT kelas_id FROM santri WHERE halaqah_id = u.halaqah_id))
+           ORDER BY k.id`,
+        )
+        .all(username, 'SMP') as { id: number }[]
+    ).map((k) => k.id);
   const ofLevel = (jenjang: string) =>
     (
       server.db.prepare("SELECT id FROM kelas WHERE (? = '' OR jenjang = ?) ORDER BY id").all(jenjang, jenjang) as {
@@ -24,8 +32,13 @@ describe('the class list', () => {
       }[]
     ).map((k) => k.id);
 
-  it('offers a plain teacher his own class only, so no class he may not open is offered', async () => {
-    expect(await classes('ustadz', 'SMP')).toEqual([own('ustadz')]);
+  it("offers a plain teacher his own class and the classes of his halaqah's students, and no other", async () => {
+    const offered = await classes('ustadz', 'SMP');
+    expect(offered).toEqual(reached('ustadz'));
+    expect(offered.length).toBeGreaterThan(1);
+    // No class of another level, where none of his students sits.
+    expect(await classes('ustadz', '')).toEqual(offered);
+    expect(ofLevel('').length).toBeGreaterThan(offered.length);
   });
 
   it('offers the special teacher every class of the level asked, or of every level', async () => {

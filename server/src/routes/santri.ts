@@ -1,35 +1,33 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { reachCondition, requireReach } from '../access';
-import type { Ctx } from '../context';
-import { idText, notFound, objectSchema, optionalIdText, text } from '../http';
-import { requireYear, SANTRI_SELECT, santriJson, type SantriRow } from '../school';
+import { Type } from 'typebox';
+import { requireMenu, requireReach } from '../access';
+import type { Api, Ctx } from '../context';
+import { notFound } from '../http';
+import { answer, idText, optionalIdText, text } from '../schema';
+import { requireYear, Santri, santriJson } from '../school';
+import { studentByCard, studentsNamed } from '../tables/santri';
 
-/** A lookup belongs to the menu it picks a student for. */
-const config = { menu: (request: FastifyRequest) => (request.body as { type_menu: string }).type_menu };
+const LOOKUP_MEMBERS = {
+  tahun_ajaran_id: idText,
+  type_menu: text(50),
+  jenjang: Type.Optional(text(50)),
+  halaqah: Type.Optional(optionalIdText),
+};
 
-const likePattern = (q: string) => '%' + q.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
-
-export function registerSantriRoutes(api: FastifyInstance, { db }: Ctx): void {
-  const common = { tahun_ajaran_id: idText, type_menu: text(50), jenjang: text(50), halaqah: optionalIdText };
-
+export function registerSantriRoutes(api: Api, { db }: Ctx): void {
   api.post(
     '/data/santri/search',
     {
-      config,
-      schema: { body: objectSchema({ ...common, nama: text(100) }, ['tahun_ajaran_id', 'type_menu', 'nama']) },
+      schema: {
+        body: Type.Object({ ...LOOKUP_MEMBERS, nama: text(100) }),
+        response: answer(Type.Array(Santri)),
+      },
+      // A lookup belongs to the menu it picks a student for (known to be text once the body is validated).
+      preHandler: async (request) => requireMenu(db, request.teacher, request.body.type_menu),
     },
     async (request) => {
-      const body = request.body as { tahun_ajaran_id: string; type_menu: string; nama: string };
+      const body = request.body;
       requireYear(db, Number(body.tahun_ajaran_id));
-      const teacher = request.teacher;
-      const query = body.nama.trim();
-      // An empty name asks for the students of the teacher's own halaqah (the special teacher's too);
-      // a name searches every student within reach.
-      const reach =
-        query === '' ? { sql: 's.halaqah_id = ?', params: [teacher.halaqah_id] } : reachCondition(teacher, 'halaqah');
-      const rows = db
-        .prepare(`${SANTRI_SELECT} WHERE s.nama LIKE ? ESCAPE '\\' AND ${reach.sql} ORDER BY s.nama, s.id LIMIT 100`)
-        .all(likePattern(query), ...reach.params) as SantriRow[];
+      const rows = studentsNamed(db, request.teacher, body.nama.trim());
       return { message: 'Data santri', data: rows.map(santriJson) };
     },
   );
@@ -37,13 +35,13 @@ export function registerSantriRoutes(api: FastifyInstance, { db }: Ctx): void {
   api.post(
     '/data/santri/scan',
     {
-      config,
-      schema: { body: objectSchema({ ...common, qrcode: text(200) }, ['tahun_ajaran_id', 'type_menu', 'qrcode']) },
+      schema: { body: Type.Object({ ...LOOKUP_MEMBERS, qrcode: text(200) }), response: answer(Santri) },
+      preHandler: async (request) => requireMenu(db, request.teacher, request.body.type_menu),
     },
     async (request) => {
-      const body = request.body as { tahun_ajaran_id: string; type_menu: string; qrcode: string };
+      const body = request.body;
       requireYear(db, Number(body.tahun_ajaran_id));
-      const row = db.prepare(`${SANTRI_SELECT} WHERE s.qrcode = ?`).get(body.qrcode.trim()) as SantriRow | undefined;
+      const row = studentByCard(db, body.qrcode.trim());
       if (!row) throw notFound('Kode QR tidak dikenal. Pastikan kartu santri yang dipindai benar.');
       requireReach(request.teacher, row, 'halaqah');
       return { message: 'Data santri', data: santriJson(row) };

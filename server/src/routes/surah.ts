@@ -1,121 +1,93 @@
-import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../context';
-import { idText, invalid, objectSchema, optionalIdText, text } from '../http';
+import { Type } from 'typebox';
+import type { Api, Ctx } from '../context';
+import { invalid } from '../http';
 import { nextAyat } from '../progression';
-import { requireRange, requireYear, santriInReach, STORE_MEMBERS, storeContext, type StoreBody } from '../school';
+import { answer, idText, optionalIdText, text } from '../schema';
+import { requireRange, requireYear, santriInReach, STORE_MEMBERS, storeContext } from '../school';
+import { allSurahs, ayatHistory, insertAyat, lastAyat, type SurahRow } from '../tables/surah';
 
 /** Every operation here belongs to this menu. */
 const config = { menu: 'surah-ayat' } as const;
 
-interface SurahRow {
-  nomor: number;
-  nama: string;
-  jumlah_ayat: number;
-}
+const Surah = Type.Object({ nomor: Type.Integer(), surah: Type.String(), jumlahAyat: Type.Integer() });
+const Proposal = Type.Object({
+  nomor: Type.Integer(),
+  surah: Type.String(),
+  nextAyat: Type.Integer(),
+  jumlahAyat: Type.Integer(),
+});
+const NextQuery = Type.Object({ tahun_ajaran: idText, kelas: Type.Optional(optionalIdText), santri: idText });
+const StoreBody = Type.Object({
+  ...STORE_MEMBERS,
+  nomor: idText,
+  surah: Type.Optional(text(100)),
+  ayat: idText,
+  jumlah_ayat: Type.Optional(idText),
+});
+const HistoryQuery = Type.Object({ tahun_ajaran: idText, santri: idText, kelas: Type.Optional(text(20)) });
+const HistoryRow = Type.Object({ surah: Type.String(), latestAyat: Type.Integer() });
 
-export function registerSurahRoutes(api: FastifyInstance, { db }: Ctx): void {
-  const surahs = () => db.prepare('SELECT nomor, nama, jumlah_ayat FROM surah ORDER BY nomor').all() as SurahRow[];
+export function registerSurahRoutes(api: Api, { db }: Ctx): void {
   const byNomor = new Map<number, SurahRow>();
   const surah = (nomor: number) => {
-    if (byNomor.size === 0) for (const s of surahs()) byNomor.set(s.nomor, s);
+    if (byNomor.size === 0) for (const s of allSurahs(db)) byNomor.set(s.nomor, s);
     return byNomor.get(nomor);
   };
   const proposal = (tahunAjaranId: number, santriId: number) => {
-    const last = db
-      .prepare(
-        'SELECT nomor, ayat FROM hafalan_surah WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1',
-      )
-      .get(tahunAjaranId, santriId) as { nomor: number; ayat: number } | undefined;
-    const next = nextAyat(last, (n) => surah(n)?.jumlah_ayat ?? 0);
+    const next = nextAyat(lastAyat(db, tahunAjaranId, santriId), (n) => surah(n)?.jumlah_ayat ?? 0);
     const s = surah(next.nomor)!;
     return { nomor: s.nomor, surah: s.nama, nextAyat: next.ayat, jumlahAyat: s.jumlah_ayat };
   };
 
-  api.get('/data/surah', async () => ({
+  api.get('/data/surah', { schema: { response: answer(Type.Array(Surah)) } }, async () => ({
     message: 'Data surah',
-    data: surahs().map((s) => ({ nomor: s.nomor, surah: s.nama, jumlahAyat: s.jumlah_ayat })),
+    data: allSurahs(db).map((s) => ({ nomor: s.nomor, surah: s.nama, jumlahAyat: s.jumlah_ayat })),
   }));
 
   // The proposal is asked for with POST whose parameters travel in the query.
   api.post(
     '/data/hafalan_surah/next',
-    {
-      config,
-      schema: {
-        querystring: objectSchema({ tahun_ajaran: idText, kelas: optionalIdText, santri: idText }, [
-          'tahun_ajaran',
-          'santri',
-        ]),
-      },
-    },
+    { config, schema: { querystring: NextQuery, response: answer(Proposal) } },
     async (request) => {
-      const q = request.query as { tahun_ajaran: string; santri: string };
-      requireYear(db, Number(q.tahun_ajaran));
-      santriInReach(db, request.teacher, Number(q.santri));
-      return { message: 'Hafalan surah berikutnya', data: proposal(Number(q.tahun_ajaran), Number(q.santri)) };
+      const ta = Number(request.query.tahun_ajaran);
+      requireYear(db, ta);
+      const santri = santriInReach(db, request.teacher, Number(request.query.santri));
+      return { message: 'Hafalan surah berikutnya', data: proposal(ta, santri.id) };
     },
   );
 
   api.post(
     '/data/hafalan_surah',
-    {
-      config,
-      schema: {
-        body: objectSchema({ ...STORE_MEMBERS, nomor: idText, surah: text(100), ayat: idText, jumlah_ayat: idText }, [
-          'tahun_ajaran',
-          'santri',
-          'ustadz',
-          'nomor',
-          'ayat',
-        ]),
-      },
-    },
+    { config, schema: { body: StoreBody, response: answer(Proposal) } },
     async (request) => {
-      const b = request.body as StoreBody & { nomor: string; ayat: string };
+      const b = request.body;
       const { tahunAjaranId, santri, halaqahId, kelasId, jenjang } = storeContext(db, request.teacher, b);
       const s = surah(Number(b.nomor));
       if (!s) throw invalid('Kolom nomor: surah tidak dikenal.');
       requireRange('ayat', Number(b.ayat), 1, s.jumlah_ayat);
-      db.prepare(
-        `INSERT INTO hafalan_surah (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, nomor, ayat, jenjang, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
+      insertAyat(db, {
         tahunAjaranId,
-        santri.id,
+        santriId: santri.id,
         halaqahId,
         kelasId,
-        request.teacher.id,
-        s.nomor,
-        Number(b.ayat),
+        ustadzId: request.teacher.id,
+        nomor: s.nomor,
+        ayat: Number(b.ayat),
         jenjang,
-        Date.now(),
-      );
+        createdAt: Date.now(),
+      });
       return { message: 'Hafalan surah berhasil disimpan', data: proposal(tahunAjaranId, santri.id) };
     },
   );
 
   api.get(
     '/data/hafalan_surah',
-    {
-      config,
-      schema: {
-        querystring: objectSchema({ tahun_ajaran: idText, santri: idText, kelas: text(20) }, [
-          'tahun_ajaran',
-          'santri',
-        ]),
-      },
-    },
+    { config, schema: { querystring: HistoryQuery, response: answer(Type.Array(HistoryRow)) } },
     async (request) => {
-      const q = request.query as { tahun_ajaran: string; santri: string };
-      requireYear(db, Number(q.tahun_ajaran));
-      santriInReach(db, request.teacher, Number(q.santri));
-      const rows = db
-        .prepare(
-          `SELECT s.nama AS surah, MAX(h.ayat) AS latestAyat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
-           WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? GROUP BY h.nomor ORDER BY MIN(h.id)`,
-        )
-        .all(Number(q.tahun_ajaran), Number(q.santri));
-      return { message: 'Riwayat hafalan surah', data: rows };
+      const ta = Number(request.query.tahun_ajaran);
+      requireYear(db, ta);
+      const santri = santriInReach(db, request.teacher, Number(request.query.santri));
+      return { message: 'Riwayat hafalan surah', data: ayatHistory(db, ta, santri.id) };
     },
   );
 }

@@ -19,7 +19,7 @@ export function readNilaiHalaqahDetail<N>(
   };
 }
 
-export class NilaiHalaqahTahfidzModel_NilaiModel extends NilaiHalaqahTahfidzEntity_Nilai {
+class NilaiHalaqahTahfidzModel_NilaiModel extends NilaiHalaqahTahfidzEntity_Nilai {
   static readonly isModel = true;
   static fromApi(json: JsonObject): NilaiHalaqahTahfidzModel_NilaiModel {
     return new NilaiHalaqahTahfidzModel_NilaiModel(readNilaiCell(json));

@@ -6,7 +6,7 @@ import {
 import { readNilaiHalaqahDetail } from './nilai_halaqah_tahfidz_model';
 import { readNilaiCell } from './report_readers';
 
-export class NilaiHalaqahTahfidzTambahanModel_NilaiModel extends NilaiHalaqahTahfidzTambahanEntity_Nilai {
+class NilaiHalaqahTahfidzTambahanModel_NilaiModel extends NilaiHalaqahTahfidzTambahanEntity_Nilai {
   static readonly isModel = true;
   static fromApi(json: JsonObject): NilaiHalaqahTahfidzTambahanModel_NilaiModel {
     return new NilaiHalaqahTahfidzTambahanModel_NilaiModel(readNilaiCell(json));

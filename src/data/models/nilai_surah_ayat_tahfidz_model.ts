@@ -5,7 +5,7 @@ import {
 } from '../../domain/entities/nilai_surah_ayat_tahfidz_entity';
 import { readNilaiHalaqahDetail } from './nilai_halaqah_tahfidz_model';
 
-export class NilaiSurahAyatTahfidzModel_NilaiModel extends NilaiSurahAyatTahfidzEntity_Nilai {
+class NilaiSurahAyatTahfidzModel_NilaiModel extends NilaiSurahAyatTahfidzEntity_Nilai {
   static readonly isModel = true;
   static fromApi(json: JsonObject): NilaiSurahAyatTahfidzModel_NilaiModel {
     return new NilaiSurahAyatTahfidzModel_NilaiModel({

@@ -2,7 +2,7 @@ import { readInt, readNumber, readString, type JsonObject } from '../../core/jso
 import { NilaiTahfidzEntity, NilaiTahfidzEntity_Nilai } from '../../domain/entities/nilai_tahfidz_entity';
 import { readList, readNilaiCell } from './report_readers';
 
-export class NilaiTahfidzModel_NilaiModel extends NilaiTahfidzEntity_Nilai {
+class NilaiTahfidzModel_NilaiModel extends NilaiTahfidzEntity_Nilai {
   static readonly isModel = true;
   static fromApi(json: JsonObject): NilaiTahfidzModel_NilaiModel {
     return new NilaiTahfidzModel_NilaiModel(readNilaiCell(json));

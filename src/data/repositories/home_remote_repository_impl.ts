@@ -4,6 +4,7 @@ import type { Result } from '../../core/result';
 import type { CheckLogEntity } from '../../domain/entities/check_log_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { HomeRemoteRepository } from '../../domain/repositories/home_remote_repository';
+import type { AksesType } from '../../domain/menus';
 import { CheckLogModel } from '../models/check_log_model';
 import { TahunAjaranModel } from '../models/tahun_ajaran_model';
 
@@ -24,7 +25,7 @@ export class HomeRemoteRepositoryImpl extends Repository implements HomeRemoteRe
     });
   }
 
-  isAkses({ menu, token, username }: { menu: string; token: string; username: string }): Promise<Result> {
+  isAkses({ menu, token, username }: { menu: AksesType; token: string; username: string }): Promise<Result> {
     return this.call({
       label: 'isAkses',
       method: 'GET',

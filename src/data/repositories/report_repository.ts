@@ -5,7 +5,7 @@ import type { Result } from '../../core/result';
 import type { ReportParam } from '../../domain/repositories/report_args';
 
 /** Members in the order given; an absent parameter is sent as JSON null, the member still present. */
-export function reportBody(members: Readonly<Record<string, ReportParam>>): Params {
+function reportBody(members: Readonly<Record<string, ReportParam>>): Params {
   return Object.fromEntries(Object.entries(members).map(([k, v]) => [k, v ?? null]));
 }
 

@@ -5,7 +5,7 @@ import type { NilaiTahfidzSantriEntity } from '../entities/nilai_tahfidz_santri_
 import type { JenjangArgs, KelasDetailArgs, KelasListArgs } from './report_args';
 
 /** The class list's arguments: "jenjang" is sent also when empty. */
-export type FetchKelasArgs = JenjangArgs;
+type FetchKelasArgs = JenjangArgs;
 
 export interface NilaiTahfidzRemoteRepository {
   fetchKelas(args: FetchKelasArgs): Promise<Result<KelasEntity[]>>;

@@ -34,8 +34,3 @@ export interface HalaqahDetailArgs {
   halaqahId: ReportParam;
   santriId: ReportParam;
 }
-
-/** An id as decimal text; an absent id stays absent (sent as JSON null). */
-export function decimalText(id: number | undefined): ReportParam {
-  return id === undefined ? undefined : String(id);
-}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Result } from '../../core/result';
 import { LoginEntity } from '../../domain/entities/login_entity';
 import { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
@@ -128,13 +128,14 @@ function build(options: BuildOptions = {}) {
 describe('CheckLogBloc', () => {
   it('the clock adds exactly one second per tick, however late the ticks come', async () => {
     const { bloc, ticks } = build();
-    const opened = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const opened = new Date(2024, 2, 5, 7, 4, 6).getTime();
+    vi.setSystemTime(opened);
     bloc.streamDate();
-    await new Promise((r) => setTimeout(r, 30)); // a late tick
+    vi.setSystemTime(opened + 3_700); // the ticks come late
     for (let i = 0; i < 3; i++) ticks[0]();
-    const shown = bloc.currentTime!.getTime();
-    expect(shown - opened).toBeGreaterThanOrEqual(3000);
-    expect(shown - opened).toBeLessThan(3000 + 25);
+    vi.useRealTimers();
+    expect(bloc.currentTime!.getTime() - opened).toBe(3000);
     expect(formatClock(new Date(2024, 2, 5, 7, 4, 9))).toBe('05/03/2024 07:04:09');
   });
 

@@ -24,6 +24,7 @@ import {
   CheckLogSubmitSuccessState,
   type CheckLogState,
 } from './checklog_state';
+import { idTextOrEmpty } from '../../core/wire';
 
 /** What the state holder needs of a camera controller. */
 export interface Camera {
@@ -46,7 +47,7 @@ export interface CheckLogDevices {
   everySecond(tick: () => void): () => void;
 }
 
-export const NO_POSITION_MESSAGE =
+const NO_POSITION_MESSAGE =
   'Lokasi tidak dapat dibaca. Aktifkan lokasi (GPS) perangkat dan izinkan aplikasi membaca lokasi, lalu tekan tombol kirim lagi.';
 
 export class CheckLogBloc extends Bloc<CheckLogState> {
@@ -195,7 +196,7 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
     }
     const result = await this.checkLogUseCase.call({
       token: this.teacher.token,
-      tahunAjaranId: String(this.tahunAjaran?.id ?? ''),
+      tahunAjaranId: idTextOrEmpty(this.tahunAjaran?.id),
       ustadzId: String(this.teacher.id),
       lat: position.latitude,
       long: position.longitude,

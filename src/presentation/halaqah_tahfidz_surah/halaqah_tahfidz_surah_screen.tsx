@@ -7,7 +7,7 @@ import type { SurahEntity } from '../../domain/entities/surah_entity';
 import { AddHalaqahTahfidzSurahUseCase } from '../../domain/usecase/add_halaqah_tahfidz_surah';
 import { FetchNextHalaqahTahfidzSurahUseCase } from '../../domain/usecase/fetch_next_halaqah_tahfidz_surah';
 import { FetchSurahUseCase } from '../../domain/usecase/fetch_surah';
-import { showActionDialog } from '../../widgets/action_dialog';
+import { confirmAndGoHome } from '../../widgets/confirm_and_go_home';
 import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { SantriCard } from '../../widgets/santri_card';
 import { range, Selector } from '../../widgets/selector';
@@ -55,16 +55,8 @@ export default function HalaqahTahfidzSurahScreen() {
     errorTitle: 'TAMBAH HAFALAN',
   });
 
-  const finish = async () => {
-    const yes = await showActionDialog(
-      navigator,
-      'APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?',
-      'BATAL',
-      'HALAQAH TAHFIDZ SURAH',
-      'YA',
-    );
-    if (yes) navigator.replaceAll('/home');
-  };
+  const finish = () =>
+    confirmAndGoHome(navigator, 'HALAQAH TAHFIDZ SURAH', 'APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?');
 
   return (
     <>

@@ -7,7 +7,7 @@ import {
 } from './halaqah_tahfidz_surah_detail_state';
 
 /** The class the surah history always sends, whatever the student's class. */
-export const SURAH_HISTORY_KELAS = '1';
+const SURAH_HISTORY_KELAS = '1';
 
 /** Surah-ayat history: per surah, the last ayat memorized so far, in the server's order. */
 export class HalaqahTahfidzSurahDetailBloc extends HistoryBloc<

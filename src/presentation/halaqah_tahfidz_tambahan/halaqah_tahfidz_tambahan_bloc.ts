@@ -5,8 +5,8 @@ import type { EntryContext } from '../shared/entry/entry_bloc';
 import { JuzPojokEntryBloc, type JuzPojokUseCases } from '../shared/entry/juz_pojok_entry_bloc';
 import { HALAQAH_TAHFIDZ_TAMBAHAN_STATES, type HalaqahTahfidzTambahanState } from './halaqah_tahfidz_tambahan_state';
 
-export const LAST_JUZ = 30;
-export const LAST_POJOK = 20;
+const LAST_JUZ = 30;
+const LAST_POJOK = 20;
 
 /**
  * Tambahan entry: `juz` and `pojok` are the lowest values the selectors

@@ -2,6 +2,7 @@ import { Bloc } from '../../core/bloc';
 import type { PreferenceStore } from '../../core/preference';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import { MENUS, type AksesType, type MenuType } from '../../domain/menus';
 import type { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
 import type { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
 import type { IsAksesUseCase } from '../../domain/usecase/is_akses';
@@ -72,8 +73,8 @@ export class HomeBloc extends Bloc<HomeState> {
     });
   }
 
-  /** Asks the access check for `aksesType` (the menu type itself unless a link says otherwise); success names `type`. */
-  async fetchAksesAplikasi(type: string, aksesType = type): Promise<void> {
+  /** Asks the access check for `aksesType` (the menu's own unless a link says otherwise); success names `type`. */
+  async fetchAksesAplikasi(type: MenuType, aksesType: AksesType = MENUS[type]): Promise<void> {
     this.emit(new HomeIsAksesLoadingState());
     const result = await this.useCases.isAkses.call({
       token: this.teacher.token,

@@ -1,5 +1,8 @@
+import type { MenuType } from '../../domain/menus';
+import type { AppPath } from '../shared/routes';
+
 /** Menu index to menu type; 99 is the about toast, other indices do nothing. */
-export const MENU_TYPES: Readonly<Record<number, string>> = {
+const MENU_TYPES: Readonly<Partial<Record<number, MenuType>>> = {
   0: 'juz-pojok',
   1: 'ujian-tahfidz',
   2: 'nilai-tahfidz',
@@ -14,7 +17,7 @@ export const ABOUT_TOAST = 'Pondok Tahfidz Nurlaksa Selorawa - Gandaruka';
 
 /** What a menu selection does: the year check comes first, for every index. */
 export type MenuAction =
-  { kind: 'noYear' } | { kind: 'about' } | { kind: 'access'; type: string } | { kind: 'nothing' };
+  { kind: 'noYear' } | { kind: 'about' } | { kind: 'access'; type: MenuType } | { kind: 'nothing' };
 
 export function menuAction(index: number, yearChosen: boolean): MenuAction {
   if (!yearChosen) return { kind: 'noYear' };
@@ -24,7 +27,7 @@ export function menuAction(index: number, yearChosen: boolean): MenuAction {
 }
 
 export interface FeatureRoute {
-  route: string;
+  route: AppPath;
   /** The student pickers also receive the menu type as "type". */
   withType: boolean;
   /** Reload the last check-in when the feature closes with true. */
@@ -32,8 +35,8 @@ export interface FeatureRoute {
 }
 
 /** Where a menu type leads once the access check allowed it. */
-export function featureRoute(type: string, isSpecial: number): FeatureRoute {
-  const plain = (route: string, refreshOnReturn = true): FeatureRoute => ({ route, withType: false, refreshOnReturn });
+export function featureRoute(type: MenuType, isSpecial: number): FeatureRoute {
+  const plain = (route: AppPath, refreshOnReturn = true): FeatureRoute => ({ route, withType: false, refreshOnReturn });
   switch (type) {
     case 'checklog':
       return plain('/checklog');

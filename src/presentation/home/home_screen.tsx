@@ -10,6 +10,7 @@ import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran
 import { IsAksesUseCase } from '../../domain/usecase/is_akses';
 import { LogoutUseCase } from '../../domain/usecase/logout';
 import type { LoginEntity } from '../../domain/entities/login_entity';
+import type { MenuType } from '../../domain/menus';
 import { readDeviceInfo } from '../../services/device_info';
 import { pushMessaging } from '../../services/web_push_messaging';
 import { showActionDialog } from '../../widgets/action_dialog';
@@ -40,7 +41,7 @@ import {
   HomeTahunAjaranState,
 } from './home_state';
 
-export const DOUBLE_BACK_MS = 2000;
+const DOUBLE_BACK_MS = 2000;
 
 /** After logout or an expired token, the login screen replaces home directly (not through its route). */
 const LOGIN_PAGE: DirectPage = { path: '/login', load: () => import('../login/login_screen') };
@@ -83,7 +84,7 @@ export default function HomeScreen() {
 
   useDoubleBackToLeave(DOUBLE_BACK_MS, () => showToast(navigator, 'Tekan sekali lagi untuk keluar'));
 
-  const openFeature = async (type: string) => {
+  const openFeature = async (type: MenuType) => {
     const { route, withType, refreshOnReturn } = featureRoute(type, teacher.isSpecial);
     const params = { 'tahun-ajaran': bloc.tahunAjaran, ...(withType ? { type } : {}) };
     const value = await navigator.push(route, params);

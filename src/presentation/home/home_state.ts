@@ -2,6 +2,7 @@ import { BlocState, timedWith, timed, untimed } from '../../core/bloc';
 import type { Result } from '../../core/result';
 import type { CheckLogEntity } from '../../domain/entities/check_log_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import type { MenuType } from '../../domain/menus';
 
 export abstract class HomeState extends BlocState {}
 
@@ -28,7 +29,7 @@ export class HomeCheckLogNoInternetState extends timed(HomeCheckLogState) {}
 
 export abstract class HomeIsAksesState extends HomeState {}
 export class HomeIsAksesLoadingState extends timed(HomeIsAksesState) {}
-export class HomeIsAksesSuccessState extends timedWith<string>()(HomeIsAksesState, 'type') {}
+export class HomeIsAksesSuccessState extends timedWith<MenuType>()(HomeIsAksesState, 'type') {}
 export class HomeIsAksesErrorState extends timedWith<Result>()(HomeIsAksesState, 'result') {}
 export class HomeIsAksesNoInternetState extends timed(HomeIsAksesState) {}
 

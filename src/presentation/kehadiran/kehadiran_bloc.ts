@@ -7,6 +7,7 @@ import type { FetchWaktuUseCase } from '../../domain/usecase/fetch_waktu';
 import type { SubmitKehadiranUseCase } from '../../domain/usecase/submit_kehadiran';
 import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
 import { KEHADIRAN_STATES, type KehadiranState } from './kehadiran_state';
+import { idTextOrEmpty } from '../../core/wire';
 
 export interface KehadiranUseCases {
   fetchWaktu: Pick<FetchWaktuUseCase, 'call'>;
@@ -19,7 +20,7 @@ export interface KehadiranUseCases {
  * before its end. When none runs, the first of the list; when several
  * overlap, the first of them in the list.
  */
-export function currentWaktu(list: readonly WaktuEntity[], now: Date): WaktuEntity | undefined {
+function currentWaktu(list: readonly WaktuEntity[], now: Date): WaktuEntity | undefined {
   const t = now.getTime();
   return list.find((w) => t > w.awal.getTime() && t < w.akhir.getTime()) ?? list[0];
 }
@@ -49,7 +50,7 @@ export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, 
   }
 
   fetchKehadiran(): Promise<void> {
-    return this.fetchEntries();
+    return this.fetchRows();
   }
 
   kehadiranChanged(santriId: StudentId, code: string): void {
@@ -70,21 +71,21 @@ export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, 
     return picked;
   }
 
-  protected loadEntries() {
+  protected loadRows() {
     return this.useCases.fetchKehadiran.call({
       token: this.teacher.token,
-      tahunAjaranId: String(this.tahunAjaran?.id ?? ''),
+      tahunAjaranId: idTextOrEmpty(this.tahunAjaran?.id),
       tanggal: this.tanggal,
       waktu: this.waktu,
       halaqahId: String(this.teacher.halaqahId),
     });
   }
 
-  protected store(entries: readonly KehadiranEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+  protected store(rows: readonly KehadiranEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
     return this.useCases.submitKehadiran.call({
       token: this.teacher.token,
       tanggal: this.tanggal,
-      oldKehadiran: entries,
+      oldKehadiran: rows,
       newKehadiran: codes,
     });
   }

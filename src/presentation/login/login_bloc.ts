@@ -14,7 +14,7 @@ import {
 } from './login_state';
 
 /** How long the login waits for the push token (a worker that never activates, a prompt left open). */
-export const PUSH_TOKEN_TIME_LIMIT_MS = 8000;
+const PUSH_TOKEN_TIME_LIMIT_MS = 8000;
 
 export class LoginBloc extends Bloc<LoginState> {
   readonly formKey = new FormKey();

@@ -7,6 +7,7 @@ import type { FetchMurabbiUseCase } from '../../domain/usecase/fetch_murabbi';
 import type { SubmitMurabbiUseCase } from '../../domain/usecase/submit_murabbi';
 import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
 import { MURABBI_STATES, type MurabbiState } from './murabbi_state';
+import { idTextOrEmpty } from '../../core/wire';
 
 export interface MurabbiUseCases {
   fetchKelas: Pick<FetchKelasUseCase, 'call'>;
@@ -37,7 +38,7 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
   }
 
   fetchMurabbi(): Promise<void> {
-    return this.fetchEntries();
+    return this.fetchRows();
   }
 
   murabbiChanged(santriId: StudentId, code: string): void {
@@ -56,20 +57,20 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
     return options.find((k) => k.id === this.teacher.kelasId);
   }
 
-  protected loadEntries() {
+  protected loadRows() {
     return this.useCases.fetchMurabbi.call({
       token: this.teacher.token,
-      tahunAjaranId: String(this.tahunAjaran?.id ?? ''),
+      tahunAjaranId: idTextOrEmpty(this.tahunAjaran?.id),
       tanggal: this.tanggal,
       kelasId: String(this.teacher.kelasId),
     });
   }
 
-  protected store(entries: readonly MurabbiEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+  protected store(rows: readonly MurabbiEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
     return this.useCases.submitMurabbi.call({
       token: this.teacher.token,
       tanggal: this.tanggal,
-      oldMurabbi: entries,
+      oldMurabbi: rows,
       newMurabbi: codes,
     });
   }

@@ -28,7 +28,6 @@ export const NILAI_HALAQAH_TAHFIDZ_STATES: HalaqahReportStates<
   NilaiHalaqahTahfidzState
 > = {
   initial: NilaiHalaqahTahfidzInitialState,
-  santriGroup: NilaiHalaqahTahfidzFetchSantriState,
   loading: NilaiHalaqahTahfidzFetchSantriLoadingState,
   loaded: NilaiHalaqahTahfidzFetchSantriLoadedState,
   error: NilaiHalaqahTahfidzFetchSantriErrorState,

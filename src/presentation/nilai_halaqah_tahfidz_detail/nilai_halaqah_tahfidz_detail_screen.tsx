@@ -3,6 +3,7 @@ import { NilaiHalaqahTahfidzRemoteRepositoryImpl } from '../../data/repositories
 import { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
 import { FetchNilaiHalaqahTahfidzUseCase } from '../../domain/usecase/fetch_nilai_halaqah_tahfidz';
 import { DetailReportScreen, NamaHalaqahHead } from '../shared/report_detail/detail_report_screen';
+import { gradeSheetReport } from '../shared/report_export/detail_reports';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiHalaqahTahfidzDetailBloc } from './nilai_halaqah_tahfidz_detail_bloc';
@@ -27,6 +28,16 @@ export default function NilaiHalaqahTahfidzDetailScreen() {
       bloc={bloc}
       config={{
         title: 'DETAIL HASIL MURAJAAH',
+        share: (e) =>
+          gradeSheetReport(
+            {
+              title: 'DETAIL HASIL MURAJAAH',
+              year,
+              nama: e.nama,
+              fields: [{ label: 'HALAQAH', value: e.halaqah ?? '' }],
+            },
+            e.nilai,
+          ),
         body: (entity) => (
           <>
             <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />

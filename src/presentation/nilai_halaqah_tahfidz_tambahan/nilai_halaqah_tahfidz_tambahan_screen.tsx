@@ -3,6 +3,7 @@ import { NilaiHalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../data/repo
 import type { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
 import { FetchSantriNilaiHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_santri_nilai_halaqah_tahfidz_tambahan';
 import { HalaqahReportScreen, type HalaqahReportScreenConfig } from '../shared/report_list/halaqah_report_screen';
+import { HALAQAH_LIST_COLUMNS } from '../shared/report_export/report_tables';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiHalaqahTahfidzTambahanBloc } from './nilai_halaqah_tahfidz_tambahan_bloc';
@@ -13,8 +14,10 @@ const TITLE = 'PEROLEHAN TAMBAHAN';
 const CONFIG: HalaqahReportScreenConfig<NilaiHalaqahTahfidzSantriEntity> = {
   title: TITLE,
   row: (santri, onTap) => <NilaiHalaqahTahfidzTambahanSantriList santri={santri} onTap={onTap} />,
+  columns: HALAQAH_LIST_COLUMNS,
   key: (santri) => santri.santriId ?? santri.nama ?? '',
-  detailRoute: '/nilai-halaqah-tahfidz-tambahan-detail',
+  open: (navigator, { tahunAjaran, santri }) =>
+    void navigator.push('/nilai-halaqah-tahfidz-tambahan-detail', { 'tahun-ajaran': tahunAjaran, santri }),
 };
 
 export default function NilaiHalaqahTahfidzTambahanScreen() {

@@ -30,7 +30,6 @@ export const NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_STATES: HalaqahReportStates<
   NilaiHalaqahTahfidzTambahanState
 > = {
   initial: NilaiHalaqahTahfidzTambahanInitialState,
-  santriGroup: NilaiHalaqahTahfidzTambahanFetchSantriState,
   loading: NilaiHalaqahTahfidzTambahanFetchSantriLoadingState,
   loaded: NilaiHalaqahTahfidzTambahanFetchSantriLoadedState,
   error: NilaiHalaqahTahfidzTambahanFetchSantriErrorState,

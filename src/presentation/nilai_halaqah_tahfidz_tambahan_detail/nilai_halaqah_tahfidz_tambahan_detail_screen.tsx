@@ -3,6 +3,7 @@ import { NilaiHalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../data/repo
 import { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
 import { FetchNilaiHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_nilai_halaqah_tahfidz_tambahan';
 import { DetailReportScreen, NamaHalaqahHead } from '../shared/report_detail/detail_report_screen';
+import { gradeSheetReport } from '../shared/report_export/detail_reports';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiHalaqahTahfidzTambahanDetailBloc } from './nilai_halaqah_tahfidz_tambahan_detail_bloc';
@@ -27,6 +28,16 @@ export default function NilaiHalaqahTahfidzTambahanDetailScreen() {
       bloc={bloc}
       config={{
         title: 'DETAIL PEROLEHAN TAMBAHAN',
+        share: (e) =>
+          gradeSheetReport(
+            {
+              title: 'DETAIL PEROLEHAN TAMBAHAN',
+              year,
+              nama: e.nama,
+              fields: [{ label: 'HALAQAH', value: e.halaqah ?? '' }],
+            },
+            e.nilai,
+          ),
         body: (entity) => (
           <>
             <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />

@@ -3,6 +3,7 @@ import { NilaiSurahAyatTahfidzRemoteRepositoryImpl } from '../../data/repositori
 import type { NilaiSurahAyatTahfidzSantriEntity } from '../../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
 import { FetchSantriNilaiSurahAyatTahfidzUseCase } from '../../domain/usecase/fetch_santri_nilai_surah_ayat_tahfidz';
 import { HalaqahReportScreen, type HalaqahReportScreenConfig } from '../shared/report_list/halaqah_report_screen';
+import { HALAQAH_LIST_COLUMNS } from '../shared/report_export/report_tables';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiSurahAyatTahfidzBloc } from './nilai_surah_ayat_tahfidz_bloc';
@@ -13,8 +14,10 @@ const TITLE = 'NILAI SURAH-AYAT';
 const CONFIG: HalaqahReportScreenConfig<NilaiSurahAyatTahfidzSantriEntity> = {
   title: TITLE,
   row: (santri, onTap) => <NilaiSurahAyatTahfidzSantriList santri={santri} onTap={onTap} />,
+  columns: HALAQAH_LIST_COLUMNS,
   key: (santri) => santri.santriId ?? santri.nama ?? '',
-  detailRoute: '/nilai-surah-ayat-detail',
+  open: (navigator, { tahunAjaran, santri }) =>
+    void navigator.push('/nilai-surah-ayat-detail', { 'tahun-ajaran': tahunAjaran, santri }),
 };
 
 export default function NilaiSurahAyatTahfidzScreen() {

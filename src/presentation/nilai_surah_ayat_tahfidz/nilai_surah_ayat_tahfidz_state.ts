@@ -26,7 +26,6 @@ export const NILAI_SURAH_AYAT_TAHFIDZ_STATES: HalaqahReportStates<
   NilaiSurahAyatTahfidzState
 > = {
   initial: NilaiSurahAyatTahfidzInitialState,
-  santriGroup: NilaiSurahAyatTahfidzFetchSantriState,
   loading: NilaiSurahAyatTahfidzFetchSantriLoadingState,
   loaded: NilaiSurahAyatTahfidzFetchSantriLoadedState,
   error: NilaiSurahAyatTahfidzFetchSantriErrorState,

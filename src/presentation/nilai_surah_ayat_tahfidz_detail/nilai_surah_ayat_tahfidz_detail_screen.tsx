@@ -3,6 +3,7 @@ import { NilaiSurahAyatTahfidzRemoteRepositoryImpl } from '../../data/repositori
 import { NilaiSurahAyatTahfidzSantriEntity } from '../../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
 import { FetchNilaiSurahAyatTahfidzUseCase } from '../../domain/usecase/fetch_nilai_surah_ayat_tahfidz';
 import { DetailReportScreen, NamaHalaqahHead } from '../shared/report_detail/detail_report_screen';
+import { surahListReport } from '../shared/report_export/detail_reports';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiSurahAyatTahfidzDetailBloc } from './nilai_surah_ayat_tahfidz_detail_bloc';
@@ -27,6 +28,16 @@ export default function NilaiSurahAyatTahfidzDetailScreen() {
       bloc={bloc}
       config={{
         title: 'DETAIL NILAI SURAH-AYAT',
+        share: (e) =>
+          surahListReport(
+            {
+              title: 'DETAIL NILAI SURAH-AYAT',
+              year,
+              nama: e.nama,
+              fields: [{ label: 'HALAQAH', value: e.halaqah ?? '' }],
+            },
+            e.nilai,
+          ),
         body: (entity) => (
           <>
             <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />

@@ -6,6 +6,7 @@ import { FetchHalaqahUseCase } from '../../domain/usecase/fetch_halaqah';
 import { FetchKelasUseCase } from '../../domain/usecase/fetch_kelas';
 import { FetchSantriNilaiTahfidzUseCase } from '../../domain/usecase/fetch_santri_nilai_tahfidz';
 import { KelasReportScreen, type KelasReportScreenConfig } from '../shared/report_list/kelas_report_screen';
+import { EXAM_LIST_COLUMNS } from '../shared/report_export/report_tables';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiTahfidzBloc } from './nilai_tahfidz_bloc';
@@ -21,6 +22,7 @@ const CONFIG: KelasReportScreenConfig<NilaiTahfidzSantriEntity> = {
     empty: 'WAH, DATA NILAI TAHFIDZ\nMASIH KOSONG',
   },
   row: (santri, onTap) => <NilaiTahfidzSantriList santri={santri} onTap={onTap} />,
+  columns: EXAM_LIST_COLUMNS,
   key: (santri) => santri.santriId ?? santri.nama ?? '',
   open: (navigator, { tahunAjaran, kelas, santri }) =>
     void navigator.push('/nilai-tahfidz-detail', { 'tahun-ajaran': tahunAjaran, kelas, santri }),

@@ -36,12 +36,10 @@ export class NilaiTahfidzFetchSantriNoInternetState extends timed(NilaiTahfidzFe
 
 export const NILAI_TAHFIDZ_STATES: KelasReportStates<NilaiTahfidzSantriEntity, NilaiTahfidzState> = {
   initial: NilaiTahfidzInitialState,
-  kelasHalaqahGroup: NilaiTahfidzFetchKelasHalaqahState,
   kelasHalaqahLoading: NilaiTahfidzFetchKelasHalaqahLoadingState,
   kelasHalaqahLoaded: NilaiTahfidzFetchKelasHalaqahLoadedState,
   kelasHalaqahError: NilaiTahfidzFetchKelasHalaqahErrorState,
   kelasHalaqahNoInternet: NilaiTahfidzFetchKelasHalaqahNoInternetState,
-  santriGroup: NilaiTahfidzFetchSantriState,
   santriLoading: NilaiTahfidzFetchSantriLoadingState,
   santriLoaded: NilaiTahfidzFetchSantriLoadedState,
   santriError: NilaiTahfidzFetchSantriErrorState,

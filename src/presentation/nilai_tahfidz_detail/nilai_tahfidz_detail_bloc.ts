@@ -4,7 +4,8 @@ import type { NilaiTahfidzEntity } from '../../domain/entities/nilai_tahfidz_ent
 import type { NilaiTahfidzSantriEntity } from '../../domain/entities/nilai_tahfidz_santri_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { FetchNilaiTahfidzUseCase } from '../../domain/usecase/fetch_nilai_tahfidz';
-import { decimalText, type KelasDetailArgs } from '../../domain/repositories/report_args';
+import type { KelasDetailArgs } from '../../domain/repositories/report_args';
+import { idTextOrAbsent } from '../../core/wire';
 import { DetailReportBloc } from '../shared/report_detail/detail_report_bloc';
 import type { StudentReportContext } from '../shared/report_context';
 import { NILAI_TAHFIDZ_DETAIL_STATES, type NilaiTahfidzDetailState } from './nilai_tahfidz_detail_state';
@@ -37,9 +38,9 @@ export class NilaiTahfidzDetailBloc extends DetailReportBloc<
     const { teacher, tahunAjaran, kelas, santri } = this.context;
     return {
       token: teacher.token,
-      tahunAjaranId: decimalText(tahunAjaran?.id),
-      santriId: decimalText(santri?.santriId),
-      kelasId: decimalText(kelas?.id),
+      tahunAjaranId: idTextOrAbsent(tahunAjaran?.id),
+      santriId: idTextOrAbsent(santri?.santriId),
+      kelasId: idTextOrAbsent(kelas?.id),
     };
   }
 

@@ -4,6 +4,7 @@ import type { NilaiTahfidzEntity } from '../../domain/entities/nilai_tahfidz_ent
 import { NilaiTahfidzSantriEntity } from '../../domain/entities/nilai_tahfidz_santri_entity';
 import { FetchNilaiTahfidzUseCase } from '../../domain/usecase/fetch_nilai_tahfidz';
 import { DetailReportScreen, figureText, LabelledValue } from '../shared/report_detail/detail_report_screen';
+import { gradeSheetReport } from '../shared/report_export/detail_reports';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiTahfidzDetailBloc } from './nilai_tahfidz_detail_bloc';
@@ -50,6 +51,23 @@ export default function NilaiTahfidzDetailScreen() {
       bloc={bloc}
       config={{
         title: 'DETAIL NILAI TAHFIDZ',
+        share: (e) =>
+          gradeSheetReport(
+            {
+              title: 'DETAIL NILAI TAHFIDZ',
+              year,
+              nama: e.nama,
+              fields: [
+                { label: 'KELAS / HALAQAH', value: e.kelasHalaqah ?? '' },
+                { label: 'NILAI RATA RATA', value: figureText(e.nilaiRata) },
+              ],
+            },
+            e.nilai,
+            [
+              { label: 'TOTAL NILAI UJIAN', value: figureText(e.nilaiTotal) },
+              { label: 'TTD', value: 'TIM TAHFIDZ' },
+            ],
+          ),
         body: (entity) => <NilaiTahfidzDetailBody entity={entity} />,
       }}
     />

@@ -42,12 +42,10 @@ export const NILAI_TAHFIDZ_TAMBAHAN_STATES: KelasReportStates<
   NilaiTahfidzTambahanState
 > = {
   initial: NilaiTahfidzTambahanInitialState,
-  kelasHalaqahGroup: NilaiTahfidzTambahanFetchKelasHalaqahState,
   kelasHalaqahLoading: NilaiTahfidzTambahanFetchKelasHalaqahLoadingState,
   kelasHalaqahLoaded: NilaiTahfidzTambahanFetchKelasHalaqahLoadedState,
   kelasHalaqahError: NilaiTahfidzTambahanFetchKelasHalaqahErrorState,
   kelasHalaqahNoInternet: NilaiTahfidzTambahanFetchKelasHalaqahNoInternetState,
-  santriGroup: NilaiTahfidzTambahanFetchSantriState,
   santriLoading: NilaiTahfidzTambahanFetchSantriLoadingState,
   santriLoaded: NilaiTahfidzTambahanFetchSantriLoadedState,
   santriError: NilaiTahfidzTambahanFetchSantriErrorState,

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Result } from '../../core/result';
 import { EquatableMap } from '../../core/equatable_map';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
@@ -32,11 +32,19 @@ const teacher = (halaqahId: number) =>
     isSpecial: 0,
   });
 
+// Each test has a server of its own: a request a test left under way never reaches the next one's server.
 let server: ScriptServer;
-beforeAll(async () => {
+beforeEach(async () => {
   server = await ScriptServer.start();
 });
-afterAll(() => server.stop());
+afterEach(() => server.stop());
+
+/** A promise and the function that settles it. */
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
 
 /** The search use case, recording the outcome of every search it ran, by query. */
 class RecordingSearch extends SearchSantriUseCase {
@@ -76,24 +84,33 @@ const student = (id: number, nama: string) => ({ id, nama, inisial: nama.slice(0
 
 describe('SantriBloc search', () => {
   it('a, ab, abc typed quickly: only the answer to abc is shown, the earlier searches end as canceled', async () => {
-    // Earlier queries are answered later, so a stale answer would arrive last.
+    // Every answer is held until the test releases it; the test learns when each request has arrived.
+    const queries = ['a', 'ab', 'abc'];
+    const arrived = new Map(queries.map((q) => [q, gate()]));
+    const released = new Map(queries.map((q) => [q, gate()]));
     server.answer((req) => {
       const nama = JSON.parse(req.body).nama as string;
+      arrived.get(nama)?.open();
       return {
         status: 200,
         body: JSON.stringify({ data: [student(nama.length, nama.toUpperCase())] }),
-        delayMs: 200 - nama.length * 40,
+        heldUntil: released.get(nama)?.opened,
       };
     });
     const { bloc, states, search } = build();
     const logs = new LogCapture();
-    const typing: Promise<void>[] = [];
-    for (const [i, q] of ['a', 'ab', 'abc'].entries()) {
+    const typing = new Map<string, Promise<void>>();
+    for (const q of queries) {
       // The next letter is typed once the request for the one before has reached the server.
-      await expect.poll(() => server.requests.length, { interval: 5 }).toBe(i);
-      typing.push(bloc.searchSantri(q));
+      typing.set(q, bloc.searchSantri(q));
+      await arrived.get(q)!.opened;
     }
-    await Promise.all(typing);
+    // The newest answer first; the stale ones arrive after it and must not replace it.
+    released.get('abc')!.open();
+    await typing.get('abc');
+    released.get('ab')!.open();
+    released.get('a')!.open();
+    await Promise.all(typing.values());
     logs.close();
     expect(loadedLists(states)).toEqual([['ABC']]);
     expect(

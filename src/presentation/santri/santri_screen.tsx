@@ -31,6 +31,7 @@ import {
   SantriSearchState,
   SantriSelectedState,
 } from './santri_state';
+import { idTextOrEmpty } from '../../core/wire';
 
 export default function SantriScreen() {
   const navigator = useNavigator();
@@ -42,7 +43,7 @@ export default function SantriScreen() {
     () =>
       new SantriBloc(
         teacher,
-        String(year?.id ?? ''),
+        idTextOrEmpty(year?.id),
         type ?? '',
         new ScanSantriUseCase(new SantriRemoteRepositoryImpl()),
         new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),

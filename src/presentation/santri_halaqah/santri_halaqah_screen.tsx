@@ -3,6 +3,7 @@ import { IonContent } from '../../widgets/ionic/ion_content';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator_react';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
+import type { MenuType } from '../../domain/menus';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import { RefreshDelayed } from '../../widgets/refresh_delayed';
 import { SantriResults } from '../../widgets/santri_row';
@@ -20,20 +21,21 @@ import {
   SantriHalaqahSearchState,
   SantriHalaqahSelectedState,
 } from './santri_halaqah_state';
+import { idTextOrEmpty } from '../../core/wire';
 
-const HALAQAH_TYPES = new Set(['juz-pojok', 'tambahan']);
+const HALAQAH_TYPES: ReadonlySet<MenuType | undefined> = new Set(['juz-pojok', 'tambahan']);
 
 export default function SantriHalaqahScreen() {
   const navigator = useNavigator();
   const teacher = useTeacher();
   const year = useRouteParam('tahun-ajaran');
-  const type = useRouteParam('type') ?? '';
+  const type = useRouteParam('type');
   const bloc = useBlocInstance(
     () =>
       new SantriHalaqahBloc(
         teacher,
-        String(year?.id ?? ''),
-        type,
+        idTextOrEmpty(year?.id),
+        type ?? '',
         new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
       ),
     (b) => void b.searchSantriHalaqah(),

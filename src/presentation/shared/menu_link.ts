@@ -1,30 +1,17 @@
+import { isMenuType, MENUS, type AksesType, type MenuType } from '../../domain/menus';
+
 /**
  * A menu link: the app opened as "/?menu=<type>" runs that menu's selection
  * once the home screen has its academic year, as a tile would. It reaches the
- * features that no tile leads to; the installed app's shortcuts use it.
+ * features that no tile leads to; the installed app's shortcuts use it. A
+ * link may name any menu type.
  */
-
-/** The menu types a link may name, each with the type its access check asks for. */
-export const MENU_LINKS: Readonly<Record<string, string>> = {
-  'juz-pojok': 'juz-pojok',
-  'ujian-tahfidz': 'ujian-tahfidz',
-  'nilai-tahfidz': 'nilai-tahfidz',
-  kehadiran: 'kehadiran',
-  tambahan: 'tambahan',
-  murabbi: 'murabbi',
-  'nilai-juz-pojok': 'nilai-juz-pojok',
-  'nilai-tambahan': 'nilai-tambahan',
-  checklog: 'checklog',
-  'surah-ayat': 'surah-ayat',
-  'nilai-surah-ayat': 'nilai-surah-ayat',
-  'ujian-tahfidz-absensi': 'ujian-tahfidz',
-};
 
 export interface MenuLink {
   /** The menu type the link names (and the feature it opens). */
-  type: string;
+  type: MenuType;
   /** The type the access check asks for. */
-  aksesType: string;
+  aksesType: AksesType;
 }
 
 let pending: MenuLink | undefined;
@@ -48,8 +35,7 @@ export function takeMenuLinkFromAddress(location: LocationLike, history: History
   const type = url.searchParams.get('menu') ?? '';
   url.searchParams.delete('menu');
   history.replaceState(history.state, '', url.pathname + url.search + url.hash);
-  const aksesType = Object.hasOwn(MENU_LINKS, type) ? MENU_LINKS[type] : undefined;
-  pending = aksesType ? { type, aksesType } : undefined;
+  pending = isMenuType(type) ? { type, aksesType: MENUS[type] } : undefined;
 }
 
 /** The link waiting for the home screen, handed out once. */

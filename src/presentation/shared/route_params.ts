@@ -3,24 +3,25 @@ import { Logger } from '../../core/logger';
 import { KelasEntity } from '../../domain/entities/kelas_entity';
 import { SantriEntity } from '../../domain/entities/santri_entity';
 import { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import { isMenuType, type MenuType } from '../../domain/menus';
 
 type Class<T> = abstract new (...args: never[]) => T;
-type Check<T> = (value: unknown) => value is T;
+export type Check<T> = (value: unknown) => value is T;
 
-const instanceOf =
+export const instanceOf =
   <T>(c: Class<T>): Check<T> =>
   (v): v is T =>
     v instanceof c;
-const isText: Check<string> = (v): v is string => typeof v === 'string';
+const isMenu: Check<MenuType> = (v): v is MenuType => typeof v === 'string' && isMenuType(v);
 const listOf =
   <T>(c: Class<T>): Check<readonly T[]> =>
   (v): v is readonly T[] =>
     Array.isArray(v) && v.every((e) => e instanceof c);
 
-/** Every route parameter key with the check its value must pass. */
-const ROUTE_PARAMS = {
+/** Every route parameter key with the check its value must pass (a route may take a narrower class). */
+export const ROUTE_PARAMS = {
   'tahun-ajaran': instanceOf(TahunAjaranEntity),
-  type: isText,
+  type: isMenu,
   santri: instanceOf(SantriEntity),
   kelas: instanceOf(KelasEntity),
   'selected-santri': listOf(SantriEntity),

@@ -1,5 +1,11 @@
+import type { MenuType } from '../../domain/menus';
+import type { AppRoutes, PathTaking } from './routes';
+
+/** A year and a student, as the recording screens take them. */
+type StudentParams = AppRoutes['/halaqah-tahfidz'];
+
 /** Where a chosen student leads, by the menu type; undefined: nowhere. */
-export function recordingRouteFor(type: string | undefined): string | undefined {
+export function recordingRouteFor(type: MenuType | undefined): PathTaking<StudentParams> | undefined {
   switch (type) {
     case 'juz-pojok':
       return '/halaqah-tahfidz';

@@ -20,6 +20,7 @@ import {
   UjianTahfidzAbsensiNoInternetState,
   UjianTahfidzAbsensiSuccessState,
 } from './ujian_tahfidz_absensi_state';
+import { idTextOrEmpty } from '../../core/wire';
 
 const EMPTY_TEXT = 'JIKA TELAH MELAKUKAN UJIAN TAHFIDZ\nSILAHKAN KLIK LEWATI';
 
@@ -32,7 +33,7 @@ export default function UjianTahfidzAbsensiScreen() {
     () =>
       new UjianTahfidzAbsensiBloc(
         teacher,
-        String(year?.id ?? ''),
+        idTextOrEmpty(year?.id),
         new AbsensiSantriUjianUseCase(new KehadiranRemoteRepositoryImpl()),
       ),
   );
@@ -67,7 +68,7 @@ export default function UjianTahfidzAbsensiScreen() {
     if (yes) void bloc.submit();
   };
 
-  const entries = bloc.kehadiran.entries();
+  const rows = bloc.kehadiran.entries();
   return (
     <>
       <TopBar title="DAFTAR KEHADIRAN" />
@@ -78,10 +79,10 @@ export default function UjianTahfidzAbsensiScreen() {
           </button>
           <div role="table" aria-label="Daftar kehadiran ujian">
             <AttendanceHeadings letters={EXAM_CODES} />
-            {entries.length === 0 ? (
+            {rows.length === 0 ? (
               <p className="attendance-empty">{EMPTY_TEXT}</p>
             ) : (
-              entries.map(([santri, code]) => (
+              rows.map(([santri, code]) => (
                 <UjianTahfidzAbsensiSantriList
                   key={santri.id ?? santri.nama}
                   santri={santri}
@@ -101,7 +102,7 @@ export default function UjianTahfidzAbsensiScreen() {
         <button
           type="button"
           className="raised-button"
-          disabled={entries.length === 0}
+          disabled={rows.length === 0}
           onClick={() => void confirmAndSubmit()}
         >
           SIMPAN

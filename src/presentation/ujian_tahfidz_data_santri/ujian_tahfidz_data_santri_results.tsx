@@ -9,7 +9,7 @@ import {
 } from './ujian_tahfidz_data_santri_state';
 
 /** The found students less those already in the attendance list (the first equal entry for each). */
-export function withoutSelected(list: readonly SantriEntity[], selected: readonly SantriEntity[]): SantriEntity[] {
+function withoutSelected(list: readonly SantriEntity[], selected: readonly SantriEntity[]): SantriEntity[] {
   const rest = [...list];
   for (const s of selected) {
     const i = rest.findIndex((x) => x.equals(s));

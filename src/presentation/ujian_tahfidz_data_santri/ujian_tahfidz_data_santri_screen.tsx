@@ -15,6 +15,7 @@ import {
   UjianTahfidzDataSantriSearchErrorState,
   UjianTahfidzDataSantriSearchNoInternetState,
 } from './ujian_tahfidz_data_santri_state';
+import { idTextOrEmpty } from '../../core/wire';
 
 const NONE_SELECTED: readonly never[] = [];
 
@@ -28,7 +29,7 @@ export default function UjianTahfidzDataSantriScreen() {
     () =>
       new UjianTahfidzDataSantriBloc(
         teacher,
-        String(year?.id ?? ''),
+        idTextOrEmpty(year?.id),
         new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
       ),
   );

@@ -6,7 +6,7 @@ import { SessionBloc } from './session_bloc';
 
 const SessionContext = createContext<(() => SessionBloc) | null>(null);
 
-export function makeSessionBloc(): SessionBloc {
+function makeSessionBloc(): SessionBloc {
   return new SessionBloc(
     new LoadSessionUseCase(new SessionLocalRepositoryImpl(SESSION_KEY)),
     new SaveSessionUseCase(new SessionLocalRepositoryImpl(SESSION_KEY)),

@@ -34,7 +34,7 @@ type Calls = { options: unknown[]; list: Call[]; store: Call[] };
 interface Twin {
   name: string;
   options: Result<unknown[]>;
-  entry(santriId: number, code?: string, timestamp?: string): unknown;
+  row(santriId: number, code?: string, timestamp?: string): unknown;
   build(
     answers: { options?: Result<unknown[]>; list: Result<unknown[]>[]; store?: Result[] },
     now: () => Date,
@@ -53,7 +53,7 @@ const classes = [new KelasEntity({ id: 1, keterangan: '7A' }), new KelasEntity({
 const kehadiranTwin: Twin = {
   name: 'KehadiranBloc',
   options: Result.success(lessons),
-  entry: (santriId, kehadiran, timestamp) =>
+  row: (santriId, kehadiran, timestamp) =>
     new KehadiranEntity({ santriId, santri: `S${santriId}`, tahunAjaranId: '2', waktu: 'Pagi', kehadiran, timestamp }),
   build(answers, now) {
     const uc = {
@@ -73,7 +73,7 @@ const kehadiranTwin: Twin = {
 const murabbiTwin: Twin = {
   name: 'MurabbiBloc',
   options: Result.success(classes),
-  entry: (santri, kehadiran, timestamp) =>
+  row: (santri, kehadiran, timestamp) =>
     new MurabbiEntity({ santri, nama: `S${santri}`, tahunAjaran: 2, kelas: 1, kehadiran, timestamp }),
   build(answers, now) {
     const uc = {
@@ -100,7 +100,7 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
   const clock = () => MORNING;
 
   it('a successful start: option wait, list wait, options loaded, list loaded; codes and the last time from the list', async () => {
-    const list = [twin.entry(5, 'H', '2024-03-05 07:10'), twin.entry(6, undefined, '2024-03-05 07:20')];
+    const list = [twin.row(5, 'H', '2024-03-05 07:10'), twin.row(6, undefined, '2024-03-05 07:20')];
     const { bloc } = twin.build({ list: [Result.success(list)] }, clock);
     const { states } = await blocTest(
       () => bloc,
@@ -116,8 +116,8 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     const { bloc } = twin.build(
       {
         list: [
-          Result.success([twin.entry(5, 'H', '07:10'), twin.entry(6)]),
-          Result.success([twin.entry(5, 'H', '07:10')]),
+          Result.success([twin.row(5, 'H', '07:10'), twin.row(6)]),
+          Result.success([twin.row(5, 'H', '07:10')]),
           Result.success([]),
         ],
       },
@@ -126,13 +126,13 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     await bloc.fetchOptions();
     await settle();
     expect(bloc.lastTime).toBe('-');
-    await bloc.fetchEntries();
-    await bloc.fetchEntries();
+    await bloc.fetchRows();
+    await bloc.fetchRows();
     expect(bloc.lastTime).toBe('07:10');
   });
 
-  it('a tapped code replaces the loaded one; storing sends every loaded entry with the codes, then reloads', async () => {
-    const list = [twin.entry(5, 'H'), twin.entry(6)];
+  it('a tapped code replaces the loaded one; storing sends every loaded row with the codes, then reloads', async () => {
+    const list = [twin.row(5, 'H'), twin.row(6)];
     const { bloc, calls } = twin.build({ list: [Result.success(list)] }, clock);
     await bloc.fetchOptions();
     await settle();
@@ -164,7 +164,7 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     ['a refusal', Result.error('Kelas ini bukan kelas Anda.', 403), 'submitError'],
   ])('a store ending in %s keeps the tapped codes and stores them again', async (_n, failure, role) => {
     const { bloc, calls } = twin.build(
-      { list: [Result.success([twin.entry(5)])], store: [failure, Result.success()] },
+      { list: [Result.success([twin.row(5)])], store: [failure, Result.success()] },
       clock,
     );
     await bloc.fetchOptions();
@@ -183,7 +183,7 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
 
   it('the date stays that of the moment the screen opened, also after midnight', async () => {
     let now = new Date(2024, 2, 5, 23, 59, 50);
-    const { bloc, calls } = twin.build({ list: [Result.success([twin.entry(5)])] }, () => now);
+    const { bloc, calls } = twin.build({ list: [Result.success([twin.row(5)])] }, () => now);
     now = new Date(2024, 2, 6, 0, 0, 10);
     await bloc.fetchOptions();
     await settle();
@@ -223,7 +223,7 @@ describe('the lesson-time pick', () => {
 
   it('with no lesson times the selector has no value, no list is asked for, and the list is shown empty', async () => {
     const { bloc, calls } = kehadiranTwin.build(
-      { options: Result.success([]), list: [Result.success([kehadiranTwin.entry(1)])] },
+      { options: Result.success([]), list: [Result.success([kehadiranTwin.row(1)])] },
       () => MORNING,
     );
     const { states } = await blocTest(

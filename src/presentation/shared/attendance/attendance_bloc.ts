@@ -22,8 +22,8 @@ export interface AttendanceStates<E, S extends BlocState> {
   propsChanged: StateClass<S>;
 }
 
-/** What the holder reads of one attendance entry. */
-export interface EntryFields {
+/** What the holder reads of one attendance row. */
+export interface AttendanceRowFields {
   santriId: number | undefined;
   code: string | undefined;
   timestamp: string | undefined;
@@ -46,7 +46,7 @@ export interface AttendanceBlocConfig<E, S extends BlocState, U> {
 
 /**
  * An attendance list for one date: loads the options of the second selector
- * (lesson times or classes) and picks one, loads the entries, keeps the code
+ * (lesson times or classes) and picks one, loads the rows, keeps the code
  * tapped per student, and stores the whole list. The date is fixed at the
  * moment the holder is made, so a screen left open past midnight still
  * records the day it was opened for.
@@ -54,7 +54,7 @@ export interface AttendanceBlocConfig<E, S extends BlocState, U> {
 export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<S> {
   options: readonly O[] = [];
   picked: O | undefined;
-  entries: readonly E[] = [];
+  rows: readonly E[] = [];
   /** The code chosen per student, in the order first set. */
   readonly codes = new Map<StudentId, string | undefined>();
   lastTime = '-';
@@ -78,10 +78,10 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
   protected abstract loadOptions(): Promise<Result<O[]>>;
   /** The option in force now; undefined when none can be named. */
   protected abstract pick(options: readonly O[]): O | undefined;
-  protected abstract loadEntries(): Promise<Result<E[]>>;
-  protected abstract store(entries: readonly E[], codes: ReadonlyMap<StudentId, string | undefined>): Promise<Result>;
-  protected abstract fieldsOf(entry: E): EntryFields;
-  /** Whether the entries are loaded when no option could be picked. */
+  protected abstract loadRows(): Promise<Result<E[]>>;
+  protected abstract store(rows: readonly E[], codes: ReadonlyMap<StudentId, string | undefined>): Promise<Result>;
+  protected abstract fieldsOf(row: E): AttendanceRowFields;
+  /** Whether the rows are loaded when no option could be picked. */
   protected abstract readonly loadsWithoutPick: boolean;
 
   async fetchOptions(): Promise<void> {
@@ -92,8 +92,8 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
       success: (options) => {
         this.options = options;
         this.picked = this.pick(options);
-        if (this.picked !== undefined || this.loadsWithoutPick) void this.fetchEntries();
-        else this.showNoEntries();
+        if (this.picked !== undefined || this.loadsWithoutPick) void this.fetchRows();
+        else this.showNoRows();
         return new s.optionsLoaded();
       },
       noInternet: () => new s.optionsNoInternet(),
@@ -101,10 +101,10 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
     });
   }
 
-  async fetchEntries(): Promise<void> {
+  async fetchRows(): Promise<void> {
     const s = this.states;
     this.emit(new s.listLoading());
-    const result = await this.loadEntries();
+    const result = await this.loadRows();
     this.emitResult(result, {
       success: (list) => {
         this.take(list);
@@ -129,10 +129,10 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
     const s = this.states;
     this.emit(new s.submitLoading());
     // A copy: the reload after the store starts from a fresh map.
-    const result = await this.store(this.entries, new Map(this.codes));
+    const result = await this.store(this.rows, new Map(this.codes));
     this.emitResult(result, {
       success: () => {
-        void this.fetchEntries();
+        void this.fetchRows();
         return new s.submitSuccess();
       },
       noInternet: () => new s.submitNoInternet(),
@@ -141,17 +141,17 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
   }
 
   private take(list: readonly E[]): void {
-    this.entries = list;
+    this.rows = list;
     this.codes.clear();
-    for (const entry of list) {
-      const f = this.fieldsOf(entry);
+    for (const row of list) {
+      const f = this.fieldsOf(row);
       this.codes.set(f.santriId, f.code);
       this.lastTime = f.timestamp ?? '-';
     }
   }
 
-  /** No option to load the entries for: the list is shown empty, and storing sends nothing. */
-  private showNoEntries(): void {
+  /** No option to load the rows for: the list is shown empty, and storing sends nothing. */
+  private showNoRows(): void {
     this.take([]);
     this.emit(new this.states.listLoaded([]));
   }

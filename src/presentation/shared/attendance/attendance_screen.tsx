@@ -22,7 +22,7 @@ export interface AttendanceScreenConfig<O, E> {
   /** The second selector's label and hint ("WAKTU", "KELAS"). */
   optionLabel: string;
   optionText(option: O): string;
-  row(entry: E, index: number): ReactNode;
+  row(row: E, index: number): ReactNode;
   toast: string;
   errorTitle: string;
 }
@@ -71,7 +71,7 @@ export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S
           </div>
           <div role="table" aria-label="Daftar kehadiran">
             <AttendanceHeadings letters={LESSON_CODES} />
-            <EntryList bloc={bloc} config={config} />
+            <RowList bloc={bloc} config={config} />
           </div>
         </div>
       </IonContent>
@@ -121,7 +121,7 @@ function LastTime<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O,
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
 
-function EntryList<O, E, S extends BlocState>({
+function RowList<O, E, S extends BlocState>({
   bloc,
   config,
 }: {
@@ -139,7 +139,7 @@ function EntryList<O, E, S extends BlocState>({
   useBlocState(bloc, (_p, n) => n instanceof s.propsChanged || n instanceof s.listLoaded);
   if (state instanceof s.listLoaded) {
     const list = (state as unknown as { list: readonly E[] }).list;
-    return <>{list.map((entry, i) => config.row(entry, i))}</>;
+    return <>{list.map((row, i) => config.row(row, i))}</>;
   }
   return (
     <div aria-busy="true">

@@ -1,6 +1,6 @@
 import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
-import { idText } from '../../../core/wire';
+import { idText, storeIdText } from '../../../core/wire';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
@@ -30,11 +30,6 @@ export interface EntryContext {
   teacher: LoginEntity;
   tahunAjaran: TahunAjaranEntity | undefined;
   santri: SantriEntity | undefined;
-}
-
-/** An id of a store body: absent (sent as JSON null) when -1, otherwise its text ("null" for an unknown id). */
-export function storeIdText(id: number | undefined): string | undefined {
-  return id === -1 ? undefined : idText(id);
 }
 
 /** The ids every proposal request sends. */

@@ -3,17 +3,20 @@ import { useState, type ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocListener, useBlocState } from '../../../core/bloc_react';
 import { useNavigator, usePage } from '../../../core/navigator_react';
-import { showActionDialog } from '../../../widgets/action_dialog';
+import { confirmAndGoHome } from '../../../widgets/confirm_and_go_home';
 import { useOperationDialogs } from '../../../widgets/operation_dialogs';
 import { RecordList } from '../../../widgets/record_row';
 import { SantriCard } from '../../../widgets/santri_card';
 import { Selector } from '../../../widgets/selector';
 import { showSnackBar } from '../../../widgets/toast';
 import { TopBar } from '../../../widgets/top_bar';
+import type { SantriEntity } from '../../../domain/entities/santri_entity';
+import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
+import type { PathTaking } from '../routes';
 import type { EntryBloc } from './entry_bloc';
 import './entry.css';
 
-export interface EntrySelectorConfig {
+interface EntrySelectorConfig {
   label: string;
   items: readonly number[];
   value: number | undefined;
@@ -32,7 +35,7 @@ export interface EntryScreenConfig<B, R> {
   /** "SELANJUTNYA" is disabled while the holder cannot store; otherwise it is always enabled. */
   disabledUntilStorable?: boolean;
   heading: string;
-  historyRoute: string;
+  historyRoute: PathTaking<{ 'tahun-ajaran'?: TahunAjaranEntity; santri?: SantriEntity }>;
   row: (record: R, index: number) => ReactNode;
   snackBar: string;
   errorTitle: string;
@@ -69,10 +72,7 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknow
   });
 
   const { tahunAjaran, santri } = bloc.context;
-  const finish = async () => {
-    if (await showActionDialog(navigator, config.finishMessage, 'BATAL', config.finishTitle, 'YA'))
-      navigator.replaceAll('/home');
-  };
+  const finish = () => confirmAndGoHome(navigator, config.finishTitle, config.finishMessage);
 
   return (
     <>

@@ -1,5 +1,5 @@
 /** Plain text order, character by character, not by number: "-1" < "1" < "10" < "2". */
-export function textOrder(a: string, b: string): number {
+function textOrder(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 

@@ -4,6 +4,8 @@ import { useBlocState } from '../../../core/bloc_react';
 import type { JsonNumber } from '../../../core/json';
 import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
 import { Spinner } from '../../../widgets/spinner';
+import type { DetailReport } from '../../../services/report_files/report_document';
+import { ShareReportButton } from '../../../widgets/report_share';
 import { TopBar } from '../../../widgets/top_bar';
 import type { ReportContext } from '../report_context';
 import type { DetailReportBloc } from './detail_report_bloc';
@@ -13,6 +15,8 @@ export interface DetailReportScreenConfig<E> {
   title: string;
   /** The loaded report. */
   body: (entity: E) => ReactNode;
+  /** The loaded report as "Bagikan" draws it. */
+  share?: (entity: E) => DetailReport;
 }
 
 /**
@@ -32,12 +36,17 @@ export function DetailReportScreen<E, S extends BlocState>({
     bloc,
     (_p, n) => n instanceof s.initial || n instanceof s.loading || n instanceof s.loaded,
   );
+  const entity = state instanceof s.loaded ? state.entity : undefined;
+  const { share } = config;
   return (
     <>
-      <TopBar title={config.title} />
+      <TopBar
+        title={config.title}
+        end={entity !== undefined && share ? <ShareReportButton report={() => share(entity)} /> : undefined}
+      />
       <div className="report-detail">
-        {state instanceof s.loaded ? (
-          config.body(state.entity)
+        {entity !== undefined ? (
+          config.body(entity)
         ) : (
           <div className="report-detail-wait">
             <Spinner label="Memuat" />

@@ -1,4 +1,5 @@
-import { decimalText, type HalaqahDetailArgs } from '../../../domain/repositories/report_args';
+import { idTextOrAbsent } from '../../../core/wire';
+import type { HalaqahDetailArgs } from '../../../domain/repositories/report_args';
 import type { StudentReportContext } from '../report_context';
 
 /** What a halaqah-based detail report asks for: the year, the student and the teacher's halaqah. */
@@ -9,8 +10,8 @@ export function halaqahDetailArgs({
 }: StudentReportContext<{ santriId?: number }>): HalaqahDetailArgs {
   return {
     token: teacher.token,
-    tahunAjaranId: decimalText(tahunAjaran?.id),
-    santriId: decimalText(santri?.santriId),
+    tahunAjaranId: idTextOrAbsent(tahunAjaran?.id),
+    santriId: idTextOrAbsent(santri?.santriId),
     halaqahId: String(teacher.halaqahId),
   };
 }

@@ -1,9 +1,10 @@
-import { Bloc, type BlocState, type StateClass, type StateGroup } from '../../../core/bloc';
+import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import type { ReportContext } from '../report_context';
-import { decimalText, type HalaqahListArgs } from '../../../domain/repositories/report_args';
+import { idTextOrAbsent } from '../../../core/wire';
+import type { HalaqahListArgs } from '../../../domain/repositories/report_args';
 
 /** A chosen student of a halaqah report, with the year its detail is for. */
 export interface HalaqahReportSelection<E> {
@@ -14,7 +15,6 @@ export interface HalaqahReportSelection<E> {
 /** The named states of one halaqah report screen, by role. */
 export interface HalaqahReportStates<E, S extends BlocState> {
   initial: StateClass<S>;
-  santriGroup: StateGroup<S>;
   loading: StateClass<S>;
   loaded: StateClass<S, { listSantri: readonly E[] }, [readonly E[]]>;
   error: StateClass<S, { result: Result<E[]> }, [Result<E[]>]>;
@@ -55,7 +55,7 @@ export class HalaqahReportBloc<E, S extends BlocState> extends Bloc<S> {
     this.emit(new s.loading());
     const result = await this.useCases.fetchSantri.call({
       token: this.teacher.token,
-      tahunAjaranId: decimalText(this.tahunAjaran?.id),
+      tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
       halaqahId: String(this.teacher.halaqahId),
     });
     this.emitResult(result, {

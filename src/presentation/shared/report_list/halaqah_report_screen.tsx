@@ -2,22 +2,27 @@ import { IonContent } from '../../../widgets/ionic/ion_content';
 import { Fragment, type ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocListener, useBlocState } from '../../../core/bloc_react';
+import type { Navigator } from '../../../core/navigator';
 import { useNavigator } from '../../../core/navigator_react';
 import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
+import { DownloadTableButton } from '../../../widgets/report_share';
+import { listTable, type ListColumns } from '../report_export/report_tables';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { ShimmerSantriNilai } from '../../../widgets/shimmer_santri_nilai';
 import { TopBar } from '../../../widgets/top_bar';
-import type { HalaqahReportBloc } from './halaqah_report_bloc';
+import type { HalaqahReportBloc, HalaqahReportSelection } from './halaqah_report_bloc';
 import './report_list.css';
 
-export const SHIMMER_ROWS = 10;
+const SHIMMER_ROWS = 10;
 
 export interface HalaqahReportScreenConfig<E> {
   title: string;
   row: (santri: E, onTap: () => void) => ReactNode;
   key: (santri: E) => string | number;
-  /** The detail route of a chosen student. */
-  detailRoute: string;
+  /** Opens the detail of a chosen student. */
+  open: (navigator: Navigator, selection: HalaqahReportSelection<E>) => void;
+  /** The spreadsheet "UNDUH" makes of the rows. */
+  columns?: ListColumns<E>;
 }
 
 /** A student report of the teacher's own halaqah: shimmer rows until the list arrives, pull to refresh. */
@@ -33,7 +38,7 @@ export function HalaqahReportScreen<E, S extends BlocState>({
   useLoadFailureDialogs(bloc, { noInternet: [s.noInternet], error: [s.error], errorTitle: config.title });
   useBlocListener(bloc, (state) => {
     if (state instanceof s.santriSelected) {
-      void navigator.push(config.detailRoute, { 'tahun-ajaran': state.tahunAjaran, santri: state.santri });
+      config.open(navigator, { tahunAjaran: state.tahunAjaran, santri: state.santri });
     }
   });
   const state = useBlocState(
@@ -46,11 +51,7 @@ export function HalaqahReportScreen<E, S extends BlocState>({
       <IonContent>
         <RefreshDelayed onRefresh={() => void bloc.fetchSantri()} />
         {state instanceof s.loaded ? (
-          <div role="list" aria-label="Daftar santri" className="report-rows">
-            {state.listSantri.map((santri) => (
-              <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
-            ))}
-          </div>
+          <HalaqahRows bloc={bloc} config={config} rows={state.listSantri} />
         ) : (
           <div aria-label="Memuat daftar santri" aria-busy="true">
             {Array.from({ length: SHIMMER_ROWS }, (_, i) => (
@@ -59,6 +60,42 @@ export function HalaqahReportScreen<E, S extends BlocState>({
           </div>
         )}
       </IonContent>
+    </>
+  );
+}
+
+function HalaqahRows<E, S extends BlocState>({
+  bloc,
+  config,
+  rows,
+}: {
+  bloc: HalaqahReportBloc<E, S>;
+  config: HalaqahReportScreenConfig<E>;
+  rows: readonly E[];
+}) {
+  const { columns } = config;
+  return (
+    <>
+      {columns && rows.length > 0 && (
+        <div className="report-list-tools">
+          <DownloadTableButton
+            table={() =>
+              listTable(
+                config.title,
+                { label: 'HALAQAH', name: columns.group?.(rows) ?? '' },
+                bloc.tahunAjaran,
+                columns,
+                rows,
+              )
+            }
+          />
+        </div>
+      )}
+      <div role="list" aria-label="Daftar santri" className="report-rows">
+        {rows.map((santri) => (
+          <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
+        ))}
+      </div>
     </>
   );
 }

@@ -1,11 +1,12 @@
-import { Bloc, type BlocState, type StateClass, type StateGroup } from '../../../core/bloc';
+import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import type { HalaqahEntity } from '../../../domain/entities/halaqah_entity';
 import type { KelasEntity } from '../../../domain/entities/kelas_entity';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import type { ReportContext } from '../report_context';
-import { decimalText, type JenjangArgs, type KelasListArgs } from '../../../domain/repositories/report_args';
+import { idTextOrAbsent, idTextOrEmpty } from '../../../core/wire';
+import type { JenjangArgs, KelasListArgs } from '../../../domain/repositories/report_args';
 
 export interface KelasReportSelection<E> {
   kelas?: KelasEntity;
@@ -13,21 +14,19 @@ export interface KelasReportSelection<E> {
   santri: E;
 }
 
-/** The named states of one class report screen, by role. */
 /** The students of the chosen class and the name searched for among them. */
-export interface KelasReportList<E> {
+interface KelasReportList<E> {
   listSantri: readonly E[];
   filterSantriName: string;
 }
 
+/** The named states of one class report screen, by role. */
 export interface KelasReportStates<E, S extends BlocState> {
   initial: StateClass<S>;
-  kelasHalaqahGroup: StateGroup<S>;
   kelasHalaqahLoading: StateClass<S>;
   kelasHalaqahLoaded: StateClass<S>;
   kelasHalaqahError: StateClass<S, { result: Result<unknown> }, [Result<unknown>]>;
   kelasHalaqahNoInternet: StateClass<S>;
-  santriGroup: StateGroup<S>;
   santriLoading: StateClass<S>;
   santriLoaded: StateClass<S, KelasReportList<E>, [KelasReportList<E>]>;
   santriError: StateClass<S, { result: Result<E[]> }, [Result<E[]>]>;
@@ -137,8 +136,8 @@ export class KelasReportBloc<E, S extends BlocState> extends Bloc<S> {
     const kelasId = this.selectedKelas?.id;
     const result = await this.useCases.fetchSantri.call({
       token: this.teacher.token,
-      tahunAjaranId: decimalText(this.tahunAjaran?.id),
-      kelasId: kelasId === undefined ? '' : String(kelasId),
+      tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
+      kelasId: idTextOrEmpty(kelasId),
       halaqahId: '',
     });
     this.emitResult(result, {

@@ -8,6 +8,8 @@ import type { KelasEntity } from '../../../domain/entities/kelas_entity';
 import type { Navigator } from '../../../core/navigator';
 import { DropDownChooser } from '../../../widgets/drop_down_chooser';
 import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
+import { DownloadTableButton } from '../../../widgets/report_share';
+import { listTable, type ListColumns } from '../report_export/report_tables';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { Spinner } from '../../../widgets/spinner';
 import { TopBar } from '../../../widgets/top_bar';
@@ -15,7 +17,7 @@ import { kelasListArea } from './kelas_list_area';
 import type { KelasReportBloc, KelasReportSelection } from './kelas_report_bloc';
 import './report_list.css';
 
-export interface KelasReportTexts {
+interface KelasReportTexts {
   /** The first line of the placeholder before a class is chosen. */
   notShown: string;
   /** After a failed student list. */
@@ -31,6 +33,8 @@ export interface KelasReportScreenConfig<E> {
   key: (santri: E) => string | number;
   /** Opens the detail of a chosen student. */
   open: (navigator: Navigator, selection: KelasReportSelection<E>) => void;
+  /** The spreadsheet "UNDUH" makes of the rows shown (after the name search). */
+  columns?: ListColumns<E>;
 }
 
 const kelasText = (k: KelasEntity) => k.keterangan ?? '';
@@ -144,13 +148,31 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
           <p>SILAHKAN COBA KOMBINASI LAIN</p>
         </div>
       );
-    case 'rows':
+    case 'rows': {
+      const { columns } = config;
+      const rows = area.rows;
       return (
-        <div role="list" aria-label="Daftar santri" className="report-rows">
-          {area.rows.map((santri) => (
-            <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
-          ))}
-        </div>
+        <>
+          {columns && rows.length > 0 && (
+            <DownloadTableButton
+              table={() =>
+                listTable(
+                  config.title,
+                  { label: 'KELAS', name: bloc.selectedKelas?.keterangan ?? '' },
+                  bloc.tahunAjaran,
+                  columns,
+                  rows,
+                )
+              }
+            />
+          )}
+          <div role="list" aria-label="Daftar santri" className="report-rows">
+            {area.rows.map((santri) => (
+              <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
+            ))}
+          </div>
+        </>
       );
+    }
   }
 }

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dialog, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import { browserSuite } from './suite';
+
+const suite = browserSuite({ context: { permissions: ['camera', 'notifications'] } });
+let server: AppServer;
+let page: Page;
+beforeEach(() => {
+  ({ server, page } = suite);
+});
+
+const screen = () => visiblePage(page);
+const route = () => screen().getAttribute('data-route');
+const nameOf = (id: number) =>
+  (server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
+
+/** Types the name into the lookup's search field and taps the student found. */
+async function pickOnLookup(name: string) {
+  await screen().getByRole('searchbox').fill(name);
+  await screen().getByRole('button', { name }).first().click();
+}
+
+/** Leaves the exam attendance without storing anything. */
+async function skip() {
+  await screen().getByRole('button', { name: 'LEWATI' }).click();
+}
+
+/** Picks one student for the attendance and stores it after confirmation. */
+async function storeOne() {
+  const name = nameOf(3);
+  await screen().getByRole('button', { name: 'PILIH SANTRI' }).click();
+  await expect.poll(route).toBe('/ujian-tahfidz-data-santri');
+  await screen().getByRole('searchbox').fill(name);
+  await screen().getByRole('button', { name }).first().click();
+  await expect.poll(route).toBe('/ujian-tahfidz-absensi');
+  await screen().getByRole('button', { name: 'SIMPAN' }).click();
+  await dialog(page).getByRole('button', { name: 'YA' }).click();
+  await expect
+    .poll(() => server.db.prepare('SELECT santri_id FROM kehadiran_ujian').all(), { timeout: 15000 })
+    .toEqual([{ santri_id: 3 }]);
+}
+
+describe('after the exam attendance the student lookup is the exam one', () => {
+  it.each([
+    ['"LEWATI"', skip],
+    ['a stored attendance', storeOne],
+  ])('after %s, the student picked opens "UJIAN TAHFIDZ" for that student', async (_after, leave) => {
+    await toLogin(page, server.url);
+    await signIn(page, 'ustadz');
+    await screen().locator('.home-header').waitFor();
+    await page.goto(`${server.url}/?menu=ujian-tahfidz-absensi`);
+    await expect.poll(route, { timeout: 15000 }).toBe('/ujian-tahfidz-absensi');
+
+    await leave();
+    await expect.poll(route, { timeout: 15000 }).toBe('/santri');
+    const name = nameOf(9);
+    await pickOnLookup(name);
+    await screen().getByRole('heading', { name: 'UJIAN TAHFIDZ', exact: true }).waitFor();
+    expect(await route()).toBe('/ujian-tahfidz');
+    expect(await screen().getByRole('region', { name: 'Santri' }).getByText(name, { exact: true }).count()).toBe(1);
+  });
+});
+
+describe('the class exam report of one student', () => {
+  /** The value shown under a label of the report head or foot. */
+  const valueOf = (label: string) =>
+    screen()
+      .locator('.report-detail-field', { has: page.getByText(label, { exact: true }) })
+      .locator('.report-detail-value');
+
+  it('shows the average under "NILAI RATA RATA" and the total under "TOTAL NILAI UJIAN"', async () => {
+    const santriId = 7; // class 1, without seeded exams
+    const insert = server.db.prepare(
+      `INSERT INTO ujian (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, nilai, jenjang, created_at)
+       VALUES (2, ?, 1, 1, 1, ?, ?, ?, 'SMP', ?)`,
+    );
+    insert.run(santriId, 1, 1, 80, Date.now());
+    insert.run(santriId, 1, 2, 95, Date.now());
+    const name = nameOf(santriId);
+    await toLogin(page, server.url);
+    await signIn(page, 'ustadz');
+    await screen()
+      .getByRole('button', { name: /NILAI\s*TAHFIDZ/ })
+      .click();
+    await screen().getByRole('button', { name: 'KELAS', exact: true }).click();
+    await screen().getByRole('option', { name: 'Kelas 7A' }).click();
+    await screen().getByRole('list', { name: 'Daftar santri' }).getByRole('listitem').filter({ hasText: name }).click();
+    await screen().getByRole('heading', { name: 'DETAIL NILAI TAHFIDZ' }).waitFor();
+    await expect.poll(() => valueOf('NILAI RATA RATA').textContent()).toBe('87.5');
+    expect(await valueOf('TOTAL NILAI UJIAN').textContent()).toBe('175');
+  });
+});

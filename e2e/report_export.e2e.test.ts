@@ -1,0 +1,189 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import readXlsxFile from 'read-excel-file/node';
+import { describe, expect, it } from 'vitest';
+import { signIn, toLogin, visiblePage } from './harness';
+import { browserSuite } from './suite';
+
+const suite = browserSuite();
+
+interface SharedFile {
+  name: string;
+  type: string;
+  isFile: boolean;
+  size: [number, number];
+}
+declare global {
+  interface Window {
+    sharedFiles: SharedFile[];
+  }
+}
+
+/** A share sheet that takes files and records each one handed to it, decoded as an image. */
+function stubShareSheet(page: Page) {
+  return page.addInitScript(() => {
+    window.sharedFiles = [];
+    Object.defineProperty(Navigator.prototype, 'canShare', {
+      configurable: true,
+      value: (data?: ShareData) => (data?.files?.length ?? 0) > 0,
+    });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async ({ files = [] }: ShareData) => {
+        for (const f of files) {
+          const bitmap = await createImageBitmap(f);
+          window.sharedFiles.push({
+            name: f.name,
+            type: f.type,
+            isFile: f instanceof File,
+            size: [bitmap.width, bitmap.height],
+          });
+        }
+      },
+    });
+  });
+}
+
+/** A browser without the Web Share API. */
+const noShareSheet = (page: Page) =>
+  page.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+    Reflect.deleteProperty(Navigator.prototype, 'canShare');
+  });
+
+/** The script files the page fetched whose names start with one of the lazily loaded report writers. */
+function writerRequests(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const m = new URL(r.url()).pathname.match(/\/assets\/(report_(?:png|pdf|xlsx))-[\w-]+\.js$/);
+    if (m) seen.push(m[1]);
+  });
+  return seen;
+}
+
+const nameOf = (id: number) =>
+  (suite.server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
+
+async function openHalaqahList(page: Page) {
+  await toLogin(page, suite.server.url);
+  await signIn(page, 'ustadz');
+  await visiblePage(page).locator('.home-tile', { hasText: 'HASIL' }).click();
+  const screen = visiblePage(page);
+  await screen.getByRole('heading', { name: 'HASIL MURAJAAH' }).waitFor();
+  const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
+  await rows.first().waitFor();
+  return rows;
+}
+
+async function openMurajaahDetail(page: Page, santriId: number) {
+  const rows = await openHalaqahList(page);
+  await rows
+    .filter({ hasText: nameOf(santriId) })
+    .first()
+    .click();
+  const screen = visiblePage(page);
+  await screen.getByRole('heading', { name: 'DETAIL HASIL MURAJAAH' }).waitFor();
+  await screen.getByRole('table', { name: 'Lembar nilai' }).waitFor();
+  return screen;
+}
+
+describe('Bagikan on a detail report', () => {
+  it('"Gambar (PNG)" hands a PNG file of the whole sheet to the share sheet, the writers loaded only at the tap', async () => {
+    const { page } = suite;
+    await stubShareSheet(page);
+    const fetched = writerRequests(page);
+    const screen = await openMurajaahDetail(page, 7);
+    expect(fetched).toEqual([]);
+
+    await screen.getByRole('button', { name: 'Bagikan' }).click();
+    // Opening the menu fetches the image and PDF writers, and nothing of the spreadsheet.
+    await expect.poll(() => [...fetched].sort()).toEqual(['report_pdf', 'report_png']);
+    await screen.getByRole('menuitem', { name: 'Gambar (PNG)' }).click();
+    await expect.poll(() => page.evaluate(() => window.sharedFiles.length)).toBe(1);
+    const [file] = await page.evaluate(() => window.sharedFiles);
+    expect(file).toMatchObject({ type: 'image/png', isFile: true });
+    expect(file.name).toMatch(/^hasil-murajaah-[\p{L}\p{N}-]+\.png$/u);
+    // The whole 30 x 20 sheet, far more than the screen shows.
+    expect(file.size[0]).toBeGreaterThan(1600);
+    expect(file.size[1]).toBeGreaterThan(file.size[0]);
+  });
+
+  it('without a share sheet, "PDF (A4)" downloads the PDF', async () => {
+    const { page } = suite;
+    await noShareSheet(page);
+    const screen = await openMurajaahDetail(page, 7);
+    await screen.getByRole('button', { name: 'Bagikan' }).click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      screen.getByRole('menuitem', { name: 'PDF (A4)' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^hasil-murajaah-[\p{L}\p{N}-]+\.pdf$/u);
+    const bytes = await readFile(await download.path());
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+});
+
+describe('UNDUH on a report list', () => {
+  it('downloads a spreadsheet whose rows are the rows on the screen', async () => {
+    const { page } = suite;
+    await noShareSheet(page);
+    const rows = await openHalaqahList(page);
+    const shown = await rows.evaluateAll((items) =>
+      items.map((item) => [
+        item.querySelector('.report-row-name')?.textContent ?? '',
+        item.querySelector('.report-row-detail')?.textContent ?? '',
+        item.querySelector('.report-row-last-text')?.textContent ?? '',
+        item.querySelector('.report-badge')?.textContent ?? '',
+      ]),
+    );
+    expect(shown.length).toBeGreaterThan(1);
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      visiblePage(page).getByRole('button', { name: 'UNDUH' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^hasil-murajaah-[\p{L}\p{N}-]+\.xlsx$/u);
+    const [sheet] = await readXlsxFile(await readFile(await download.path()));
+    const cells = sheet.data.map((row) => row.map((c) => (c === null ? '' : String(c))));
+    expect(cells[0][0]).toBe('HASIL MURAJAAH');
+    const headings = cells.findIndex((row) => row[0] === 'NAMA');
+    expect(cells[headings]).toEqual(['NAMA', 'HALAQAH', 'TERAKHIR', 'INISIAL']);
+    expect(cells.slice(headings + 1)).toEqual(shown);
+  });
+
+  it('of a class list, downloads only the rows the name search leaves', async () => {
+    const { page } = suite;
+    await noShareSheet(page);
+    await toLogin(page, suite.server.url);
+    await signIn(page, 'ustadz');
+    await visiblePage(page).locator('.home-tile', { hasText: 'NILAI' }).first().click();
+    const screen = visiblePage(page);
+    await screen.getByRole('heading', { name: 'NILAI TAHFIDZ' }).waitFor();
+    await screen.getByRole('button', { name: 'KELAS', exact: true }).click();
+    await screen.getByRole('option').first().click();
+    const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
+    await rows.first().waitFor();
+    const all = await rows.count();
+    const name = (await rows.first().locator('.report-row-name').textContent()) ?? '';
+    await screen.getByRole('searchbox', { name: 'CARI SANTRI' }).fill(name);
+    await expect.poll(() => rows.count()).toBeLessThan(all);
+    const shown = await rows.evaluateAll((items) =>
+      items.map((item) => [
+        item.querySelector('.report-row-name')?.textContent ?? '',
+        item.querySelector('.report-row-last-text')?.textContent ?? '',
+        item.querySelector('.report-badge')?.textContent ?? '',
+      ]),
+    );
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      screen.getByRole('button', { name: 'UNDUH' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^nilai-tahfidz-[\p{L}\p{N}-]+\.xlsx$/u);
+    const [sheet] = await readXlsxFile(await readFile(await download.path()));
+    const cells = sheet.data.map((row) => row.map((c) => (c === null ? '' : String(c))));
+    const headings = cells.findIndex((row) => row[0] === 'NAMA');
+    expect(cells[headings]).toEqual(['NAMA', 'HALAQAH', 'KELAS', 'TERAKHIR', 'NILAI']);
+    expect(cells.slice(headings + 1).map((r) => [r[0], r[3], r[4]])).toEqual(shown);
+  });
+});

@@ -1,0 +1,65 @@
+import type { DB } from '../db';
+import type { JuzPojok } from '../progression';
+
+/** Murajaah and tambahan records share one table, told apart by their kind. */
+export type HafalanKind = 'murajaah' | 'tambahan';
+
+export interface HafalanRow {
+  juz: number;
+  pojok: number;
+  catatan: string;
+  created_at: number;
+}
+
+interface HafalanInsert extends HafalanRow {
+  kind: HafalanKind;
+  tahunAjaranId: number;
+  santriId: number;
+  halaqahId: number | null;
+  kelasId: number | null;
+  ustadzId: number;
+  jenjang: string;
+}
+
+export const lastHafalan = (db: DB, kind: HafalanKind, tahunAjaranId: number, santriId: number) =>
+  db
+    .prepare(
+      'SELECT juz, pojok FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(kind, tahunAjaranId, santriId) as JuzPojok | undefined;
+
+export function insertHafalan(db: DB, r: HafalanInsert): void {
+  db.prepare(
+    `INSERT INTO hafalan (kind, tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, jenjang, catatan, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    r.kind,
+    r.tahunAjaranId,
+    r.santriId,
+    r.halaqahId,
+    r.kelasId,
+    r.ustadzId,
+    r.juz,
+    r.pojok,
+    r.jenjang,
+    r.catatan,
+    r.created_at,
+  );
+}
+
+/** Every record of a student in a year, oldest first. */
+export const hafalanHistory = (db: DB, kind: HafalanKind, tahunAjaranId: number, santriId: number) =>
+  db
+    .prepare(
+      'SELECT juz, pojok, catatan, created_at FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ? ORDER BY id',
+    )
+    .all(kind, tahunAjaranId, santriId) as HafalanRow[];
+
+/** How often each pojok was heard, by juz and pojok. */
+export const hafalanCounts = (db: DB, kind: HafalanKind, tahunAjaranId: number, santriId: number) =>
+  db
+    .prepare(
+      `SELECT juz, pojok, COUNT(*) AS nilai FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ?
+       GROUP BY juz, pojok ORDER BY juz, pojok`,
+    )
+    .all(kind, tahunAjaranId, santriId) as (JuzPojok & { nilai: number })[];

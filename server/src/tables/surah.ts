@@ -1,0 +1,62 @@
+import type { DB } from '../db';
+import type { SurahAyat } from '../progression';
+
+export interface SurahRow {
+  nomor: number;
+  nama: string;
+  jumlah_ayat: number;
+}
+
+interface AyatInsert extends SurahAyat {
+  tahunAjaranId: number;
+  santriId: number;
+  halaqahId: number | null;
+  kelasId: number | null;
+  ustadzId: number;
+  jenjang: string;
+  createdAt: number;
+}
+
+export const allSurahs = (db: DB) =>
+  db.prepare('SELECT nomor, nama, jumlah_ayat FROM surah ORDER BY nomor').all() as SurahRow[];
+
+export const lastAyat = (db: DB, tahunAjaranId: number, santriId: number) =>
+  db
+    .prepare(
+      'SELECT nomor, ayat FROM hafalan_surah WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(tahunAjaranId, santriId) as SurahAyat | undefined;
+
+/** The last ayat recorded, with its surah's name. */
+export const lastAyatNamed = (db: DB, tahunAjaranId: number, santriId: number) =>
+  db
+    .prepare(
+      `SELECT s.nama, h.ayat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
+       WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? ORDER BY h.id DESC LIMIT 1`,
+    )
+    .get(tahunAjaranId, santriId) as { nama: string; ayat: number } | undefined;
+
+export function insertAyat(db: DB, r: AyatInsert): void {
+  db.prepare(
+    `INSERT INTO hafalan_surah (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, nomor, ayat, jenjang, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(r.tahunAjaranId, r.santriId, r.halaqahId, r.kelasId, r.ustadzId, r.nomor, r.ayat, r.jenjang, r.createdAt);
+}
+
+/** The furthest ayat of each surah recorded, in the order the surahs were first recorded. */
+export const ayatHistory = (db: DB, tahunAjaranId: number, santriId: number) =>
+  db
+    .prepare(
+      `SELECT s.nama AS surah, MAX(h.ayat) AS latestAyat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
+       WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? GROUP BY h.nomor ORDER BY MIN(h.id)`,
+    )
+    .all(tahunAjaranId, santriId) as { surah: string; latestAyat: number }[];
+
+/** The furthest ayat of each surah recorded, by surah number. */
+export const ayatBySurah = (db: DB, tahunAjaranId: number, santriId: number) =>
+  db
+    .prepare(
+      `SELECT h.nomor, s.nama AS surah, MAX(h.ayat) AS latestAyat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
+       WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? GROUP BY h.nomor ORDER BY h.nomor`,
+    )
+    .all(tahunAjaranId, santriId) as { nomor: number; surah: string; latestAyat: number }[];

@@ -1,0 +1,26 @@
+import type { DB } from './db';
+
+/**
+ * Deletes the sessions that can sign nobody in any more (expired or revoked)
+ * and the push subscriptions registered by them. Returns the sessions deleted.
+ */
+export function purgeTokens(db: DB, now: number): number {
+  return db.transaction(() => {
+    const dead = 'SELECT token_hash FROM auth_token WHERE expires_at <= ? OR revoked_at IS NOT NULL';
+    db.prepare(`DELETE FROM push_device WHERE token_hash IN (${dead})`).run(now);
+    return db.prepare('DELETE FROM auth_token WHERE expires_at <= ? OR revoked_at IS NOT NULL').run(now).changes;
+  })();
+}
+
+/** Runs a task at most once per interval, on the calls that come after it is due. */
+export class Every {
+  private last = -Infinity;
+
+  constructor(private readonly intervalMs: number) {}
+
+  run(now: number, task: () => void): void {
+    if (now - this.last < this.intervalMs) return;
+    this.last = now;
+    task();
+  }
+}

@@ -1,0 +1,54 @@
+import type { NilaiHalaqahTahfidzSantriEntity } from '../../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
+import type { NilaiTahfidzSantriEntity } from '../../../domain/entities/nilai_tahfidz_santri_entity';
+import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
+import type { ReportTable } from '../../../services/report_files/report_document';
+
+/** The spreadsheet columns of a report list: headings, widths in characters, and a row's texts. */
+export interface ListColumns<E> {
+  headings: readonly string[];
+  widths: readonly number[];
+  cells(santri: E): string[];
+  /** The list's halaqah, for the halaqah-based lists, whose rows all share the teacher's halaqah. */
+  group?(rows: readonly E[]): string;
+}
+
+/** The exam list by class: its rows show the grade figure, halaqah, class and last exam. */
+export const EXAM_LIST_COLUMNS: ListColumns<NilaiTahfidzSantriEntity> = {
+  headings: ['NAMA', 'HALAQAH', 'KELAS', 'TERAKHIR', 'NILAI'],
+  widths: [32, 20, 16, 24, 8],
+  cells: (s) => [
+    s.nama ?? '',
+    s.halaqah ?? '',
+    s.kelas ?? '',
+    s.hafalan ?? '',
+    s.nilai === undefined ? '' : String(s.nilai),
+  ],
+};
+
+/** The halaqah-based lists (murajaah, tambahan, surah-ayat): initials, halaqah and the last memorization. */
+export const HALAQAH_LIST_COLUMNS: ListColumns<
+  Pick<NilaiHalaqahTahfidzSantriEntity, 'nama' | 'halaqah' | 'terakhir' | 'inisial'>
+> = {
+  headings: ['NAMA', 'HALAQAH', 'TERAKHIR', 'INISIAL'],
+  widths: [32, 20, 24, 8],
+  cells: (s) => [s.nama ?? '', s.halaqah ?? '', s.terakhir ?? '', s.inisial ?? ''],
+  group: (rows) => rows.find((r) => r.halaqah)?.halaqah ?? '',
+};
+
+/** The rows a list shows, as a table under the list's title, class or halaqah, and year. */
+export const listTable = <E>(
+  title: string,
+  group: { label: 'KELAS' | 'HALAQAH'; name: string },
+  year: TahunAjaranEntity | undefined,
+  columns: ListColumns<E>,
+  rows: readonly E[],
+): ReportTable => ({
+  title,
+  kind: title,
+  groupLabel: group.label,
+  group: group.name,
+  year: year?.nama ?? '',
+  headings: columns.headings,
+  widths: columns.widths,
+  rows: rows.map(columns.cells),
+});

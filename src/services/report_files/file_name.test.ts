@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { reportFileName } from './file_name';
+
+describe('report file names', () => {
+  it.each([
+    ['Ahmad Fauzan', 'nilai-tahfidz-ahmad-fauzan-2025-2026.png'],
+    ['  Ahmad   Fauzan  ', 'nilai-tahfidz-ahmad-fauzan-2025-2026.png'],
+    ["Nur'aini", 'nilai-tahfidz-nuraini-2025-2026.png'],
+    ['Nur’aini', 'nilai-tahfidz-nuraini-2025-2026.png'],
+    ['Zahrā Muḥammad', 'nilai-tahfidz-zahra-muhammad-2025-2026.png'],
+    ['Siti (Aisyah) / 7A', 'nilai-tahfidz-siti-aisyah-7a-2025-2026.png'],
+    ['محمد علي', 'nilai-tahfidz-محمد-علي-2025-2026.png'],
+    ['../../etc/passwd', 'nilai-tahfidz-etc-passwd-2025-2026.png'],
+    ['???', 'nilai-tahfidz-2025-2026.png'],
+  ])('%j gives %j', (nama, expected) => {
+    const name = reportFileName('NILAI TAHFIDZ', nama, '2025/2026', 'png');
+    expect(name).toBe(expected);
+    expect(name).toMatch(/^[\p{L}\p{N}]+(-[\p{L}\p{N}]+)*\.png$/u);
+  });
+
+  it('has a name when nothing has a letter', () => {
+    expect(reportFileName('', '', '', 'pdf')).toBe('laporan.pdf');
+  });
+});
