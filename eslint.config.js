@@ -9,7 +9,8 @@ import tseslint from 'typescript-eslint';
 /**
  * Layer boundaries, one row per rule: a file under `from` must not import
  * anything under the listed layers. Screen folders under presentation/ never
- * import each other; presentation/shared/ serves every screen and imports none.
+ * import each other; presentation/shared/ serves every screen and imports none,
+ * except in its tests, which run each family over the named screens built on it.
  */
 export const LAYER_RULES = [
   { from: 'core', forbids: ['domain', 'data', 'presentation', 'services', 'widgets', 'global'] },
@@ -22,6 +23,7 @@ export const LAYER_RULES = [
 
 const layerOf = (p) => p.split('/')[0];
 const screenOf = (p) => p.match(/^presentation\/([^/]+)\//)?.[1];
+const isTest = (p) => /\.test\.tsx?$/.test(p);
 
 const boundaries = {
   meta: { type: 'problem', schema: [] },
@@ -40,8 +42,10 @@ const boundaries = {
       }
       const screen = screenOf(here);
       const other = screenOf(target);
-      if (screen === 'shared' && other && other !== 'shared') {
-        context.report({ node, message: `presentation/shared must not import screen folder ${other}` });
+      if (screen === 'shared') {
+        if (other && other !== 'shared' && !isTest(here)) {
+          context.report({ node, message: `presentation/shared must not import screen folder ${other}` });
+        }
       } else if (screen && other && other !== screen && other !== 'shared') {
         context.report({ node, message: `screen folder ${screen} must not import screen folder ${other}` });
       }

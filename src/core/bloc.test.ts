@@ -119,7 +119,7 @@ describe('state helpers', () => {
   });
 });
 
-describe('Bloc.emitResult', () => {
+describe('Bloc.emitResult and emitFailure', () => {
   class LoadedState extends timedWith<string>()(ProbeState, 'data') {}
   class NoInternetState extends timed(ProbeState) {}
   class FailedState extends timedWith<Result<string>>()(ProbeState, 'result') {}
@@ -132,18 +132,27 @@ describe('Bloc.emitResult', () => {
         error: (r) => new FailedState(r),
       });
     }
+
+    /** A first step of a longer load: only its failure is an outcome. */
+    takeStep(result: Result<string>) {
+      this.emitFailure(result, { noInternet: () => new NoInternetState(), error: (r) => new FailedState(r) });
+    }
   }
 
   it.each([
-    ['success', Result.success('isi'), LoadedState],
-    ['no internet', Result.noInternet<string>(), NoInternetState],
-    ['error', Result.error<string>('gagal', 500), FailedState],
-    ['canceled', Result.canceled<string>(), undefined],
-  ])('%s', (_name, result, expected) => {
+    ['success', 'take', Result.success('isi'), LoadedState],
+    ['no internet', 'take', Result.noInternet<string>(), NoInternetState],
+    ['error', 'take', Result.error<string>('gagal', 500), FailedState],
+    ['canceled', 'take', Result.canceled<string>(), undefined],
+    ['a step that succeeded', 'takeStep', Result.success('isi'), undefined],
+    ['a step without internet', 'takeStep', Result.noInternet<string>(), NoInternetState],
+    ['a step that failed', 'takeStep', Result.error<string>('gagal', 500), FailedState],
+    ['a canceled step', 'takeStep', Result.canceled<string>(), undefined],
+  ] as const)('%s', (_name, method, result, expected) => {
     const bloc = new LoadingBloc();
     const seen: ProbeState[] = [];
     bloc.subscribe((s) => seen.push(s));
-    bloc.take(result);
+    bloc[method](result);
     if (expected === undefined) {
       expect(seen).toEqual([]);
       return;

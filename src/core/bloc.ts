@@ -92,11 +92,27 @@ export function timedWithFields<F extends object>() {
   };
 }
 
-/** The states a remote outcome turns into; a canceled outcome (a newer request won) has none. */
-export interface ResultStates<T, S> {
-  success(data: T): S;
+/**
+ * A concrete state class of the family `S`: made from the arguments `A`, its
+ * instances carry the payload `P`. Tables of states by role are typed with it,
+ * so `state instanceof table.loaded` yields the payload without a cast.
+ */
+export type StateClass<S extends BlocState, P extends object = object, A extends readonly unknown[] = []> = new (
+  ...args: A
+) => S & Readonly<P>;
+
+/** A group of states (an abstract state class): only asked with `instanceof`. */
+export type StateGroup<S extends BlocState = BlocState> = abstract new (...args: never[]) => S;
+
+/** The states a failed remote outcome turns into. */
+export interface FailureStates<T, S> {
   noInternet(): S;
   error(result: Result<T>): S;
+}
+
+/** The states a remote outcome turns into; a canceled outcome (a newer request won) has none. */
+export interface ResultStates<T, S> extends FailureStates<T, S> {
+  success(data: T): S;
 }
 
 export type Listener<S> = (state: S) => void;
@@ -134,10 +150,17 @@ export abstract class Bloc<S extends BlocState> {
 
   /** Emits the state for a remote outcome; a canceled one emits nothing. */
   protected emitResult<T>(result: Result<T>, to: ResultStates<T, S>): void {
-    if (result.isCanceled) return;
     if (result.isSuccess) this.emit(to.success(result.data as T));
-    else if (result.isNoInternet) this.emit(to.noInternet());
-    else this.emit(to.error(result));
+    else this.emitFailure(result, to);
+  }
+
+  /**
+   * Emits the state for a failed step of a longer operation; a success (the
+   * operation goes on) or a canceled outcome emits nothing.
+   */
+  protected emitFailure<T>(result: Result<T>, to: FailureStates<T, S>): void {
+    if (result.isNoInternet) this.emit(to.noInternet());
+    else if (result.isError) this.emit(to.error(result));
   }
 
   subscribe(listener: Listener<S>): () => void {

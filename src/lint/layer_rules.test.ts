@@ -58,7 +58,11 @@ describe('layer rules', () => {
     expect(await boundaryMessages(file, importPath)).toEqual([message]);
   });
 
-  it('a screen folder may import presentation/shared', async () => {
-    expect(await boundaryMessages('presentation/home/probe.ts', '../shared/route_params')).toEqual([]);
+  it.each([
+    ['presentation/home/probe.ts', '../shared/route_params'],
+    // A family's tests run it with the named screens' holders.
+    ['presentation/shared/entry/probe.test.ts', '../../halaqah_tahfidz/halaqah_tahfidz_bloc'],
+  ])('%s importing %s is allowed', async (file, importPath) => {
+    expect(await boundaryMessages(file, importPath)).toEqual([]);
   });
 });

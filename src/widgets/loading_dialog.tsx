@@ -1,3 +1,4 @@
+import { Spinner } from './spinner';
 import type { Navigator } from '../core/navigator';
 
 function LoadingDialog() {
@@ -11,7 +12,7 @@ function LoadingDialog() {
         aria-label="Mohon tunggu sebentar"
         tabIndex={-1}
       >
-        <span className="spinner" aria-hidden="true" />
+        <Spinner />
         <span>Mohon tunggu sebentar ...</span>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { Spinner } from './spinner';
 import type { SantriEntity } from '../domain/entities/santri_entity';
 import { listKey } from './list_key';
 
@@ -28,7 +29,7 @@ export function SantriResults({
   if (list === 'waiting') {
     return (
       <div className="santri-results-center">
-        <span className="spinner" aria-label="Memuat" />
+        <Spinner label="Memuat" />
       </div>
     );
   }

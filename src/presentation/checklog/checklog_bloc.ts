@@ -202,9 +202,11 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
       long: position.longitude,
       foto: this.photo,
     });
-    if (result.isSuccess) this.emit(new CheckLogSubmitSuccessState());
-    else if (result.isNoInternet) this.emit(new CheckLogSubmitNoInternetState());
-    else if (result.isError) this.emit(new CheckLogSubmitErrorState(result));
+    this.emitResult(result, {
+      success: () => new CheckLogSubmitSuccessState(),
+      noInternet: () => new CheckLogSubmitNoInternetState(),
+      error: (r) => new CheckLogSubmitErrorState(r),
+    });
   }
 
   /** The app went to the background: every camera track stops. */

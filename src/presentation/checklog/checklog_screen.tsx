@@ -1,3 +1,4 @@
+import { Spinner } from '../../widgets/spinner';
 import { Icon } from '../../widgets/icon';
 import { useEffect, useMemo } from 'react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
@@ -165,7 +166,7 @@ function CheckLogBody({ bloc }: { bloc: CheckLogBloc }) {
   if (state instanceof CheckLogPermissionMissingState) return <PermissionMissing kind={state.kind} />;
   return (
     <div className="checklog-waiting">
-      <span className="spinner" aria-label="Memuat kamera" />
+      <Spinner label="Memuat kamera" />
     </div>
   );
 }

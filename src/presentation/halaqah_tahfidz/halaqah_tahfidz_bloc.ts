@@ -2,12 +2,12 @@ import type { HalaqahTahfidzEntity } from '../../domain/entities/halaqah_tahfidz
 import type { NextHalaqahEntity } from '../../domain/entities/next_halaqah_entity';
 import type { EntryContext } from '../shared/entry/entry_bloc';
 import { JuzPojokEntryBloc, type JuzPojokUseCases } from '../shared/entry/juz_pojok_entry_bloc';
-import { HALAQAH_TAHFIDZ_STATES, HalaqahTahfidzInitialState, type HalaqahTahfidzState } from './halaqah_tahfidz_state';
+import { HALAQAH_TAHFIDZ_STATES, type HalaqahTahfidzState } from './halaqah_tahfidz_state';
 
 /** Murajaah entry: the teacher may change the proposed juz and pojok freely (1..30, 1..20). */
 export class HalaqahTahfidzBloc extends JuzPojokEntryBloc<HalaqahTahfidzEntity, HalaqahTahfidzState> {
   constructor(context: EntryContext, useCases: JuzPojokUseCases<HalaqahTahfidzEntity>) {
-    super(new HalaqahTahfidzInitialState(), HALAQAH_TAHFIDZ_STATES, context, useCases);
+    super(context, { states: HALAQAH_TAHFIDZ_STATES, useCases });
   }
 
   get addedHalaqahTahfidz(): readonly HalaqahTahfidzEntity[] {

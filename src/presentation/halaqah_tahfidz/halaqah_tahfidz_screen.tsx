@@ -9,14 +9,12 @@ import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { HalaqahTahfidzBloc } from './halaqah_tahfidz_bloc';
 import { HalaqahTahfidzList } from './halaqah_tahfidz_list';
-import { HALAQAH_TAHFIDZ_STATES } from './halaqah_tahfidz_state';
 
 const JUZ = range(1, 30);
 const POJOK = range(1, 20);
 
 const CONFIG: EntryScreenConfig<HalaqahTahfidzBloc, HalaqahTahfidzEntity> = {
   title: 'MURAJAAH',
-  states: HALAQAH_TAHFIDZ_STATES,
   selectors: (b) => [
     { label: 'JUZ', items: JUZ, value: b.juz, onChange: (v) => b.juzChanged(v) },
     { label: 'POJOK', items: POJOK, value: b.pojok, onChange: (v) => b.pojokChanged(v) },

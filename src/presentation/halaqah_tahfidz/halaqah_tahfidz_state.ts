@@ -1,7 +1,7 @@
 import { BlocState, timed, timedWith, untimed } from '../../core/bloc';
 import type { Result } from '../../core/result';
 import type { HalaqahTahfidzEntity } from '../../domain/entities/halaqah_tahfidz_entity';
-import type { EntryStateClasses } from '../shared/entry/entry_bloc';
+import type { EntryStates } from '../shared/entry/entry_bloc';
 
 export abstract class HalaqahTahfidzState extends BlocState {}
 
@@ -24,7 +24,8 @@ export class HalaqahTahfidzAddErrorState extends timedWith<Result<HalaqahTahfidz
 
 export class HalaqahTahfidzPropsChangedState extends timed(HalaqahTahfidzState) {}
 
-export const HALAQAH_TAHFIDZ_STATES: EntryStateClasses<HalaqahTahfidzEntity, HalaqahTahfidzState> = {
+export const HALAQAH_TAHFIDZ_STATES: EntryStates<HalaqahTahfidzEntity, HalaqahTahfidzState> = {
+  initial: HalaqahTahfidzInitialState,
   nextLoading: HalaqahTahfidzNextLoadingState,
   nextSuccess: HalaqahTahfidzNextSuccessState,
   nextNoInternet: HalaqahTahfidzNextNoInternetState,

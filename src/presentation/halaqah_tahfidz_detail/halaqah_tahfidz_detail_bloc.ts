@@ -1,23 +1,19 @@
-import type { Result } from '../../core/result';
 import type { HalaqahTahfidzEntity } from '../../domain/entities/halaqah_tahfidz_entity';
 import type { GetJuzPojokArgs } from '../../domain/repositories/halaqah_tahfidz_remote_repository';
-import { HistoryBloc, historyIds, type HistoryContext } from '../shared/history/history_bloc';
+import { HistoryBloc, historyIds, type HistoryContext, type HistoryUseCases } from '../shared/history/history_bloc';
 import { groupByTextKeys } from '../shared/history/history_order';
-import {
-  HALAQAH_TAHFIDZ_DETAIL_STATES,
-  HalaqahTahfidzDetailInitialState,
-  type HalaqahTahfidzDetailState,
-} from './halaqah_tahfidz_detail_state';
+import { HALAQAH_TAHFIDZ_DETAIL_STATES, type HalaqahTahfidzDetailState } from './halaqah_tahfidz_detail_state';
 
 /** Murajaah history: the records regrouped by juz, then pojok, keys in plain text order. */
-export class HalaqahTahfidzDetailBloc extends HistoryBloc<HalaqahTahfidzEntity, HalaqahTahfidzDetailState> {
+export class HalaqahTahfidzDetailBloc extends HistoryBloc<
+  HalaqahTahfidzEntity,
+  HalaqahTahfidzDetailState,
+  HistoryUseCases<GetJuzPojokArgs, HalaqahTahfidzEntity>
+> {
   listHalaqahTahfidzGrouped = new Map<string, Map<string, HalaqahTahfidzEntity[]>>();
 
-  constructor(
-    context: HistoryContext,
-    private readonly getUseCase: { call(args: GetJuzPojokArgs): Promise<Result<HalaqahTahfidzEntity[]>> },
-  ) {
-    super(new HalaqahTahfidzDetailInitialState(), HALAQAH_TAHFIDZ_DETAIL_STATES, context);
+  constructor(context: HistoryContext, getUseCase: HistoryUseCases<GetJuzPojokArgs, HalaqahTahfidzEntity>['get']) {
+    super(context, { states: HALAQAH_TAHFIDZ_DETAIL_STATES, useCases: { get: getUseCase } });
   }
 
   get listHalaqahTahfidz(): readonly HalaqahTahfidzEntity[] {
@@ -25,7 +21,7 @@ export class HalaqahTahfidzDetailBloc extends HistoryBloc<HalaqahTahfidzEntity, 
   }
 
   protected fetch() {
-    return this.getUseCase.call(historyIds(this.context));
+    return this.useCases.get.call(historyIds(this.context));
   }
 
   protected override took(list: readonly HalaqahTahfidzEntity[]): void {

@@ -1,5 +1,5 @@
 import { BlocState, timed, untimed } from '../../core/bloc';
-import type { HistoryStateClasses } from '../shared/history/history_bloc';
+import type { HistoryStates } from '../shared/history/history_bloc';
 
 export abstract class HalaqahTahfidzDetailState extends BlocState {}
 
@@ -12,7 +12,8 @@ export class HalaqahTahfidzDetailGetLoadedState extends timed(HalaqahTahfidzDeta
 export class HalaqahTahfidzDetailGetNoInternetState extends timed(HalaqahTahfidzDetailState) {}
 export class HalaqahTahfidzDetailGetErrorState extends timed(HalaqahTahfidzDetailState) {}
 
-export const HALAQAH_TAHFIDZ_DETAIL_STATES: HistoryStateClasses<HalaqahTahfidzDetailState> = {
+export const HALAQAH_TAHFIDZ_DETAIL_STATES: HistoryStates<HalaqahTahfidzDetailState> = {
+  initial: HalaqahTahfidzDetailInitialState,
   loading: HalaqahTahfidzDetailGetLoadingState,
   loaded: HalaqahTahfidzDetailGetLoadedState,
   noInternet: HalaqahTahfidzDetailGetNoInternetState,

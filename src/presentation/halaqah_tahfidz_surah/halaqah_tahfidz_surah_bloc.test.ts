@@ -14,7 +14,8 @@ import { FetchSurahUseCase } from '../../domain/usecase/fetch_surah';
 import { blocTest, fakeUseCase, settle } from '../../test_support/bloc_test';
 import { aSantri, aTeacher, aYear } from '../../test_support/fixtures';
 import { offline, online } from '../../test_support/log_capture';
-import { ScriptServer, type ScriptedAnswer } from '../../test_support/script_server';
+import { FAILING_ANSWERS } from '../../test_support/failing_answers';
+import { ScriptServer } from '../../test_support/script_server';
 import { HalaqahTahfidzSurahBloc } from './halaqah_tahfidz_surah_bloc';
 
 const SURAHS = [
@@ -134,15 +135,7 @@ describe('HalaqahTahfidzSurahBloc over its repositories: every failed store keep
   });
   afterAll(() => server.stop());
 
-  it.each([
-    ['offline', undefined, 'AddNoInternet'],
-    ['401', { status: 401, body: '{"message":"Sesi berakhir"}' }, 'AddError'],
-    ['403', { status: 403, body: '{"message":"Tidak berhak"}' }, 'AddError'],
-    ['422', { status: 422, body: '{"message":"Kolom ayat tidak valid."}' }, 'AddError'],
-    ['500', { status: 500, body: '{}' }, 'AddError'],
-    ['an HTML body', { status: 200, body: '<html></html>', contentType: 'text/html' }, 'AddError'],
-    ['an empty body', { status: 500, body: '' }, 'AddError'],
-  ] as [string, ScriptedAnswer | undefined, string][])('%s', async (_case, answer, state) => {
+  it.each(FAILING_ANSWERS)('$name', async ({ answer, outcome }) => {
     server.answer((req) =>
       req.url === '/public/api/data/surah'
         ? { status: 200, body: '{"data":[{"nomor":2,"surah":"Al-Baqarah","jumlahAyat":286}]}' }
@@ -161,7 +154,7 @@ describe('HalaqahTahfidzSurahBloc over its repositories: every failed store keep
     await bloc.fetchSurah();
     await expect.poll(() => bloc.proposed).toBe(true);
     await bloc.add();
-    expect(bloc.state.constructor.name).toBe(`HalaqahTahfidzSurah${state}State`);
+    expect(bloc.state.constructor.name).toBe(`HalaqahTahfidzSurahAdd${outcome}State`);
     expect([bloc.selectedSurah?.nomor, bloc.selectedAyat]).toEqual([2, 7]);
   });
 });

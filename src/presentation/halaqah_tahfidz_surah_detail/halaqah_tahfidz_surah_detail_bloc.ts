@@ -1,10 +1,8 @@
-import type { Result } from '../../core/result';
 import type { HalaqahTahfidzSurahDetailEntity } from '../../domain/entities/halaqah_tahfidz_surah_detail_entity';
 import type { GetSurahDetailArgs } from '../../domain/repositories/halaqah_tahfidz_surah_remote_repository';
-import { HistoryBloc, historyIds, type HistoryContext } from '../shared/history/history_bloc';
+import { HistoryBloc, historyIds, type HistoryContext, type HistoryUseCases } from '../shared/history/history_bloc';
 import {
   HALAQAH_TAHFIDZ_SURAH_DETAIL_STATES,
-  HalaqahTahfidzSurahDetailInitialState,
   type HalaqahTahfidzSurahDetailState,
 } from './halaqah_tahfidz_surah_detail_state';
 
@@ -14,15 +12,14 @@ const SURAH_HISTORY_KELAS = '1';
 /** Surah-ayat history: per surah, the last ayat memorized so far, in the server's order. */
 export class HalaqahTahfidzSurahDetailBloc extends HistoryBloc<
   HalaqahTahfidzSurahDetailEntity,
-  HalaqahTahfidzSurahDetailState
+  HalaqahTahfidzSurahDetailState,
+  HistoryUseCases<GetSurahDetailArgs, HalaqahTahfidzSurahDetailEntity>
 > {
   constructor(
     context: HistoryContext,
-    private readonly getUseCase: {
-      call(args: GetSurahDetailArgs): Promise<Result<HalaqahTahfidzSurahDetailEntity[]>>;
-    },
+    getUseCase: HistoryUseCases<GetSurahDetailArgs, HalaqahTahfidzSurahDetailEntity>['get'],
   ) {
-    super(new HalaqahTahfidzSurahDetailInitialState(), HALAQAH_TAHFIDZ_SURAH_DETAIL_STATES, context);
+    super(context, { states: HALAQAH_TAHFIDZ_SURAH_DETAIL_STATES, useCases: { get: getUseCase } });
   }
 
   get listHalaqahTahfidzSurahDetail(): readonly HalaqahTahfidzSurahDetailEntity[] {
@@ -30,6 +27,6 @@ export class HalaqahTahfidzSurahDetailBloc extends HistoryBloc<
   }
 
   protected fetch() {
-    return this.getUseCase.call({ ...historyIds(this.context), kelasId: SURAH_HISTORY_KELAS });
+    return this.useCases.get.call({ ...historyIds(this.context), kelasId: SURAH_HISTORY_KELAS });
   }
 }

@@ -1,5 +1,5 @@
 import { BlocState, timed, untimed } from '../../core/bloc';
-import type { HistoryStateClasses } from '../shared/history/history_bloc';
+import type { HistoryStates } from '../shared/history/history_bloc';
 
 export abstract class HalaqahTahfidzSurahDetailState extends BlocState {}
 
@@ -12,7 +12,8 @@ export class HalaqahTahfidzSurahDetailGetLoadedState extends timed(HalaqahTahfid
 export class HalaqahTahfidzSurahDetailGetNoInternetState extends timed(HalaqahTahfidzSurahDetailState) {}
 export class HalaqahTahfidzSurahDetailGetErrorState extends timed(HalaqahTahfidzSurahDetailState) {}
 
-export const HALAQAH_TAHFIDZ_SURAH_DETAIL_STATES: HistoryStateClasses<HalaqahTahfidzSurahDetailState> = {
+export const HALAQAH_TAHFIDZ_SURAH_DETAIL_STATES: HistoryStates<HalaqahTahfidzSurahDetailState> = {
+  initial: HalaqahTahfidzSurahDetailInitialState,
   loading: HalaqahTahfidzSurahDetailGetLoadingState,
   loaded: HalaqahTahfidzSurahDetailGetLoadedState,
   noInternet: HalaqahTahfidzSurahDetailGetNoInternetState,

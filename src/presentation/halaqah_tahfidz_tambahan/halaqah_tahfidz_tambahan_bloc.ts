@@ -3,11 +3,7 @@ import type { NextHalaqahEntity } from '../../domain/entities/next_halaqah_entit
 import { range } from '../../widgets/selector';
 import type { EntryContext } from '../shared/entry/entry_bloc';
 import { JuzPojokEntryBloc, type JuzPojokUseCases } from '../shared/entry/juz_pojok_entry_bloc';
-import {
-  HALAQAH_TAHFIDZ_TAMBAHAN_STATES,
-  HalaqahTahfidzTambahanInitialState,
-  type HalaqahTahfidzTambahanState,
-} from './halaqah_tahfidz_tambahan_state';
+import { HALAQAH_TAHFIDZ_TAMBAHAN_STATES, type HalaqahTahfidzTambahanState } from './halaqah_tahfidz_tambahan_state';
 
 const LAST_JUZ = 30;
 const LAST_POJOK = 20;
@@ -25,7 +21,7 @@ export class HalaqahTahfidzTambahanBloc extends JuzPojokEntryBloc<
   pojokTemp?: number;
 
   constructor(context: EntryContext, useCases: JuzPojokUseCases<HalaqahTahfidzTambahanEntity>) {
-    super(new HalaqahTahfidzTambahanInitialState(), HALAQAH_TAHFIDZ_TAMBAHAN_STATES, context, useCases);
+    super(context, { states: HALAQAH_TAHFIDZ_TAMBAHAN_STATES, useCases });
   }
 
   get addedHalaqahTahfidzTambahan(): readonly HalaqahTahfidzTambahanEntity[] {

@@ -8,11 +8,9 @@ import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { HalaqahTahfidzTambahanBloc } from './halaqah_tahfidz_tambahan_bloc';
 import { HalaqahTahfidzTambahanList } from './halaqah_tahfidz_tambahan_list';
-import { HALAQAH_TAHFIDZ_TAMBAHAN_STATES } from './halaqah_tahfidz_tambahan_state';
 
 const CONFIG: EntryScreenConfig<HalaqahTahfidzTambahanBloc, HalaqahTahfidzTambahanEntity> = {
   title: 'TAMBAHAN',
-  states: HALAQAH_TAHFIDZ_TAMBAHAN_STATES,
   selectors: (b) => [
     { label: 'JUZ', items: b.juzChoices, value: b.juzTemp, onChange: (v) => b.juzChanged(v) },
     { label: 'POJOK', items: b.pojokChoices, value: b.pojokTemp, onChange: (v) => b.pojokChanged(v) },

@@ -1,7 +1,7 @@
 import { BlocState, timed, timedWith, untimed } from '../../core/bloc';
 import type { Result } from '../../core/result';
 import type { HalaqahTahfidzTambahanEntity } from '../../domain/entities/halaqah_tahfidz_tambahan_entity';
-import type { EntryStateClasses } from '../shared/entry/entry_bloc';
+import type { EntryStates } from '../shared/entry/entry_bloc';
 
 export abstract class HalaqahTahfidzTambahanState extends BlocState {}
 
@@ -24,10 +24,8 @@ export class HalaqahTahfidzTambahanAddErrorState extends timedWith<Result<Halaqa
 
 export class HalaqahTahfidzTambahanPropsChangedState extends timed(HalaqahTahfidzTambahanState) {}
 
-export const HALAQAH_TAHFIDZ_TAMBAHAN_STATES: EntryStateClasses<
-  HalaqahTahfidzTambahanEntity,
-  HalaqahTahfidzTambahanState
-> = {
+export const HALAQAH_TAHFIDZ_TAMBAHAN_STATES: EntryStates<HalaqahTahfidzTambahanEntity, HalaqahTahfidzTambahanState> = {
+  initial: HalaqahTahfidzTambahanInitialState,
   nextLoading: HalaqahTahfidzTambahanNextLoadingState,
   nextSuccess: HalaqahTahfidzTambahanNextSuccessState,
   nextNoInternet: HalaqahTahfidzTambahanNextNoInternetState,

@@ -1,5 +1,5 @@
 import { BlocState, timed, untimed } from '../../core/bloc';
-import type { HistoryStateClasses } from '../shared/history/history_bloc';
+import type { HistoryStates } from '../shared/history/history_bloc';
 
 export abstract class HalaqahTahfidzTambahanDetailState extends BlocState {}
 
@@ -12,7 +12,8 @@ export class HalaqahTahfidzTambahanDetailGetLoadedState extends timed(HalaqahTah
 export class HalaqahTahfidzTambahanDetailGetNoInternetState extends timed(HalaqahTahfidzTambahanDetailState) {}
 export class HalaqahTahfidzTambahanDetailGetErrorState extends timed(HalaqahTahfidzTambahanDetailState) {}
 
-export const HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES: HistoryStateClasses<HalaqahTahfidzTambahanDetailState> = {
+export const HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES: HistoryStates<HalaqahTahfidzTambahanDetailState> = {
+  initial: HalaqahTahfidzTambahanDetailInitialState,
   loading: HalaqahTahfidzTambahanDetailGetLoadingState,
   loaded: HalaqahTahfidzTambahanDetailGetLoadedState,
   noInternet: HalaqahTahfidzTambahanDetailGetNoInternetState,

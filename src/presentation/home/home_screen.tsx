@@ -97,28 +97,24 @@ export default function HomeScreen() {
     void showActionDialog(navigator, 'SESI TOKEN ANDA TELAH BERAKHIR, SILAHKAN LOGIN KEMBALI.', '', 'TOKEN KADALUARSA');
   };
 
-  useOperationDialogs(
-    bloc,
-    {
-      loading: HomeIsAksesLoadingState,
-      noInternet: HomeIsAksesNoInternetState,
-      error: HomeIsAksesErrorState,
-      onError: (state) => {
-        const { result } = state as HomeIsAksesErrorState;
-        if (result.code === 401) sessionExpired();
-        else void showActionDialog(navigator, result.message, '', 'INFO');
-      },
-      success: HomeIsAksesSuccessState,
-      onSuccess: (state) => void openFeature((state as HomeIsAksesSuccessState).type),
+  useOperationDialogs(bloc, {
+    loading: HomeIsAksesLoadingState,
+    noInternet: HomeIsAksesNoInternetState,
+    error: HomeIsAksesErrorState,
+    onError: ({ result }) => {
+      if (result.code === 401) sessionExpired();
+      else void showActionDialog(navigator, result.message, '', 'INFO');
     },
-    {
-      loading: HomeLogoutLoadingState,
-      noInternet: HomeLogoutNoInternetState,
-      success: HomeLogoutSuccessState,
-      onSuccess: () => navigator.replaceAll(LOGIN_PAGE),
-      closesOn: [HomeLogoutErrorState],
-    },
-  );
+    success: HomeIsAksesSuccessState,
+    onSuccess: (state) => void openFeature(state.type),
+  });
+  useOperationDialogs(bloc, {
+    loading: HomeLogoutLoadingState,
+    noInternet: HomeLogoutNoInternetState,
+    success: HomeLogoutSuccessState,
+    onSuccess: () => navigator.replaceAll(LOGIN_PAGE),
+    closesOn: [HomeLogoutErrorState],
+  });
 
   useBlocListener(bloc, (state) => {
     if (state instanceof HomeTahunAjaranLoadedState) {

@@ -26,28 +26,40 @@ function currentWaktu(list: readonly WaktuEntity[], now: Date): WaktuEntity | un
 }
 
 /** The halaqah's attendance for today and the lesson time running now. */
-export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, KehadiranState> {
+export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, KehadiranState, KehadiranUseCases> {
   /** The name of the picked lesson time, sent as "waktu"; "" while none is picked. */
   waktu = '';
   // Without a lesson time there is no "waktu" to ask for.
   protected readonly loadsWithoutPick = false;
 
   constructor(
-    readonly teacher: LoginEntity,
-    readonly tahunAjaran: TahunAjaranEntity | undefined,
-    private readonly useCases: KehadiranUseCases,
+    teacher: LoginEntity,
+    tahunAjaran: TahunAjaranEntity | undefined,
+    useCases: KehadiranUseCases,
     now: () => Date = () => new Date(),
   ) {
-    super(KEHADIRAN_STATES, now);
+    super({ teacher, tahunAjaran, now }, { states: KEHADIRAN_STATES, useCases });
   }
 
   get selectedWaktu(): WaktuEntity | undefined {
     return this.picked;
   }
-  fetchWaktu = () => this.fetchOptions();
-  fetchKehadiran = () => this.fetchRows();
-  kehadiranChanged = (santriId: StudentId, code: string) => this.codeChanged(santriId, code);
-  getSantriKehadiran = (santriId: StudentId) => this.codeOf(santriId);
+
+  fetchWaktu(): Promise<void> {
+    return this.fetchOptions();
+  }
+
+  fetchKehadiran(): Promise<void> {
+    return this.fetchRows();
+  }
+
+  kehadiranChanged(santriId: StudentId, code: string): void {
+    this.codeChanged(santriId, code);
+  }
+
+  getSantriKehadiran(santriId: StudentId): string {
+    return this.codeOf(santriId);
+  }
 
   protected loadOptions() {
     return this.useCases.fetchWaktu.call({ token: this.teacher.token });

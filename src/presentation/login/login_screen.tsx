@@ -36,7 +36,7 @@ export default function LoginScreen() {
     errorTitle: 'INFORMASI',
     success: LoginSuccessState,
     onSuccess: (state) => {
-      session.saveSession((state as LoginSuccessState).entity);
+      session.saveSession(state.entity);
       navigator.replaceAll('/home');
     },
   });

@@ -16,26 +16,38 @@ export interface MurabbiUseCases {
 }
 
 /** The murabbi attendance of the teacher's own class for today. */
-export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, MurabbiState> {
+export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, MurabbiState, MurabbiUseCases> {
   // The class asked for is always the session's, whether or not it is among the classes.
   protected readonly loadsWithoutPick = true;
 
   constructor(
-    readonly teacher: LoginEntity,
-    readonly tahunAjaran: TahunAjaranEntity | undefined,
-    private readonly useCases: MurabbiUseCases,
+    teacher: LoginEntity,
+    tahunAjaran: TahunAjaranEntity | undefined,
+    useCases: MurabbiUseCases,
     now: () => Date = () => new Date(),
   ) {
-    super(MURABBI_STATES, now);
+    super({ teacher, tahunAjaran, now }, { states: MURABBI_STATES, useCases });
   }
 
   get selectedKelas(): KelasEntity | undefined {
     return this.picked;
   }
-  fetchKelas = () => this.fetchOptions();
-  fetchMurabbi = () => this.fetchRows();
-  murabbiChanged = (santriId: StudentId, code: string) => this.codeChanged(santriId, code);
-  getSantriMurabbi = (santriId: StudentId) => this.codeOf(santriId);
+
+  fetchKelas(): Promise<void> {
+    return this.fetchOptions();
+  }
+
+  fetchMurabbi(): Promise<void> {
+    return this.fetchRows();
+  }
+
+  murabbiChanged(santriId: StudentId, code: string): void {
+    this.codeChanged(santriId, code);
+  }
+
+  getSantriMurabbi(santriId: StudentId): string {
+    return this.codeOf(santriId);
+  }
 
   protected loadOptions() {
     return this.useCases.fetchKelas.call({ token: this.teacher.token, jenjang: this.teacher.jenjang });

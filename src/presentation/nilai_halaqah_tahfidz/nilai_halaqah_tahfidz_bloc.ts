@@ -14,6 +14,6 @@ export class NilaiHalaqahTahfidzBloc extends HalaqahReportBloc<
     tahunAjaran: TahunAjaranEntity | undefined,
     useCase: Pick<FetchSantriNilaiHalaqahTahfidzUseCase, 'call'>,
   ) {
-    super(teacher, tahunAjaran, (args) => useCase.call(args), NILAI_HALAQAH_TAHFIDZ_STATES);
+    super({ teacher, tahunAjaran }, { states: NILAI_HALAQAH_TAHFIDZ_STATES, useCases: { fetchSantri: useCase } });
   }
 }

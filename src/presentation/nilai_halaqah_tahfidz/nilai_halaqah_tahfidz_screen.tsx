@@ -2,8 +2,7 @@ import { useBlocInstance } from '../../core/bloc_react';
 import { NilaiHalaqahTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_halaqah_tahfidz_remote_repository_impl';
 import type { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
 import { FetchSantriNilaiHalaqahTahfidzUseCase } from '../../domain/usecase/fetch_santri_nilai_halaqah_tahfidz';
-import { TopBar } from '../../widgets/top_bar';
-import { HalaqahReportView, type HalaqahReportConfig } from '../shared/report_list/halaqah_report_view';
+import { HalaqahReportScreen, type HalaqahReportScreenConfig } from '../shared/report_list/halaqah_report_screen';
 import { HALAQAH_LIST_COLUMNS } from '../shared/report_export/report_tables';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
@@ -12,7 +11,7 @@ import { NilaiHalaqahTahfidzSantriList } from './nilai_halaqah_tahfidz_santri_li
 
 const TITLE = 'HASIL MURAJAAH';
 
-const CONFIG: HalaqahReportConfig<NilaiHalaqahTahfidzSantriEntity> = {
+const CONFIG: HalaqahReportScreenConfig<NilaiHalaqahTahfidzSantriEntity> = {
   title: TITLE,
   row: (santri, onTap) => <NilaiHalaqahTahfidzSantriList santri={santri} onTap={onTap} />,
   columns: HALAQAH_LIST_COLUMNS,
@@ -33,10 +32,5 @@ export default function NilaiHalaqahTahfidzScreen() {
       ),
     (b) => void b.fetchSantri(),
   );
-  return (
-    <>
-      <TopBar title={TITLE} />
-      <HalaqahReportView bloc={bloc} config={CONFIG} />
-    </>
-  );
+  return <HalaqahReportScreen bloc={bloc} config={CONFIG} />;
 }

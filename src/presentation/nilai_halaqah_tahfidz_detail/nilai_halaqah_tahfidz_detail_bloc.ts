@@ -2,9 +2,11 @@ import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { NilaiHalaqahTahfidzEntity } from '../../domain/entities/nilai_halaqah_tahfidz_entity';
 import type { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import type { HalaqahDetailArgs } from '../../domain/repositories/report_args';
 import type { FetchNilaiHalaqahTahfidzUseCase } from '../../domain/usecase/fetch_nilai_halaqah_tahfidz';
-import { idTextOrAbsent } from '../../core/wire';
 import { DetailReportBloc } from '../shared/report_detail/detail_report_bloc';
+import { halaqahDetailArgs } from '../shared/report_detail/halaqah_detail_args';
+import type { StudentReportContext } from '../shared/report_context';
 import {
   NILAI_HALAQAH_TAHFIDZ_DETAIL_STATES,
   type NilaiHalaqahTahfidzDetailState,
@@ -12,24 +14,24 @@ import {
 
 export class NilaiHalaqahTahfidzDetailBloc extends DetailReportBloc<
   NilaiHalaqahTahfidzEntity,
-  NilaiHalaqahTahfidzDetailState
+  NilaiHalaqahTahfidzDetailState,
+  StudentReportContext<NilaiHalaqahTahfidzSantriEntity>,
+  HalaqahDetailArgs
 > {
   constructor(
-    readonly teacher: LoginEntity,
-    readonly tahunAjaran: TahunAjaranEntity | undefined,
-    readonly santri: NilaiHalaqahTahfidzSantriEntity | undefined,
+    teacher: LoginEntity,
+    tahunAjaran: TahunAjaranEntity | undefined,
+    santri: NilaiHalaqahTahfidzSantriEntity | undefined,
     useCase: Pick<FetchNilaiHalaqahTahfidzUseCase, 'call'>,
   ) {
     super(
-      () =>
-        useCase.call({
-          token: teacher.token,
-          tahunAjaranId: idTextOrAbsent(tahunAjaran?.id),
-          santriId: idTextOrAbsent(santri?.santriId),
-          halaqahId: String(teacher.halaqahId),
-        }),
-      NILAI_HALAQAH_TAHFIDZ_DETAIL_STATES,
+      { teacher, tahunAjaran, santri },
+      { states: NILAI_HALAQAH_TAHFIDZ_DETAIL_STATES, useCases: { fetch: useCase } },
     );
+  }
+
+  protected args(): HalaqahDetailArgs {
+    return halaqahDetailArgs(this.context);
   }
 
   fetchNilaiHalaqahTahfidz(): Promise<void> {

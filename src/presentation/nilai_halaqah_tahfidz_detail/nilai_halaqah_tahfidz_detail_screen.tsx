@@ -2,7 +2,7 @@ import { useBlocInstance } from '../../core/bloc_react';
 import { NilaiHalaqahTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_halaqah_tahfidz_remote_repository_impl';
 import { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
 import { FetchNilaiHalaqahTahfidzUseCase } from '../../domain/usecase/fetch_nilai_halaqah_tahfidz';
-import { DetailReportView, NamaHalaqahHead } from '../shared/report_detail/detail_report_view';
+import { DetailReportScreen, NamaHalaqahHead } from '../shared/report_detail/detail_report_screen';
 import { gradeSheetReport } from '../shared/report_export/detail_reports';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
@@ -24,26 +24,27 @@ export default function NilaiHalaqahTahfidzDetailScreen() {
     (b) => void b.fetchNilaiHalaqahTahfidz(),
   );
   return (
-    <DetailReportView
+    <DetailReportScreen
       bloc={bloc}
-      title="DETAIL HASIL MURAJAAH"
-      share={(e) =>
-        gradeSheetReport(
-          {
-            title: 'DETAIL HASIL MURAJAAH',
-            year,
-            nama: e.nama,
-            fields: [{ label: 'HALAQAH', value: e.halaqah ?? '' }],
-          },
-          e.nilai,
-        )
-      }
-      body={(entity) => (
-        <>
-          <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />
-          <NilaiHalaqahTahfidzDetailTable entity={entity} />
-        </>
-      )}
+      config={{
+        title: 'DETAIL HASIL MURAJAAH',
+        share: (e) =>
+          gradeSheetReport(
+            {
+              title: 'DETAIL HASIL MURAJAAH',
+              year,
+              nama: e.nama,
+              fields: [{ label: 'HALAQAH', value: e.halaqah ?? '' }],
+            },
+            e.nilai,
+          ),
+        body: (entity) => (
+          <>
+            <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />
+            <NilaiHalaqahTahfidzDetailTable entity={entity} />
+          </>
+        ),
+      }}
     />
   );
 }

@@ -19,10 +19,11 @@ export class NilaiHalaqahTahfidzTambahanBloc extends HalaqahReportBloc<
     useCase: Pick<FetchSantriNilaiHalaqahTahfidzTambahanUseCase, 'call'>,
   ) {
     super(
-      teacher,
-      tahunAjaran,
-      (args) => useCase.call({ ...args, kelasId: undefined }),
-      NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_STATES,
+      { teacher, tahunAjaran },
+      {
+        states: NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_STATES,
+        useCases: { fetchSantri: { call: (args) => useCase.call({ ...args, kelasId: undefined }) } },
+      },
     );
   }
 }

@@ -2,9 +2,11 @@ import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { NilaiHalaqahTahfidzTambahanEntity } from '../../domain/entities/nilai_halaqah_tahfidz_tambahan_entity';
 import type { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import type { HalaqahDetailArgs } from '../../domain/repositories/report_args';
 import type { FetchNilaiHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_nilai_halaqah_tahfidz_tambahan';
-import { idTextOrAbsent } from '../../core/wire';
 import { DetailReportBloc } from '../shared/report_detail/detail_report_bloc';
+import { halaqahDetailArgs } from '../shared/report_detail/halaqah_detail_args';
+import type { StudentReportContext } from '../shared/report_context';
 import {
   NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES,
   type NilaiHalaqahTahfidzTambahanDetailState,
@@ -12,25 +14,29 @@ import {
 
 export class NilaiHalaqahTahfidzTambahanDetailBloc extends DetailReportBloc<
   NilaiHalaqahTahfidzTambahanEntity,
-  NilaiHalaqahTahfidzTambahanDetailState
+  NilaiHalaqahTahfidzTambahanDetailState,
+  StudentReportContext<NilaiHalaqahTahfidzSantriEntity>,
+  HalaqahDetailArgs
 > {
   constructor(
-    readonly teacher: LoginEntity,
-    readonly tahunAjaran: TahunAjaranEntity | undefined,
-    readonly santri: NilaiHalaqahTahfidzSantriEntity | undefined,
+    teacher: LoginEntity,
+    tahunAjaran: TahunAjaranEntity | undefined,
+    santri: NilaiHalaqahTahfidzSantriEntity | undefined,
     useCase: Pick<FetchNilaiHalaqahTahfidzTambahanUseCase, 'call'>,
   ) {
     super(
-      () =>
-        useCase.call({
-          token: teacher.token,
-          tahunAjaranId: idTextOrAbsent(tahunAjaran?.id),
-          santriId: idTextOrAbsent(santri?.santriId),
-          // A special teacher's students are not of one halaqah: none is sent.
-          halaqahId: teacher.isSpecial === 1 ? undefined : String(teacher.halaqahId),
-        }),
-      NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES,
+      { teacher, tahunAjaran, santri },
+      { states: NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES, useCases: { fetch: useCase } },
     );
+  }
+
+  protected args(): HalaqahDetailArgs {
+    const { teacher } = this.context;
+    return {
+      ...halaqahDetailArgs(this.context),
+      // A special teacher's students are not of one halaqah: none is sent.
+      halaqahId: teacher.isSpecial === 1 ? undefined : String(teacher.halaqahId),
+    };
   }
 
   fetchNilaiHalaqahTahfidzTambahan(): Promise<void> {

@@ -2,7 +2,7 @@ import { useBlocInstance } from '../../core/bloc_react';
 import { NilaiHalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../data/repositories/nilai_halaqah_tahfidz_tambahan_remote_repository_impl';
 import { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
 import { FetchNilaiHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_nilai_halaqah_tahfidz_tambahan';
-import { DetailReportView, NamaHalaqahHead } from '../shared/report_detail/detail_report_view';
+import { DetailReportScreen, NamaHalaqahHead } from '../shared/report_detail/detail_report_screen';
 import { gradeSheetReport } from '../shared/report_export/detail_reports';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
@@ -24,26 +24,27 @@ export default function NilaiHalaqahTahfidzTambahanDetailScreen() {
     (b) => void b.fetchNilaiHalaqahTahfidzTambahan(),
   );
   return (
-    <DetailReportView
+    <DetailReportScreen
       bloc={bloc}
-      title="DETAIL PEROLEHAN TAMBAHAN"
-      share={(e) =>
-        gradeSheetReport(
-          {
-            title: 'DETAIL PEROLEHAN TAMBAHAN',
-            year,
-            nama: e.nama,
-            fields: [{ label: 'HALAQAH', value: e.halaqah ?? '' }],
-          },
-          e.nilai,
-        )
-      }
-      body={(entity) => (
-        <>
-          <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />
-          <NilaiHalaqahTahfidzTambahanDetailTable entity={entity} />
-        </>
-      )}
+      config={{
+        title: 'DETAIL PEROLEHAN TAMBAHAN',
+        share: (e) =>
+          gradeSheetReport(
+            {
+              title: 'DETAIL PEROLEHAN TAMBAHAN',
+              year,
+              nama: e.nama,
+              fields: [{ label: 'HALAQAH', value: e.halaqah ?? '' }],
+            },
+            e.nilai,
+          ),
+        body: (entity) => (
+          <>
+            <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />
+            <NilaiHalaqahTahfidzTambahanDetailTable entity={entity} />
+          </>
+        ),
+      }}
     />
   );
 }

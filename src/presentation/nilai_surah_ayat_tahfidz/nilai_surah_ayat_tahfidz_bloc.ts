@@ -14,6 +14,6 @@ export class NilaiSurahAyatTahfidzBloc extends HalaqahReportBloc<
     tahunAjaran: TahunAjaranEntity | undefined,
     useCase: Pick<FetchSantriNilaiSurahAyatTahfidzUseCase, 'call'>,
   ) {
-    super(teacher, tahunAjaran, (args) => useCase.call(args), NILAI_SURAH_AYAT_TAHFIDZ_STATES);
+    super({ teacher, tahunAjaran }, { states: NILAI_SURAH_AYAT_TAHFIDZ_STATES, useCases: { fetchSantri: useCase } });
   }
 }

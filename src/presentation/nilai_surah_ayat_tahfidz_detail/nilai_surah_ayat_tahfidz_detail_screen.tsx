@@ -2,7 +2,7 @@ import { useBlocInstance } from '../../core/bloc_react';
 import { NilaiSurahAyatTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_surah_ayat_tahfidz_remote_repository_impl';
 import { NilaiSurahAyatTahfidzSantriEntity } from '../../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
 import { FetchNilaiSurahAyatTahfidzUseCase } from '../../domain/usecase/fetch_nilai_surah_ayat_tahfidz';
-import { DetailReportView, NamaHalaqahHead } from '../shared/report_detail/detail_report_view';
+import { DetailReportScreen, NamaHalaqahHead } from '../shared/report_detail/detail_report_screen';
 import { surahListReport } from '../shared/report_export/detail_reports';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
@@ -24,30 +24,31 @@ export default function NilaiSurahAyatTahfidzDetailScreen() {
     (b) => void b.fetchNilaiSurahAyatTahfidz(),
   );
   return (
-    <DetailReportView
+    <DetailReportScreen
       bloc={bloc}
-      title="DETAIL NILAI SURAH-AYAT"
-      share={(e) =>
-        surahListReport(
-          {
-            title: 'DETAIL NILAI SURAH-AYAT',
-            year,
-            nama: e.nama,
-            fields: [{ label: 'HALAQAH', value: e.halaqah ?? '' }],
-          },
-          e.nilai,
-        )
-      }
-      body={(entity) => (
-        <>
-          <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />
-          <ul className="report-detail-list" aria-label="Daftar surah">
-            {entity.nilai.map((n, i) => (
-              <NilaiSurahAyatTahfidzDetailList key={i} nilai={n} />
-            ))}
-          </ul>
-        </>
-      )}
+      config={{
+        title: 'DETAIL NILAI SURAH-AYAT',
+        share: (e) =>
+          surahListReport(
+            {
+              title: 'DETAIL NILAI SURAH-AYAT',
+              year,
+              nama: e.nama,
+              fields: [{ label: 'HALAQAH', value: e.halaqah ?? '' }],
+            },
+            e.nilai,
+          ),
+        body: (entity) => (
+          <>
+            <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />
+            <ul className="report-detail-list" aria-label="Daftar surah">
+              {entity.nilai.map((n, i) => (
+                <NilaiSurahAyatTahfidzDetailList key={i} nilai={n} />
+              ))}
+            </ul>
+          </>
+        ),
+      }}
     />
   );
 }

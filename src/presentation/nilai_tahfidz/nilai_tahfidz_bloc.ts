@@ -15,11 +15,16 @@ export class NilaiTahfidzBloc extends KelasReportBloc<NilaiTahfidzSantriEntity, 
     fetchHalaqahUseCase: UseCases['fetchHalaqah'],
   ) {
     super(
-      teacher,
-      tahunAjaran,
-      { fetchKelas: fetchKelasUseCase, fetchHalaqah: fetchHalaqahUseCase, fetchSantri: fetchSantriNilaiTahfidzUseCase },
-      NILAI_TAHFIDZ_STATES,
-      EXAM_LEVELS,
+      { teacher, tahunAjaran },
+      {
+        states: NILAI_TAHFIDZ_STATES,
+        useCases: {
+          fetchKelas: fetchKelasUseCase,
+          fetchHalaqah: fetchHalaqahUseCase,
+          fetchSantri: fetchSantriNilaiTahfidzUseCase,
+        },
+        levels: EXAM_LEVELS,
+      },
     );
   }
 }

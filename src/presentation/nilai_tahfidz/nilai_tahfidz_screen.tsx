@@ -5,8 +5,7 @@ import type { NilaiTahfidzSantriEntity } from '../../domain/entities/nilai_tahfi
 import { FetchHalaqahUseCase } from '../../domain/usecase/fetch_halaqah';
 import { FetchKelasUseCase } from '../../domain/usecase/fetch_kelas';
 import { FetchSantriNilaiTahfidzUseCase } from '../../domain/usecase/fetch_santri_nilai_tahfidz';
-import { TopBar } from '../../widgets/top_bar';
-import { KelasReportView, type KelasReportConfig } from '../shared/report_list/kelas_report_view';
+import { KelasReportScreen, type KelasReportScreenConfig } from '../shared/report_list/kelas_report_screen';
 import { EXAM_LIST_COLUMNS } from '../shared/report_export/report_tables';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
@@ -15,7 +14,7 @@ import { NilaiTahfidzSantriList } from './nilai_tahfidz_santri_list';
 
 const TITLE = 'NILAI TAHFIDZ';
 
-const CONFIG: KelasReportConfig<NilaiTahfidzSantriEntity> = {
+const CONFIG: KelasReportScreenConfig<NilaiTahfidzSantriEntity> = {
   title: TITLE,
   texts: {
     notShown: 'Data Nilai Belum Tampil',
@@ -43,10 +42,5 @@ export default function NilaiTahfidzScreen() {
       ),
     (b) => void b.fetchKelasHalaqah(),
   );
-  return (
-    <>
-      <TopBar title={TITLE} />
-      <KelasReportView bloc={bloc} config={CONFIG} />
-    </>
-  );
+  return <KelasReportScreen bloc={bloc} config={CONFIG} />;
 }

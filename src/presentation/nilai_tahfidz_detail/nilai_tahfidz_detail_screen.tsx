@@ -3,7 +3,7 @@ import { NilaiTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_
 import type { NilaiTahfidzEntity } from '../../domain/entities/nilai_tahfidz_entity';
 import { NilaiTahfidzSantriEntity } from '../../domain/entities/nilai_tahfidz_santri_entity';
 import { FetchNilaiTahfidzUseCase } from '../../domain/usecase/fetch_nilai_tahfidz';
-import { DetailReportView, figureText, LabelledValue } from '../shared/report_detail/detail_report_view';
+import { DetailReportScreen, figureText, LabelledValue } from '../shared/report_detail/detail_report_screen';
 import { gradeSheetReport } from '../shared/report_export/detail_reports';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
@@ -47,28 +47,29 @@ export default function NilaiTahfidzDetailScreen() {
     (b) => void b.fetchNilaiTahfidz(),
   );
   return (
-    <DetailReportView
+    <DetailReportScreen
       bloc={bloc}
-      title="DETAIL NILAI TAHFIDZ"
-      body={(entity) => <NilaiTahfidzDetailBody entity={entity} />}
-      share={(e) =>
-        gradeSheetReport(
-          {
-            title: 'DETAIL NILAI TAHFIDZ',
-            year,
-            nama: e.nama,
-            fields: [
-              { label: 'KELAS / HALAQAH', value: e.kelasHalaqah ?? '' },
-              { label: 'NILAI RATA RATA', value: figureText(e.nilaiRata) },
+      config={{
+        title: 'DETAIL NILAI TAHFIDZ',
+        share: (e) =>
+          gradeSheetReport(
+            {
+              title: 'DETAIL NILAI TAHFIDZ',
+              year,
+              nama: e.nama,
+              fields: [
+                { label: 'KELAS / HALAQAH', value: e.kelasHalaqah ?? '' },
+                { label: 'NILAI RATA RATA', value: figureText(e.nilaiRata) },
+              ],
+            },
+            e.nilai,
+            [
+              { label: 'TOTAL NILAI UJIAN', value: figureText(e.nilaiTotal) },
+              { label: 'TTD', value: 'TIM TAHFIDZ' },
             ],
-          },
-          e.nilai,
-          [
-            { label: 'TOTAL NILAI UJIAN', value: figureText(e.nilaiTotal) },
-            { label: 'TTD', value: 'TIM TAHFIDZ' },
-          ],
-        )
-      }
+          ),
+        body: (entity) => <NilaiTahfidzDetailBody entity={entity} />,
+      }}
     />
   );
 }

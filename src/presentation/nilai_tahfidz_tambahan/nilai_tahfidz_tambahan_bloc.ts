@@ -18,15 +18,16 @@ export class NilaiTahfidzTambahanBloc extends KelasReportBloc<
     fetchHalaqahUseCase: UseCases['fetchHalaqah'],
   ) {
     super(
-      teacher,
-      tahunAjaran,
+      { teacher, tahunAjaran },
       {
-        fetchKelas: fetchKelasUseCase,
-        fetchHalaqah: fetchHalaqahUseCase,
-        fetchSantri: fetchSantriNilaiHalaqahTahfidzTambahanUseCase,
+        states: NILAI_TAHFIDZ_TAMBAHAN_STATES,
+        useCases: {
+          fetchKelas: fetchKelasUseCase,
+          fetchHalaqah: fetchHalaqahUseCase,
+          fetchSantri: fetchSantriNilaiHalaqahTahfidzTambahanUseCase,
+        },
+        levels: TAMBAHAN_LEVELS,
       },
-      NILAI_TAHFIDZ_TAMBAHAN_STATES,
-      TAMBAHAN_LEVELS,
     );
   }
 }

@@ -6,8 +6,7 @@ import type { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nila
 import { FetchHalaqahUseCase } from '../../domain/usecase/fetch_halaqah';
 import { FetchKelasUseCase } from '../../domain/usecase/fetch_kelas';
 import { FetchSantriNilaiHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_santri_nilai_halaqah_tahfidz_tambahan';
-import { TopBar } from '../../widgets/top_bar';
-import { KelasReportView, type KelasReportConfig } from '../shared/report_list/kelas_report_view';
+import { KelasReportScreen, type KelasReportScreenConfig } from '../shared/report_list/kelas_report_screen';
 import { HALAQAH_LIST_COLUMNS } from '../shared/report_export/report_tables';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
@@ -16,7 +15,7 @@ import { NilaiTahfidzTambahanSantriList } from './nilai_tahfidz_tambahan_santri_
 
 const TITLE = 'PEROLEHAN TAMBAHAN';
 
-const CONFIG: KelasReportConfig<NilaiHalaqahTahfidzSantriEntity> = {
+const CONFIG: KelasReportScreenConfig<NilaiHalaqahTahfidzSantriEntity> = {
   title: TITLE,
   texts: {
     notShown: 'Data Perolehan Tambahan Belum Tampil',
@@ -46,10 +45,5 @@ export default function NilaiTahfidzTambahanScreen() {
       ),
     (b) => void b.fetchKelasHalaqah(),
   );
-  return (
-    <>
-      <TopBar title={TITLE} />
-      <KelasReportView bloc={bloc} config={CONFIG} />
-    </>
-  );
+  return <KelasReportScreen bloc={bloc} config={CONFIG} />;
 }

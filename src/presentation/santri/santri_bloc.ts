@@ -1,23 +1,17 @@
-import { Bloc } from '../../core/bloc';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
 import type { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import type { Permissions } from '../../services/permissions';
-import { studentQuery } from '../shared/student_search/student_query';
-import { NewestSearch } from '../shared/student_search/newest_search';
+import { StudentSearchBloc } from '../shared/student_search/student_search_bloc';
 import {
+  SANTRI_STATES,
   SantriCameraPermissionDeniedState,
   SantriCameraPermissionGrantedState,
-  SantriInitialState,
   SantriScanErrorState,
   SantriScanLoadedState,
   SantriScanLoadingState,
   SantriScanNoInternetState,
-  SantriSearchErrorState,
-  SantriSearchLoadedState,
-  SantriSearchLoadingState,
-  SantriSearchNoInternetState,
   SantriSelectedState,
   type SantriState,
 } from './santri_state';
@@ -32,7 +26,12 @@ export interface Scanner {
 /** How long a code just handled must stay out of view before it is read again. */
 export const CODE_LEAVE_MS = 1000;
 
-export class SantriBloc extends Bloc<SantriState> {
+interface SantriUseCases {
+  scan: ScanSantriUseCase;
+  search: SearchSantriUseCase;
+}
+
+export class SantriBloc extends StudentSearchBloc<SantriState, SantriUseCases> {
   scanner: Scanner | undefined;
   /** One code at a time: cleared by the first code read, set again once the teacher has seen the outcome. */
   scanArmed = true;
@@ -41,25 +40,19 @@ export class SantriBloc extends Bloc<SantriState> {
   /** The clock; a test sets its own. */
   now: () => number = () => Date.now();
   private stopListening?: () => void;
-  private readonly search: NewestSearch<SantriEntity>;
 
   constructor(
-    readonly teacher: LoginEntity,
-    readonly tahunAjaranId: string,
-    readonly type: string,
-    private readonly scanSantriUseCase: ScanSantriUseCase,
-    private readonly searchSantriUseCase: SearchSantriUseCase,
+    teacher: LoginEntity,
+    tahunAjaranId: string,
+    type: string,
+    scanSantriUseCase: ScanSantriUseCase,
+    searchSantriUseCase: SearchSantriUseCase,
     private readonly permissions: Permissions,
   ) {
-    super(new SantriInitialState());
-    this.search = new NewestSearch({
-      call: (query) => this.searchSantriUseCase.call({ ...this.query, query }),
-      cancel: () => this.searchSantriUseCase.cancel(),
-    });
-  }
-
-  private get query() {
-    return studentQuery(this.teacher, this.tahunAjaranId, this.type);
+    super(
+      { teacher, tahunAjaranId, typeMenu: type },
+      { states: SANTRI_STATES, useCases: { scan: scanSantriUseCase, search: searchSantriUseCase } },
+    );
   }
 
   async requestCameraPermission(): Promise<void> {
@@ -96,20 +89,10 @@ export class SantriBloc extends Bloc<SantriState> {
 
   private async scan(qrCode: string): Promise<void> {
     this.emit(new SantriScanLoadingState());
-    this.emitResult(await this.scanSantriUseCase.call({ ...this.query, qrCode }), {
+    this.emitResult(await this.useCases.scan.call({ ...this.query, qrCode }), {
       success: (santri) => new SantriScanLoadedState(santri),
       noInternet: () => new SantriScanNoInternetState(),
       error: (result) => new SantriScanErrorState(result),
-    });
-  }
-
-  async searchSantri(query: string): Promise<void> {
-    // An empty query answers at once with an empty list and drops the search in flight.
-    if (query !== '') this.emit(new SantriSearchLoadingState());
-    this.emitResult(await this.search.run(query), {
-      success: (list) => new SantriSearchLoadedState(list ?? []),
-      noInternet: () => new SantriSearchNoInternetState(),
-      error: (result) => new SantriSearchErrorState(result),
     });
   }
 

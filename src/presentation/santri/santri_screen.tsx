@@ -1,3 +1,5 @@
+import { useLoadFailureDialogs } from '../../widgets/load_failure_dialogs';
+import { Spinner } from '../../widgets/spinner';
 import { Icon } from '../../widgets/icon';
 import { useState } from 'react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
@@ -8,7 +10,6 @@ import { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import { browserPermissions } from '../../services/permissions';
 import type { QrScannerController } from '../../services/qr_scanner';
-import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
 import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { SantriResults } from '../../widgets/santri_row';
 import { recordingRouteFor } from '../shared/santri_routes';
@@ -67,7 +68,7 @@ export default function SantriScreen() {
     success: SantriScanLoadedState,
     onSuccess: (state) => {
       bloc.scanner?.pauseCamera();
-      void record((state as SantriScanLoadedState).santri).then(rearm);
+      void record(state.santri).then(rearm);
     },
     noInternet: SantriScanNoInternetState,
     error: SantriScanErrorState,
@@ -75,14 +76,14 @@ export default function SantriScreen() {
     afterDialog: rearm,
   });
 
+  useLoadFailureDialogs(bloc, {
+    noInternet: [SantriSearchNoInternetState],
+    afterNoInternet: rearm,
+    error: [SantriSearchErrorState],
+    errorTitle: 'INFORMASI',
+  });
   useBlocListener(bloc, (state) => {
-    if (state instanceof SantriSearchErrorState) {
-      void showActionDialog(navigator, state.result.message, '', 'INFORMASI');
-    } else if (state instanceof SantriSearchNoInternetState) {
-      void showNoInternetDialog(navigator).then(rearm);
-    } else if (state instanceof SantriSelectedState) {
-      void record(state.santri);
-    }
+    if (state instanceof SantriSelectedState) void record(state.santri);
   });
 
   const camera = useBlocState(bloc, (_p, next) => next instanceof SantriCameraPermissionGrantedState);
@@ -102,7 +103,7 @@ export default function SantriScreen() {
           </>
         ) : (
           <div className="santri-camera-wait">
-            <span className="spinner" aria-label="Menyiapkan kamera" />
+            <Spinner label="Menyiapkan kamera" />
           </div>
         )}
       </div>

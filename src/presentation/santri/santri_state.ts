@@ -1,6 +1,7 @@
 import { BlocState, timedWith, timed, untimed } from '../../core/bloc';
 import type { Result } from '../../core/result';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
+import type { StudentSearchStates } from '../shared/student_search/student_search_bloc';
 
 export abstract class SantriState extends BlocState {}
 
@@ -22,3 +23,11 @@ export class SantriSearchLoadingState extends untimed(SantriSearchState) {}
 export class SantriSearchLoadedState extends timedWith<readonly SantriEntity[]>()(SantriSearchState, 'list') {}
 export class SantriSearchErrorState extends timedWith<Result<SantriEntity[]>>()(SantriSearchState, 'result') {}
 export class SantriSearchNoInternetState extends timed(SantriSearchState) {}
+
+export const SANTRI_STATES: StudentSearchStates<SantriState> = {
+  initial: SantriInitialState,
+  searchLoading: SantriSearchLoadingState,
+  searchLoaded: SantriSearchLoadedState,
+  searchNoInternet: SantriSearchNoInternetState,
+  searchError: SantriSearchErrorState,
+};

@@ -1,10 +1,10 @@
+import { useLoadFailureDialogs } from '../../widgets/load_failure_dialogs';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator_react';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import type { MenuType } from '../../domain/menus';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
-import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
 import { RefreshDelayed } from '../../widgets/refresh_delayed';
 import { SantriResults } from '../../widgets/santri_row';
 import { TopBar } from '../../widgets/top_bar';
@@ -41,11 +41,13 @@ export default function SantriHalaqahScreen() {
     (b) => void b.searchSantriHalaqah(),
   );
 
+  useLoadFailureDialogs(bloc, {
+    noInternet: [SantriHalaqahSearchNoInternetState],
+    error: [SantriHalaqahSearchErrorState],
+    errorTitle: 'INFORMASI',
+  });
   useBlocListener(bloc, (state) => {
-    if (state instanceof SantriHalaqahSearchNoInternetState) void showNoInternetDialog(navigator);
-    else if (state instanceof SantriHalaqahSearchErrorState)
-      void showActionDialog(navigator, state.result.message, '', 'INFORMASI');
-    else if (state instanceof SantriHalaqahSelectedState) {
+    if (state instanceof SantriHalaqahSelectedState) {
       const route = HALAQAH_TYPES.has(type) ? recordingRouteFor(type) : undefined;
       if (route) void navigator.push(route, { 'tahun-ajaran': year, santri: state.santri });
     }

@@ -1,6 +1,7 @@
 import { BlocState, timedWith, timed, untimed } from '../../core/bloc';
 import type { Result } from '../../core/result';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
+import type { StudentSearchStates } from '../shared/student_search/student_search_bloc';
 
 export abstract class SantriHalaqahState extends BlocState {}
 
@@ -18,3 +19,11 @@ export class SantriHalaqahSearchErrorState extends timedWith<Result<SantriEntity
   'result',
 ) {}
 export class SantriHalaqahSearchNoInternetState extends timed(SantriHalaqahSearchState) {}
+
+export const SANTRI_HALAQAH_STATES: StudentSearchStates<SantriHalaqahState> = {
+  initial: SantriHalaqahInitialState,
+  searchLoading: SantriHalaqahSearchLoadingState,
+  searchLoaded: SantriHalaqahSearchLoadedState,
+  searchNoInternet: SantriHalaqahSearchNoInternetState,
+  searchError: SantriHalaqahSearchErrorState,
+};

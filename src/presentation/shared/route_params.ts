@@ -5,8 +5,7 @@ import { SantriEntity } from '../../domain/entities/santri_entity';
 import { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import { isMenuType, type MenuType } from '../../domain/menus';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Class<T> = abstract new (...args: any[]) => T;
+type Class<T> = abstract new (...args: never[]) => T;
 export type Check<T> = (value: unknown) => value is T;
 
 export const instanceOf =

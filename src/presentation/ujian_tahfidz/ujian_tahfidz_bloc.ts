@@ -5,7 +5,7 @@ import type { UjianTahfidzEntity } from '../../domain/entities/ujian_tahfidz_ent
 import type { AddUjianTahfidzUseCase } from '../../domain/usecase/add_ujian_tahfidz';
 import type { FetchNextUjianTahfidzUseCase } from '../../domain/usecase/fetch_next_ujian_tahfidz';
 import { EntryBloc, proposalIds, type EntryContext } from '../shared/entry/entry_bloc';
-import { UJIAN_TAHFIDZ_STATES, UjianTahfidzInitialState, type UjianTahfidzState } from './ujian_tahfidz_state';
+import { UJIAN_TAHFIDZ_STATES, type UjianTahfidzState } from './ujian_tahfidz_state';
 
 /** The grades the exam selector offers. */
 export const NILAI_CHOICES: readonly number[] = [4, 5];
@@ -16,15 +16,17 @@ export interface UjianTahfidzUseCases {
 }
 
 /** Grades one student pojok by pojok, the juz and pojok always as the server names them. */
-export class UjianTahfidzBloc extends EntryBloc<NextUjianEntity, UjianTahfidzEntity, UjianTahfidzState> {
+export class UjianTahfidzBloc extends EntryBloc<
+  NextUjianEntity,
+  UjianTahfidzEntity,
+  UjianTahfidzState,
+  UjianTahfidzUseCases
+> {
   /** The grade picked for the current pojok; cleared by every new proposal. */
   nilai?: number;
 
-  constructor(
-    context: EntryContext,
-    private readonly useCases: UjianTahfidzUseCases,
-  ) {
-    super(new UjianTahfidzInitialState(), UJIAN_TAHFIDZ_STATES, context);
+  constructor(context: EntryContext, useCases: UjianTahfidzUseCases) {
+    super(context, { states: UJIAN_TAHFIDZ_STATES, useCases });
   }
 
   get addedUjianTahfidz(): readonly UjianTahfidzEntity[] {

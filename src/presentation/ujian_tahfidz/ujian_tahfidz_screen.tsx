@@ -9,7 +9,6 @@ import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NILAI_CHOICES, UjianTahfidzBloc } from './ujian_tahfidz_bloc';
 import { UjianTahfidzList } from './ujian_tahfidz_list';
-import { UJIAN_TAHFIDZ_STATES } from './ujian_tahfidz_state';
 
 const JUZ = range(1, 30);
 const POJOK = range(1, 20);
@@ -17,7 +16,6 @@ const POJOK = range(1, 20);
 /** The juz and pojok only show what the server names; the teacher picks the grade. */
 const CONFIG: EntryScreenConfig<UjianTahfidzBloc, UjianTahfidzEntity> = {
   title: 'UJIAN TAHFIDZ',
-  states: UJIAN_TAHFIDZ_STATES,
   selectors: (b) => [
     { label: 'JUZ', items: JUZ, value: b.juz, readOnly: true },
     { label: 'POJOK', items: POJOK, value: b.pojok, readOnly: true },

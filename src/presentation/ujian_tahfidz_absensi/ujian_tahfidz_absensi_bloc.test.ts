@@ -5,6 +5,7 @@ import { KehadiranRemoteRepositoryImpl } from '../../data/repositories/kehadiran
 import { AbsensiSantriUjianUseCase, type AbsensiSantriUjianArgs } from '../../domain/usecase/absensi_santri_ujian';
 import { blocTest, fakeUseCase } from '../../test_support/bloc_test';
 import { aSantri, aTeacher } from '../../test_support/fixtures';
+import { FAILING_ANSWERS } from '../../test_support/failing_answers';
 import { ScriptServer } from '../../test_support/script_server';
 import { UjianTahfidzAbsensiBloc } from './ujian_tahfidz_absensi_bloc';
 
@@ -69,29 +70,20 @@ describe('UjianTahfidzAbsensiBloc against a server that fails', () => {
   });
   afterAll(() => server.stop());
 
-  it.each([
-    ['offline', undefined, 'UjianTahfidzAbsensiNoInternetState', -1],
-    ['401', { status: 401, body: '{"message":"Sesi berakhir"}' }, 'UjianTahfidzAbsensiErrorState', 401],
-    ['403', { status: 403, body: '{"message":"Bukan Anda"}' }, 'UjianTahfidzAbsensiErrorState', 403],
-    ['422', { status: 422, body: '{"message":"Kolom salah"}' }, 'UjianTahfidzAbsensiErrorState', 422],
-    ['500', { status: 500, body: '{"message":"Rusak"}' }, 'UjianTahfidzAbsensiErrorState', 500],
-    [
-      'an HTML body',
-      { status: 500, body: '<html></html>', contentType: 'text/html' },
-      'UjianTahfidzAbsensiErrorState',
-      -1,
-    ],
-    ['an empty body', { status: 200, body: '' }, 'UjianTahfidzAbsensiErrorState', -1],
-  ])('a store ending in %s keeps the list and its codes', async (_n, answer, last, code) => {
-    connected = answer !== undefined;
-    server.answer(answer ?? { status: 200, body: '{"data":null}' });
-    const repository = new KehadiranRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity });
-    const bloc = new UjianTahfidzAbsensiBloc(aTeacher(), '2', new AbsensiSantriUjianUseCase(repository));
-    bloc.addSantri(ali);
-    bloc.changeKehadiran(ali, 'I');
-    await bloc.submit();
-    expect(bloc.state.constructor.name).toBe(last);
-    expect((bloc.state as { result?: Result }).result?.code ?? -1).toBe(code);
-    expect(codes(bloc)).toEqual([['Ali', 'I']]);
-  });
+  it.each(FAILING_ANSWERS)(
+    'a store ending in $name keeps the list and its codes',
+    async ({ answer, outcome, code }) => {
+      const last = `UjianTahfidzAbsensi${outcome}State`;
+      connected = answer !== undefined;
+      server.answer(answer ?? { status: 200, body: '{"data":null}' });
+      const repository = new KehadiranRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity });
+      const bloc = new UjianTahfidzAbsensiBloc(aTeacher(), '2', new AbsensiSantriUjianUseCase(repository));
+      bloc.addSantri(ali);
+      bloc.changeKehadiran(ali, 'I');
+      await bloc.submit();
+      expect(bloc.state.constructor.name).toBe(last);
+      expect((bloc.state as { result?: Result }).result?.code ?? -1).toBe(code);
+      expect(codes(bloc)).toEqual([['Ali', 'I']]);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import type { SantriQuery } from '../../domain/repositories/santri_remote_reposi
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import { blocTest } from '../../test_support/bloc_test';
 import { aSantri, aTeacher } from '../../test_support/fixtures';
+import { FAILING_ANSWERS } from '../../test_support/failing_answers';
 import { ScriptServer } from '../../test_support/script_server';
 import { UjianTahfidzDataSantriBloc } from './ujian_tahfidz_data_santri_bloc';
 import { UjianTahfidzDataSantriSearchLoadedState } from './ujian_tahfidz_data_santri_state';
@@ -78,20 +79,8 @@ describe('UjianTahfidzDataSantriBloc against a server that fails', () => {
   });
   afterAll(() => server.stop());
 
-  it.each([
-    ['offline', undefined, 'UjianTahfidzDataSantriSearchNoInternetState', -1],
-    ['401', { status: 401, body: '{"message":"Sesi berakhir"}' }, 'UjianTahfidzDataSantriSearchErrorState', 401],
-    ['403', { status: 403, body: '{"message":"Tidak boleh"}' }, 'UjianTahfidzDataSantriSearchErrorState', 403],
-    ['422', { status: 422, body: '{"message":"Kolom salah"}' }, 'UjianTahfidzDataSantriSearchErrorState', 422],
-    ['500', { status: 500, body: '{"message":"Rusak"}' }, 'UjianTahfidzDataSantriSearchErrorState', 500],
-    [
-      'an HTML body',
-      { status: 500, body: '<html></html>', contentType: 'text/html' },
-      'UjianTahfidzDataSantriSearchErrorState',
-      -1,
-    ],
-    ['an empty body', { status: 200, body: '' }, 'UjianTahfidzDataSantriSearchErrorState', -1],
-  ])('a search ending in %s ends in its state', async (_n, answer, last, code) => {
+  it.each(FAILING_ANSWERS)('a search ending in $name ends in its state', async ({ answer, outcome, code }) => {
+    const last = `UjianTahfidzDataSantriSearch${outcome}State`;
     connected = answer !== undefined;
     server.answer(answer ?? { status: 200, body: '{"data":[]}' });
     const repository = new SantriRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity });

@@ -1,11 +1,11 @@
+import { useLoadFailureDialogs } from '../../widgets/load_failure_dialogs';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { Icon } from '../../widgets/icon';
 import { useEffect, useRef, useState } from 'react';
-import { useBlocInstance, useBlocListener } from '../../core/bloc_react';
-import { useNavigator, usePage } from '../../core/navigator_react';
+import { useBlocInstance } from '../../core/bloc_react';
+import { usePage } from '../../core/navigator_react';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
-import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
 import { TopBar } from '../../widgets/top_bar';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
@@ -21,7 +21,6 @@ const NONE_SELECTED: readonly never[] = [];
 
 /** Finds a student for the exam attendance; closes with the student tapped. */
 export default function UjianTahfidzDataSantriScreen() {
-  const navigator = useNavigator();
   const page = usePage();
   const teacher = useTeacher();
   const year = useRouteParam('tahun-ajaran');
@@ -42,13 +41,11 @@ export default function UjianTahfidzDataSantriScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof UjianTahfidzDataSantriSearchNoInternetState) {
-      page.close();
-      void showNoInternetDialog(navigator);
-    } else if (state instanceof UjianTahfidzDataSantriSearchErrorState) {
-      void showActionDialog(navigator, state.result.message, '', 'ERROR');
-    }
+  useLoadFailureDialogs(bloc, {
+    noInternet: [UjianTahfidzDataSantriSearchNoInternetState],
+    beforeNoInternet: () => page.close(),
+    error: [UjianTahfidzDataSantriSearchErrorState],
+    errorTitle: 'ERROR',
   });
 
   return (

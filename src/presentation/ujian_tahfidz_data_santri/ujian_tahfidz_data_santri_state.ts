@@ -1,6 +1,7 @@
 import { BlocState, timed, timedWith, untimed } from '../../core/bloc';
 import type { Result } from '../../core/result';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
+import type { StudentSearchStates } from '../shared/student_search/student_search_bloc';
 
 export abstract class UjianTahfidzDataSantriState extends BlocState {}
 export class UjianTahfidzDataSantriInitialState extends untimed(UjianTahfidzDataSantriState) {}
@@ -16,3 +17,11 @@ export class UjianTahfidzDataSantriSearchErrorState extends timedWith<Result<San
   UjianTahfidzDataSantriSearchState,
   'result',
 ) {}
+
+export const UJIAN_TAHFIDZ_DATA_SANTRI_STATES: StudentSearchStates<UjianTahfidzDataSantriState> = {
+  initial: UjianTahfidzDataSantriInitialState,
+  searchLoading: UjianTahfidzDataSantriSearchLoadingState,
+  searchLoaded: UjianTahfidzDataSantriSearchLoadedState,
+  searchNoInternet: UjianTahfidzDataSantriSearchNoInternetState,
+  searchError: UjianTahfidzDataSantriSearchErrorState,
+};

@@ -2,19 +2,16 @@ import type { Result } from '../../core/result';
 import type { UjianTahfidzEntity } from '../../domain/entities/ujian_tahfidz_entity';
 import type { GetUjianTahfidzUseCase } from '../../domain/usecase/get_ujian_tahfidz';
 import { HistoryBloc, historyIds, type HistoryContext } from '../shared/history/history_bloc';
-import {
-  UJIAN_TAHFIDZ_DETAIL_STATES,
-  UjianTahfidzDetailInitialState,
-  type UjianTahfidzDetailState,
-} from './ujian_tahfidz_detail_state';
+import { UJIAN_TAHFIDZ_DETAIL_STATES, type UjianTahfidzDetailState } from './ujian_tahfidz_detail_state';
 
 /** Exam history: the plain list of grades; the screen orders and groups it. */
-export class UjianTahfidzDetailBloc extends HistoryBloc<UjianTahfidzEntity, UjianTahfidzDetailState> {
-  constructor(
-    context: HistoryContext,
-    private readonly getUseCase: Pick<GetUjianTahfidzUseCase, 'call'>,
-  ) {
-    super(new UjianTahfidzDetailInitialState(), UJIAN_TAHFIDZ_DETAIL_STATES, context);
+export class UjianTahfidzDetailBloc extends HistoryBloc<
+  UjianTahfidzEntity,
+  UjianTahfidzDetailState,
+  { get: Pick<GetUjianTahfidzUseCase, 'call'> }
+> {
+  constructor(context: HistoryContext, getUseCase: Pick<GetUjianTahfidzUseCase, 'call'>) {
+    super(context, { states: UJIAN_TAHFIDZ_DETAIL_STATES, useCases: { get: getUseCase } });
   }
 
   get listUjianTahfidz(): readonly UjianTahfidzEntity[] {
@@ -22,6 +19,6 @@ export class UjianTahfidzDetailBloc extends HistoryBloc<UjianTahfidzEntity, Ujia
   }
 
   protected fetch(): Promise<Result<UjianTahfidzEntity[]>> {
-    return this.getUseCase.call(historyIds(this.context));
+    return this.useCases.get.call(historyIds(this.context));
   }
 }

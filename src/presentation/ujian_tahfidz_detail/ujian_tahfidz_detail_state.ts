@@ -1,5 +1,5 @@
 import { BlocState, timed, untimed } from '../../core/bloc';
-import type { HistoryStateClasses } from '../shared/history/history_bloc';
+import type { HistoryStates } from '../shared/history/history_bloc';
 
 export abstract class UjianTahfidzDetailState extends BlocState {}
 
@@ -9,7 +9,8 @@ export class UjianTahfidzDetailGetLoadedState extends timed(UjianTahfidzDetailSt
 export class UjianTahfidzDetailGetNoInternetState extends timed(UjianTahfidzDetailState) {}
 export class UjianTahfidzDetailGetErrorState extends timed(UjianTahfidzDetailState) {}
 
-export const UJIAN_TAHFIDZ_DETAIL_STATES: HistoryStateClasses<UjianTahfidzDetailState> = {
+export const UJIAN_TAHFIDZ_DETAIL_STATES: HistoryStates<UjianTahfidzDetailState> = {
+  initial: UjianTahfidzDetailInitialState,
   loading: UjianTahfidzDetailGetLoadingState,
   loaded: UjianTahfidzDetailGetLoadedState,
   noInternet: UjianTahfidzDetailGetNoInternetState,

@@ -1,23 +1,25 @@
-import { Bloc, type BlocState } from '../../../core/bloc';
+import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
+import type { LoginEntity } from '../../../domain/entities/login_entity';
+import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 
 /** The states of one attendance screen, by role. */
 export interface AttendanceStates<E, S extends BlocState> {
-  initial: new () => S;
+  initial: StateClass<S>;
   /** Both the group of the option states and the wait state of an option load. */
-  optionsLoading: new () => S;
-  optionsLoaded: new () => S;
-  optionsNoInternet: new () => S;
-  optionsError: new () => S;
-  listLoading: new () => S;
-  listLoaded: new (list: readonly E[]) => S;
-  listNoInternet: new () => S;
-  listError: new () => S;
-  submitLoading: new () => S;
-  submitSuccess: new () => S;
-  submitNoInternet: new () => S;
-  submitError: new (result: Result) => S;
-  propsChanged: new () => S;
+  optionsLoading: StateClass<S>;
+  optionsLoaded: StateClass<S>;
+  optionsNoInternet: StateClass<S>;
+  optionsError: StateClass<S>;
+  listLoading: StateClass<S>;
+  listLoaded: StateClass<S, { list: readonly E[] }, [readonly E[]]>;
+  listNoInternet: StateClass<S>;
+  listError: StateClass<S>;
+  submitLoading: StateClass<S>;
+  submitSuccess: StateClass<S>;
+  submitNoInternet: StateClass<S>;
+  submitError: StateClass<S, { result: Result }, [Result]>;
+  propsChanged: StateClass<S>;
 }
 
 /** What the holder reads of one attendance row. */
@@ -29,6 +31,19 @@ export interface AttendanceRowFields {
 
 export type StudentId = number | undefined;
 
+/** Whose attendance and when: the signed-in teacher, the year, and the clock the date and the pick are read from. */
+export interface AttendanceContext {
+  teacher: LoginEntity;
+  tahunAjaran: TahunAjaranEntity | undefined;
+  now: () => Date;
+}
+
+/** What an attendance holder is made of besides its context: its states and the remote calls it makes. */
+export interface AttendanceBlocConfig<E, S extends BlocState, U> {
+  states: AttendanceStates<E, S>;
+  useCases: U;
+}
+
 /**
  * An attendance list for one date: loads the options of the second selector
  * (lesson times or classes) and picks one, loads the rows, keeps the code
@@ -36,7 +51,7 @@ export type StudentId = number | undefined;
  * moment the holder is made, so a screen left open past midnight still
  * records the day it was opened for.
  */
-export abstract class AttendanceBloc<O, E, S extends BlocState> extends Bloc<S> {
+export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<S> {
   options: readonly O[] = [];
   picked: O | undefined;
   rows: readonly E[] = [];
@@ -44,13 +59,20 @@ export abstract class AttendanceBloc<O, E, S extends BlocState> extends Bloc<S> 
   readonly codes = new Map<StudentId, string | undefined>();
   lastTime = '-';
   readonly tanggal: Date;
+  readonly teacher: LoginEntity;
+  readonly tahunAjaran: TahunAjaranEntity | undefined;
+  readonly states: AttendanceStates<E, S>;
+  protected readonly now: () => Date;
+  protected readonly useCases: U;
 
-  protected constructor(
-    readonly states: AttendanceStates<E, S>,
-    protected readonly now: () => Date,
-  ) {
-    super(new states.initial());
-    this.tanggal = now();
+  protected constructor(context: AttendanceContext, config: AttendanceBlocConfig<E, S, U>) {
+    super(new config.states.initial());
+    this.teacher = context.teacher;
+    this.tahunAjaran = context.tahunAjaran;
+    this.now = context.now;
+    this.tanggal = context.now();
+    this.states = config.states;
+    this.useCases = config.useCases;
   }
 
   protected abstract loadOptions(): Promise<Result<O[]>>;

@@ -36,7 +36,7 @@ export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S
   bloc,
   config,
 }: {
-  bloc: AttendanceBloc<O, E, S>;
+  bloc: AttendanceBloc<O, E, S, unknown>;
   config: AttendanceScreenConfig<O, E>;
 }) {
   const navigator = useNavigator();
@@ -88,7 +88,7 @@ function OptionSelector<O extends { equals(o: unknown): boolean }, E, S extends 
   bloc,
   config,
 }: {
-  bloc: AttendanceBloc<O, E, S>;
+  bloc: AttendanceBloc<O, E, S, unknown>;
   config: AttendanceScreenConfig<O, E>;
 }) {
   const s = bloc.states;
@@ -113,7 +113,7 @@ function OptionSelector<O extends { equals(o: unknown): boolean }, E, S extends 
   );
 }
 
-function LastTime<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S> }) {
+function LastTime<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, unknown> }) {
   const s = bloc.states;
   useBlocState(bloc, (_p, n) => n instanceof s.listLoaded);
   return <p className="attendance-last">Kehadiran Terakhir : {bloc.lastTime}</p>;
@@ -125,7 +125,7 @@ function RowList<O, E, S extends BlocState>({
   bloc,
   config,
 }: {
-  bloc: AttendanceBloc<O, E, S>;
+  bloc: AttendanceBloc<O, E, S, unknown>;
   config: AttendanceScreenConfig<O, E>;
 }) {
   const s = bloc.states;

@@ -1,4 +1,4 @@
-import { Bloc, type BlocState } from '../../../core/bloc';
+import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import { idText, storeIdText } from '../../../core/wire';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
@@ -6,16 +6,23 @@ import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 
 /** The ten states of an entry screen, as classes of that screen's own state family. */
-export interface EntryStateClasses<R, S extends BlocState> {
-  nextLoading: new () => S;
-  nextSuccess: new () => S;
-  nextNoInternet: new () => S;
-  nextError: new () => S;
-  addLoading: new () => S;
-  addSuccess: new () => S;
-  addNoInternet: new () => S;
-  addError: new (result: Result<R>) => S;
-  propsChanged: new () => S;
+export interface EntryStates<R, S extends BlocState> {
+  initial: StateClass<S>;
+  nextLoading: StateClass<S>;
+  nextSuccess: StateClass<S>;
+  nextNoInternet: StateClass<S>;
+  nextError: StateClass<S>;
+  addLoading: StateClass<S>;
+  addSuccess: StateClass<S>;
+  addNoInternet: StateClass<S>;
+  addError: StateClass<S, { result: Result<R> }, [Result<R>]>;
+  propsChanged: StateClass<S>;
+}
+
+/** What an entry holder is made of besides its context: its states and the remote calls it makes. */
+export interface EntryBlocConfig<R, S extends BlocState, U> {
+  states: EntryStates<R, S>;
+  useCases: U;
 }
 
 /** Who records for whom in which year: the signed-in teacher and the route's year and student. */
@@ -54,7 +61,7 @@ export function storeIds({ teacher, tahunAjaran, santri }: EntryContext) {
  * add-success, then one of the next-states; until that arrives the values
  * just stored stay, and a failed store keeps them too.
  */
-export abstract class EntryBloc<P, R, S extends BlocState> extends Bloc<S> {
+export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
   /** The records stored during this visit, oldest first, as the server returned them. */
   readonly added: R[] = [];
   juz?: number;
@@ -62,12 +69,16 @@ export abstract class EntryBloc<P, R, S extends BlocState> extends Bloc<S> {
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
   proposed = false;
 
+  readonly states: EntryStates<R, S>;
+  protected readonly useCases: U;
+
   protected constructor(
-    initial: S,
-    protected readonly states: EntryStateClasses<R, S>,
     readonly context: EntryContext,
+    config: EntryBlocConfig<R, S, U>,
   ) {
-    super(initial);
+    super(new config.states.initial());
+    this.states = config.states;
+    this.useCases = config.useCases;
   }
 
   protected abstract fetchNext(): Promise<Result<P>>;

@@ -13,7 +13,7 @@ import { TopBar } from '../../../widgets/top_bar';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import type { PathTaking } from '../routes';
-import type { EntryBloc, EntryStateClasses } from './entry_bloc';
+import type { EntryBloc } from './entry_bloc';
 import './entry.css';
 
 interface EntrySelectorConfig {
@@ -28,7 +28,6 @@ interface EntrySelectorConfig {
 /** What tells the entry screens apart. */
 export interface EntryScreenConfig<B, R> {
   title: string;
-  states: EntryStateClasses<R, BlocState>;
   /** The selectors, read from the holder on every state. */
   selectors: (bloc: B) => EntrySelectorConfig[];
   /** The hint of the note field; no note field when absent. */
@@ -45,7 +44,7 @@ export interface EntryScreenConfig<B, R> {
 }
 
 /** An entry screen: student card, selectors, the store button, this visit's records and "SELESAI". */
-export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState>>({
+export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknown>>({
   bloc,
   config,
 }: {
@@ -56,7 +55,7 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState>>({
   const page = usePage();
   const [note, setNote] = useState('');
   const [rows, setRows] = useState<readonly R[]>([]);
-  const s = config.states;
+  const s = bloc.states;
   useBlocState(bloc);
   useBlocListener(
     bloc,

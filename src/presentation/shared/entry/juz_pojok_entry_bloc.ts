@@ -5,7 +5,7 @@ import type {
   AddJuzPojokArgs,
   FetchNextJuzPojokArgs,
 } from '../../../domain/repositories/halaqah_tahfidz_remote_repository';
-import { EntryBloc, proposalIds, storeIds, type EntryContext, type EntryStateClasses } from './entry_bloc';
+import { EntryBloc, proposalIds, storeIds } from './entry_bloc';
 
 export interface JuzPojokUseCases<R> {
   fetchNext: { call(args: FetchNextJuzPojokArgs): Promise<Result<NextHalaqahEntity>> };
@@ -13,18 +13,14 @@ export interface JuzPojokUseCases<R> {
 }
 
 /** Murajaah and tambahan: a juz and a pojok from the server's proposal, stored with a note. */
-export abstract class JuzPojokEntryBloc<R, S extends BlocState> extends EntryBloc<NextHalaqahEntity, R, S> {
+export abstract class JuzPojokEntryBloc<R, S extends BlocState> extends EntryBloc<
+  NextHalaqahEntity,
+  R,
+  S,
+  JuzPojokUseCases<R>
+> {
   /** The note sent with the next store; the screen sets it just before each one. */
   catatan = '';
-
-  protected constructor(
-    initial: S,
-    states: EntryStateClasses<R, S>,
-    context: EntryContext,
-    private readonly useCases: JuzPojokUseCases<R>,
-  ) {
-    super(initial, states, context);
-  }
 
   protected fetchNext(): Promise<Result<NextHalaqahEntity>> {
     return this.useCases.fetchNext.call(proposalIds(this.context));

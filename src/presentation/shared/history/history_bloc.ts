@@ -1,14 +1,26 @@
-import { Bloc, type BlocState } from '../../../core/bloc';
+import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import { idText } from '../../../core/wire';
 import type { EntryContext } from '../entry/entry_bloc';
 
 /** The four outcome states of a history screen, as classes of that screen's own state family. */
-export interface HistoryStateClasses<S extends BlocState> {
-  loading: new () => S;
-  loaded: new () => S;
-  noInternet: new () => S;
-  error: new () => S;
+export interface HistoryStates<S extends BlocState> {
+  initial: StateClass<S>;
+  loading: StateClass<S>;
+  loaded: StateClass<S>;
+  noInternet: StateClass<S>;
+  error: StateClass<S>;
+}
+
+/** The one remote call of a history holder. */
+export interface HistoryUseCases<A, E> {
+  get: { call(args: A): Promise<Result<E[]>> };
+}
+
+/** What a history holder is made of besides its context: its states and the remote call it makes. */
+export interface HistoryBlocConfig<S extends BlocState, U> {
+  states: HistoryStates<S>;
+  useCases: U;
 }
 
 /** The teacher, year and student of the entry screen that opened the history. */
@@ -24,18 +36,22 @@ export function historyIds({ teacher, tahunAjaran, santri }: HistoryContext) {
  * refresh. Only a success replaces the list; failures are silent and keep
  * whatever was shown.
  */
-export abstract class HistoryBloc<E, S extends BlocState> extends Bloc<S> {
+export abstract class HistoryBloc<E, S extends BlocState, U> extends Bloc<S> {
   /** The records of the last successful load, in the server's order. */
   list: readonly E[] = [];
   /** Whether a load has succeeded once: until then the screen shows placeholders. */
   loadedOnce = false;
 
+  readonly states: HistoryStates<S>;
+  protected readonly useCases: U;
+
   protected constructor(
-    initial: S,
-    private readonly states: HistoryStateClasses<S>,
     readonly context: HistoryContext,
+    config: HistoryBlocConfig<S, U>,
   ) {
-    super(initial);
+    super(new config.states.initial());
+    this.states = config.states;
+    this.useCases = config.useCases;
   }
 
   protected abstract fetch(): Promise<Result<E[]>>;

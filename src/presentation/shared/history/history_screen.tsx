@@ -21,7 +21,7 @@ export interface HistoryScreenConfig<B> {
  * last loaded records, kept through a refresh and through its failure.
  * No dialog for any state; pull to refresh reloads after one second.
  */
-export function HistoryScreen<E, B extends HistoryBloc<E, BlocState>>({
+export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
   bloc,
   config,
 }: {

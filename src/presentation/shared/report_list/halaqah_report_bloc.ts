@@ -1,37 +1,59 @@
-import { Bloc, type BlocState } from '../../../core/bloc';
+import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
+import type { ReportContext } from '../report_context';
 import { idTextOrAbsent } from '../../../core/wire';
 import type { HalaqahListArgs } from '../../../domain/repositories/report_args';
 
+/** A chosen student of a halaqah report, with the year its detail is for. */
+export interface HalaqahReportSelection<E> {
+  tahunAjaran?: TahunAjaranEntity;
+  santri: E;
+}
+
 /** The named states of one halaqah report screen, by role. */
 export interface HalaqahReportStates<E, S extends BlocState> {
-  initial: new () => S;
-  loading: new () => S;
-  loaded: new (listSantri: readonly E[]) => S;
-  error: new (result: Result<E[]>) => S;
-  noInternet: new () => S;
-  santriSelected: new (f: { tahunAjaran?: TahunAjaranEntity; santri: E }) => S;
+  initial: StateClass<S>;
+  loading: StateClass<S>;
+  loaded: StateClass<S, { listSantri: readonly E[] }, [readonly E[]]>;
+  error: StateClass<S, { result: Result<E[]> }, [Result<E[]>]>;
+  noInternet: StateClass<S>;
+  santriSelected: StateClass<S, HalaqahReportSelection<E>, [HalaqahReportSelection<E>]>;
+}
+
+/** The one remote call of a halaqah report. */
+export interface HalaqahReportUseCases<E> {
+  fetchSantri: { call(args: HalaqahListArgs): Promise<Result<E[]>> };
+}
+
+/** What a halaqah report holder is made of besides its context: its states and its remote call. */
+export interface HalaqahReportBlocConfig<E, S extends BlocState> {
+  states: HalaqahReportStates<E, S>;
+  useCases: HalaqahReportUseCases<E>;
 }
 
 /** A student report of the teacher's own halaqah, without filters. */
 export class HalaqahReportBloc<E, S extends BlocState> extends Bloc<S> {
   listSantri: readonly E[] = [];
 
-  constructor(
-    readonly teacher: LoginEntity,
-    readonly tahunAjaran: TahunAjaranEntity | undefined,
-    private readonly fetch: (args: HalaqahListArgs) => Promise<Result<E[]>>,
-    readonly states: HalaqahReportStates<E, S>,
-  ) {
-    super(new states.initial());
+  readonly teacher: LoginEntity;
+  readonly tahunAjaran: TahunAjaranEntity | undefined;
+  readonly states: HalaqahReportStates<E, S>;
+  private readonly useCases: HalaqahReportUseCases<E>;
+
+  constructor(context: ReportContext, config: HalaqahReportBlocConfig<E, S>) {
+    super(new config.states.initial());
+    this.teacher = context.teacher;
+    this.tahunAjaran = context.tahunAjaran;
+    this.states = config.states;
+    this.useCases = config.useCases;
   }
 
   async fetchSantri(): Promise<void> {
     const s = this.states;
     this.emit(new s.loading());
-    const result = await this.fetch({
+    const result = await this.useCases.fetchSantri.call({
       token: this.teacher.token,
       tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
       halaqahId: String(this.teacher.halaqahId),

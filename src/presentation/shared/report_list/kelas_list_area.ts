@@ -20,7 +20,7 @@ export function kelasListArea<E extends { nama?: string }, S extends BlocState>(
   if (state instanceof states.santriLoading) return { kind: 'loading' };
   if (state instanceof states.santriError) return { kind: 'failed' };
   if (state instanceof states.santriLoaded && classChosen) {
-    const { listSantri, filterSantriName } = state as S & { listSantri: readonly E[]; filterSantriName: string };
+    const { listSantri, filterSantriName } = state;
     if (listSantri.length === 0) return { kind: 'empty' };
     return { kind: 'rows', rows: filterByName(listSantri, filterSantriName) };
   }

@@ -1,9 +1,10 @@
-import { Bloc, type BlocState } from '../../../core/bloc';
+import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import type { HalaqahEntity } from '../../../domain/entities/halaqah_entity';
 import type { KelasEntity } from '../../../domain/entities/kelas_entity';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
+import type { ReportContext } from '../report_context';
 import { idTextOrAbsent, idTextOrEmpty } from '../../../core/wire';
 import type { JenjangArgs, KelasListArgs } from '../../../domain/repositories/report_args';
 
@@ -13,19 +14,25 @@ export interface KelasReportSelection<E> {
   santri: E;
 }
 
+/** The students of the chosen class and the name searched for among them. */
+interface KelasReportList<E> {
+  listSantri: readonly E[];
+  filterSantriName: string;
+}
+
 /** The named states of one class report screen, by role. */
 export interface KelasReportStates<E, S extends BlocState> {
-  initial: new () => S;
-  kelasHalaqahLoading: new () => S;
-  kelasHalaqahLoaded: new () => S;
-  kelasHalaqahError: new (result: Result<unknown>) => S;
-  kelasHalaqahNoInternet: new () => S;
-  santriLoading: new () => S;
-  santriLoaded: new (f: { listSantri: readonly E[]; filterSantriName: string }) => S;
-  santriError: new (result: Result<E[]>) => S;
-  santriNoInternet: new () => S;
-  propsChanged: new () => S;
-  santriSelected: new (f: KelasReportSelection<E>) => S;
+  initial: StateClass<S>;
+  kelasHalaqahLoading: StateClass<S>;
+  kelasHalaqahLoaded: StateClass<S>;
+  kelasHalaqahError: StateClass<S, { result: Result<unknown> }, [Result<unknown>]>;
+  kelasHalaqahNoInternet: StateClass<S>;
+  santriLoading: StateClass<S>;
+  santriLoaded: StateClass<S, KelasReportList<E>, [KelasReportList<E>]>;
+  santriError: StateClass<S, { result: Result<E[]> }, [Result<E[]>]>;
+  santriNoInternet: StateClass<S>;
+  propsChanged: StateClass<S>;
+  santriSelected: StateClass<S, KelasReportSelection<E>, [KelasReportSelection<E>]>;
 }
 
 /** The levels sent for the class and halaqah lists, by teacher. */
@@ -48,6 +55,13 @@ export interface KelasReportUseCases<E> {
   fetchSantri: { call(args: KelasListArgs): Promise<Result<E[]>> };
 }
 
+/** What a class report holder is made of besides its context: its states, its remote calls and the levels it sends. */
+export interface KelasReportBlocConfig<E, S extends BlocState> {
+  states: KelasReportStates<E, S>;
+  useCases: KelasReportUseCases<E>;
+  levels: KelasReportLevels;
+}
+
 function replaceContents<T>(target: T[], items: readonly T[]): void {
   target.splice(0, target.length, ...items);
 }
@@ -64,35 +78,40 @@ export class KelasReportBloc<E, S extends BlocState> extends Bloc<S> {
   filterSantriName = '';
   readonly listSantri: E[] = [];
 
-  constructor(
-    readonly teacher: LoginEntity,
-    readonly tahunAjaran: TahunAjaranEntity | undefined,
-    private readonly useCases: KelasReportUseCases<E>,
-    readonly states: KelasReportStates<E, S>,
-    private readonly levels: KelasReportLevels,
-  ) {
-    super(new states.initial());
+  readonly teacher: LoginEntity;
+  readonly tahunAjaran: TahunAjaranEntity | undefined;
+  readonly states: KelasReportStates<E, S>;
+  private readonly useCases: KelasReportUseCases<E>;
+  private readonly levels: KelasReportLevels;
+
+  constructor(context: ReportContext, config: KelasReportBlocConfig<E, S>) {
+    super(new config.states.initial());
+    this.teacher = context.teacher;
+    this.tahunAjaran = context.tahunAjaran;
+    this.states = config.states;
+    this.useCases = config.useCases;
+    this.levels = config.levels;
   }
 
   async fetchKelasHalaqah(): Promise<void> {
     const s = this.states;
+    const failed = {
+      noInternet: () => new s.kelasHalaqahNoInternet(),
+      error: (r: Result<unknown>) => new s.kelasHalaqahError(r),
+    };
     const token = this.teacher.token;
     this.emit(new s.kelasHalaqahLoading());
     const kelas = await this.useCases.fetchKelas.call({ token, jenjang: this.levels.kelas(this.teacher) });
-    if (!kelas.isSuccess) {
-      if (kelas.isNoInternet) this.emit(new s.kelasHalaqahNoInternet());
-      else if (kelas.isError) this.emit(new s.kelasHalaqahError(kelas));
-      return;
-    }
+    // A failed class list ends the load: the halaqahs are not asked for.
+    if (!kelas.isSuccess) return this.emitFailure(kelas, failed);
     replaceContents(this.listKelas, kelas.data ?? []);
     const halaqah = await this.useCases.fetchHalaqah.call({ token, jenjang: this.levels.halaqah(this.teacher) });
-    this.emitResult(halaqah, {
+    this.emitResult<HalaqahEntity[]>(halaqah, {
       success: (list) => {
         replaceContents(this.listHalaqah, list);
         return new s.kelasHalaqahLoaded();
       },
-      noInternet: () => new s.kelasHalaqahNoInternet(),
-      error: (r) => new s.kelasHalaqahError(r),
+      ...failed,
     });
   }
 

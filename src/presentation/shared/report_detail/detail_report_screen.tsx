@@ -1,58 +1,55 @@
 import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
-import { useBlocListener, useBlocState } from '../../../core/bloc_react';
+import { useBlocState } from '../../../core/bloc_react';
 import type { JsonNumber } from '../../../core/json';
-import { useNavigator } from '../../../core/navigator_react';
-import type { Result } from '../../../core/result';
+import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
+import { Spinner } from '../../../widgets/spinner';
 import type { DetailReport } from '../../../services/report_files/report_document';
 import { ShareReportButton } from '../../../widgets/report_share';
-import { showActionDialog, showNoInternetDialog } from '../../../widgets/action_dialog';
 import { TopBar } from '../../../widgets/top_bar';
+import type { ReportContext } from '../report_context';
 import type { DetailReportBloc } from './detail_report_bloc';
 import './report_detail.css';
 
-/**
- * One student's report: a spinner until it has loaded, then `body`. A failed
- * load shows its dialog and leaves the spinner; the way back is the top bar.
- */
-export function DetailReportView<E, S extends BlocState>({
-  bloc,
-  title,
-  body,
-  share,
-}: {
-  bloc: DetailReportBloc<E, S>;
+export interface DetailReportScreenConfig<E> {
   title: string;
+  /** The loaded report. */
   body: (entity: E) => ReactNode;
   /** The loaded report as "Bagikan" draws it. */
   share?: (entity: E) => DetailReport;
+}
+
+/**
+ * One student's report: a spinner until it has loaded, then the body. A failed
+ * load shows its dialog and leaves the spinner; the way back is the top bar.
+ */
+export function DetailReportScreen<E, S extends BlocState>({
+  bloc,
+  config,
+}: {
+  bloc: DetailReportBloc<E, S, ReportContext, unknown>;
+  config: DetailReportScreenConfig<E>;
 }) {
-  const navigator = useNavigator();
   const s = bloc.states;
-  useBlocListener(bloc, (state) => {
-    if (state instanceof s.noInternet) void showNoInternetDialog(navigator);
-    else if (state instanceof s.error) {
-      const { result } = state as S & { result: Result<E> };
-      void showActionDialog(navigator, result.message, '', title);
-    }
-  });
+  useLoadFailureDialogs(bloc, { noInternet: [s.noInternet], error: [s.error], errorTitle: config.title });
   const state = useBlocState(
     bloc,
     (_p, n) => n instanceof s.initial || n instanceof s.loading || n instanceof s.loaded,
   );
-  const entity = state instanceof s.loaded ? (state as S & { entity: E }).entity : undefined;
+  const entity = state instanceof s.loaded ? state.entity : undefined;
+  const { share } = config;
   return (
     <>
       <TopBar
-        title={title}
+        title={config.title}
         end={entity !== undefined && share ? <ShareReportButton report={() => share(entity)} /> : undefined}
       />
       <div className="report-detail">
         {entity !== undefined ? (
-          body(entity)
+          config.body(entity)
         ) : (
           <div className="report-detail-wait">
-            <span className="spinner" role="progressbar" aria-label="Memuat" />
+            <Spinner label="Memuat" />
           </div>
         )}
       </div>

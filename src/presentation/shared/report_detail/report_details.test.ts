@@ -1,26 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import type { BlocState } from '../core/bloc';
-import { Result } from '../core/result';
-import { KelasEntity } from '../domain/entities/kelas_entity';
-import type { LoginEntity } from '../domain/entities/login_entity';
-import { NilaiHalaqahTahfidzSantriEntity } from '../domain/entities/nilai_halaqah_tahfidz_santri_entity';
-import { NilaiSurahAyatTahfidzSantriEntity } from '../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
-import { NilaiTahfidzSantriEntity } from '../domain/entities/nilai_tahfidz_santri_entity';
-import { aTeacher, aYear } from '../test_support/fixtures';
-import { blocTest, fakeUseCase } from '../test_support/bloc_test';
-import { gradeTexts, NO_GRADE } from '../widgets/grade_sheet';
-import { NilaiHalaqahTahfidzDetailBloc } from './nilai_halaqah_tahfidz_detail/nilai_halaqah_tahfidz_detail_bloc';
-import { NilaiHalaqahTahfidzTambahanDetailBloc } from './nilai_halaqah_tahfidz_tambahan_detail/nilai_halaqah_tahfidz_tambahan_detail_bloc';
-import { NilaiSurahAyatTahfidzDetailBloc } from './nilai_surah_ayat_tahfidz_detail/nilai_surah_ayat_tahfidz_detail_bloc';
-import { NilaiTahfidzDetailBloc } from './nilai_tahfidz_detail/nilai_tahfidz_detail_bloc';
-import type { DetailReportBloc } from './shared/report_detail/detail_report_bloc';
+import type { BlocState } from '../../../core/bloc';
+import { Result } from '../../../core/result';
+import { KelasEntity } from '../../../domain/entities/kelas_entity';
+import type { LoginEntity } from '../../../domain/entities/login_entity';
+import { NilaiHalaqahTahfidzSantriEntity } from '../../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
+import { NilaiSurahAyatTahfidzSantriEntity } from '../../../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
+import { NilaiTahfidzSantriEntity } from '../../../domain/entities/nilai_tahfidz_santri_entity';
+import { aTeacher, aYear } from '../../../test_support/fixtures';
+import { blocTest, fakeUseCase } from '../../../test_support/bloc_test';
+import { gradeTexts, NO_GRADE } from '../../../widgets/grade_sheet';
+import { NilaiHalaqahTahfidzDetailBloc } from '../../nilai_halaqah_tahfidz_detail/nilai_halaqah_tahfidz_detail_bloc';
+import { NilaiHalaqahTahfidzTambahanDetailBloc } from '../../nilai_halaqah_tahfidz_tambahan_detail/nilai_halaqah_tahfidz_tambahan_detail_bloc';
+import { NilaiSurahAyatTahfidzDetailBloc } from '../../nilai_surah_ayat_tahfidz_detail/nilai_surah_ayat_tahfidz_detail_bloc';
+import { NilaiTahfidzDetailBloc } from '../../nilai_tahfidz_detail/nilai_tahfidz_detail_bloc';
+import type { DetailReportBloc } from './detail_report_bloc';
+import type { ReportContext } from '../report_context';
 
 const YEAR = aYear({ id: 2 });
 const KELAS = new KelasEntity({ id: 7, keterangan: 'VII A' });
 const ENTITY = { nama: 'Ahmad', nilai: [] };
 
 type Fake = ReturnType<typeof fakeUseCase<Record<string, unknown>, Result<unknown>>>;
-type AnyDetail = DetailReportBloc<unknown, BlocState>;
+type AnyDetail = DetailReportBloc<unknown, BlocState, ReportContext, unknown>;
 const start = (b: AnyDetail, method: string) => (b as unknown as Record<string, () => Promise<void>>)[method]();
 
 /** The four detail twins: how each is made and started, its prefix, and what it sends for plain and special teachers. */

@@ -3,15 +3,16 @@ import { Icon } from '../../../widgets/icon';
 import { Fragment, type ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocListener, useBlocState } from '../../../core/bloc_react';
-import type { Navigator } from '../../../core/navigator';
 import { useNavigator } from '../../../core/navigator_react';
-import type { Result } from '../../../core/result';
 import type { KelasEntity } from '../../../domain/entities/kelas_entity';
-import { showActionDialog, showNoInternetDialog } from '../../../widgets/action_dialog';
+import type { Navigator } from '../../../core/navigator';
 import { DropDownChooser } from '../../../widgets/drop_down_chooser';
+import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
 import { DownloadTableButton } from '../../../widgets/report_share';
 import { listTable, type ListColumns } from '../report_export/report_tables';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
+import { Spinner } from '../../../widgets/spinner';
+import { TopBar } from '../../../widgets/top_bar';
 import { kelasListArea } from './kelas_list_area';
 import type { KelasReportBloc, KelasReportSelection } from './kelas_report_bloc';
 import './report_list.css';
@@ -25,7 +26,7 @@ interface KelasReportTexts {
   empty: string;
 }
 
-export interface KelasReportConfig<E> {
+export interface KelasReportScreenConfig<E> {
   title: string;
   texts: KelasReportTexts;
   row: (santri: E, onTap: () => void) => ReactNode;
@@ -38,61 +39,62 @@ export interface KelasReportConfig<E> {
 
 const kelasText = (k: KelasEntity) => k.keterangan ?? '';
 
-function Spinner() {
+function CenteredSpinner() {
   return (
     <div className="report-center">
-      <span className="spinner" role="progressbar" aria-label="Memuat" />
+      <Spinner label="Memuat" />
     </div>
   );
 }
 
 /** A student report by class: the class chooser, the name search and the list, pull to refresh. */
-export function KelasReportView<E extends { nama?: string }, S extends BlocState>({
+export function KelasReportScreen<E extends { nama?: string }, S extends BlocState>({
   bloc,
   config,
 }: {
   bloc: KelasReportBloc<E, S>;
-  config: KelasReportConfig<E>;
+  config: KelasReportScreenConfig<E>;
 }) {
   const navigator = useNavigator();
   const s = bloc.states;
+  useLoadFailureDialogs(bloc, {
+    noInternet: [s.kelasHalaqahNoInternet, s.santriNoInternet],
+    error: [s.kelasHalaqahError, s.santriError],
+    errorTitle: config.title,
+  });
   useBlocListener(bloc, (state) => {
-    if (state instanceof s.kelasHalaqahNoInternet || state instanceof s.santriNoInternet) {
-      void showNoInternetDialog(navigator);
-    } else if (state instanceof s.kelasHalaqahError || state instanceof s.santriError) {
-      const { result } = state as S & { result: Result<unknown> };
-      void showActionDialog(navigator, result.message, '', config.title);
-    } else if (state instanceof s.santriSelected) {
-      config.open(navigator, state as S & KelasReportSelection<E>);
-    }
+    if (state instanceof s.santriSelected) config.open(navigator, state);
   });
   const main = useBlocState(
     bloc,
     (_p, n) => n instanceof s.initial || n instanceof s.kelasHalaqahLoading || n instanceof s.kelasHalaqahLoaded,
   );
   return (
-    <IonContent>
-      <RefreshDelayed onRefresh={() => void bloc.fetchKelasHalaqah()} />
-      {main instanceof s.kelasHalaqahLoaded ? (
-        <div className="report-list-main">
-          <KelasChooser bloc={bloc} />
-          <label className="report-search">
-            <Icon name="search" />
-            <input
-              type="search"
-              placeholder="CARI SANTRI"
-              aria-label="CARI SANTRI"
-              defaultValue={bloc.filterSantriName}
-              onChange={(e) => bloc.filterSantriNameChanged(e.target.value)}
-            />
-          </label>
-          <hr className="report-divider" />
-          <KelasListAreaView bloc={bloc} config={config} />
-        </div>
-      ) : (
-        <Spinner />
-      )}
-    </IonContent>
+    <>
+      <TopBar title={config.title} />
+      <IonContent>
+        <RefreshDelayed onRefresh={() => void bloc.fetchKelasHalaqah()} />
+        {main instanceof s.kelasHalaqahLoaded ? (
+          <div className="report-list-main">
+            <KelasChooser bloc={bloc} />
+            <label className="report-search">
+              <Icon name="search" />
+              <input
+                type="search"
+                placeholder="CARI SANTRI"
+                aria-label="CARI SANTRI"
+                defaultValue={bloc.filterSantriName}
+                onChange={(e) => bloc.filterSantriNameChanged(e.target.value)}
+              />
+            </label>
+            <hr className="report-divider" />
+            <KelasListAreaView bloc={bloc} config={config} />
+          </div>
+        ) : (
+          <CenteredSpinner />
+        )}
+      </IonContent>
+    </>
   );
 }
 
@@ -115,7 +117,7 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
   config,
 }: {
   bloc: KelasReportBloc<E, S>;
-  config: KelasReportConfig<E>;
+  config: KelasReportScreenConfig<E>;
 }) {
   const s = bloc.states;
   const state = useBlocState(
@@ -137,18 +139,12 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
         </div>
       );
     case 'loading':
-      return <Spinner />;
+      return <CenteredSpinner />;
     case 'failed':
-      return (
-        <div className="report-center report-message">
-          <p className="report-message-title">{config.texts.failed}</p>
-          <p>SILAHKAN COBA KOMBINASI LAIN</p>
-        </div>
-      );
     case 'empty':
       return (
         <div className="report-center report-message">
-          <p className="report-message-title">{config.texts.empty}</p>
+          <p className="report-message-title">{config.texts[area.kind]}</p>
           <p>SILAHKAN COBA KOMBINASI LAIN</p>
         </div>
       );

@@ -1,28 +1,28 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Connectivity } from '../core/connectivity';
-import { Result } from '../core/result';
-import { HalaqahTahfidzRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_remote_repository_impl';
-import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
-import { HalaqahTahfidzEntity } from '../domain/entities/halaqah_tahfidz_entity';
-import { HalaqahTahfidzTambahanEntity } from '../domain/entities/halaqah_tahfidz_tambahan_entity';
-import { NextHalaqahEntity } from '../domain/entities/next_halaqah_entity';
-import { AddHalaqahTahfidzUseCase } from '../domain/usecase/add_halaqah_tahfidz';
-import { AddHalaqahTahfidzTambahanUseCase } from '../domain/usecase/add_halaqah_tahfidz_tambahan';
-import { FetchNextHalaqahTahfidzUseCase } from '../domain/usecase/fetch_next_halaqah_tahfidz';
-import { FetchNextHalaqahTahfidzTambahanUseCase } from '../domain/usecase/fetch_next_halaqah_tahfidz_tambahan';
-import type { AddJuzPojokArgs, FetchNextJuzPojokArgs } from '../domain/repositories/halaqah_tahfidz_remote_repository';
-import { blocTest, fakeUseCase, settle } from '../test_support/bloc_test';
-import { aSantri, aTeacher, aYear } from '../test_support/fixtures';
-import { offline, online } from '../test_support/log_capture';
-import { ScriptServer } from '../test_support/script_server';
-import { HalaqahTahfidzBloc } from './halaqah_tahfidz/halaqah_tahfidz_bloc';
-import { HalaqahTahfidzTambahanBloc } from './halaqah_tahfidz_tambahan/halaqah_tahfidz_tambahan_bloc';
-import type { EntryContext } from './shared/entry/entry_bloc';
-import type { JuzPojokUseCases } from './shared/entry/juz_pojok_entry_bloc';
-
-/** What the teacher reads when an answer cannot be read. */
-const UNREADABLE =
-  'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi; bila tetap gagal, hubungi admin sekolah.';
+import type { Connectivity } from '../../../core/connectivity';
+import { Result } from '../../../core/result';
+import { HalaqahTahfidzRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_remote_repository_impl';
+import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
+import { HalaqahTahfidzEntity } from '../../../domain/entities/halaqah_tahfidz_entity';
+import { HalaqahTahfidzTambahanEntity } from '../../../domain/entities/halaqah_tahfidz_tambahan_entity';
+import { NextHalaqahEntity } from '../../../domain/entities/next_halaqah_entity';
+import { AddHalaqahTahfidzUseCase } from '../../../domain/usecase/add_halaqah_tahfidz';
+import { AddHalaqahTahfidzTambahanUseCase } from '../../../domain/usecase/add_halaqah_tahfidz_tambahan';
+import { FetchNextHalaqahTahfidzUseCase } from '../../../domain/usecase/fetch_next_halaqah_tahfidz';
+import { FetchNextHalaqahTahfidzTambahanUseCase } from '../../../domain/usecase/fetch_next_halaqah_tahfidz_tambahan';
+import type {
+  AddJuzPojokArgs,
+  FetchNextJuzPojokArgs,
+} from '../../../domain/repositories/halaqah_tahfidz_remote_repository';
+import { blocTest, fakeUseCase, settle } from '../../../test_support/bloc_test';
+import { aSantri, aTeacher, aYear } from '../../../test_support/fixtures';
+import { offline, online } from '../../../test_support/log_capture';
+import { FAILING_ANSWERS } from '../../../test_support/failing_answers';
+import { ScriptServer } from '../../../test_support/script_server';
+import { HalaqahTahfidzBloc } from '../../halaqah_tahfidz/halaqah_tahfidz_bloc';
+import { HalaqahTahfidzTambahanBloc } from '../../halaqah_tahfidz_tambahan/halaqah_tahfidz_tambahan_bloc';
+import type { EntryContext } from './entry_bloc';
+import type { JuzPojokUseCases } from './juz_pojok_entry_bloc';
 
 type Stored = HalaqahTahfidzEntity | HalaqahTahfidzTambahanEntity;
 type AnyEntry = HalaqahTahfidzBloc | HalaqahTahfidzTambahanBloc;
@@ -173,16 +173,6 @@ describe('the entry holders over their repositories: every failed store keeps wh
   });
   afterAll(() => server.stop());
 
-  const FAILURES = [
-    ['offline', undefined, 'AddNoInternet', 'No Internet Connection'],
-    ['401', { status: 401, body: '{"message":"Sesi berakhir"}' }, 'AddError', 'Sesi berakhir'],
-    ['403', { status: 403, body: '{"message":"Tidak berhak"}' }, 'AddError', 'Tidak berhak'],
-    ['422', { status: 422, body: '{"message":"Kolom juz tidak valid."}' }, 'AddError', 'Kolom juz tidak valid.'],
-    ['500', { status: 500, body: '{}' }, 'AddError', 'Internal Server Error'],
-    ['an HTML body', { status: 200, body: '<html>proxy</html>', contentType: 'text/html' }, 'AddError', UNREADABLE],
-    ['an empty body', { status: 500, body: '' }, 'AddError', UNREADABLE],
-  ] as const;
-
   type Repos = (online: Connectivity, store: Connectivity) => AnyEntry;
   const opts = (connectivity: Connectivity) => ({ baseUrl: server.baseUrl, connectivity });
   const REPOS: [string, string, Repos][] = [
@@ -209,7 +199,8 @@ describe('the entry holders over their repositories: every failed store keeps wh
   ];
 
   describe.each(REPOS)('%s', (_name, prefix, make) => {
-    it.each(FAILURES)('%s ends in its state with the message, the values kept', async (_c, answer, state, message) => {
+    it.each(FAILING_ANSWERS)('$name ends in its state with the message, the values kept', async (failing) => {
+      const { answer, outcome, code, message } = failing;
       server.answer((req) =>
         req.url.endsWith('/next') ? { status: 200, body: '{"data":{"juz":6,"pojok":2}}' } : (answer ?? { status: 200 }),
       );
@@ -217,9 +208,9 @@ describe('the entry holders over their repositories: every failed store keeps wh
       await bloc.next();
       bloc.juzChanged(7);
       bloc.submit('CATATAN');
-      await expect.poll(() => bloc.state.constructor.name).toBe(`${prefix}${state}State`);
+      await expect.poll(() => bloc.state.constructor.name).toBe(`${prefix}Add${outcome}State`);
       const result = (bloc.state as { result?: Result<unknown> }).result;
-      if (result) expect(result.message).toMatch(message);
+      if (outcome === 'Error') expect([result?.code, result?.message]).toEqual([code, message]);
       expect(bloc.added).toEqual([]);
       const picked =
         bloc instanceof HalaqahTahfidzTambahanBloc ? [bloc.juzTemp, bloc.pojokTemp] : [bloc.juz, bloc.pojok];

@@ -1,22 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Connectivity } from '../core/connectivity';
-import { HalaqahTahfidzRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_remote_repository_impl';
-import { HalaqahTahfidzSurahRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_surah_remote_repository_impl';
-import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
-import { GetHalaqahTahfidzUseCase } from '../domain/usecase/get_halaqah_tahfidz';
-import { GetHalaqahTahfidzSurahDetailUseCase } from '../domain/usecase/get_halaqah_tahfidz_surah_detail';
-import { GetHalaqahTahfidzTambahanUseCase } from '../domain/usecase/get_halaqah_tahfidz_tambahan';
-import { UjianTahfidzRemoteRepositoryImpl } from '../data/repositories/ujian_tahfidz_remote_repository_impl';
-import { GetUjianTahfidzUseCase } from '../domain/usecase/get_ujian_tahfidz';
-import { blocTest } from '../test_support/bloc_test';
-import { aSantri, aTeacher, aYear } from '../test_support/fixtures';
-import { offline, online } from '../test_support/log_capture';
-import { ScriptServer, type ScriptedAnswer } from '../test_support/script_server';
-import { HalaqahTahfidzDetailBloc } from './halaqah_tahfidz_detail/halaqah_tahfidz_detail_bloc';
-import { HalaqahTahfidzSurahDetailBloc } from './halaqah_tahfidz_surah_detail/halaqah_tahfidz_surah_detail_bloc';
-import { HalaqahTahfidzTambahanDetailBloc } from './halaqah_tahfidz_tambahan_detail/halaqah_tahfidz_tambahan_detail_bloc';
-import type { HistoryContext } from './shared/history/history_bloc';
-import { UjianTahfidzDetailBloc } from './ujian_tahfidz_detail/ujian_tahfidz_detail_bloc';
+import type { Connectivity } from '../../../core/connectivity';
+import { HalaqahTahfidzRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_remote_repository_impl';
+import { HalaqahTahfidzSurahRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_surah_remote_repository_impl';
+import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
+import { GetHalaqahTahfidzUseCase } from '../../../domain/usecase/get_halaqah_tahfidz';
+import { GetHalaqahTahfidzSurahDetailUseCase } from '../../../domain/usecase/get_halaqah_tahfidz_surah_detail';
+import { GetHalaqahTahfidzTambahanUseCase } from '../../../domain/usecase/get_halaqah_tahfidz_tambahan';
+import { UjianTahfidzRemoteRepositoryImpl } from '../../../data/repositories/ujian_tahfidz_remote_repository_impl';
+import { GetUjianTahfidzUseCase } from '../../../domain/usecase/get_ujian_tahfidz';
+import { blocTest } from '../../../test_support/bloc_test';
+import { aSantri, aTeacher, aYear } from '../../../test_support/fixtures';
+import { offline, online } from '../../../test_support/log_capture';
+import { FAILING_ANSWERS } from '../../../test_support/failing_answers';
+import { ScriptServer } from '../../../test_support/script_server';
+import { HalaqahTahfidzDetailBloc } from '../../halaqah_tahfidz_detail/halaqah_tahfidz_detail_bloc';
+import { HalaqahTahfidzSurahDetailBloc } from '../../halaqah_tahfidz_surah_detail/halaqah_tahfidz_surah_detail_bloc';
+import { HalaqahTahfidzTambahanDetailBloc } from '../../halaqah_tahfidz_tambahan_detail/halaqah_tahfidz_tambahan_detail_bloc';
+import type { HistoryContext } from './history_bloc';
+import { UjianTahfidzDetailBloc } from '../../ujian_tahfidz_detail/ujian_tahfidz_detail_bloc';
 
 let server: ScriptServer;
 beforeAll(async () => {
@@ -76,16 +77,6 @@ const HISTORIES = [
   },
 ];
 
-const FAILURES: [string, ScriptedAnswer | undefined, string][] = [
-  ['offline', undefined, 'GetNoInternet'],
-  ['401', { status: 401, body: '{"message":"Sesi berakhir"}' }, 'GetError'],
-  ['403', { status: 403, body: '{"message":"Tidak berhak"}' }, 'GetError'],
-  ['422', { status: 422, body: '{"message":"Kolom santri tidak valid."}' }, 'GetError'],
-  ['500', { status: 500, body: '{}' }, 'GetError'],
-  ['an HTML body', { status: 200, body: '<html></html>', contentType: 'text/html' }, 'GetError'],
-  ['an empty body', { status: 200, body: '' }, 'GetError'],
-];
-
 describe.each(HISTORIES)('the $name history holder', ({ prefix, make, url, body, first }) => {
   it('loads with the ids as text and keeps the server order; an empty history is an empty list', async () => {
     server.answer({ status: 200, body });
@@ -103,14 +94,18 @@ describe.each(HISTORIES)('the $name history holder', ({ prefix, make, url, body,
     expect([bloc.list, bloc.loadedOnce]).toEqual([[], true]);
   });
 
-  it.each(FAILURES)('a first load that fails (%s) leaves the placeholders', async (_case, answer, state) => {
+  it.each(FAILING_ANSWERS)('a first load that fails ($name) leaves the placeholders', async ({ answer, outcome }) => {
     if (answer) server.answer(answer);
     const bloc = make(answer ? online : offline);
     await bloc.get();
-    expect([bloc.state.constructor.name, bloc.loadedOnce, bloc.list]).toEqual([`${prefix}${state}State`, false, []]);
+    expect([bloc.state.constructor.name, bloc.loadedOnce, bloc.list]).toEqual([
+      `${prefix}Get${outcome}State`,
+      false,
+      [],
+    ]);
   });
 
-  it.each(FAILURES)('a refresh that fails (%s) keeps the list shown', async (_case, answer, state) => {
+  it.each(FAILING_ANSWERS)('a refresh that fails ($name) keeps the list shown', async ({ answer, outcome }) => {
     server.answer({ status: 200, body });
     let connected = true;
     const bloc = make({ check: async () => (connected ? 'wifi' : 'none') });
@@ -119,7 +114,11 @@ describe.each(HISTORIES)('the $name history holder', ({ prefix, make, url, body,
     if (answer) server.answer(answer);
     else connected = false;
     await bloc.get();
-    expect([bloc.state.constructor.name, bloc.loadedOnce, bloc.list]).toEqual([`${prefix}${state}State`, true, shown]);
+    expect([bloc.state.constructor.name, bloc.loadedOnce, bloc.list]).toEqual([
+      `${prefix}Get${outcome}State`,
+      true,
+      shown,
+    ]);
   });
 });
 

@@ -1,31 +1,32 @@
 // The two attendance holders, tested once over both screens: the shared core under each config.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BlocState } from '../core/bloc';
-import type { Connectivity } from '../core/connectivity';
-import { Result } from '../core/result';
-import { wireDate } from '../core/wire';
-import { KehadiranRemoteRepositoryImpl } from '../data/repositories/kehadiran_remote_repository_impl';
-import { MurabbiRemoteRepositoryImpl } from '../data/repositories/murabbi_remote_repository_impl';
-import { NilaiTahfidzRemoteRepositoryImpl } from '../data/repositories/nilai_tahfidz_remote_repository_impl';
-import { WaktuRemoteRepositoryImpl } from '../data/repositories/waktu_remote_repository_impl';
-import { KehadiranEntity } from '../domain/entities/kehadiran_entity';
-import { KelasEntity } from '../domain/entities/kelas_entity';
-import { MurabbiEntity } from '../domain/entities/murabbi_entity';
-import { WaktuEntity } from '../domain/entities/waktu_entity';
-import { FetchKehadiranUseCase } from '../domain/usecase/fetch_kehadiran';
-import { FetchKelasUseCase } from '../domain/usecase/fetch_kelas';
-import { FetchMurabbiUseCase } from '../domain/usecase/fetch_murabbi';
-import { FetchWaktuUseCase } from '../domain/usecase/fetch_waktu';
-import { SubmitKehadiranUseCase } from '../domain/usecase/submit_kehadiran';
-import { SubmitMurabbiUseCase } from '../domain/usecase/submit_murabbi';
-import { blocTest, fakeUseCase, settle } from '../test_support/bloc_test';
-import { aTeacher, aYear } from '../test_support/fixtures';
-import { ScriptServer } from '../test_support/script_server';
-import { KehadiranBloc } from './kehadiran/kehadiran_bloc';
-import { MurabbiBloc } from './murabbi/murabbi_bloc';
-import type { AttendanceBloc, AttendanceStates } from './shared/attendance/attendance_bloc';
+import type { BlocState } from '../../../core/bloc';
+import type { Connectivity } from '../../../core/connectivity';
+import { Result } from '../../../core/result';
+import { wireDate } from '../../../core/wire';
+import { KehadiranRemoteRepositoryImpl } from '../../../data/repositories/kehadiran_remote_repository_impl';
+import { MurabbiRemoteRepositoryImpl } from '../../../data/repositories/murabbi_remote_repository_impl';
+import { NilaiTahfidzRemoteRepositoryImpl } from '../../../data/repositories/nilai_tahfidz_remote_repository_impl';
+import { WaktuRemoteRepositoryImpl } from '../../../data/repositories/waktu_remote_repository_impl';
+import { KehadiranEntity } from '../../../domain/entities/kehadiran_entity';
+import { KelasEntity } from '../../../domain/entities/kelas_entity';
+import { MurabbiEntity } from '../../../domain/entities/murabbi_entity';
+import { WaktuEntity } from '../../../domain/entities/waktu_entity';
+import { FetchKehadiranUseCase } from '../../../domain/usecase/fetch_kehadiran';
+import { FetchKelasUseCase } from '../../../domain/usecase/fetch_kelas';
+import { FetchMurabbiUseCase } from '../../../domain/usecase/fetch_murabbi';
+import { FetchWaktuUseCase } from '../../../domain/usecase/fetch_waktu';
+import { SubmitKehadiranUseCase } from '../../../domain/usecase/submit_kehadiran';
+import { SubmitMurabbiUseCase } from '../../../domain/usecase/submit_murabbi';
+import { blocTest, fakeUseCase, settle } from '../../../test_support/bloc_test';
+import { aTeacher, aYear } from '../../../test_support/fixtures';
+import { FAILING_ANSWERS } from '../../../test_support/failing_answers';
+import { ScriptServer } from '../../../test_support/script_server';
+import { KehadiranBloc } from '../../kehadiran/kehadiran_bloc';
+import { MurabbiBloc } from '../../murabbi/murabbi_bloc';
+import type { AttendanceBloc, AttendanceStates } from './attendance_bloc';
 
-type AnyBloc = AttendanceBloc<unknown, unknown, BlocState>;
+type AnyBloc = AttendanceBloc<unknown, unknown, BlocState, unknown>;
 type Call = Record<string, unknown>;
 type Calls = { options: unknown[]; list: Call[]; store: Call[] };
 
@@ -299,18 +300,8 @@ describe('against a server that fails', () => {
       '{"data":[{"santri":5,"nama":"Ali","tahun_ajaran":2,"kelas":1}]}',
     ],
   ] as const;
-  const failures = [
-    ['offline', undefined, 'NoInternet', -1],
-    ['401', { status: 401, body: '{"message":"Sesi berakhir"}' }, 'Error', 401],
-    ['403', { status: 403, body: '{"message":"Bukan kelas Anda"}' }, 'Error', 403],
-    ['422', { status: 422, body: '{"message":"Kolom tanggal salah"}' }, 'Error', 422],
-    ['500', { status: 500, body: '{"message":"Server error"}' }, 'Error', 500],
-    ['an HTML body', { status: 500, body: '<html>oops</html>', contentType: 'text/html' }, 'Error', -1],
-    ['an empty body', { status: 200, body: '' }, 'Error', -1],
-  ] as const;
-
   describe.each(real)('%s', (_name, make, optionsBody, listBody) => {
-    it.each(failures)('a start ending in %s leaves the list unloaded', async (_f, answer, outcome) => {
+    it.each(FAILING_ANSWERS)('a start ending in $name leaves the list unloaded', async ({ answer, outcome }) => {
       connected = answer !== undefined;
       server.answer(answer ?? { status: 200, body: optionsBody });
       const { bloc, names } = await blocTest(make, (b) => b.fetchOptions());
@@ -319,7 +310,7 @@ describe('against a server that fails', () => {
       connected = true;
     });
 
-    it.each(failures)('a store ending in %s keeps the tapped code', async (_f, answer, outcome, code) => {
+    it.each(FAILING_ANSWERS)('a store ending in $name keeps the tapped code', async ({ answer, outcome, code }) => {
       connected = true;
       server.answer((req) => {
         if (req.method === 'GET') return { status: 200, body: req.url.includes('absensi') ? listBody : optionsBody };

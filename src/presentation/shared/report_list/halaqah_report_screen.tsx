@@ -4,46 +4,41 @@ import type { BlocState } from '../../../core/bloc';
 import { useBlocListener, useBlocState } from '../../../core/bloc_react';
 import type { Navigator } from '../../../core/navigator';
 import { useNavigator } from '../../../core/navigator_react';
-import type { Result } from '../../../core/result';
-import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
-import { showActionDialog, showNoInternetDialog } from '../../../widgets/action_dialog';
+import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
 import { DownloadTableButton } from '../../../widgets/report_share';
 import { listTable, type ListColumns } from '../report_export/report_tables';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { ShimmerSantriNilai } from '../../../widgets/shimmer_santri_nilai';
-import type { HalaqahReportBloc } from './halaqah_report_bloc';
+import { TopBar } from '../../../widgets/top_bar';
+import type { HalaqahReportBloc, HalaqahReportSelection } from './halaqah_report_bloc';
 import './report_list.css';
 
 const SHIMMER_ROWS = 10;
 
-export interface HalaqahReportConfig<E> {
+export interface HalaqahReportScreenConfig<E> {
   title: string;
   row: (santri: E, onTap: () => void) => ReactNode;
   key: (santri: E) => string | number;
   /** Opens the detail of a chosen student. */
-  open: (navigator: Navigator, selection: { tahunAjaran?: TahunAjaranEntity; santri: E }) => void;
+  open: (navigator: Navigator, selection: HalaqahReportSelection<E>) => void;
   /** The spreadsheet "UNDUH" makes of the rows. */
   columns?: ListColumns<E>;
 }
 
 /** A student report of the teacher's own halaqah: shimmer rows until the list arrives, pull to refresh. */
-export function HalaqahReportView<E, S extends BlocState>({
+export function HalaqahReportScreen<E, S extends BlocState>({
   bloc,
   config,
 }: {
   bloc: HalaqahReportBloc<E, S>;
-  config: HalaqahReportConfig<E>;
+  config: HalaqahReportScreenConfig<E>;
 }) {
-  const navigator: Navigator = useNavigator();
+  const navigator = useNavigator();
   const s = bloc.states;
+  useLoadFailureDialogs(bloc, { noInternet: [s.noInternet], error: [s.error], errorTitle: config.title });
   useBlocListener(bloc, (state) => {
-    if (state instanceof s.noInternet) void showNoInternetDialog(navigator);
-    else if (state instanceof s.error) {
-      const { result } = state as S & { result: Result<unknown> };
-      void showActionDialog(navigator, result.message, '', config.title);
-    } else if (state instanceof s.santriSelected) {
-      const { tahunAjaran, santri } = state as S & { tahunAjaran?: TahunAjaranEntity; santri: E };
-      config.open(navigator, { tahunAjaran, santri });
+    if (state instanceof s.santriSelected) {
+      config.open(navigator, { tahunAjaran: state.tahunAjaran, santri: state.santri });
     }
   });
   const state = useBlocState(
@@ -51,18 +46,21 @@ export function HalaqahReportView<E, S extends BlocState>({
     (_p, n) => n instanceof s.loaded || n instanceof s.loading || n instanceof s.initial || n instanceof s.error,
   );
   return (
-    <IonContent>
-      <RefreshDelayed onRefresh={() => void bloc.fetchSantri()} />
-      {state instanceof s.loaded ? (
-        <HalaqahRows bloc={bloc} config={config} rows={(state as S & { listSantri: readonly E[] }).listSantri} />
-      ) : (
-        <div aria-label="Memuat daftar santri" aria-busy="true">
-          {Array.from({ length: SHIMMER_ROWS }, (_, i) => (
-            <ShimmerSantriNilai key={i} />
-          ))}
-        </div>
-      )}
-    </IonContent>
+    <>
+      <TopBar title={config.title} />
+      <IonContent>
+        <RefreshDelayed onRefresh={() => void bloc.fetchSantri()} />
+        {state instanceof s.loaded ? (
+          <HalaqahRows bloc={bloc} config={config} rows={state.listSantri} />
+        ) : (
+          <div aria-label="Memuat daftar santri" aria-busy="true">
+            {Array.from({ length: SHIMMER_ROWS }, (_, i) => (
+              <ShimmerSantriNilai key={i} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </>
   );
 }
 
@@ -72,7 +70,7 @@ function HalaqahRows<E, S extends BlocState>({
   rows,
 }: {
   bloc: HalaqahReportBloc<E, S>;
-  config: HalaqahReportConfig<E>;
+  config: HalaqahReportScreenConfig<E>;
   rows: readonly E[];
 }) {
   const { columns } = config;

@@ -1,24 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import type { BlocState } from '../core/bloc';
-import { Result } from '../core/result';
-import { HalaqahEntity } from '../domain/entities/halaqah_entity';
-import { KelasEntity } from '../domain/entities/kelas_entity';
-import type { LoginEntity } from '../domain/entities/login_entity';
-import { NilaiHalaqahTahfidzSantriEntity } from '../domain/entities/nilai_halaqah_tahfidz_santri_entity';
-import { NilaiSurahAyatTahfidzSantriEntity } from '../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
-import { NilaiTahfidzSantriEntity } from '../domain/entities/nilai_tahfidz_santri_entity';
-import type { HalaqahListArgs, JenjangArgs, KelasListArgs } from '../domain/repositories/report_args';
-import { aTeacher, aYear } from '../test_support/fixtures';
-import { blocTest, fakeUseCase, settle } from '../test_support/bloc_test';
-import { NilaiHalaqahTahfidzBloc } from './nilai_halaqah_tahfidz/nilai_halaqah_tahfidz_bloc';
-import { NilaiHalaqahTahfidzTambahanBloc } from './nilai_halaqah_tahfidz_tambahan/nilai_halaqah_tahfidz_tambahan_bloc';
-import { NilaiSurahAyatTahfidzBloc } from './nilai_surah_ayat_tahfidz/nilai_surah_ayat_tahfidz_bloc';
-import { NilaiTahfidzBloc } from './nilai_tahfidz/nilai_tahfidz_bloc';
-import { NilaiTahfidzTambahanBloc } from './nilai_tahfidz_tambahan/nilai_tahfidz_tambahan_bloc';
-import type { HalaqahReportBloc } from './shared/report_list/halaqah_report_bloc';
-import { kelasListArea } from './shared/report_list/kelas_list_area';
-import type { KelasReportBloc } from './shared/report_list/kelas_report_bloc';
-import { filterByName } from './shared/report_list/name_filter';
+import type { BlocState } from '../../../core/bloc';
+import { Result } from '../../../core/result';
+import { HalaqahEntity } from '../../../domain/entities/halaqah_entity';
+import { KelasEntity } from '../../../domain/entities/kelas_entity';
+import type { LoginEntity } from '../../../domain/entities/login_entity';
+import { NilaiHalaqahTahfidzSantriEntity } from '../../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
+import { NilaiSurahAyatTahfidzSantriEntity } from '../../../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
+import { NilaiTahfidzSantriEntity } from '../../../domain/entities/nilai_tahfidz_santri_entity';
+import type { HalaqahListArgs, JenjangArgs, KelasListArgs } from '../../../domain/repositories/report_args';
+import { FAILING_ANSWERS, failedResult } from '../../../test_support/failing_answers';
+import { aTeacher, aYear } from '../../../test_support/fixtures';
+import { blocTest, fakeUseCase, settle } from '../../../test_support/bloc_test';
+import { NilaiHalaqahTahfidzBloc } from '../../nilai_halaqah_tahfidz/nilai_halaqah_tahfidz_bloc';
+import { NilaiHalaqahTahfidzTambahanBloc } from '../../nilai_halaqah_tahfidz_tambahan/nilai_halaqah_tahfidz_tambahan_bloc';
+import { NilaiSurahAyatTahfidzBloc } from '../../nilai_surah_ayat_tahfidz/nilai_surah_ayat_tahfidz_bloc';
+import { NilaiTahfidzBloc } from '../../nilai_tahfidz/nilai_tahfidz_bloc';
+import { NilaiTahfidzTambahanBloc } from '../../nilai_tahfidz_tambahan/nilai_tahfidz_tambahan_bloc';
+import type { HalaqahReportBloc } from './halaqah_report_bloc';
+import { kelasListArea } from './kelas_list_area';
+import type { KelasReportBloc } from './kelas_report_bloc';
+import { filterByName } from './name_filter';
 
 const YEAR = aYear({ id: 2 });
 const KELAS = [new KelasEntity({ id: 7, kode: '7A', keterangan: 'VII A', jenjang: 'SMP' }), new KelasEntity({ id: 8 })];
@@ -76,25 +77,25 @@ describe.each(KELAS_TWINS)('%sBloc', (prefix, make, specialKelasLevel, specialHa
     },
   );
 
-  it.each([
-    ['no connection', Result.noInternet<KelasEntity[]>(), 'NoInternetState'],
-    ['a 401', Result.error<KelasEntity[]>('Sesi berakhir', 401), 'ErrorState'],
-    ['a 403', Result.error<KelasEntity[]>('Tidak berhak', 403), 'ErrorState'],
-    ['a 422', Result.error<KelasEntity[]>('Tidak valid', 422), 'ErrorState'],
-    ['a 500', Result.error<KelasEntity[]>('Server', 500), 'ErrorState'],
-    ['an HTML body', Result.error<KelasEntity[]>('SyntaxError: Unexpected token <', -1), 'ErrorState'],
-    ['an empty body', Result.error<KelasEntity[]>('SyntaxError: Unexpected end', -1), 'ErrorState'],
-  ])('a class list failing with %s ends the load without asking for halaqahs', async (_what, answer, end) => {
-    const f = kelasFakes();
-    const kelas = fakeUseCase<JenjangArgs, Result<KelasEntity[]>>(answer);
-    const { states, names } = await blocTest(
-      () => make(aTeacher(), { ...f, kelas }),
-      (b) => b.fetchKelasHalaqah(),
-    );
-    expect(names).toEqual([`${prefix}FetchKelasHalaqahLoadingState`, `${prefix}FetchKelasHalaqah${end}`]);
-    expect(f.halaqah.calls).toHaveLength(0);
-    if (end === 'ErrorState') expect((states[1] as unknown as { result: Result<unknown> }).result).toBe(answer);
-  });
+  it.each(FAILING_ANSWERS)(
+    'a class list failing with $name ends the load without asking for halaqahs',
+    async (failing) => {
+      const answer = failedResult<KelasEntity[]>(failing);
+      const f = kelasFakes();
+      const kelas = fakeUseCase<JenjangArgs, Result<KelasEntity[]>>(answer);
+      const { states, names } = await blocTest(
+        () => make(aTeacher(), { ...f, kelas }),
+        (b) => b.fetchKelasHalaqah(),
+      );
+      expect(names).toEqual([
+        `${prefix}FetchKelasHalaqahLoadingState`,
+        `${prefix}FetchKelasHalaqah${failing.outcome}State`,
+      ]);
+      expect(f.halaqah.calls).toHaveLength(0);
+      if (failing.outcome === 'Error')
+        expect((states[1] as unknown as { result: Result<unknown> }).result).toBe(answer);
+    },
+  );
 
   it("a failing halaqah list after the classes shows the halaqah request's message", async () => {
     const f = kelasFakes();
@@ -228,18 +229,14 @@ describe.each(HALAQAH_TRIPLETS)('%sBloc', (prefix, make, extra, rows) => {
     expect(bloc.listSantri).toEqual(list);
   });
 
-  it.each([
-    ['no connection', Result.noInternet<Row[]>(), 'NoInternetState'],
-    ['a 401', Result.error<Row[]>('Sesi berakhir', 401), 'ErrorState'],
-    ['a 500', Result.error<Row[]>('Server', 500), 'ErrorState'],
-    ['an HTML body', Result.error<Row[]>('SyntaxError', -1), 'ErrorState'],
-  ])('%s ends the load', async (_what, answer, end) => {
+  it.each(FAILING_ANSWERS)('$name ends the load', async (failing) => {
+    const answer = failedResult<Row[]>(failing);
     const f = fakeUseCase<HalaqahListArgs, Result<Row[]>>(answer);
     const { names } = await blocTest(
       () => make(aTeacher(), f),
       (b) => b.fetchSantri(),
     );
-    expect(names).toEqual([`${prefix}FetchSantriLoadingState`, `${prefix}FetchSantri${end}`]);
+    expect(names).toEqual([`${prefix}FetchSantriLoadingState`, `${prefix}FetchSantri${failing.outcome}State`]);
   });
 
   it('a canceled load emits nothing more; a tap emits the selection with the year', async () => {

@@ -1,0 +1,87 @@
+import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
+import type { Result } from '../../../core/result';
+import type { LoginEntity } from '../../../domain/entities/login_entity';
+import type { SantriEntity } from '../../../domain/entities/santri_entity';
+import type { SantriQuery } from '../../../domain/repositories/santri_remote_repository';
+import { NewestSearch } from './newest_search';
+import { studentQuery } from './student_query';
+
+/** Who searches in which year, and the menu the student is wanted for. */
+export interface StudentSearchContext {
+  teacher: LoginEntity;
+  tahunAjaranId: string;
+  typeMenu: string;
+}
+
+/** The named states of one student search screen, by role. */
+export interface StudentSearchStates<S extends BlocState> {
+  initial: StateClass<S>;
+  searchLoading: StateClass<S>;
+  searchLoaded: StateClass<S, { list: readonly SantriEntity[] }, [readonly SantriEntity[]]>;
+  searchNoInternet: StateClass<S>;
+  searchError: StateClass<S, { result: Result<SantriEntity[]> }, [Result<SantriEntity[]>]>;
+}
+
+/** The student search every search screen makes; a screen may add calls of its own. */
+export interface StudentSearchUseCases {
+  search: {
+    call(args: SantriQuery & { query: string }): Promise<Result<SantriEntity[]>>;
+    cancel(): void;
+  };
+}
+
+/** What a student search holder is made of besides its context: its states and its remote calls. */
+export interface StudentSearchBlocConfig<S extends BlocState, U extends StudentSearchUseCases> {
+  states: StudentSearchStates<S>;
+  useCases: U;
+}
+
+/** A holder that finds students of the teacher: by name (the newest text wins) or the whole halaqah at once. */
+export abstract class StudentSearchBloc<S extends BlocState, U extends StudentSearchUseCases> extends Bloc<S> {
+  readonly teacher: LoginEntity;
+  readonly tahunAjaranId: string;
+  readonly type: string;
+  readonly states: StudentSearchStates<S>;
+  protected readonly useCases: U;
+  private readonly search: NewestSearch<SantriEntity>;
+
+  protected constructor(context: StudentSearchContext, config: StudentSearchBlocConfig<S, U>) {
+    super(new config.states.initial());
+    this.teacher = context.teacher;
+    this.tahunAjaranId = context.tahunAjaranId;
+    this.type = context.typeMenu;
+    this.states = config.states;
+    this.useCases = config.useCases;
+    const search = config.useCases.search;
+    this.search = new NewestSearch({
+      call: (query) => search.call({ ...this.query, query }),
+      cancel: () => search.cancel(),
+    });
+  }
+
+  /** What every request of the search sends for the teacher besides the text. */
+  protected get query(): SantriQuery {
+    return studentQuery(this.teacher, this.tahunAjaranId, this.type);
+  }
+
+  /** The newest text wins; an empty one answers at once with an empty list and drops the search in flight. */
+  async searchSantri(query: string): Promise<void> {
+    if (query !== '') this.emit(new this.states.searchLoading());
+    this.emitSearched(await this.search.run(query));
+  }
+
+  /** Every student the search reaches: the server is asked with an empty text. */
+  protected async searchAll(): Promise<void> {
+    this.emit(new this.states.searchLoading());
+    this.emitSearched(await this.useCases.search.call({ ...this.query, query: '' }));
+  }
+
+  private emitSearched(result: Result<SantriEntity[]>): void {
+    const s = this.states;
+    this.emitResult(result, {
+      success: (list) => new s.searchLoaded(list ?? []),
+      noInternet: () => new s.searchNoInternet(),
+      error: (r) => new s.searchError(r),
+    });
+  }
+}
