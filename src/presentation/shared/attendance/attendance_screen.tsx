@@ -138,7 +138,7 @@ function RowList<O, E, S extends BlocState>({
   // The marks follow every tapped code.
   useBlocState(bloc, (_p, n) => n instanceof s.propsChanged || n instanceof s.listLoaded);
   if (state instanceof s.listLoaded) {
-    const list = (state as unknown as { list: readonly E[] }).list;
+    const { list } = state;
     return <>{list.map((row, i) => config.row(row, i))}</>;
   }
   return (
