@@ -19,6 +19,8 @@ export default function LoginScreen() {
   const navigator = useNavigator();
   const session = useSessionBloc();
   const bloc = useBlocInstance(() => new LoginBloc(new LoginUseCase(new LoginRemoteRepositoryImpl()), pushMessaging));
+  // The push token is asked for while the teacher types, not after the tap.
+  useEffect(() => void bloc.requestPushToken(), [bloc]);
   // While the teacher types, the sign-in's HTTP client and the home screen load, once the form is shown.
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 50));
