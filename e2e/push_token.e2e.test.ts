@@ -6,9 +6,10 @@ import { browserSuite } from './suite';
 const suite = browserSuite();
 
 /** The test browser has no push service: this one either never answers or gives a subscription at once. */
-function pushService(m: 'silent' | 'answers'): void {
+function pushService(m: string): void {
   {
-    const asked = ((window as unknown as { __pushAsked: number[] }).__pushAsked = []);
+    const asked: number[] = [];
+    (window as unknown as { __pushAsked: number[] }).__pushAsked = asked;
     const subscription = {
       toJSON: () => ({ endpoint: 'https://push.invalid/device-1', keys: { p256dh: 'k', auth: 'a' } }),
     };
