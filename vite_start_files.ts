@@ -2,11 +2,11 @@ import type { ManifestTransform } from 'workbox-build';
 import type { Plugin, Rollup } from 'vite';
 
 /**
- * The screens a start shows before the teacher chooses anything, the stylesheets they wait for, and the
+ * The screens a start shows before the teacher chooses anything (the splash is in the entry), the stylesheets they wait for, and the
  * HTTP client their calls load.
  */
 const START_MODULES = [
-  /src\/presentation\/(splash|onboarding|login|home)\/\1_screen\.tsx$/,
+  /src\/presentation\/(onboarding|login|home)\/\1_screen\.tsx$/,
   /src\/app_styles\.ts$/,
   /node_modules\/axios\//,
 ];

@@ -1,4 +1,5 @@
 import { RouteTable, type ScreenLoader } from './core/router';
+import * as splashScreen from './presentation/splash/splash_screen';
 
 /** A screen that may be the first after the splash: it waits for the app's stylesheets too. */
 const styled =
@@ -17,7 +18,8 @@ export class AppRouter {
   static setupRouter(): void {
     const r = AppRouter.router;
     const TA = 'tahun-ajaran';
-    r.define('/splash', [], () => import('./presentation/splash/splash_screen'));
+    // The first screen of every start comes with the entry: no second round trip before it mounts.
+    r.define('/splash', [], () => Promise.resolve(splashScreen));
     r.define(
       '/onboarding',
       [],

@@ -7,6 +7,7 @@ import { LoginRemoteRepositoryImpl } from '../../data/repositories/login_remote_
 import { LoginUseCase } from '../../domain/usecase/login';
 import { useSessionBloc } from '../../global/bloc/session/session_provider';
 import { pushMessaging } from '../../services/web_push_messaging';
+import { sendHomeFirstCalls } from '../shared/home_first_calls';
 import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { TextField } from '../../widgets/text_field';
 import { LoginBloc } from './login_bloc';
@@ -38,6 +39,7 @@ export default function LoginScreen() {
     errorTitle: 'INFORMASI',
     success: LoginSuccessState,
     onSuccess: (state) => {
+      sendHomeFirstCalls((state as LoginSuccessState).entity);
       session.saveSession((state as LoginSuccessState).entity);
       navigator.replaceAll('/home');
     },
