@@ -14,11 +14,11 @@ export function percentile(xs: readonly number[], p: number): number {
 }
 
 /**
- * "median (low-high)": with five runs or fewer the range of the runs, with more the 10th to 90th
+ * "median (low-high)": with ten runs or fewer the range of the runs, with more the 10th to 90th
  * percentile. `unit` is appended; `digits` after the point.
  */
 export function spread(xs: readonly number[], unit: string, digits = 1): string {
-  const [low, high] = xs.length <= 5 ? [Math.min(...xs), Math.max(...xs)] : [percentile(xs, 0.1), percentile(xs, 0.9)];
+  const [low, high] = xs.length <= 10 ? [Math.min(...xs), Math.max(...xs)] : [percentile(xs, 0.1), percentile(xs, 0.9)];
   const f = (v: number) => v.toFixed(digits);
   return `${f(median(xs))} ${unit} (${f(low)}-${f(high)})`;
 }
