@@ -7,7 +7,7 @@
  * - Navigation to the login form interactive on a mobile and a rural link (network shaping and CPU
  *   throttling in Chromium, onboarding passed by the same taps), app / floor.
  * - MASUK to home on a first start, mobile link: with this browser's push service (which refuses at
- *   once) and with one that never answers.
+ *   once) and with one that never answers; and a start with a stored session to home's year shown.
  * - The precache as sent (each distinct file as the server sends it, brotli) and what is kept later.
  * - The whole-school exam report at 100x the demo school, as sent with and without compression.
  * - Then the grade sheet bench and the QR decoder bench (bench/grade_sheet.ts, bench/qr_decode.ts).
@@ -76,7 +76,7 @@ const floor: Target = { name: 'React floor', dir: FLOOR_DIR, server: floorServer
  */
 const WATCH = `(() => {
   const marks = (window.__marks = {});
-  const watched = { login: 'input[name="username"]', home: '.home-greeting' };
+  const watched = { login: 'input[name="username"]', home: '.home-greeting', year: '.home-year select' };
   const check = () => {
     for (const [name, selector] of Object.entries(watched)) {
       if (marks[name] === undefined && document.querySelector(selector)) {
@@ -166,6 +166,27 @@ async function firstStart(
   return { login, home };
 }
 
+/** A start with a stored session (signed in before, the worker installed): navigation to home's year shown. */
+async function storedStart(link: Link): Promise<number> {
+  const page = await shapedPage();
+  await toLogin(page, app.server.url);
+  await signIn(page, 'ustadz');
+  await mark(page, 'year');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: link.latencyMs,
+    downloadThroughput: (link.downKbps * 1000) / 8,
+    uploadThroughput: (link.upKbps * 1000) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: link.cpu });
+  await page.reload();
+  const year = await mark(page, 'year');
+  await page.context().close();
+  return year;
+}
+
 /** The worker's files, each once, at the size the server sends it to a browser that accepts brotli. */
 function precacheAsSent(): { start: { files: number; bytes: number }; later: { files: number; bytes: number } } {
   const sw = fs.readFileSync(path.join(APP_DIR, 'sw.js'), 'utf8');
@@ -237,6 +258,7 @@ async function largeReport(): Promise<{ identity: number; br: number; gzip: numb
 const js = { app: await scriptsBeforeLogin(app), floor: await scriptsBeforeLogin(floor) };
 const logins = new Map<Link, { app: number[]; floor: number[] }>();
 const toHome = { push: [] as number[], silent: [] as number[] };
+const stored: number[] = [];
 for (const link of [MOBILE, RURAL]) {
   const times = { app: [] as number[], floor: [] as number[] };
   for (let i = 0; i < RUNS; i++) {
@@ -244,7 +266,10 @@ for (const link of [MOBILE, RURAL]) {
     times.app.push(a.login);
     if (a.home !== undefined) toHome.push.push(a.home);
     times.floor.push((await firstStart(floor, link)).login);
-    if (link === MOBILE) toHome.silent.push((await firstStart(app, link, { toHome: true, silentPush: true })).home!);
+    if (link === MOBILE) {
+      toHome.silent.push((await firstStart(app, link, { toHome: true, silentPush: true })).home!);
+      stored.push(await storedStart(link));
+    }
   }
   logins.set(link, times);
 }
@@ -293,6 +318,7 @@ rows.push([
   '',
   `<= 2.0 s: ${verdict(silentHome <= 2000, `${((silentHome - 2000) / 1000).toFixed(2)} s`)}`,
 ]);
+rows.push(["stored-session start to home's year, mobile", seconds(stored), '', '', '']);
 rows.push([
   'precache at install, as sent (brotli)',
   `${precache.start.files} files, ${kB(precache.start.bytes)}`,

@@ -24,10 +24,11 @@ function pushService(m: string): void {
 const pushAsked = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pushAsked?: number[] }).__pushAsked?.length ?? 0);
 
-function loginBodies(page: Page): { fcmToken: string }[] {
-  const sent: { fcmToken: string }[] = [];
+/** The sign-in requests the page sends, with the moment each went out. */
+function loginRequests(page: Page): { fcmToken: string; at: number }[] {
+  const sent: { fcmToken: string; at: number }[] = [];
   page.on('request', (r) => {
-    if (r.url().endsWith('/auth/login')) sent.push(JSON.parse(r.postData() ?? '{}'));
+    if (r.url().endsWith('/auth/login')) sent.push({ ...JSON.parse(r.postData() ?? '{}'), at: Date.now() });
   });
   return sent;
 }
@@ -36,7 +37,7 @@ describe('the push token at sign-in', () => {
   it('is asked for as the login screen opens; a push service that never answers does not hold the sign-in', async () => {
     const { page, context, server } = suite;
     await context.addInitScript(pushService, 'silent');
-    const sent = loginBodies(page);
+    const sent = loginRequests(page);
     await toLogin(page, server.url);
     // Asked for before anything is typed.
     await expect.poll(() => pushAsked(page), { timeout: 15000 }).toBe(1);
@@ -44,14 +45,15 @@ describe('the push token at sign-in', () => {
     await signIn(page, 'ustadz');
     await visiblePage(page).locator('.home-greeting').waitFor();
     expect(sent).toEqual([expect.objectContaining({ fcmToken: '' })]);
-    // The tap waits a second at most for the token; the bound is generous for a loaded machine.
-    expect(Date.now() - tapped).toBeLessThan(6000);
+    // The tap waits a second at most for the token before the sign-in goes out; the bound is generous
+    // for a loaded machine, and well below the eight seconds the sign-in used to wait.
+    expect(sent[0].at - tapped).toBeLessThan(5000);
   });
 
   it('a token obtained while the teacher types is sent with the sign-in', async () => {
     const { page, context, server } = suite;
     await context.addInitScript(pushService, 'answers');
-    const sent = loginBodies(page);
+    const sent = loginRequests(page);
     await toLogin(page, server.url);
     await expect.poll(() => pushAsked(page), { timeout: 15000 }).toBe(1);
     await signIn(page, 'ustadz');
