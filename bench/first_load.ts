@@ -4,6 +4,8 @@
  * here; its differences are listed in the README), both served by the same reference server.
  *
  * - JavaScript loaded before the login form is interactive (gzip and brotli), app and floor.
+ * - On the shaped links the service worker's own requests are held for the link's round trip and size
+ *   too (Chromium shapes only the page's), so its install costs what it costs on a phone.
  * - Navigation to the login form interactive on a mobile and a rural link (network shaping and CPU
  *   throttling in Chromium, onboarding passed by the same taps), app / floor.
  * - MASUK to home on a first start, mobile link: with this browser's push service (which refuses at
@@ -22,7 +24,7 @@ import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, PASSWORD, phoneContext, signIn, startAppServer, toLogin, type AppServer } from '../e2e/harness';
 import { buildAppAsStarted, ROOT } from './build';
 import { median, spread } from './stats';
@@ -95,10 +97,30 @@ const WATCH = `(() => {
 const SILENT_PUSH = `PushManager.prototype.subscribe = () => new Promise(() => {});
 PushManager.prototype.getSubscription = () => Promise.resolve(null);`;
 
+/**
+ * Chromium shapes only the page's own requests; the service worker's (its install fetching the precache)
+ * would travel at loopback speed. They are held here for the link's round trip and their size as sent.
+ */
+async function shapeWorkerRequests(context: BrowserContext, link: Link): Promise<void> {
+  await context.route('**/*', async (route) => {
+    if (!route.request().serviceWorker()) return route.fallback();
+    const answer = await route.fetch();
+    const body = await answer.body();
+    const headers = { ...answer.headers() };
+    const sentBytes = Number(headers['content-length'] ?? body.length);
+    // The body comes decoded: it goes to the worker as it is.
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    await new Promise((resolve) => setTimeout(resolve, link.latencyMs + (sentBytes * 8) / link.downKbps));
+    await route.fulfill({ status: answer.status(), headers, body });
+  });
+}
+
 async function shapedPage(link?: Link, silentPush = false): Promise<Page> {
   const context = await phoneContext(browser);
   await context.addInitScript(WATCH);
   if (silentPush) await context.addInitScript(SILENT_PUSH);
+  if (link) await shapeWorkerRequests(context, link);
   const page = await context.newPage();
   if (link) {
     const cdp = await context.newCDPSession(page);
