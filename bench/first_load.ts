@@ -104,15 +104,19 @@ PushManager.prototype.getSubscription = () => Promise.resolve(null);`;
 async function shapeWorkerRequests(context: BrowserContext, link: Link): Promise<void> {
   await context.route('**/*', async (route) => {
     if (!route.request().serviceWorker()) return route.fallback();
-    const answer = await route.fetch();
-    const body = await answer.body();
-    const headers = { ...answer.headers() };
-    const sentBytes = Number(headers['content-length'] ?? body.length);
-    // The body comes decoded: it goes to the worker as it is.
-    delete headers['content-encoding'];
-    delete headers['content-length'];
-    await new Promise((resolve) => setTimeout(resolve, link.latencyMs + (sentBytes * 8) / link.downKbps));
-    await route.fulfill({ status: answer.status(), headers, body });
+    try {
+      const answer = await route.fetch();
+      const body = await answer.body();
+      const headers = { ...answer.headers() };
+      const sentBytes = Number(headers['content-length'] ?? body.length);
+      // The body comes decoded: it goes to the worker as it is.
+      delete headers['content-encoding'];
+      delete headers['content-length'];
+      await new Promise((resolve) => setTimeout(resolve, link.latencyMs + (sentBytes * 8) / link.downKbps));
+      await route.fulfill({ status: answer.status(), headers, body });
+    } catch {
+      // The run's context closed while the worker was still fetching in the background.
+    }
   });
 }
 
