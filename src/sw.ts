@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { notificationFor, parsePushPayload } from './services/notification_service';
 
@@ -15,9 +15,37 @@ const files = self.__WB_MANIFEST.map((f): AppFile => (typeof f === 'string' ? { 
 
 // What a start needs (the shell, splash, onboarding, login, home) is cached at install, so the worker is
 // active within seconds of the first start and the app opens without network; API answers are never cached.
+const startFiles = files.filter((f) => !f.deferred).map(({ url, revision }) => ({ url, revision }));
+const precache = new PrecacheController();
+precache.addToCacheList(startFiles);
 cleanupOutdatedCaches();
-precacheAndRoute(files.filter((f) => !f.deferred).map(({ url, revision }) => ({ url, revision })));
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/public\/api\//] }));
+registerRoute(new PrecacheRoute(precache));
+registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('/index.html'), { denylist: [/^\/public\/api\//] }));
+
+/** Versioned files are fetched past the browser's cache; hashed ones may come from it. */
+const cacheModes = new Map(
+  startFiles.map((f) => [new URL(f.url, self.location.href).href, f.revision ? 'reload' : 'default'] as const),
+);
+const INSTALL_AT_ONCE = 6;
+
+/**
+ * The start's files, six at a time (as many as a browser fetches from one server at once) rather than one
+ * after the other: on a slow link the round trips add up, and the push token waits for the active worker.
+ */
+async function installStartFiles(event: ExtendableEvent): Promise<void> {
+  const queue = [...precache.getURLsToCacheKeys()];
+  const fetchNext = async (): Promise<void> => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      const [url, cacheKey] = next;
+      const request = new Request(url, { cache: cacheModes.get(url), credentials: 'same-origin' });
+      await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
+    }
+  };
+  await Promise.all(Array.from({ length: INSTALL_AT_ONCE }, fetchNext));
+}
+
+self.addEventListener('install', (event) => event.waitUntil(installStartFiles(event)));
+self.addEventListener('activate', (event) => void precache.activate(event));
 
 /** The other screens' files: kept on first use, or fetched one by one when the page says it is idle. */
 const LATER_CACHE = 'app-files';
