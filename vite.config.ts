@@ -4,18 +4,23 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_SHORTCUTS } from './src/app_shortcuts.ts';
 import { precompress } from './vite_precompress';
+import { startFiles } from './vite_start_files';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+const start = startFiles();
 
 export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   plugins: [
     react(),
+    start.plugin,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'sw.ts',
       injectRegister: false,
+      includeManifestIcons: false,
       manifest: {
         name: 'SIMARU Mobile',
         short_name: 'SIMARU',
@@ -35,11 +40,15 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,svg,png,wasm,webmanifest,woff2}'],
+        // The web manifest is added by the plugin itself (listing it here too would precache it twice),
+        // and so are its icons unless told not to.
+        globPatterns: ['**/*.{js,css,html,svg,png,wasm,woff2}'],
         // The QR decoder (about 1 MB) is fetched on the first scan and kept by the worker then (sw.ts),
         // so phones whose browser reads codes itself never download it.
         globIgnores: ['**/zxing_reader-*.wasm', '**/qr_decoder_worker-*.js'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        // Only the start's files are precached; the others are marked for the worker to keep at run time.
+        manifestTransforms: [start.manifestTransform],
       },
       devOptions: { enabled: false },
     }),

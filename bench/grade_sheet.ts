@@ -1,21 +1,23 @@
 /**
- * The 30 x 20 grade sheet in Chromium with 4x CPU throttling, medians of 5 runs:
- * (1) from the tap on a student to the painted sheet of 600 cells (the detail
- * request answered at once from a stub, so what is timed is the page's own
- * work), and (2) the share of dropped frames while a finger drags the sheet
- * sideways and down and back, with the headers holding, beside the same drags
- * with nothing sticky (what the frozen panes cost).
+ * The 30 x 20 grade sheet in Chromium with 4x CPU throttling, beside a plain page with the same cells
+ * (the sheet's markup, classes and stylesheet, put in by a click handler, no framework): (1) from the tap
+ * (on a student; on the plain page's button) to the painted sheet of 600 cells (the app's detail request
+ * answered from a stub, and the time from its start to its answer taken out, so what is timed is the
+ * page's own work), and (2) the share of dropped
+ * frames while a finger drags the sheet sideways and down and back. Runs alternate between the app and
+ * the plain page; medians with the spread of the runs.
  * Run: npm run bench:grades
  */
-import { execSync } from 'node:child_process';
 import path from 'node:path';
+import fs from 'node:fs';
+import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phoneContext, signIn, startAppServer, toLogin, visiblePage } from '../e2e/harness';
+import { buildAppAsStarted, ROOT } from './build';
+import { median, spread } from './stats';
 
-const RUNS = 5;
-const ROOT = path.resolve(import.meta.dirname, '..');
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const RUNS = 7;
 
-execSync('npx vite build', { cwd: ROOT, stdio: 'ignore' });
+buildAppAsStarted();
 const [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
 
 // A full sheet: every juz and pojok graded.
@@ -42,8 +44,19 @@ await firstRow.waitFor();
 const cdp = await context.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
+// The plain page: the same viewport, a top bar's height, then the sheet's markup with the app's own
+// stylesheet for it, put in by a click handler.
+const sheetCss = fs
+  .readdirSync(path.join(ROOT, 'dist/assets'))
+  .filter((f) => /^grade_sheet-.*\.css$/.test(f))
+  .map((f) => fs.readFileSync(path.join(ROOT, 'dist/assets', f), 'utf8'))
+  .join('\n');
+const plainContext = await phoneContext(browser);
+const plain = await plainContext.newPage();
+const plainCdp = await plainContext.newCDPSession(plain);
+
 // Strings, so the bundler's helpers never reach the page.
-const TAP_TO_SHEET = `new Promise((resolve) => {
+const APP_TAP = `new Promise((resolve) => {
   const row = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) [role="listitem"] button')][0];
   const start = performance.now();
   row.click();
@@ -51,11 +64,23 @@ const TAP_TO_SHEET = `new Promise((resolve) => {
     const sheets = document.querySelectorAll('.ion-page:not(.ion-page-hidden) [role="table"]');
     const sheet = sheets[sheets.length - 1];
     if (sheet && sheet.querySelectorAll('[role="cell"]').length === 600) {
-      // The frame after the one that holds the sheet: it has been painted.
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+      // The frame after the one that holds the sheet: it has been painted. The wait for the (stubbed)
+      // detail answer is the test harness's, not the page's: it is taken out.
+      requestAnimationFrame(() => setTimeout(() => {
+        const answer = performance.getEntriesByType('resource')
+          .filter((e) => e.startTime >= start && e.name.includes('/juz_pojok/detail')).pop();
+        const network = answer ? answer.responseEnd - answer.startTime : 0;
+        resolve(performance.now() - start - network);
+      }, 0));
     } else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
+})`;
+
+const PLAIN_TAP = `new Promise((resolve) => {
+  const start = performance.now();
+  document.getElementById('open').click();
+  requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
 })`;
 
 const FRAME_WATCH = `(() => {
@@ -79,16 +104,20 @@ const FRAME_SHARE = `(() => {
   return { share: expected ? dropped / expected : 0, frames: ts.length };
 })()`;
 
-const SCROLL_OFFSETS = `(() => {
-  const sheets = document.querySelectorAll('.ion-page:not(.ion-page-hidden) [role="table"]');
-  const sheet = sheets[sheets.length - 1];
-  return [sheet.scrollLeft, sheet.scrollTop];
+const LAST_SHEET = `(() => {
+  const sheets = document.querySelectorAll('.ion-page:not(.ion-page-hidden) [role="table"], body > [role="table"]');
+  return sheets[sheets.length - 1];
 })()`;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+interface Target {
+  page: Page;
+  cdp: CDPSession;
+}
+
 /** A touch drag with real touch events, 30 moves about a frame apart. */
-async function drag(x: number, y: number, dx: number, dy: number) {
+async function drag({ cdp }: Target, x: number, y: number, dx: number, dy: number) {
   const steps = 30;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
@@ -101,14 +130,12 @@ async function drag(x: number, y: number, dx: number, dy: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const NO_STICKY = '.grade-sheet-head,.grade-sheet-juz,.grade-sheet-corner{position:static}';
-
 /** The dropped-frame share while a finger drags the sheet sideways, down, back and up. */
-async function dragShare(x: number, y: number): Promise<number> {
-  await page.evaluate(`(() => {
-    const sheets = document.querySelectorAll('.ion-page:not(.ion-page-hidden) [role="table"]');
-    sheets[sheets.length - 1].scrollTo(0, 0);
-  })()`);
+async function dragShare(target: Target): Promise<number> {
+  const { page } = target;
+  const b = (await page.getByRole('table', { name: 'Lembar nilai' }).last().boundingBox())!;
+  const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+  await page.evaluate(`${LAST_SHEET}.scrollTo(0, 0)`);
   await page.evaluate(FRAME_WATCH);
   const moved: number[][] = [];
   for (const [dx, dy] of [
@@ -117,8 +144,8 @@ async function dragShare(x: number, y: number): Promise<number> {
     [600, 0],
     [0, 900],
   ]) {
-    await drag(x, y, dx, dy);
-    moved.push((await page.evaluate(SCROLL_OFFSETS)) as number[]);
+    await drag(target, x, y, dx, dy);
+    moved.push((await page.evaluate(`[${LAST_SHEET}.scrollLeft, ${LAST_SHEET}.scrollTop]`)) as number[]);
   }
   if (!moved.some(([left]) => left > 0) || !moved.some(([, top]) => top > 0)) {
     throw new Error(`the drags did not scroll the sheet: ${JSON.stringify(moved)}`);
@@ -128,29 +155,51 @@ async function dragShare(x: number, y: number): Promise<number> {
   return share;
 }
 
-const renders: number[] = [];
-const staticShares: number[] = [];
-const dropShares: number[] = [];
+// The app's sheet markup, once, for the plain page.
+await page.evaluate(APP_TAP);
+const sheetHtml = await visiblePage(page)
+  .getByRole('table', { name: 'Lembar nilai' })
+  .evaluate((e) => e.outerHTML);
+await visiblePage(page).getByLabel('Kembali').click();
+await firstRow.waitFor();
+await plain.setContent(`<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>${sheetCss} html, body { margin: 0; height: 100%; } body { display: flex; flex-direction: column;
+font-family: Roboto, 'Liberation Sans', Arial, sans-serif; } #bar { height: 56px; background: #27ae60; }</style>
+</head><body><div id="bar"><button id="open">open</button></div></body></html>`);
+await plain.evaluate(`document.getElementById('open').onclick = () =>
+  document.body.insertAdjacentHTML('beforeend', ${JSON.stringify(sheetHtml)})`);
+await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+const app: Target = { page, cdp };
+const plainPage: Target = { page: plain, cdp: plainCdp };
+const taps = { app: [] as number[], plain: [] as number[] };
+const drops = { app: [] as number[], plain: [] as number[] };
 const frameCounts: number[] = [];
 for (let i = 0; i < RUNS; i++) {
-  renders.push((await page.evaluate(TAP_TO_SHEET)) as number);
-  const sheet = visiblePage(page).getByRole('table', { name: 'Lembar nilai' });
-  const b = (await sheet.boundingBox())!;
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
-  dropShares.push(await dragShare(x, y));
-  // The same drags with the header row and juz column not sticky: what the frozen panes cost.
-  await page.evaluate(`document.head.insertAdjacentHTML('beforeend', '<style id="no-sticky">${NO_STICKY}</style>')`);
-  staticShares.push(await dragShare(x, y));
-  await page.evaluate(`document.getElementById('no-sticky').remove()`);
+  // Alternating, so that a slow moment of the machine falls on both.
+  taps.app.push((await page.evaluate(APP_TAP)) as number);
+  drops.app.push(await dragShare(app));
   await visiblePage(page).getByLabel('Kembali').click();
   await firstRow.waitFor();
+
+  taps.plain.push((await plain.evaluate(PLAIN_TAP)) as number);
+  drops.plain.push(await dragShare(plainPage));
+  await plain.evaluate(`${LAST_SHEET}.remove()`);
 }
 
+const pct = (xs: number[]) =>
+  spread(
+    xs.map((d) => d * 100),
+    '%',
+  );
+console.log(`Grade sheet 30 x 20, 4x CPU, ${RUNS} runs each, alternating (median, range of the runs):`);
 console.log(
-  `Grade sheet, 4x CPU throttling, median of ${RUNS}: tap to painted 600-cell sheet ${median(renders).toFixed(0)} ms ` +
-    `(runs: ${renders.map((r) => r.toFixed(0)).join(', ')}); dropped frames while scrolling ${(median(dropShares) * 100).toFixed(1)} % ` +
-    `(runs: ${dropShares.map((s) => (s * 100).toFixed(1)).join(', ')}; ${median(frameCounts)} frames a run); the same drags with nothing sticky ${(median(staticShares) * 100).toFixed(1)} % (runs: ${staticShares.map((v) => (v * 100).toFixed(1)).join(', ')})`,
+  `  tap to painted sheet: app ${spread(taps.app, 'ms', 0)}, plain grid ${spread(taps.plain, 'ms', 0)}, ` +
+    `app / plain ${(median(taps.app) / median(taps.plain)).toFixed(2)}x`,
+);
+console.log(
+  `  dropped frames while dragging: app ${pct(drops.app)}, plain grid ${pct(drops.plain)} ` +
+    `(${median(frameCounts)} frames a run)`,
 );
 
 await browser.close();

@@ -222,14 +222,18 @@ export async function toLogin(page: Page, url: string, asFirstDocument = false):
   await screenAt(page, '/login').waitFor();
 }
 
-/** A Y4M video of a QR code for the fake camera, made with qrencode and ffmpeg. */
+/**
+ * A Y4M video of a QR code for the fake camera, made with qrencode and ffmpeg: a card held in the lookup
+ * screen's cut-out on the phone profile (390 x 844, the 640 x 480 frame covering it), which is the only
+ * part of the frame the app decodes.
+ */
 export function qrVideo(text: string): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-qr-'));
   const png = path.join(dir, 'qr.png');
   const y4m = path.join(dir, 'qr.y4m');
-  execSync(`qrencode -o ${png} -s 10 -m 4 ${JSON.stringify(text)}`);
+  execSync(`qrencode -o ${png} -s 5 -m 4 ${JSON.stringify(text)}`);
   execSync(
-    `ffmpeg -loglevel error -y -loop 1 -i ${png} -t 2 -r 10 -vf "scale=480:480,pad=640:480:80:0:white,format=yuv420p" ${y4m}`,
+    `ffmpeg -loglevel error -y -loop 1 -i ${png} -t 2 -r 10 -vf "pad=640:480:320-iw/2:182-ih/2:white,format=yuv420p" ${y4m}`,
   );
   return y4m;
 }

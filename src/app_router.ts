@@ -1,5 +1,6 @@
 import { RouteTable, type ScreenLoader } from './core/router';
 import { ROUTES, type AppPath } from './presentation/shared/routes';
+import * as splashScreen from './presentation/splash/splash_screen';
 
 /** A screen that may be the first after the splash: it waits for the app's stylesheets too. */
 const styled =
@@ -9,7 +10,8 @@ const styled =
 
 /** The screen module of every route. */
 const SCREENS: Readonly<Record<AppPath, ScreenLoader>> = {
-  '/splash': () => import('./presentation/splash/splash_screen'),
+  // The first screen of every start comes with the entry: no second round trip before it mounts.
+  '/splash': () => Promise.resolve(splashScreen),
   '/onboarding': styled(() => import('./presentation/onboarding/onboarding_screen')),
   '/login': styled(() => import('./presentation/login/login_screen')),
   '/home': styled(() => import('./presentation/home/home_screen')),

@@ -14,9 +14,9 @@ async function main(): Promise<void> {
   installConsoleLogging();
   AppRouter.setupRouter();
   navigator.setRouteResolver((path) => AppRouter.router.resolve(path));
-  // The splash's module arrives while the store opens, so its first render does not suspend.
+  // The splash comes with the entry; the store opens while it renders (the splash waits for it).
   const splash = loadScreen(navigator.loaderOf('/splash')!);
-  services.registerPreference(await openPreferenceStore(localStorageRaw, indexedDbKeySource));
+  const store = openPreferenceStore(localStorageRaw, indexedDbKeySource);
   // The worker shows messages that arrive while no page is visible.
   pushMessaging.initialize(import.meta.env.DEV ? '/dev-sw.js?dev-sw' : '/sw.js');
   void pushMessaging.subscribeToTopic('all');
@@ -31,6 +31,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  services.registerPreference(await store);
 }
 
 void main();

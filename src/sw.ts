@@ -1,14 +1,98 @@
 /// <reference lib="webworker" />
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { notificationFor, parsePushPayload } from './services/notification_service';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
+/** A built file; `deferred` ones are not needed by a start and are kept at run time. */
+interface AppFile {
+  url: string;
+  revision?: string | null;
+  deferred?: boolean;
+}
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | AppFile)[] };
 
-// The app shell is cached so the app opens without network; API answers are never cached.
+const files = self.__WB_MANIFEST.map((f): AppFile => (typeof f === 'string' ? { url: f, revision: null } : f));
+
+// What a start needs (the shell, splash, onboarding, login, home) is cached at install, so the worker is
+// active within seconds of the first start and the app opens without network; API answers are never cached.
+const startFiles = files.filter((f) => !f.deferred).map(({ url, revision }) => ({ url, revision }));
+const precache = new PrecacheController();
+precache.addToCacheList(startFiles);
 cleanupOutdatedCaches();
-precacheAndRoute(self.__WB_MANIFEST);
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/public\/api\//] }));
+registerRoute(new PrecacheRoute(precache));
+registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('/index.html'), { denylist: [/^\/public\/api\//] }));
+
+/** Versioned files are fetched past the browser's cache; hashed ones may come from it. */
+const cacheModes = new Map(
+  startFiles.map((f) => [new URL(f.url, self.location.href).href, f.revision ? 'reload' : 'default'] as const),
+);
+const INSTALL_AT_ONCE = 6;
+
+/**
+ * The start's files, six at a time (as many as a browser fetches from one server at once) rather than one
+ * after the other: on a slow link the round trips add up, and the push token waits for the active worker.
+ */
+async function installStartFiles(event: ExtendableEvent): Promise<void> {
+  const queue = [...precache.getURLsToCacheKeys()];
+  const fetchNext = async (): Promise<void> => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      const [url, cacheKey] = next;
+      const request = new Request(url, { cache: cacheModes.get(url), credentials: 'same-origin' });
+      await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
+    }
+  };
+  await Promise.all(Array.from({ length: INSTALL_AT_ONCE }, fetchNext));
+}
+
+self.addEventListener('install', (event) => event.waitUntil(installStartFiles(event)));
+self.addEventListener('activate', (event) => void precache.activate(event));
+
+/** The other screens' files: kept on first use, or fetched one by one when the page says it is idle. */
+const LATER_CACHE = 'app-files';
+const later = new Map(
+  files
+    .filter((f) => f.deferred)
+    .map((f) => {
+      const url = new URL(f.url, self.location.href).href;
+      return [url, f.revision ? `${url}?__revision=${f.revision}` : url] as const;
+    }),
+);
+
+async function keep(request: Request): Promise<Response> {
+  const key = later.get(request.url)!;
+  const cache = await caches.open(LATER_CACHE);
+  const kept = await cache.match(key);
+  if (kept) return kept;
+  const answer = await fetch(request);
+  if (answer.ok) await cache.put(key, answer.clone());
+  return answer;
+}
+
+registerRoute(
+  ({ url }) => later.has(url.href),
+  ({ request }) => keep(request),
+);
+
+let keepingAll: Promise<void> | undefined;
+/** One file at a time at low priority, so that the teacher's own requests go first. */
+async function keepAll(): Promise<void> {
+  for (const url of later.keys()) {
+    await keep(new Request(url, { priority: 'low' })).catch(() => undefined);
+  }
+}
+
+self.addEventListener('message', (event) => {
+  if ((event.data as { kind?: string } | null)?.kind !== 'keep-app-files') return;
+  keepingAll ??= keepAll().finally(() => (keepingAll = undefined));
+  event.waitUntil(keepingAll);
+});
+
+/** Files of the versions before this one go. */
+async function dropOldFiles(): Promise<void> {
+  const cache = await caches.open(LATER_CACHE);
+  const current = new Set(later.values());
+  for (const old of await cache.keys()) if (!current.has(old.url)) await cache.delete(old);
+}
 
 /** The QR decoder's files: hashed names, left out of the precache, kept once fetched. */
 const DECODER_FILE = /^\/assets\/(zxing_reader-[\w-]+\.wasm|qr_decoder_worker-[\w-]+\.js)$/;
@@ -34,7 +118,7 @@ registerRoute(
 );
 
 self.addEventListener('install', () => void self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('activate', (event) => event.waitUntil(Promise.all([self.clients.claim(), dropOldFiles()])));
 
 const FOREGROUND_ACK_MS = 2000;
 

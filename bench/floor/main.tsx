@@ -6,8 +6,8 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import '@fontsource/dancing-script/latin-400.css';
-import '../../src/theme.css';
+// Not render-blocking: the stylesheets arrive while the splash shows, and onboarding waits for them.
+const styles = import('./floor_styles');
 
 const PAGES = [
   ['/assets/images/onboarding_image1.svg', 'Hafalan Tahfidz Al-Quran dengan suasana alam yang tenang dan nyaman'],
@@ -127,7 +127,7 @@ function Floor() {
   const [screen, setScreen] = useState<'splash' | 'onboarding' | 'login'>('splash');
   return (
     <div className="ion-page app-page">
-      {screen === 'splash' && <Splash done={() => setScreen('onboarding')} />}
+      {screen === 'splash' && <Splash done={() => void styles.then(() => setScreen('onboarding'))} />}
       {screen === 'onboarding' && <Onboarding done={() => setScreen('login')} />}
       {screen === 'login' && <Login />}
     </div>

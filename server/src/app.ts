@@ -1,9 +1,11 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import http from 'node:http';
 import https from 'node:https';
+import zlib from 'node:zlib';
 import { requireMenu, type MenuType } from './access';
 import { Auth, type Teacher } from './auth';
 import type { ServerConfig } from './config';
@@ -113,6 +115,13 @@ export async function buildApp(
 
   await app.register(
     async (api) => {
+      // JSON answers above a kilobyte travel compressed in the encoding the client accepts; the built app's
+      // files, outside this scope, keep their precompressed copies. Brotli at a quality that costs little CPU.
+      await api.register(compress, {
+        threshold: 1024,
+        encodings: ['br', 'gzip'],
+        brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+      });
       await api.register(multipart, { limits: { fileSize: config.uploadMaxBytes, files: 1, fields: 10 } });
       api.decorateRequest('teacher', null as unknown as Teacher);
       api.decorateRequest('tokenHash', '');

@@ -62,4 +62,44 @@ describe('QrScannerController', () => {
     await opening;
     expect(live()).toEqual([]);
   });
+
+  it('decodes only the part of each frame the cut-out frames, and reports its code', async () => {
+    const { pending, video } = fakeCamera();
+    const cropped: number[][] = [];
+    const decoded: unknown[] = [];
+    vi.stubGlobal('createImageBitmap', async (_source: unknown, ...area: number[]) => {
+      cropped.push(area);
+      return { close: () => {} };
+    });
+    vi.stubGlobal(
+      'BarcodeDetector',
+      class {
+        static getSupportedFormats = async () => ['qr_code', 'code_128'];
+        detect = async (frame: unknown) => (decoded.push(frame), [{ rawValue: 'NRL-20260007' }]);
+      },
+    );
+    const rect = (x: number, y: number, width: number, height: number) => ({
+      getBoundingClientRect: () => ({ x, y, width, height }),
+    });
+    const camera = Object.assign(video, { readyState: 2, videoWidth: 640, videoHeight: 480 }, rect(0, 0, 390, 844));
+    // A fresh module: the detector is made once per page, and the tests before made theirs.
+    vi.resetModules();
+    const { QrScannerController: FreshController } = await import('./qr_scanner');
+    const scanner = new FreshController(
+      camera as unknown as HTMLVideoElement,
+      () => rect(78, 203.72, 234, 234) as unknown as Element,
+    );
+    const codes: string[] = [];
+    scanner.onCode((c) => codes.push(c));
+    const opening = scanner.resumeCamera();
+    await expect.poll(() => pending.length).toBe(1);
+    pending[0]();
+    await opening;
+    await expect.poll(() => codes.length).toBeGreaterThan(0);
+    scanner.dispose();
+    expect(codes[0]).toBe('NRL-20260007');
+    // The cut-out with its margin, in the frame's pixels: about a ninth of the frame.
+    expect(cropped[0]).toEqual([226, 89, 188, 187]);
+    expect(decoded.length).toBe(cropped.length);
+  });
 });

@@ -1,10 +1,11 @@
 /** Reads QR codes (every format the decoder knows) from the live back camera. */
+import { cutoutInFrame, type Area } from './qr_cutout';
 
 interface DetectedCode {
   rawValue: string;
 }
 interface Detector {
-  detect(source: HTMLVideoElement): Promise<DetectedCode[]>;
+  detect(source: ImageBitmap): Promise<DetectedCode[]>;
 }
 
 let detector: Promise<Detector> | undefined;
@@ -38,8 +39,7 @@ function workerDetector(worker: Worker): Detector {
     pending = undefined;
   };
   return {
-    async detect(source) {
-      const frame = await createImageBitmap(source);
+    async detect(frame) {
       const codes = await new Promise<string[]>((resolve) => {
         pending = resolve;
         worker.postMessage(frame, [frame]);
@@ -61,7 +61,11 @@ export class QrScannerController {
   private turn = 0;
   torchOn = false;
 
-  constructor(private readonly video: HTMLVideoElement) {}
+  /** `cutout`: the element framing where the card is held; only that part of each frame is decoded. */
+  constructor(
+    private readonly video: HTMLVideoElement,
+    private readonly cutout?: () => Element | null,
+  ) {}
 
   onCode(listener: (code: string) => void): () => void {
     this.listeners.add(listener);
@@ -99,13 +103,19 @@ export class QrScannerController {
     }
   }
 
+  /**
+   * One frame at a time: the next is taken only once the one before is decoded, so frames that arrive
+   * meanwhile are dropped rather than queued.
+   */
   private loop(reader: Detector): void {
     if (!this.running) return;
     this.timer = setTimeout(async () => {
       if (!this.running) return;
       try {
         if (this.video.readyState >= 2) {
-          for (const code of await reader.detect(this.video)) {
+          const area = this.framedArea();
+          const frame = await createImageBitmap(this.video, area.x, area.y, area.width, area.height);
+          for (const code of await reader.detect(frame)) {
             if (this.running) this.listeners.forEach((l) => l(code.rawValue));
           }
         }
@@ -114,6 +124,14 @@ export class QrScannerController {
       }
       this.loop(reader);
     }, SCAN_INTERVAL_MS);
+  }
+
+  /** The part of the camera frame the cut-out shows (the whole frame without one). */
+  private framedArea(): Area {
+    const frame = { width: this.video.videoWidth, height: this.video.videoHeight };
+    const cutout = this.cutout?.();
+    if (!cutout) return { x: 0, y: 0, ...frame };
+    return cutoutInFrame(frame, this.video.getBoundingClientRect(), cutout.getBoundingClientRect());
   }
 
   /** Stops reading and lets the camera go (its tracks stop) until resumed. */

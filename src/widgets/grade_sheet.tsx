@@ -1,4 +1,5 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
+import { holdTouchesInSheets } from './grade_sheet_touch';
 import { range } from './selector';
 import './grade_sheet.css';
 
@@ -39,10 +40,12 @@ export function gradeTexts(cells: readonly GradeCell[]): string[][] {
  * top and whose juz column sticks to the left, so the pojok numbers stay above
  * their columns and the juz numbers beside their rows whichever way it is
  * scrolled, and the corner never moves. The browser keeps them in step while
- * compositing the scroll, so no scroll position is copied by script.
+ * compositing the scroll, so no scroll position is copied by script; and the
+ * touches of a drag run no script of the app's (grade_sheet_touch.ts).
  */
 export const GradeSheet = memo(function GradeSheet({ cells }: { cells: readonly GradeCell[] }) {
   const texts = useMemo(() => gradeTexts(cells), [cells]);
+  useEffect(holdTouchesInSheets, []);
   return (
     <div className="grade-sheet" role="table" aria-label="Lembar nilai" tabIndex={0}>
       <div className="grade-sheet-content" role="rowgroup">

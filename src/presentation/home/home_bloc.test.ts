@@ -50,6 +50,24 @@ describe('HomeBloc', () => {
     expect(empty.bloc.tahunAjaran).toBeUndefined();
   });
 
+  it('calls already under way (sent at sign-in) are awaited instead of asked again', async () => {
+    const years = [aYear({ id: 3, kode: 'c', nama: '2027/2028' })];
+    const { bloc, states } = build({ fetchTahunAjaran: Result.error('asked again', 500) });
+    const asked = vi.spyOn(bloc['useCases'].fetchTahunAjaran, 'call');
+    const askedLog = vi.spyOn(bloc['useCases'].fetchLastCheckLog, 'call');
+    await bloc.fetchTahunAjaran(Promise.resolve(Result.success(years)));
+    await bloc.fetchLastCheckLog(Promise.resolve(Result.success(undefined)));
+    expect(asked).not.toHaveBeenCalled();
+    expect(askedLog).not.toHaveBeenCalled();
+    expect(bloc.tahunAjaran).toBe(years[0]);
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'HomeTahunAjaranLoadingState',
+      'HomeTahunAjaranLoadedState',
+      'HomeCheckLogLoadingState',
+      'HomeCheckLogLoadedState',
+    ]);
+  });
+
   it('a 401 on the years reaches the screen as an error state with code 401, the chosen year kept', async () => {
     const { bloc, states } = build({ fetchTahunAjaran: Result.error('Sesi habis', 401) });
     await bloc.fetchTahunAjaran();

@@ -1,5 +1,7 @@
 import { Bloc } from '../../core/bloc';
 import type { PreferenceStore } from '../../core/preference';
+import type { Result } from '../../core/result';
+import type { CheckLogEntity } from '../../domain/entities/check_log_entity';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import { MENUS, type AksesType, type MenuType } from '../../domain/menus';
@@ -47,9 +49,10 @@ export class HomeBloc extends Bloc<HomeState> {
     super(new HomeInitialState());
   }
 
-  async fetchTahunAjaran(): Promise<void> {
+  /** `sent`: the same call already under way (sent at sign-in). */
+  async fetchTahunAjaran(sent?: Promise<Result<TahunAjaranEntity[]>>): Promise<void> {
     this.emit(new HomeTahunAjaranLoadingState());
-    this.emitResult(await this.useCases.fetchTahunAjaran.call({ token: this.teacher.token }), {
+    this.emitResult(await (sent ?? this.useCases.fetchTahunAjaran.call({ token: this.teacher.token })), {
       success: (years) => {
         const list = years ?? [];
         this.tahunAjaran = list[0];
@@ -60,12 +63,14 @@ export class HomeBloc extends Bloc<HomeState> {
     });
   }
 
-  async fetchLastCheckLog(): Promise<void> {
+  /** `sent`: the same call already under way (sent at sign-in). */
+  async fetchLastCheckLog(sent?: Promise<Result<CheckLogEntity | undefined>>): Promise<void> {
     this.emit(new HomeCheckLogLoadingState());
-    const result = await this.useCases.fetchLastCheckLog.call({
-      token: this.teacher.token,
-      id: String(this.teacher.id),
-    });
+    const result = await (sent ??
+      this.useCases.fetchLastCheckLog.call({
+        token: this.teacher.token,
+        id: String(this.teacher.id),
+      }));
     this.emitResult(result, {
       success: (checkLog) => new HomeCheckLogLoadedState(checkLog),
       noInternet: () => new HomeCheckLogNoInternetState(),

@@ -18,6 +18,7 @@ import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { RefreshDelayed } from '../../widgets/refresh_delayed';
 import { Selector } from '../../widgets/selector';
 import { ShimmerWidget } from '../../widgets/shimmer_component';
+import { takeHomeFirstCalls } from '../shared/home_first_calls';
 import { takePendingMenuLink } from '../shared/menu_link';
 import { useTeacher } from '../shared/use_teacher';
 import { showToast } from '../../widgets/toast';
@@ -67,8 +68,9 @@ export default function HomeScreen() {
   const bloc = useBlocInstance(
     () => makeBloc(teacher),
     (b) => {
-      void b.fetchTahunAjaran();
-      void b.fetchLastCheckLog();
+      const sent = takeHomeFirstCalls(teacher);
+      void b.fetchTahunAjaran(sent?.tahunAjaran);
+      void b.fetchLastCheckLog(sent?.lastCheckLog);
     },
   );
 

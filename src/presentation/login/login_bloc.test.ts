@@ -79,4 +79,73 @@ describe('LoginBloc', () => {
     expect(calls).toEqual([{ email: 'u', password: '', fcmToken: '' }]);
     expect(states.map((s) => (s as object).constructor)).toEqual([LoginLoadingState, LoginErrorState]);
   });
+
+  describe('the push token asked for as the screen opens', () => {
+    function pending() {
+      let give!: (token: string) => void;
+      const asked: number[] = [];
+      const promise = new Promise<string>((resolve) => (give = resolve));
+      return { give, asked, getToken: () => (asked.push(1), promise) };
+    }
+
+    function buildWith(push: { getToken: () => Promise<string> }) {
+      const calls: { fcmToken: string }[] = [];
+      const useCase = {
+        call: async (args: { fcmToken: string }) => (calls.push(args), Result.error<LoginEntity>('Salah', 422)),
+      } as unknown as LoginUseCase;
+      const bloc = new LoginBloc(useCase, push);
+      bloc.formKey.register(() => true);
+      return { bloc, calls };
+    }
+
+    it('a token obtained before the tap is sent at once and asked for only once', async () => {
+      const push = pending();
+      const { bloc, calls } = buildWith(push);
+      void bloc.requestPushToken();
+      push.give('push-early');
+      await bloc.requestPushToken();
+      await bloc.login();
+      await bloc.login();
+      expect(calls.map((c) => c.fcmToken)).toEqual(['push-early', 'push-early']);
+      expect(push.asked).toHaveLength(1);
+    });
+
+    it('the tap waits at most a second more; a token that comes later is kept for the next tap', async () => {
+      vi.useFakeTimers();
+      try {
+        const push = pending();
+        const { bloc, calls } = buildWith(push);
+        void bloc.requestPushToken();
+        const first = bloc.login();
+        await vi.advanceTimersByTimeAsync(999);
+        expect(calls).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        await first;
+        expect(calls.map((c) => c.fcmToken)).toEqual(['']);
+        push.give('push-late');
+        await bloc.requestPushToken();
+        await bloc.login();
+        expect(calls.map((c) => c.fcmToken)).toEqual(['', 'push-late']);
+        expect(push.asked).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a token arriving within the second after the tap is sent', async () => {
+      vi.useFakeTimers();
+      try {
+        const push = pending();
+        const { bloc, calls } = buildWith(push);
+        void bloc.requestPushToken();
+        const login = bloc.login();
+        await vi.advanceTimersByTimeAsync(500);
+        push.give('push-in-time');
+        await login;
+        expect(calls.map((c) => c.fcmToken)).toEqual(['push-in-time']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
 });

@@ -13,14 +13,18 @@ import {
   type LoginState,
 } from './login_state';
 
-/** How long the login waits for the push token (a worker that never activates, a prompt left open). */
-const PUSH_TOKEN_TIME_LIMIT_MS = 8000;
+/**
+ * How much longer the tap on MASUK waits for a push token still being asked for (a worker not yet
+ * active, a push service that never answers, a prompt left open) before signing in with "".
+ */
+const PUSH_TOKEN_TIME_LIMIT_MS = 1000;
 
 export class LoginBloc extends Bloc<LoginState> {
   readonly formKey = new FormKey();
   readonly usernameController = new TextController();
   readonly passwordController = new TextController();
   fcmToken: string | undefined;
+  private tokenRequest?: Promise<string>;
   visiblePassword = false;
 
   constructor(
@@ -31,15 +35,27 @@ export class LoginBloc extends Bloc<LoginState> {
     super(new LoginInitialState());
   }
 
+  /**
+   * Asks for the push token once, as the screen opens, so that it is usually there before the tap;
+   * a token obtained is kept for every later attempt.
+   */
+  requestPushToken(): Promise<string> {
+    this.tokenRequest ??= this.pushMessaging.getToken().then(
+      (token) => (this.fcmToken = token),
+      () => (this.fcmToken = ''),
+    );
+    return this.tokenRequest;
+  }
+
   async login(): Promise<void> {
     if (!this.formKey.validate()) return;
     this.emit(new LoginLoadingState());
     // Without a push token in time the login still goes ahead, sending "".
-    this.fcmToken = await withTimeLimit(this.pushMessaging.getToken(), this.tokenTimeLimitMs, '');
+    const token = this.fcmToken ?? (await withTimeLimit(this.requestPushToken(), this.tokenTimeLimitMs, ''));
     const result = await this.loginUseCase.call({
       email: this.usernameController.text,
       password: this.passwordController.text,
-      fcmToken: this.fcmToken,
+      fcmToken: token,
     });
     this.emitResult(result, {
       success: (entity) => new LoginSuccessState(entity),

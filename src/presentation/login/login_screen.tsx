@@ -7,6 +7,7 @@ import { LoginRemoteRepositoryImpl } from '../../data/repositories/login_remote_
 import { LoginUseCase } from '../../domain/usecase/login';
 import { useSessionBloc } from '../../global/bloc/session/session_provider';
 import { pushMessaging } from '../../services/web_push_messaging';
+import { sendHomeFirstCalls } from '../shared/home_first_calls';
 import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { TextField } from '../../widgets/text_field';
 import { LoginBloc } from './login_bloc';
@@ -19,6 +20,8 @@ export default function LoginScreen() {
   const navigator = useNavigator();
   const session = useSessionBloc();
   const bloc = useBlocInstance(() => new LoginBloc(new LoginUseCase(new LoginRemoteRepositoryImpl()), pushMessaging));
+  // The push token is asked for while the teacher types, not after the tap.
+  useEffect(() => void bloc.requestPushToken(), [bloc]);
   // While the teacher types, the sign-in's HTTP client and the home screen load, once the form is shown.
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 50));
@@ -36,6 +39,7 @@ export default function LoginScreen() {
     errorTitle: 'INFORMASI',
     success: LoginSuccessState,
     onSuccess: (state) => {
+      sendHomeFirstCalls(state.entity);
       session.saveSession(state.entity);
       navigator.replaceAll('/home');
     },

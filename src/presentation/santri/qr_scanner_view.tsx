@@ -4,17 +4,18 @@ import { QrScannerController } from '../../services/qr_scanner';
 /** The live back-camera view, dimmed outside a square cut-out with corner marks. */
 export function QrScannerView({ onReady }: { onReady(controller: QrScannerController): void }) {
   const video = useRef<HTMLVideoElement>(null);
+  const cutout = useRef<HTMLDivElement>(null);
   const ready = useRef(onReady);
   ready.current = onReady;
   useEffect(() => {
-    const controller = new QrScannerController(video.current!);
+    const controller = new QrScannerController(video.current!, () => cutout.current);
     ready.current(controller);
     return () => controller.dispose();
   }, []);
   return (
     <div className="qr-view" data-label="QR">
       <video ref={video} className="qr-video" muted playsInline autoPlay />
-      <div className="qr-cutout" aria-hidden="true">
+      <div ref={cutout} className="qr-cutout" aria-hidden="true">
         <span className="qr-corner tl" />
         <span className="qr-corner tr" />
         <span className="qr-corner bl" />

@@ -5,6 +5,8 @@ import { services } from '../../core/services';
 import { SESSION_KEY } from '../../data/repositories/session_local_repository_impl';
 import { SessionLoadedState, SessionNotFoundState } from '../../global/bloc/session/session_state';
 import { useSessionBloc } from '../../global/bloc/session/session_provider';
+import { sendHomeFirstCalls } from '../shared/home_first_calls';
+import { pagePaints, splashTimeLeft } from './splash_delay';
 import { SplashView } from './splash_view';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -15,14 +17,30 @@ export default function SplashScreen() {
   const session = useSessionBloc();
   useEffect(() => {
     document.getElementById('boot-splash')?.remove();
-    // The screens that follow load while the splash shows: home with a stored session, else the way to login.
-    preloadRoutes(navigator, services.preference.has(SESSION_KEY) ? ['/home'] : ['/onboarding', '/login']);
-    const timer = setTimeout(() => session.loadSession(), SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
+    let mounted = true;
+    // The store opens while the splash renders; the screens that follow load while it shows:
+    // home with a stored session, else the way to login.
+    const store = services.whenPreferenceReady();
+    void store.then((preference) => {
+      if (mounted) preloadRoutes(navigator, preference.has(SESSION_KEY) ? ['/home'] : ['/onboarding', '/login']);
+    });
+    // The two seconds count from the boot splash's first paint: the teacher has been looking at it since.
+    const timer = setTimeout(
+      () => void store.then(() => mounted && session.loadSession()),
+      splashTimeLeft(SPLASH_DELAY_MS, performance.now(), pagePaints()),
+    );
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
   }, [navigator, session]);
   useBlocListener(session, (state) => {
     if (state instanceof SessionNotFoundState) navigator.replaceAll('/onboarding');
-    else if (state instanceof SessionLoadedState) navigator.replaceAll('/home');
+    else if (state instanceof SessionLoadedState) {
+      // Home's first calls travel while its screen mounts.
+      sendHomeFirstCalls(state.entity);
+      navigator.replaceAll('/home');
+    }
   });
   return <SplashView />;
 }

@@ -1,0 +1,61 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { toLogin } from './harness';
+import { browserSuite } from './suite';
+
+const suite = browserSuite();
+
+/** Every path kept by the service worker's caches, by cache name. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const out: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      out[name] = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
+    }
+    return out;
+  });
+
+const precached = (kept: Record<string, string[]>) =>
+  Object.entries(kept)
+    .filter(([name]) => name.startsWith('workbox-precache'))
+    .flatMap(([, paths]) => paths);
+
+/** The built file of a screen module, by its name in the output. */
+function builtFile(prefix: string): string {
+  const dir = path.resolve(import.meta.dirname, '../dist/assets');
+  const name = fs.readdirSync(dir).find((f) => f.startsWith(`${prefix}-`) && f.endsWith('.js'));
+  if (!name) throw new Error(`no built file for ${prefix}`);
+  return `/assets/${name}`;
+}
+
+describe('the service worker on the first start', () => {
+  it('holds only what a start needs at install, keeps the other screens when idle, and serves them offline', async () => {
+    const { page, context, server } = suite;
+    const [login, home, checklog, report] = [
+      'login_screen',
+      'home_screen',
+      'checklog_screen',
+      'nilai_tahfidz_detail_screen',
+    ].map(builtFile);
+    await toLogin(page, server.url);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const atInstall = precached(await cachedPaths(page));
+    expect(atInstall).toEqual(expect.arrayContaining(['/index.html', login, home]));
+    expect(atInstall).not.toContain(checklog);
+    expect(atInstall).not.toContain(report);
+
+    // While the login form waits for the teacher, the worker fetches the other screens' files.
+    await expect
+      .poll(async () => (await cachedPaths(page))['app-files'] ?? [], { timeout: 30000 })
+      .toEqual(expect.arrayContaining([checklog, report]));
+
+    await context.setOffline(true);
+    const offline = await page.evaluate(
+      (urls) => Promise.all(urls.map(async (u) => (await fetch(u)).status)),
+      [checklog, report, login],
+    );
+    expect(offline).toEqual([200, 200, 200]);
+  });
+});

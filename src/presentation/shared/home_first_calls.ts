@@ -1,0 +1,40 @@
+import type { Result } from '../../core/result';
+import type { CheckLogEntity } from '../../domain/entities/check_log_entity';
+import type { LoginEntity } from '../../domain/entities/login_entity';
+import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_repository_impl';
+import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
+import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
+
+/** Home's two first calls, under way. */
+export interface HomeFirstCalls {
+  tahunAjaran: Promise<Result<TahunAjaranEntity[]>>;
+  lastCheckLog: Promise<Result<CheckLogEntity | undefined>>;
+}
+
+let sent: { token: string; calls: HomeFirstCalls } | undefined;
+
+/**
+ * Sends home's two first calls as soon as the teacher is known (a sign-in, a stored session), so that they
+ * travel while home's screen loads and mounts, instead of after.
+ */
+export function sendHomeFirstCalls(teacher: LoginEntity): void {
+  // One repository object per call, as home has: each cancels only its own request.
+  sent = {
+    token: teacher.token,
+    calls: {
+      tahunAjaran: new FetchTahunAjaranUseCase(new HomeRemoteRepositoryImpl()).call({ token: teacher.token }),
+      lastCheckLog: new FetchLastCheckLogUseCase(new HomeRemoteRepositoryImpl()).call({
+        token: teacher.token,
+        id: String(teacher.id),
+      }),
+    },
+  };
+}
+
+/** The calls sent for this teacher's session, once; later homes ask again. */
+export function takeHomeFirstCalls(teacher: LoginEntity): HomeFirstCalls | undefined {
+  const taken = sent?.token === teacher.token ? sent.calls : undefined;
+  sent = undefined;
+  return taken;
+}
