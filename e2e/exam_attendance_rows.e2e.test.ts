@@ -44,7 +44,7 @@ describe('the exam attendance rows', () => {
     const { page } = suite;
     await openExamAttendance(page);
     for (const text of ['Hadir (H)', 'Alpa (A)', 'Izin (I)', 'Sakit (S)'])
-      await expect.poll(() => screen(page).getByText(text, { exact: true }).isVisible(), text).toBe(true);
+      await expect.poll(() => screen(page).getByText(text, { exact: true }).isVisible(), { message: text }).toBe(true);
   });
 
   it('a short swipe leaves "Hapus" open, and tapping it takes the row away with the toast', async () => {
