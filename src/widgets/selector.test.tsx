@@ -17,7 +17,8 @@ describe('the selector', () => {
     const view = render(
       <Selector label="JUZ" items={[5, 6, 7]} value={value} onChange={onChange} pickAgain={pickAgain} />,
     );
-    const select = view.getByRole<HTMLSelectElement>('combobox', { name: 'JUZ' });
+    const select = view.getByRole('combobox', { name: 'JUZ' });
+    if (!(select instanceof HTMLSelectElement)) throw new Error('the selector is no select');
     return { onChange, select };
   };
 
