@@ -47,7 +47,7 @@ describe('the exam attendance rows', () => {
       await expect.poll(() => screen(page).getByText(text, { exact: true }).isVisible(), { message: text }).toBe(true);
   });
 
-  it('a short swipe leaves "Hapus" open, and tapping it takes the row away with the toast', async () => {
+  it('a short swipe leaves "HAPUS" open, and tapping it takes the row away with the toast', async () => {
     const { page } = suite;
     await openExamAttendance(page);
     const [first, second] = [nameOf(1), nameOf(3)];
@@ -58,7 +58,7 @@ describe('the exam attendance rows', () => {
     const box = (await row(page, second).boundingBox())!;
     // About a quarter of the row: past the point that opens the option, short of a full swipe.
     await swipe(page, box.x + box.width - 20, box.x + box.width - 20 - box.width / 4, box.y + box.height / 2);
-    const away = screen(page).getByRole('button', { name: 'Hapus' }).filter({ visible: true });
+    const away = screen(page).getByRole('button', { name: 'HAPUS' }).filter({ visible: true });
     await expect.poll(() => away.count()).toBe(1);
     expect(await names(page)).toEqual([first, second]);
     await away.click();

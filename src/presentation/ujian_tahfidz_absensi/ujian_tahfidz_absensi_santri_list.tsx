@@ -21,7 +21,7 @@ export function UjianTahfidzAbsensiSantriList({
 }) {
   const away = (
     <IonItemOption color="danger" expandable className="exam-attendance-away" onClick={onRemoved}>
-      Hapus
+      HAPUS
     </IonItemOption>
   );
   return (
