@@ -201,3 +201,52 @@ describe('the murabbi list is per date', () => {
     expect(await marks(yesterday)).toEqual({ 7: 'I', 1: 'P' });
   });
 });
+
+describe('an exam attendance stored again', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = await server.login('ustadz');
+  });
+  afterAll(() => server.close());
+
+  const examList = (codes: Record<number, string>) =>
+    Object.entries(codes).map(([santri, kehadiran]) => ({
+      tahun_ajaran: '2',
+      tanggal: wire(isoDate(Date.now(), server.config.timeZone)),
+      halaqah: 1,
+      kelas: 1,
+      santri: Number(santri),
+      kehadiran_id: null,
+      kehadiran,
+      ustadz: '1',
+    }));
+  const rows = () =>
+    server.db
+      .prepare('SELECT santri_id, kehadiran, ustadz_id FROM kehadiran_ujian ORDER BY santri_id, ustadz_id')
+      .all();
+
+  it("leaves one row per student with the second store's codes, and another teacher's row of that day as it was", async () => {
+    server.db.exec('DELETE FROM kehadiran_ujian');
+    // Another teacher examined student 7 today.
+    server.db
+      .prepare(
+        `INSERT INTO kehadiran_ujian (tahun_ajaran_id, tanggal, santri_id, halaqah_id, kelas_id, kehadiran, ustadz_id, updated_at)
+         VALUES (2, ?, 7, 1, 1, 'I', 2, 1000)`,
+      )
+      .run(isoDate(Date.now(), server.config.timeZone));
+    for (const codes of [
+      { 1: 'A', 7: 'H' },
+      { 1: 'S', 7: 'A' },
+    ]) {
+      const a = await server.call('POST', '/absensi/santri/ujian', { token, body: examList(codes) });
+      expect(a.status, a.text).toBe(200);
+    }
+    expect(rows()).toEqual([
+      { santri_id: 1, kehadiran: 'S', ustadz_id: 1 },
+      { santri_id: 7, kehadiran: 'A', ustadz_id: 1 },
+      { santri_id: 7, kehadiran: 'I', ustadz_id: 2 },
+    ]);
+  });
+});

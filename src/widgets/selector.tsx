@@ -9,6 +9,12 @@ export interface SelectorProps<T> {
   /** Compares an item with the value; identity by default. */
   same?: (a: T, b: T) => boolean;
   onChange?: (item: T) => void;
+  /**
+   * Calls `onChange` also when the item shown is picked again. A native select
+   * sends no change for its current option, so the current value is shown by a
+   * hidden option of its own and every item of the list counts as a change.
+   */
+  pickAgain?: boolean;
   /** Greyed and not changeable. */
   readOnly?: boolean;
   /** Until ready, a shimmer placeholder stands in its place. */
@@ -31,6 +37,7 @@ export function Selector<T>({
   text = String,
   same = Object.is,
   onChange,
+  pickAgain = false,
   readOnly = false,
   ready = true,
   hint = '-',
@@ -47,8 +54,8 @@ export function Selector<T>({
     );
   }
   const index = value === undefined ? -1 : items.findIndex((item) => same(item, value));
-  const outside = value !== undefined && index < 0;
-  const selected = index >= 0 ? String(index) : outside ? 'outside' : 'absent';
+  const outside = value !== undefined && (index < 0 || pickAgain);
+  const selected = outside ? 'outside' : index >= 0 ? String(index) : 'absent';
   return (
     <label className={`selector${readOnly ? ' selector-read-only' : ''}`} style={style}>
       <span className="selector-label">{label}</span>
@@ -68,7 +75,7 @@ export function Selector<T>({
           </option>
         )}
         {outside && (
-          <option value="outside" disabled>
+          <option value="outside" disabled hidden={index >= 0}>
             {text(value)}
           </option>
         )}

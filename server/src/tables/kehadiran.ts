@@ -88,10 +88,11 @@ export const storeMurabbiMark = (
   values: MarkedBy,
 ) => upsert(db, 'kehadiran_murabbi', kehadiranId, key, values);
 
+/** One exam mark per student, day and teacher: storing the same list again updates the teacher's own rows. */
 export const storeExamMark = (
   db: DB,
-  key: { tahun_ajaran_id: number; tanggal: string; santri_id: number },
-  values: Filed & MarkedBy,
+  key: { tahun_ajaran_id: number; tanggal: string; santri_id: number; ustadz_id: number },
+  values: Filed & Omit<MarkedBy, 'ustadz_id'>,
 ) => upsert(db, 'kehadiran_ujian', null, key, values);
 
 /**

@@ -47,6 +47,11 @@ export class HalaqahTahfidzTambahanBloc extends JuzPojokEntryBloc<
     return { juz: this.juzTemp, pojok: this.pojokTemp };
   }
 
+  /** The screen has no note field: every store sends an empty note. */
+  protected override get catatan(): string {
+    return '';
+  }
+
   protected override beforeStore(): void {
     this.juz = this.juzTemp;
     this.pojok = this.pojokTemp;
@@ -62,10 +67,5 @@ export class HalaqahTahfidzTambahanBloc extends JuzPojokEntryBloc<
   pojokChanged(value: number): void {
     this.pojokTemp = value;
     this.changed();
-  }
-
-  /** The screen has no note field: every store sends an empty note. */
-  override submit(): void {
-    super.submit('');
   }
 }

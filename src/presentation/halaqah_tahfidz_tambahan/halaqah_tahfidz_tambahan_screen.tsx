@@ -12,7 +12,8 @@ import { HalaqahTahfidzTambahanList } from './halaqah_tahfidz_tambahan_list';
 const CONFIG: EntryScreenConfig<HalaqahTahfidzTambahanBloc, HalaqahTahfidzTambahanEntity> = {
   title: 'TAMBAHAN',
   selectors: (b) => [
-    { label: 'JUZ', items: b.juzChoices, value: b.juzTemp, onChange: (v) => b.juzChanged(v) },
+    // The juz shown picked again opens every pojok too.
+    { label: 'JUZ', items: b.juzChoices, value: b.juzTemp, onChange: (v) => b.juzChanged(v), pickAgain: true },
     { label: 'POJOK', items: b.pojokChoices, value: b.pojokTemp, onChange: (v) => b.pojokChanged(v) },
   ],
   heading: 'REKAP TAMBAHAN',

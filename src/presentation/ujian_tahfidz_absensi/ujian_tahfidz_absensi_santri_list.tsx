@@ -3,7 +3,11 @@ import type { SantriEntity } from '../../domain/entities/santri_entity';
 import { AttendanceRow } from '../../widgets/attendance_marks';
 import { EXAM_CODES } from './ujian_tahfidz_absensi_bloc';
 
-/** One student of the exam attendance: the four marks, and a swipe to either side takes the row away. */
+/**
+ * One student of the exam attendance: the four marks, and a swipe to either
+ * side takes the row away; a shorter swipe leaves "HAPUS" open, and tapping it
+ * takes the row away too.
+ */
 export function UjianTahfidzAbsensiSantriList({
   santri,
   code,
@@ -16,8 +20,8 @@ export function UjianTahfidzAbsensiSantriList({
   onRemoved(): void;
 }) {
   const away = (
-    <IonItemOption color="danger" expandable className="exam-attendance-away">
-      Hapus
+    <IonItemOption color="danger" expandable className="exam-attendance-away" onClick={onRemoved}>
+      HAPUS
     </IonItemOption>
   );
   return (

@@ -23,6 +23,7 @@ import {
 import { idTextOrEmpty } from '../../core/wire';
 
 const EMPTY_TEXT = 'JIKA TELAH MELAKUKAN UJIAN TAHFIDZ\nSILAHKAN KLIK LEWATI';
+const STORED_TOAST = 'Data Kehadiran berhasil disimpan';
 
 /** Who attended an exam: students picked one by one, marked, stored, then on to grading. */
 export default function UjianTahfidzAbsensiScreen() {
@@ -44,7 +45,11 @@ export default function UjianTahfidzAbsensiScreen() {
   useOperationDialogs(bloc, {
     loading: UjianTahfidzAbsensiLoadingState,
     success: UjianTahfidzAbsensiSuccessState,
-    onSuccess: toLookup,
+    // Said before the lookup covers this screen, so the teacher knows the list is stored.
+    onSuccess: () => {
+      showToast(navigator, STORED_TOAST);
+      toLookup();
+    },
     noInternet: UjianTahfidzAbsensiNoInternetState,
     error: UjianTahfidzAbsensiErrorState,
     errorTitle: 'ABSENSI',
@@ -77,6 +82,12 @@ export default function UjianTahfidzAbsensiScreen() {
           <button type="button" className="exam-attendance-pick" onClick={() => void pick()}>
             PILIH SANTRI
           </button>
+          <div className="attendance-legend">
+            <span>Hadir (H)</span>
+            <span>Alpa (A)</span>
+            <span>Izin (I)</span>
+            <span>Sakit (S)</span>
+          </div>
           <div role="table" aria-label="Daftar kehadiran ujian">
             <AttendanceHeadings letters={EXAM_CODES} />
             {rows.length === 0 ? (

@@ -42,14 +42,8 @@ export function registerExamAttendanceRoutes(api: Api, { db, config: settings }:
           requireReach(request.teacher, student, 'halaqah');
           storeExamMark(
             db,
-            { tahun_ajaran_id: yearId, tanggal, santri_id: student.id },
-            {
-              halaqah_id: student.halaqah_id,
-              kelas_id: student.kelas_id,
-              kehadiran: item.kehadiran,
-              ustadz_id: request.teacher.id,
-              updated_at: now,
-            },
+            { tahun_ajaran_id: yearId, tanggal, santri_id: student.id, ustadz_id: request.teacher.id },
+            { halaqah_id: student.halaqah_id, kelas_id: student.kelas_id, kehadiran: item.kehadiran, updated_at: now },
           );
         }
       })();

@@ -153,10 +153,22 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     expect(calls.list).toHaveLength(2);
   });
 
-  it('"SIMPAN" before the list has loaded sends an empty list', async () => {
-    const { bloc, calls } = twin.build({ list: [Result.success([])] }, clock);
+  it.each([
+    ['before anything has loaded', []],
+    ['after the list load found no connection', [Result.noInternet<unknown[]>()]],
+    ['after the list load failed', [Result.error<unknown[]>('Kelas ini bukan kelas Anda.', 403)]],
+    ['when the loaded list is empty', [Result.success<unknown[]>([])]],
+  ] as const)('"SIMPAN" %s stores nothing and shows no state', async (_n, list) => {
+    const { bloc, calls } = twin.build({ list: list.length ? [...list] : [Result.success([twin.row(5)])] }, clock);
+    if (list.length) {
+      await bloc.fetchOptions();
+      await settle();
+    }
+    const before = bloc.state;
     await bloc.submit();
-    expect(twin.stored(calls.store[0])[0]).toEqual([]);
+    expect(bloc.hasListToStore).toBe(false);
+    expect(bloc.state).toBe(before);
+    expect(calls.store).toHaveLength(0);
   });
 
   it.each([
@@ -234,7 +246,7 @@ describe('the lesson-time pick', () => {
     expect(bloc.picked).toBeUndefined();
     expect(calls.list).toHaveLength(0);
     await bloc.submit();
-    expect(kehadiranTwin.stored(calls.store[0])[0]).toEqual([]);
+    expect(calls.store).toHaveLength(0);
   });
 
   it("a lesson time without a name is sent as an empty 'waktu'", async () => {

@@ -58,6 +58,8 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
   /** The code chosen per student, in the order first set. */
   readonly codes = new Map<StudentId, string | undefined>();
   lastTime = '-';
+  /** Whether the rows in hand are those of the latest list load, and there are some: only then is "SIMPAN" of use. */
+  hasListToStore = false;
   readonly tanggal: Date;
   readonly teacher: LoginEntity;
   readonly tahunAjaran: TahunAjaranEntity | undefined;
@@ -86,6 +88,7 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
 
   async fetchOptions(): Promise<void> {
     const s = this.states;
+    this.hasListToStore = false;
     this.emit(new s.optionsLoading());
     const result = await this.loadOptions();
     this.emitResult(result, {
@@ -103,11 +106,13 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
 
   async fetchRows(): Promise<void> {
     const s = this.states;
+    this.hasListToStore = false;
     this.emit(new s.listLoading());
     const result = await this.loadRows();
     this.emitResult(result, {
       success: (list) => {
         this.take(list);
+        this.hasListToStore = list.length > 0;
         return new s.listLoaded(list);
       },
       noInternet: () => new s.listNoInternet(),
@@ -125,7 +130,9 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
     return this.codes.get(santriId) ?? '';
   }
 
+  /** Stores the loaded list; does nothing while no list has loaded (or its load failed), so nothing empty is stored. */
   async submit(): Promise<void> {
+    if (!this.hasListToStore) return;
     const s = this.states;
     this.emit(new s.submitLoading());
     // A copy: the reload after the store starts from a fresh map.
@@ -150,9 +157,10 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
     }
   }
 
-  /** No option to load the rows for: the list is shown empty, and storing sends nothing. */
+  /** No option to load the rows for: the list is shown empty, and there is nothing to store. */
   private showNoRows(): void {
     this.take([]);
+    this.hasListToStore = false;
     this.emit(new this.states.listLoaded([]));
   }
 }

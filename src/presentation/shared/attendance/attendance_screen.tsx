@@ -76,11 +76,19 @@ export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S
         </div>
       </IonContent>
       <div className="attendance-actions">
-        <button type="button" className="raised-button" onClick={() => void bloc.submit()}>
-          SIMPAN
-        </button>
+        <SaveButton bloc={bloc} />
       </div>
     </>
+  );
+}
+
+/** "SIMPAN", enabled only while a loaded list is shown: before it, or after its load failed, there is nothing to store. */
+function SaveButton<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, unknown> }) {
+  useBlocState(bloc);
+  return (
+    <button type="button" className="raised-button" disabled={!bloc.hasListToStore} onClick={() => void bloc.submit()}>
+      SIMPAN
+    </button>
   );
 }
 

@@ -68,6 +68,8 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
   pojok?: number;
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
   proposed = false;
+  /** The note field's text; a successful store empties it, so a note is never carried into the next record. */
+  note = '';
 
   readonly states: EntryStates<R, S>;
   protected readonly useCases: U;
@@ -110,6 +112,7 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
     this.emitResult(await this.store(), {
       success: (stored) => {
         this.added.push(stored);
+        this.note = '';
         void this.next();
         return new s.addSuccess();
       },
@@ -118,8 +121,13 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
     });
   }
 
+  noteChanged(text: string): void {
+    this.note = text;
+    this.changed();
+  }
+
   /** The "SELANJUTNYA" press: stores when every value is there, otherwise does nothing. */
-  submit(_note: string): void {
+  submit(): void {
     if (this.canStore) void this.add();
   }
 

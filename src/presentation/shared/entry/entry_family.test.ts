@@ -76,9 +76,12 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
     const { add, make } = setup([next(3, 5), next(3, 6)], [Result.success(record(3, 5, 'X'))]);
     const { bloc, names: seen } = await blocTest(make, async (b) => {
       await b.next();
-      b.submit('LANCAR');
+      b.noteChanged('LANCAR');
+      b.submit();
     });
-    expect(seen).toEqual(names('NextLoading', 'NextSuccess', 'AddLoading', 'NextLoading', 'AddSuccess', 'NextSuccess'));
+    expect(seen).toEqual(
+      names('NextLoading', 'NextSuccess', 'PropsChanged', 'AddLoading', 'NextLoading', 'AddSuccess', 'NextSuccess'),
+    );
     expect(bloc.added).toEqual([record(3, 5, 'X')]);
     expect(value(bloc)).toEqual([3, 6]);
     expect(add.calls).toEqual([
@@ -97,13 +100,29 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
     ]);
   });
 
+  it('a successful store empties the note: the next record carries none', async () => {
+    const { add, make } = setup(
+      [next(3, 5), next(3, 6), next(3, 7)],
+      [Result.success(record(3, 5)), Result.success(record(3, 6))],
+    );
+    const { bloc } = await blocTest(make, async (b) => {
+      await b.next();
+      b.noteChanged('lancar sekali');
+      b.submit();
+      await settle();
+      b.submit();
+    });
+    expect(add.calls.map((c) => c.catatan)).toEqual([sendsNote ? 'lancar sekali' : '', '']);
+    expect(bloc.note).toBe('');
+  });
+
   it('the teacher picks juz 12 pojok 20 instead of the proposal: that is what is sent', async () => {
     const { add, make } = setup([next(3, 5)], [Result.success(record(12, 20))]);
     await blocTest(make, async (b) => {
       await b.next();
       b.juzChanged(12);
       b.pojokChanged(20);
-      b.submit('');
+      b.submit();
     });
     expect([add.calls[0].juz, add.calls[0].pojok]).toEqual(['12', '20']);
   });
@@ -116,7 +135,7 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
     const { add, make } = setup([next(1, 1)], [Result.success(record(1, 1))], context(aSantri(ids)));
     await blocTest(make, async (b) => {
       await b.next();
-      b.submit('');
+      b.submit();
     });
     expect([add.calls[0].halaqahId, add.calls[0].kelasId]).toEqual(sent);
   });
@@ -125,12 +144,12 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
     const { add, make } = setup([next(4, undefined)], [Result.success(record(4, 2))]);
     const { bloc } = await blocTest(make, async (b) => {
       await b.next();
-      b.submit('');
+      b.submit();
     });
     expect(value(bloc)).toEqual([4, undefined]);
     expect([bloc.canStore, add.calls.length]).toEqual([false, 0]);
     bloc.pojokChanged(2);
-    bloc.submit('');
+    bloc.submit();
     await settle();
     expect(add.calls.map((c) => [c.juz, c.pojok])).toEqual([['4', '2']]);
   });
@@ -139,7 +158,7 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
     const { add, make } = setup([Result.noInternet()], []);
     const { bloc, names: seen } = await blocTest(make, async (b) => {
       await b.next();
-      b.submit('');
+      b.submit();
     });
     expect(seen).toEqual(names('NextLoading', 'NextNoInternet'));
     expect([bloc.proposed, add.calls.length]).toEqual([false, 0]);
@@ -152,9 +171,9 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
     );
     const { bloc, names: seen } = await blocTest(make, async (b) => {
       await b.next();
-      b.submit('');
+      b.submit();
       await settle();
-      b.submit('');
+      b.submit();
     });
     expect(seen.filter((n) => n.includes('Next')).at(-1)).toBe(`${prefix}NextErrorState`);
     expect(value(bloc)).toEqual([3, 5]);
@@ -207,7 +226,8 @@ describe('the entry holders over their repositories: every failed store keeps wh
       const bloc = make(online, answer === undefined ? offline : online);
       await bloc.next();
       bloc.juzChanged(7);
-      bloc.submit('CATATAN');
+      bloc.noteChanged('CATATAN');
+      bloc.submit();
       await expect.poll(() => bloc.state.constructor.name).toBe(`${prefix}Add${outcome}State`);
       const result = (bloc.state as { result?: Result<unknown> }).result;
       if (outcome === 'Error') expect([result?.code, result?.message]).toEqual([code, message]);
@@ -215,7 +235,7 @@ describe('the entry holders over their repositories: every failed store keeps wh
       const picked =
         bloc instanceof HalaqahTahfidzTambahanBloc ? [bloc.juzTemp, bloc.pojokTemp] : [bloc.juz, bloc.pojok];
       expect(picked).toEqual([7, 2]);
-      if (bloc instanceof HalaqahTahfidzBloc) expect(bloc.catatan).toBe('CATATAN');
+      expect(bloc.note).toBe('CATATAN');
     });
   });
 });

@@ -21,6 +21,8 @@ interface EntrySelectorConfig {
   items: readonly number[];
   value: number | undefined;
   onChange?: (value: number) => void;
+  /** Whether picking the value shown again counts as a change (it resets what depends on it). */
+  pickAgain?: boolean;
   /** Shows the server's value only (greyed, cannot be opened). */
   readOnly?: boolean;
 }
@@ -53,7 +55,6 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknow
 }) {
   const navigator = useNavigator();
   const page = usePage();
-  const [note, setNote] = useState('');
   const [rows, setRows] = useState<readonly R[]>([]);
   const s = bloc.states;
   useBlocState(bloc);
@@ -88,6 +89,7 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknow
                 items={sel.items}
                 value={sel.value}
                 onChange={sel.onChange}
+                pickAgain={sel.pickAgain}
                 readOnly={sel.readOnly}
                 ready={bloc.proposed}
               />
@@ -100,15 +102,15 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknow
               aria-label={config.noteHint}
               placeholder={config.noteHint}
               autoCapitalize="characters"
-              value={note}
-              onChange={(e) => setNote(e.target.value)}
+              value={bloc.note}
+              onChange={(e) => bloc.noteChanged(e.target.value)}
             />
           )}
           <button
             type="button"
             className="raised-button entry-next"
             disabled={config.disabledUntilStorable === true && !bloc.canStore}
-            onClick={() => bloc.submit(note)}
+            onClick={() => bloc.submit()}
           >
             SELANJUTNYA
           </button>

@@ -19,11 +19,13 @@ export abstract class JuzPojokEntryBloc<R, S extends BlocState> extends EntryBlo
   S,
   JuzPojokUseCases<R>
 > {
-  /** The note sent with the next store; the screen sets it just before each one. */
-  catatan = '';
-
   protected fetchNext(): Promise<Result<NextHalaqahEntity>> {
     return this.useCases.fetchNext.call(proposalIds(this.context));
+  }
+
+  /** The note a store sends. */
+  protected get catatan(): string {
+    return this.note;
   }
 
   /** The juz and pojok that a store sends. */
@@ -41,10 +43,5 @@ export abstract class JuzPojokEntryBloc<R, S extends BlocState> extends EntryBlo
       jenjang: this.context.santri?.jenjang ?? '',
       catatan: this.catatan,
     });
-  }
-
-  override submit(note: string): void {
-    this.catatan = note;
-    super.submit(note);
   }
 }
