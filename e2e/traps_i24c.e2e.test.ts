@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { historyIndex, pressBack, screenAt, visiblePage } from './harness';
+import { historyIndex, pressBack, screenAt, toasts, visiblePage } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
@@ -84,5 +84,29 @@ describe('the halaqah report lists on a narrow phone', () => {
       });
       expect(overflow).toEqual([0, 0]);
     });
+  });
+});
+
+describe('the snack bar after a store', () => {
+  it('sits above SELESAI and goes when the history opens', async () => {
+    const { page, server } = suite;
+    const name = (server.db.prepare('SELECT nama FROM santri WHERE id = 1').get() as { nama: string }).nama;
+    await suite.home('ustadz');
+    await tile(page, 'MURAJAAH').click();
+    await visiblePage(page).getByRole('button', { name }).first().click();
+    await screenAt(page, '/halaqah-tahfidz').getByRole('combobox', { name: 'JUZ' }).waitFor();
+    await visiblePage(page).getByRole('button', { name: 'SELANJUTNYA' }).click();
+    const snackBar = toasts(page, '1 MURAJAAH DITAMBAHKAN');
+    await snackBar.waitFor();
+    const bar = await boxOf(snackBar);
+    const finish = await boxOf(visiblePage(page).getByRole('button', { name: 'SELESAI' }));
+    expect(bar.y + bar.height).toBeLessThanOrEqual(finish.y);
+
+    await visiblePage(page).getByRole('button', { name: 'LIHAT SEMUA' }).click();
+    await screenAt(page, '/halaqah-tahfidz-detail').waitFor();
+    expect(await page.getByRole('status').count()).toBe(0);
+    await page.goBack();
+    await screenAt(page, '/halaqah-tahfidz').waitFor();
+    expect(await page.getByRole('status').count()).toBe(0);
   });
 });
