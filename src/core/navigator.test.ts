@@ -277,6 +277,10 @@ describe('Navigator', () => {
 
 describe('a fresh start after a logout', () => {
   const LOGIN = { path: '/login', load: screen };
+  const table = new RouteTable();
+  table.define('/splash', [], screen);
+  table.define('/home', [], screen);
+  const routes = (path: string) => table.resolve(path);
   // Each step a second after the one before, as a teacher's taps are.
   let now = Date.UTC(2026, 0, 5, 8);
   const later = () => vi.setSystemTime((now += 1000));
@@ -292,7 +296,7 @@ describe('a fresh start after a logout', () => {
     later();
     win.newDocument('new entry');
     const second = new Navigator<TestRoutes>();
-    second.setRouteResolver((p) => (p === '/splash' || p === '/home' ? { path: p, load: screen } : undefined));
+    second.setRouteResolver(routes);
     second.start('/splash', win as unknown as Window);
     second.replaceAll('/home');
     later();
@@ -304,7 +308,7 @@ describe('a fresh start after a logout', () => {
   function backIntoEarlier(win: FakeWindow) {
     win.newDocument('entry before');
     const earlier = new Navigator<TestRoutes>();
-    earlier.setRouteResolver((p) => (p === '/splash' ? { path: p, load: screen } : undefined));
+    earlier.setRouteResolver(routes);
     earlier.start('/splash', win as unknown as Window);
     return win.settled();
   }
@@ -330,7 +334,7 @@ describe('a fresh start after a logout', () => {
     win.newDocument('entry before');
     win.index++;
     const reloaded = new Navigator<TestRoutes>();
-    reloaded.setRouteResolver((p) => (p === '/splash' ? { path: p, load: screen } : undefined));
+    reloaded.setRouteResolver(routes);
     reloaded.start('/splash', win as unknown as Window);
     await win.settled();
     expect([win.left, win.url]).toEqual([false, '/splash']);
