@@ -1,10 +1,24 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_SHORTCUTS } from './src/app_shortcuts.ts';
-import { precompress } from './vite_precompress';
-import { startFiles } from './vite_start_files';
+import { precompress } from './vite_precompress.ts';
+import { startFiles } from './vite_start_files.ts';
+
+/**
+ * The service worker is built as one file. The PWA plugin asks for that with the bundler's deprecated
+ * `inlineDynamicImports`, which prints a warning on every build: ask with `codeSplitting: false` instead.
+ */
+function serviceWorkerInOneChunk(): Plugin {
+  return {
+    name: 'service-worker-in-one-chunk',
+    outputOptions({ inlineDynamicImports, ...options }) {
+      return inlineDynamicImports ? { ...options, codeSplitting: false } : options;
+    },
+  };
+}
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -49,6 +63,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         // Only the start's files are precached; the others are marked for the worker to keep at run time.
         manifestTransforms: [start.manifestTransform],
+        buildPlugins: { vite: [serviceWorkerInOneChunk()] },
       },
       devOptions: { enabled: false },
     }),

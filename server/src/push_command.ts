@@ -2,6 +2,7 @@ import path from 'node:path';
 import { configFromEnv } from './config';
 import { openDatabase } from './db';
 import { PUSH_KEYS_FILE, pushToAll, readPushKeys } from './push';
+import { pushReport } from './push_report';
 
 // npm run push -- "title" "body": one message to every device that signed in with a push subscription.
 const [title, body] = process.argv.slice(2);
@@ -26,10 +27,7 @@ try {
       extraHosts: config.pushExtraHosts,
     },
   );
-  console.log(
-    `Sent to ${outcome.sent} device(s); ${outcome.failed} failed; ${outcome.removed} expired removed; ` +
-      `${outcome.refused} skipped (endpoint not on a known push service, see PUSH_EXTRA_HOSTS).`,
-  );
+  console.log(pushReport(outcome).join('\n'));
   if (outcome.failed > 0) process.exitCode = 1;
 } finally {
   db.close();

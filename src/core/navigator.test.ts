@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type Timer } from './navigator';
 import { RouteTable, type RouteParams } from './router';
 
@@ -60,6 +60,18 @@ class FakeWindow {
   };
   addEventListener(_type: string, l: () => void) {
     this.listeners.push(l);
+  }
+  /** The tab's session storage, kept across the documents of the window. */
+  private readonly stored = new Map<string, string>();
+  sessionStorage = {
+    getItem: (key: string) => this.stored.get(key) ?? null,
+    setItem: (key: string, value: string) => void this.stored.set(key, value),
+  };
+  /** A new document in the window: the last one's listeners are gone; `entry` opens it on a new entry. */
+  newDocument(at: 'new entry' | 'entry before') {
+    this.listeners = [];
+    if (at === 'new entry') this.history.pushState(null, '', '/');
+    else this.index--;
   }
   get url() {
     return this.entries[this.index].url;
@@ -260,5 +272,71 @@ describe('Navigator', () => {
       await win.press();
       expect([told, win.left]).toEqual([2, false]);
     });
+  });
+});
+
+describe('a fresh start after a logout', () => {
+  const LOGIN = { path: '/login', load: screen };
+  const table = new RouteTable();
+  table.define('/splash', [], screen);
+  table.define('/home', [], screen);
+  const routes = (path: string) => table.resolve(path);
+  // Each step a second after the one before, as a teacher's taps are.
+  let now = Date.UTC(2026, 0, 5, 8);
+  const later = () => vi.setSystemTime((now += 1000));
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    later();
+  });
+  afterEach(() => vi.useRealTimers());
+  /** Home in one document, then the app opened again (a second document) signed in, leaving with `leave`. */
+  function twoStarts(leave: (nav: Navigator<TestRoutes>) => void) {
+    const { nav, win } = setup();
+    nav.replaceAll('/home');
+    later();
+    win.newDocument('new entry');
+    const second = new Navigator<TestRoutes>();
+    second.setRouteResolver(routes);
+    second.start('/splash', win as unknown as Window);
+    second.replaceAll('/home');
+    later();
+    leave(second);
+    later();
+    return { win, second };
+  }
+  /** The earlier document, started again as back reaches its entry. */
+  function backIntoEarlier(win: FakeWindow) {
+    win.newDocument('entry before');
+    const earlier = new Navigator<TestRoutes>();
+    earlier.setRouteResolver(routes);
+    earlier.start('/splash', win as unknown as Window);
+    return win.settled();
+  }
+
+  it('back from its login passes over the entries of the earlier start and leaves', async () => {
+    const { win } = twoStarts((nav) => nav.startOver(LOGIN));
+    await win.settled();
+    expect(win.url).toBe('/login');
+    await backIntoEarlier(win);
+    expect(win.left).toBe(true);
+  });
+
+  it('without a logout the earlier start opens as usual', async () => {
+    const { win } = twoStarts((nav) => nav.replaceAll(LOGIN));
+    await win.settled();
+    await backIntoEarlier(win);
+    expect([win.left, win.url]).toEqual([false, '/splash']);
+  });
+
+  it('a reload of the login after the logout stays', async () => {
+    const { win } = twoStarts((nav) => nav.startOver(LOGIN));
+    await win.settled();
+    win.newDocument('entry before');
+    win.index++;
+    const reloaded = new Navigator<TestRoutes>();
+    reloaded.setRouteResolver(routes);
+    reloaded.start('/splash', win as unknown as Window);
+    await win.settled();
+    expect([win.left, win.url]).toEqual([false, '/splash']);
   });
 });

@@ -47,10 +47,25 @@ const browserTimer: Timer = (run, ms) => {
   return () => clearTimeout(id);
 };
 
-/** Our history entries say how deep above the app's first entry they are. */
+/**
+ * Our history entries say how deep above the app's first entry they are, and when the stack they belong
+ * to began (the start or the last replacement of the whole stack).
+ */
 interface EntryState {
   simaru: 'page';
   depth: number;
+  run: number;
+}
+
+/** The tab's record of the last fresh start (a logout): entries of stacks begun before it are passed over. */
+const STARTED_OVER_KEY = 'simaru.startedOver';
+
+function storageOf(win: Window): Storage | undefined {
+  try {
+    return win.sessionStorage;
+  } catch {
+    return undefined;
+  }
 }
 
 const depthOf = (state: unknown): number | undefined => {
@@ -89,6 +104,9 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
   private disarm?: () => void;
   /** The root page declined a back press: no guard comes back until the stack changes. */
   private leaving = false;
+  /** When the current stack began; written into each of its history entries. */
+  private run = Date.now();
+  private storage?: Storage;
 
   constructor(private readonly timer: Timer = browserTimer) {}
 
@@ -128,13 +146,25 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
     for (const l of [...this.listeners]) l();
   }
 
-  /** Starts at `path` as the only page, and follows the browser's history from then on. */
+  /**
+   * Starts at `path` as the only page, and follows the browser's history from then on. A start on an
+   * entry written before the tab's last fresh start (back from the login after a logout into an earlier
+   * document of the app) moves on back past that document's entries, so back does not reopen it.
+   */
   start(path: PathOf<R>, win?: Window): void {
     this.pages = [this.entry(path, {})];
+    this.run = Date.now();
     if (win) {
       this.history = win.history;
+      this.storage = storageOf(win);
       this.depth = 0;
       win.addEventListener('popstate', () => this.onPopState());
+      const state = win.history.state as Partial<EntryState> | null;
+      const startedOver = Number(this.storage?.getItem(STARTED_OVER_KEY) ?? NaN);
+      if (state?.simaru === 'page' && typeof state.run === 'number' && state.run < startedOver) {
+        win.history.go(-((state.depth ?? 0) + 1));
+        return;
+      }
     }
     this.changed();
   }
@@ -163,7 +193,17 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
     this.endLeaveWindow();
     this.leaving = false;
     for (const p of dropped) p.settle(undefined);
+    this.run = Date.now();
     this.changed();
+  }
+
+  /**
+   * Replaces the whole stack as a fresh start (after a logout): back from here leaves the app rather than
+   * walking into an earlier document of it, whose entries are passed over when back reaches them.
+   */
+  startOver(page: DirectPage): void {
+    this.storage?.setItem(STARTED_OVER_KEY, String(Date.now()));
+    this.replaceAll(page);
   }
 
   /** Closes the top page with a value for whoever opened it. */
@@ -228,10 +268,18 @@ export class Navigator<R extends RouteMap = AppRouteMap> {
       history.go(wanted - this.depth);
       return;
     }
-    history.replaceState({ simaru: 'page', depth: this.depth } satisfies EntryState, '', this.entryPath(this.depth));
+    history.replaceState(
+      { simaru: 'page', depth: this.depth, run: this.run } satisfies EntryState,
+      '',
+      this.entryPath(this.depth),
+    );
     while (this.depth < wanted) {
       this.depth++;
-      history.pushState({ simaru: 'page', depth: this.depth } satisfies EntryState, '', this.entryPath(this.depth));
+      history.pushState(
+        { simaru: 'page', depth: this.depth, run: this.run } satisfies EntryState,
+        '',
+        this.entryPath(this.depth),
+      );
     }
   }
 

@@ -14,15 +14,18 @@ export interface Permissions {
 
 /** Whether the app runs installed (its own window, no address bar) rather than in a browser tab. */
 export function runsInstalled(win: Window = window): boolean {
-  return win.matchMedia?.('(display-mode: standalone)').matches === true;
+  return win.matchMedia?.('(display-mode: standalone), (display-mode: fullscreen)').matches === true;
 }
 
-/** What a teacher must do to allow a refused permission, fitting where the app runs. */
+/**
+ * What a teacher must do to allow a refused permission, fitting where the app runs: the installed app has
+ * its own settings on the phone (and no address bar); in a browser tab it is the site's settings beside the address.
+ */
 export function permissionAdvice(kind: PermissionKind, installed: boolean): string {
   const what = kind === 'camera' ? 'Kamera' : 'Lokasi';
   return installed
-    ? `Buka Pengaturan HP, pilih Aplikasi, pilih browser yang memasang aplikasi ini, lalu izinkan ${what}. Setelah itu kembali dan buka lagi CHECK LOG.`
-    : `Ketuk ikon gembok di samping alamat halaman, izinkan ${what}, lalu muat ulang halaman dan buka lagi CHECK LOG.`;
+    ? `Buka pengaturan aplikasi ini di HP: tekan lama ikonnya di layar utama, pilih Info aplikasi, lalu izinkan ${what} di bagian Izin. Setelah itu kembali dan buka lagi CHECK LOG.`
+    : `Ketuk ikon gembok atau ikon pengaturan situs di samping alamat halaman, pilih Izin, izinkan ${what}, lalu muat ulang halaman dan buka lagi CHECK LOG.`;
 }
 
 async function queryState(kind: PermissionKind): Promise<PermissionStatus | undefined> {

@@ -93,6 +93,12 @@ export default function CheckLogScreen() {
 
   return (
     <div className="checklog">
+      {/* Its own strip above the picture, so that the way back never covers the preview. */}
+      <div className="checklog-top">
+        <button type="button" className="checklog-back" aria-label="Kembali" onClick={() => page.close()}>
+          <Icon name="arrowBack" />
+        </button>
+      </div>
       <CheckLogBody bloc={bloc} />
     </div>
   );

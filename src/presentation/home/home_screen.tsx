@@ -95,7 +95,7 @@ export default function HomeScreen() {
 
   /** An expired token: login replaces home, and the teacher is told why. */
   const sessionExpired = () => {
-    navigator.replaceAll(LOGIN_PAGE);
+    navigator.startOver(LOGIN_PAGE);
     void showActionDialog(navigator, 'SESI TOKEN ANDA TELAH BERAKHIR, SILAHKAN LOGIN KEMBALI.', '', 'TOKEN KADALUARSA');
   };
 
@@ -114,7 +114,7 @@ export default function HomeScreen() {
     loading: HomeLogoutLoadingState,
     noInternet: HomeLogoutNoInternetState,
     success: HomeLogoutSuccessState,
-    onSuccess: () => navigator.replaceAll(LOGIN_PAGE),
+    onSuccess: () => navigator.startOver(LOGIN_PAGE),
     closesOn: [HomeLogoutErrorState],
   });
 

@@ -7,7 +7,7 @@ import { AbsensiSantriUjianUseCase } from '../../domain/usecase/absensi_santri_u
 import { showActionDialog } from '../../widgets/action_dialog';
 import { AttendanceHeadings } from '../../widgets/attendance_marks';
 import { useOperationDialogs } from '../../widgets/operation_dialogs';
-import { showToast } from '../../widgets/toast';
+import { showToast, showToastOnNextScreen } from '../../widgets/toast';
 import { TopBar } from '../../widgets/top_bar';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
@@ -45,9 +45,9 @@ export default function UjianTahfidzAbsensiScreen() {
   useOperationDialogs(bloc, {
     loading: UjianTahfidzAbsensiLoadingState,
     success: UjianTahfidzAbsensiSuccessState,
-    // Said before the lookup covers this screen, so the teacher knows the list is stored.
+    // Said on the lookup that follows, so the teacher knows the list is stored.
     onSuccess: () => {
-      showToast(navigator, STORED_TOAST);
+      showToastOnNextScreen(navigator, STORED_TOAST);
       toLookup();
     },
     noInternet: UjianTahfidzAbsensiNoInternetState,

@@ -74,8 +74,9 @@ function HalaqahRows<E, S extends BlocState>({
   rows: readonly E[];
 }) {
   const { columns } = config;
+  // Padded as the class lists are: the rows reach the screen's edges, their content keeps off them.
   return (
-    <>
+    <div className="report-list-main">
       {columns && rows.length > 0 && (
         <div className="report-list-tools">
           <DownloadTableButton
@@ -96,6 +97,6 @@ function HalaqahRows<E, S extends BlocState>({
           <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
         ))}
       </div>
-    </>
+    </div>
   );
 }
