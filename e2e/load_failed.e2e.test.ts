@@ -13,15 +13,20 @@ const screen = () => visiblePage(page);
 const route = () => screen().getAttribute('data-route');
 const failure = () => screen().getByRole('alert');
 
-/** Signed in as the seeded teacher, on the murajaah entry of the first student with its proposal shown. */
-async function murajaahEntry() {
+/** Signed in as `username`, on the student list the MURAJAAH tile opens. */
+async function murajaahStudents(username: string) {
   await toLogin(page, server.url);
-  await signIn(page, 'ustadz');
+  await signIn(page, username);
   await screenAt(page, '/home').waitFor();
   await screen()
     .getByRole('button', { name: /^MURAJAAH/ })
     .click();
   await screen().getByText('PILIH SANTRI UNTUK MELANJUTKAN HAFALAN').waitFor();
+}
+
+/** Signed in as the seeded teacher, on the murajaah entry of the first student with its proposal shown. */
+async function murajaahEntry() {
+  await murajaahStudents('ustadz');
   const name = (server.db.prepare('SELECT nama FROM santri WHERE id = 1').get() as { nama: string }).nama;
   await screen().getByRole('button', { name }).first().click();
   await expect.poll(route, { timeout: 15000 }).toBe('/halaqah-tahfidz');
@@ -46,5 +51,11 @@ describe('a failed load says so and loads again', () => {
       .poll(() => screen().locator('.grouped-list-header, .history-pojok').allTextContents(), { timeout: 15000 })
       .toEqual(['JUZ 1', ...[1, 2, 3, 4, 5, 6].map((p) => `POJOK ${p}`)]);
     expect([await failure().count(), await screen().locator('.history-placeholder').count()]).toEqual([0, 0]);
+  });
+
+  it('a teacher without halaqah is told so on the student list, not that no student was found', async () => {
+    await murajaahStudents('tamu');
+    await expect.poll(() => failure().textContent()).toBe('Anda belum memiliki halaqah.' + 'COBA LAGI');
+    expect(await screen().getByText('MAAF, SANTRI TIDAK DITEMUKAN').count()).toBe(0);
   });
 });

@@ -169,9 +169,9 @@ describe('the halaqah student list', () => {
   });
 
   it.each([
-    ['a server failure', 500],
-    ['no answer at all', 0],
-  ])('%s ends the spinner and says a pull loads again', async (_name, status) => {
+    ['a server failure', 500, 'Server Error'],
+    ['no answer at all', 0, 'Tidak dapat terhubung ke server.'],
+  ])('%s ends the spinner, says what happened, and COBA LAGI loads the list', async (_name, status, message) => {
     const { page } = suite;
     await suite.home('ustadz');
     await page.route(/\/data\/santri\/search/, (route) =>
@@ -181,9 +181,14 @@ describe('the halaqah student list', () => {
     );
     await murajaah(page).click();
     const list = visiblePage(page);
-    await list.getByText('Tarik layar ke bawah untuk memuat ulang.').waitFor();
+    const failed = list.getByRole('alert');
+    await expect.poll(() => failed.textContent()).toContain(message);
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
     expect(await list.getByLabel('Memuat', { exact: true }).count()).toBe(0);
     expect(await list.locator('.santri-row').count()).toBe(0);
+    await page.unroute(/\/data\/santri\/search/);
+    await failed.getByRole('button', { name: 'COBA LAGI' }).click();
+    await expect.poll(() => list.locator('.santri-row').count()).toBeGreaterThan(0);
+    expect(await failed.count()).toBe(0);
   });
 });

@@ -134,18 +134,25 @@ export default function SantriScreen() {
           />
         </label>
         <hr className="santri-divider" />
-        <SearchResults bloc={bloc} />
+        <SearchResults bloc={bloc} text={text} />
       </BottomSheet>
     </div>
   );
 }
 
-function SearchResults({ bloc }: { bloc: SantriBloc }) {
+function SearchResults({ bloc, text }: { bloc: SantriBloc; text: string }) {
   const state = useBlocState(
     bloc,
     (_p, next) => next instanceof SantriInitialState || next instanceof SantriSearchState,
   );
+  const failed = state instanceof SantriSearchErrorState || state instanceof SantriSearchNoInternetState;
   const list =
-    state instanceof SantriSearchLoadedState ? state.list : state instanceof SantriSearchState ? 'waiting' : 'none';
+    state instanceof SantriSearchLoadedState
+      ? state.list
+      : failed && bloc.searchFailure !== undefined
+        ? { failure: bloc.searchFailure, retry: () => void bloc.searchSantri(text) }
+        : state instanceof SantriSearchState
+          ? 'waiting'
+          : 'none';
   return <SantriResults list={list} onSelect={(s) => bloc.selectSantri(s)} />;
 }
