@@ -110,14 +110,16 @@ describe('student lookup by QR code', () => {
 describe('student lookup by name', () => {
   const suite = lookupSuite(UNKNOWN_CARD, refuseCamera);
 
-  it('lists matching students, and a tap opens the recording route; with the camera refused the spinner stays', async () => {
+  it('lists matching students, and a tap opens the recording route; with the camera refused the camera area says so and how to allow it', async () => {
     const scans = await openLookup(suite);
     const { page, context } = suite;
     const screen = visiblePage(page);
     // The camera was asked for and refused, and the screen has drawn what follows.
     await expect.poll(() => page.evaluate(() => (window as unknown as { __refusals: number }).__refusals)).toBe(1);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    expect(await screen.getByLabel('Menyiapkan kamera').count()).toBe(1);
+    expect(await screen.getByLabel('Menyiapkan kamera').count()).toBe(0);
+    const refused = screen.locator('.santri-camera').getByRole('alert');
+    expect(await refused.textContent()).toMatch(/^Izin kamera ditolak.*Ketuk ikon gembok.*COBA LAGI$/);
     expect(await screen.getByLabel('Flash').count()).toBe(0);
     const name = nameOf(suite, 9);
     await screen.getByPlaceholder('Cari...').fill(name.split(' ')[0].slice(0, 4));

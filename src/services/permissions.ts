@@ -17,12 +17,12 @@ export function runsInstalled(win: Window = window): boolean {
   return win.matchMedia?.('(display-mode: standalone)').matches === true;
 }
 
-/** What a teacher must do to allow a refused permission, fitting where the app runs. */
-export function permissionAdvice(kind: PermissionKind, installed: boolean): string {
+/** What a teacher must do to allow a refused permission, fitting where the app runs; `screen` is opened again after. */
+export function permissionAdvice(kind: PermissionKind, installed: boolean, screen = 'CHECK LOG'): string {
   const what = kind === 'camera' ? 'Kamera' : 'Lokasi';
   return installed
-    ? `Buka Pengaturan HP, pilih Aplikasi, pilih browser yang memasang aplikasi ini, lalu izinkan ${what}. Setelah itu kembali dan buka lagi CHECK LOG.`
-    : `Ketuk ikon gembok di samping alamat halaman, izinkan ${what}, lalu muat ulang halaman dan buka lagi CHECK LOG.`;
+    ? `Buka Pengaturan HP, pilih Aplikasi, pilih browser yang memasang aplikasi ini, lalu izinkan ${what}. Setelah itu kembali dan buka lagi ${screen}.`
+    : `Ketuk ikon gembok di samping alamat halaman, izinkan ${what}, lalu muat ulang halaman dan buka lagi ${screen}.`;
 }
 
 async function queryState(kind: PermissionKind): Promise<PermissionStatus | undefined> {
