@@ -11,6 +11,11 @@ export function loadFailureText(result: Result<unknown>): string {
   return result.isNoInternet ? NO_INTERNET_MESSAGE : UNKNOWN_FAILURE;
 }
 
+/** What a load's outcome leaves to say: nothing for a success or a canceled load, else its failure line. */
+export function loadFailureOf(result: Result<unknown>): string | undefined {
+  return result.isSuccess || result.isCanceled ? undefined : loadFailureText(result);
+}
+
 /**
  * Shown beneath the placeholders of a load that failed: what happened and a
  * button that loads again, so a failure never looks like a load that goes on.

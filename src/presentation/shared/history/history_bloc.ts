@@ -1,6 +1,6 @@
 import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
-import { loadFailureText } from '../../../widgets/load_failed';
+import { loadFailureOf } from '../../../widgets/load_failed';
 import { idText } from '../../../core/wire';
 import type { EntryContext } from '../entry/entry_bloc';
 
@@ -66,7 +66,7 @@ export abstract class HistoryBloc<E, S extends BlocState, U> extends Bloc<S> {
     this.loadFailure = undefined;
     this.emit(new s.loading());
     const result = await this.fetch();
-    if (!result.isSuccess && !result.isCanceled) this.loadFailure = loadFailureText(result);
+    if (!result.isCanceled) this.loadFailure = loadFailureOf(result);
     this.emitResult(result, {
       success: (list) => {
         this.list = list;
