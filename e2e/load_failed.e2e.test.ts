@@ -58,4 +58,16 @@ describe('a failed load says so and loads again', () => {
     await expect.poll(() => failure().textContent()).toBe('Anda belum memiliki halaqah.' + 'COBA LAGI');
     expect(await screen().getByText('MAAF, SANTRI TIDAK DITEMUKAN').count()).toBe(0);
   });
+
+  it('the halaqah report of a teacher without halaqah keeps its placeholders and says he has none', async () => {
+    await toLogin(page, server.url);
+    await signIn(page, 'tamu');
+    await screenAt(page, '/home').waitFor();
+    await screen()
+      .getByRole('button', { name: /^HASIL/ })
+      .click();
+    await screen().getByRole('heading', { name: 'HASIL MURAJAAH' }).waitFor();
+    await expect.poll(() => failure().textContent()).toBe('Anda belum memiliki halaqah.' + 'COBA LAGI');
+    expect(await screen().getByLabel('Memuat daftar santri').locator('.shimmer').count()).toBeGreaterThan(0);
+  });
 });
