@@ -1,3 +1,4 @@
+import { loadFailureOf } from '../../widgets/load_failed';
 import { Bloc } from '../../core/bloc';
 import type { PreferenceStore } from '../../core/preference';
 import type { LoginEntity } from '../../domain/entities/login_entity';
@@ -38,6 +39,9 @@ export interface HomeUseCases {
 
 export class HomeBloc extends Bloc<HomeState> {
   tahunAjaran: TahunAjaranEntity | undefined;
+  /** What the last failed load of the years, and of the last check-in, says; undefined while loading or once loaded. */
+  yearFailure: string | undefined;
+  checkLogFailure: string | undefined;
 
   constructor(
     readonly teacher: LoginEntity,
@@ -48,8 +52,11 @@ export class HomeBloc extends Bloc<HomeState> {
   }
 
   async fetchTahunAjaran(): Promise<void> {
+    this.yearFailure = undefined;
     this.emit(new HomeTahunAjaranLoadingState());
-    this.emitResult(await this.useCases.fetchTahunAjaran.call({ token: this.teacher.token }), {
+    const result = await this.useCases.fetchTahunAjaran.call({ token: this.teacher.token });
+    this.yearFailure = loadFailureOf(result);
+    this.emitResult(result, {
       success: (years) => {
         const list = years ?? [];
         this.tahunAjaran = list[0];
@@ -61,11 +68,13 @@ export class HomeBloc extends Bloc<HomeState> {
   }
 
   async fetchLastCheckLog(): Promise<void> {
+    this.checkLogFailure = undefined;
     this.emit(new HomeCheckLogLoadingState());
     const result = await this.useCases.fetchLastCheckLog.call({
       token: this.teacher.token,
       id: String(this.teacher.id),
     });
+    this.checkLogFailure = loadFailureOf(result);
     this.emitResult(result, {
       success: (checkLog) => new HomeCheckLogLoadedState(checkLog),
       noInternet: () => new HomeCheckLogNoInternetState(),
