@@ -89,7 +89,7 @@ describe('the exam attendance', () => {
     expect(await loadingDialog(page).count()).toBe(0);
   });
 
-  it('the student search: a failure shows ERROR and stays; no connection closes it with the dialog, the list unchanged', async () => {
+  it('the student search: a failure shows ERROR, stays and says why; no connection closes it with the dialog, the list unchanged', async () => {
     const { page, context } = suite;
     await suite.home('ustadz');
     await page.goto(`${suite.server.url}/?menu=ujian-tahfidz-absensi`);
@@ -104,7 +104,10 @@ describe('the exam attendance', () => {
     await dialog(page).getByText('ERROR', { exact: true }).waitFor();
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
     expect(await route(page)).toBe('/ujian-tahfidz-data-santri');
-    expect(await screen(page).getByLabel('Memuat').count()).toBe(1);
+    expect(await screen(page).getByLabel('Memuat').count()).toBe(0);
+    expect(await screen(page).getByRole('alert').textContent()).toMatch(
+      /^Jawaban server tidak dapat dibaca.*COBA LAGI$/,
+    );
 
     await context.setOffline(true);
     await screen(page).getByPlaceholder('Cari...').fill('ab');

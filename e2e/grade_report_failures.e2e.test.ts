@@ -43,10 +43,10 @@ const SCENARIOS: [string, Scenario][] = [
       async trigger(page) {
         await visiblePage(page).getByRole('option').first().click();
       },
-      async afterwards(page, answer) {
-        // Offline the spinner stays; a failed answer shows its text. The search still works.
-        if (answer === 'offline') await visiblePage(page).getByRole('progressbar').waitFor();
-        else await visiblePage(page).getByText('WAH, NILAI TAHFIDZ MASIH KOSONG').waitFor();
+      async afterwards(page) {
+        // Offline as for a failed answer: the failure text and what happened, with COBA LAGI. The search still works.
+        await visiblePage(page).getByText('WAH, NILAI TAHFIDZ MASIH KOSONG').waitFor();
+        await visiblePage(page).getByRole('alert').getByRole('button', { name: 'COBA LAGI' }).waitFor();
         await visiblePage(page).getByRole('searchbox', { name: 'CARI SANTRI' }).fill('ahm');
       },
     },

@@ -110,14 +110,16 @@ describe('student lookup by QR code', () => {
 describe('student lookup by name', () => {
   const suite = lookupSuite(UNKNOWN_CARD, refuseCamera);
 
-  it('lists matching students, and a tap opens the recording route; with the camera refused the spinner stays', async () => {
+  it('lists matching students, and a tap opens the recording route; with the camera refused the camera area says so and how to allow it', async () => {
     const scans = await openLookup(suite);
     const { page, context } = suite;
     const screen = visiblePage(page);
     // The camera was asked for and refused, and the screen has drawn what follows.
     await expect.poll(() => page.evaluate(() => (window as unknown as { __refusals: number }).__refusals)).toBe(1);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    expect(await screen.getByLabel('Menyiapkan kamera').count()).toBe(1);
+    expect(await screen.getByLabel('Menyiapkan kamera').count()).toBe(0);
+    const refused = screen.locator('.santri-camera').getByRole('alert');
+    expect(await refused.textContent()).toMatch(/^Izin kamera ditolak.*Ketuk ikon gembok.*COBA LAGI$/);
     expect(await screen.getByLabel('Flash').count()).toBe(0);
     const name = nameOf(suite, 9);
     await screen.getByPlaceholder('Cari...').fill(name.split(' ')[0].slice(0, 4));
@@ -169,9 +171,9 @@ describe('the halaqah student list', () => {
   });
 
   it.each([
-    ['a server failure', 500],
-    ['no answer at all', 0],
-  ])('%s ends the spinner and says a pull loads again', async (_name, status) => {
+    ['a server failure', 500, 'Server Error'],
+    ['no answer at all', 0, 'Tidak dapat terhubung ke server.'],
+  ])('%s ends the spinner, says what happened, and COBA LAGI loads the list', async (_name, status, message) => {
     const { page } = suite;
     await suite.home('ustadz');
     await page.route(/\/data\/santri\/search/, (route) =>
@@ -181,9 +183,14 @@ describe('the halaqah student list', () => {
     );
     await murajaah(page).click();
     const list = visiblePage(page);
-    await list.getByText('Tarik layar ke bawah untuk memuat ulang.').waitFor();
+    const failed = list.getByRole('alert');
+    await expect.poll(() => failed.textContent()).toContain(message);
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
     expect(await list.getByLabel('Memuat', { exact: true }).count()).toBe(0);
     expect(await list.locator('.santri-row').count()).toBe(0);
+    await page.unroute(/\/data\/santri\/search/);
+    await failed.getByRole('button', { name: 'COBA LAGI' }).click();
+    await expect.poll(() => list.locator('.santri-row').count()).toBeGreaterThan(0);
+    expect(await failed.count()).toBe(0);
   });
 });

@@ -65,6 +65,20 @@ const reaches = (teacher: Teacher, student: Membership, reach: Reach) =>
     ? ownsGroup(teacher, 'halaqah', student.halaqah_id) || ownsGroup(teacher, 'kelas', student.kelas_id)
     : ownsGroup(teacher, reach, reach === 'halaqah' ? student.halaqah_id : student.kelas_id);
 
+/** Said to a teacher who has no group of the kind asked: no other reason is true for him. */
+const NO_GROUP: Record<Reach, string> = {
+  halaqah: 'Anda belum memiliki halaqah.',
+  kelas: 'Anda belum menjadi wali kelas.',
+  report: 'Anda belum memiliki halaqah dan belum menjadi wali kelas.',
+};
+
+/** Whether an ordinary teacher has no group to reach by at all. */
+function hasNoGroup(teacher: Teacher, reach: Reach): boolean {
+  if (teacher.is_special === 1) return false;
+  if (reach === 'report') return teacher.halaqah_id === null && teacher.kelas_id === null;
+  return own(teacher, reach) === null;
+}
+
 const OUT_OF_REACH: Record<Reach, string> = {
   halaqah: 'Santri ini bukan anggota halaqah Anda.',
   kelas: 'Santri ini bukan anggota kelas Anda.',
@@ -76,11 +90,21 @@ const NOT_YOUR_GROUP: Record<Scope, string> = {
 };
 
 export function requireReach(teacher: Teacher, student: Membership, reach: Reach): void {
-  if (!reaches(teacher, student, reach)) throw forbidden(OUT_OF_REACH[reach]);
+  if (reaches(teacher, student, reach)) return;
+  throw forbidden(hasNoGroup(teacher, reach) ? NO_GROUP[reach] : OUT_OF_REACH[reach]);
 }
 
+/** The refusal of a group that is not the teacher's: that he has none, where he has none. */
+const notYourGroup = (teacher: Teacher, scope: Scope) =>
+  forbidden(hasNoGroup(teacher, scope) ? NO_GROUP[scope] : NOT_YOUR_GROUP[scope]);
+
 export function requireGroup(teacher: Teacher, scope: Scope, groupId: number | null): void {
-  if (!ownsGroup(teacher, scope, groupId)) throw forbidden(NOT_YOUR_GROUP[scope]);
+  if (!ownsGroup(teacher, scope, groupId)) throw notYourGroup(teacher, scope);
+}
+
+/** A lookup of the students of his own group, by a teacher who has none, is refused as such. */
+export function requireSomeGroup(teacher: Teacher, scope: Scope): void {
+  if (hasNoGroup(teacher, scope)) throw forbidden(NO_GROUP[scope]);
 }
 
 /** The reach rule as an SQL condition on the student table aliased `s`, for lists. */
@@ -114,6 +138,6 @@ export function requireReportGroup(db: DB, teacher: Teacher, scope: Scope, group
   const table = scope === 'kelas' ? 'kelas' : 'halaqah';
   const allowed = reportGroupCondition(teacher, scope);
   if (!db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND ${allowed.sql}`).get(groupId, ...allowed.params)) {
-    throw forbidden(NOT_YOUR_GROUP[scope]);
+    throw notYourGroup(teacher, scope);
   }
 }

@@ -33,25 +33,30 @@ describe('a teacher without halaqah or class reaches nobody', () => {
     server.call(r.method, r.path, { token: tokens[teacher], body: r.body, query: r.query });
 
   // Every list a halaqah or a class chooses, asked for no halaqah or class, as the teacher's own ids (-1) are sent.
-  const GROUP_LISTS: [name: string, request: () => Request][] = [
+  const GROUP_LISTS: [name: string, group: 'halaqah' | 'kelas', request: () => Request][] = [
     [
       'murajaah report',
+      'halaqah',
       () => ({ method: 'POST', path: '/data/nilai/juz_pojok', body: { tahun_ajaran: '2', halaqah: null } }),
     ],
     [
       'tambahan report',
+      'halaqah',
       () => ({ method: 'POST', path: '/data/nilai/tambahan', body: { tahun_ajaran: '2', halaqah: '-1', kelas: null } }),
     ],
     [
       'surah-ayat report',
+      'halaqah',
       () => ({ method: 'POST', path: '/data/nilai/surah_ayat', body: { tahun_ajaran: '2', halaqah: '' } }),
     ],
     [
       'class exam report',
+      'kelas',
       () => ({ method: 'POST', path: '/data/nilai', body: { tahun_ajaran: '2', kelas: '-1', halaqah: null } }),
     ],
-    ...['-1', ''].map((halaqah): [string, () => Request] => [
+    ...['-1', ''].map((halaqah): [string, 'halaqah', () => Request] => [
       `lesson attendance list for halaqah "${halaqah}"`,
+      'halaqah',
       () => ({
         method: 'GET',
         path: '/absensi/santri',
@@ -60,6 +65,7 @@ describe('a teacher without halaqah or class reaches nobody', () => {
     ]),
     [
       'murabbi list',
+      'kelas',
       () => ({
         method: 'GET',
         path: '/absensi/santri/murabbi',
@@ -68,10 +74,12 @@ describe('a teacher without halaqah or class reaches nobody', () => {
     ],
   ];
 
-  it.each(GROUP_LISTS)('the %s is refused with 403', async (_name, request) => {
+  const NO_GROUP = { halaqah: 'Anda belum memiliki halaqah.', kelas: 'Anda belum menjadi wali kelas.' };
+
+  it.each(GROUP_LISTS)('the %s is refused with 403: he has no %s', async (_name, group, request) => {
     const a = await send('tamu', request());
     expect(a.status, a.text).toBe(403);
-    expect(a.json.message).toMatch(/bukan .*Anda/);
+    expect(a.json.message).toBe(NO_GROUP[group]);
   });
 
   const history = (path: string, id: number) => (): Request => ({
@@ -172,7 +180,9 @@ describe('a teacher without halaqah or class reaches nobody', () => {
     async (_name, request) => {
       const refused = await send('tamu', request('tamu'));
       expect(refused.status, refused.text).toBe(403);
-      expect(refused.json.message).toMatch(/^Santri ini bukan anggota (halaqah|kelas|halaqah atau kelas) Anda\.$/);
+      expect(refused.json.message).toMatch(
+        /^(Santri ini bukan anggota (halaqah|kelas|halaqah atau kelas) Anda|Anda belum (memiliki halaqah|menjadi wali kelas|memiliki halaqah dan belum menjadi wali kelas))\.$/,
+      );
       const answered = await send('khusus', request('khusus'));
       expect(answered.status, answered.text).toBe(200);
     },
@@ -185,10 +195,10 @@ describe('a teacher without halaqah or class reaches nobody', () => {
       body: [{ tanggal: today, tahun_ajaran: 2, kelas: 0, santri: NO_CLASS, kehadiran_id: null, kehadiran: 'H' }],
     });
     expect(a.status, a.text).toBe(403);
-    expect(a.json.message).toBe('Santri ini bukan anggota kelas Anda.');
+    expect(a.json.message).toBe(NO_GROUP.kelas);
   });
 
-  it('a name search finds no student for him, not even one without a halaqah', async () => {
+  it('a name search is refused with 403: he has no halaqah, so none is found, not even one without a halaqah', async () => {
     const nama = String(
       (server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(NO_HALAQAH) as { nama: string }).nama,
     );
@@ -198,8 +208,7 @@ describe('a teacher without halaqah or class reaches nobody', () => {
         path: '/data/santri/search',
         body: { tahun_ajaran_id: '2', type_menu: 'ujian-tahfidz', jenjang: 'SMA', nama: query, halaqah: '-1' },
       });
-      expect(a.status, a.text).toBe(200);
-      expect(a.json.data).toEqual([]);
+      expect([a.status, a.json.message, a.json.data]).toEqual([403, NO_GROUP.halaqah, null]);
     }
   });
 });

@@ -298,7 +298,7 @@ describe('the reach rule and the access rule over every operation on student dat
     async (_n, teacher, _id, _w, op, target) => {
       const a = await send(teacher, op.request(target, teacher));
       expect(a.status, a.text).toBe(403);
-      expect(a.json.message).toMatch(/bukan (anggota )?(halaqah|kelas)( atau kelas)? Anda/);
+      expect(a.json.message).toMatch(/bukan (anggota )?(halaqah|kelas)( atau kelas)? Anda|^Anda belum /);
     },
   );
 
@@ -352,9 +352,9 @@ describe('the reach rule and the access rule over every operation on student dat
     expect([a.status, a.json.message]).toEqual([403, 'Maaf, Anda tidak memiliki akses ke menu ini.']);
   });
 
+  // A teacher without halaqah is refused the search (see the empty-group tests).
   it.each([
     ['ustadz', 'a', (s: { halaqah_id: number }) => s.halaqah_id === 1],
-    ['tamu', 'a', () => false],
     ['khusus', 'a', () => true],
   ] as const)('a name search by %s finds only the students within reach', async (teacher, nama, inReach) => {
     const a = await send(teacher, {

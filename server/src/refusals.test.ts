@@ -107,7 +107,7 @@ describe('refusals', () => {
     expect((a.json.data as { nama: string }[]).map((s) => s.nama)).toEqual(["Nur'aini Hakim"]);
   });
 
-  it('an empty name lists the teacher own halaqah; a teacher without one gets an empty list', async () => {
+  it('an empty name lists the teacher own halaqah; a teacher without one is told he has none', async () => {
     const body = { tahun_ajaran_id: '2', type_menu: 'juz-pojok', jenjang: 'SMP', nama: '', halaqah: '1' };
     const own = await server.call('POST', '/data/santri/search', { token: await server.login('ustadz'), body });
     const list = own.json.data as { halaqah_id: unknown }[];
@@ -117,7 +117,7 @@ describe('refusals', () => {
       token: await server.login('tamu'),
       body: { ...body, halaqah: '-1' },
     });
-    expect(none.json.data).toEqual([]);
+    expect([none.status, none.json.message]).toEqual([403, 'Anda belum memiliki halaqah.']);
   });
 
   it('attendance of a halaqah or class that is not the teacher own is refused', async () => {

@@ -20,12 +20,13 @@ export function runsInstalled(win: Window = window): boolean {
 /**
  * What a teacher must do to allow a refused permission, fitting where the app runs: the installed app has
  * its own settings on the phone (and no address bar); in a browser tab it is the site's settings beside the address.
+ * `screen` is the screen to open again after.
  */
-export function permissionAdvice(kind: PermissionKind, installed: boolean): string {
+export function permissionAdvice(kind: PermissionKind, installed: boolean, screen = 'CHECK LOG'): string {
   const what = kind === 'camera' ? 'Kamera' : 'Lokasi';
   return installed
-    ? `Buka pengaturan aplikasi ini di HP: tekan lama ikonnya di layar utama, pilih Info aplikasi, lalu izinkan ${what} di bagian Izin. Setelah itu kembali dan buka lagi CHECK LOG.`
-    : `Ketuk ikon gembok atau ikon pengaturan situs di samping alamat halaman, pilih Izin, izinkan ${what}, lalu muat ulang halaman dan buka lagi CHECK LOG.`;
+    ? `Buka pengaturan aplikasi ini di HP: tekan lama ikonnya di layar utama, pilih Info aplikasi, lalu izinkan ${what} di bagian Izin. Setelah itu kembali dan buka lagi ${screen}.`
+    : `Ketuk ikon gembok atau ikon pengaturan situs di samping alamat halaman, pilih Izin, izinkan ${what}, lalu muat ulang halaman dan buka lagi ${screen}.`;
 }
 
 async function queryState(kind: PermissionKind): Promise<PermissionStatus | undefined> {

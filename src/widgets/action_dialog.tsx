@@ -69,7 +69,8 @@ export function showActionDialog(
 }
 
 const NO_INTERNET_TITLE = 'GANGGUAN KONEKSI';
-const NO_INTERNET_MESSAGE = 'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda';
+/** What a failure without a connection tells the teacher. */
+export const NO_INTERNET_MESSAGE = 'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda';
 
 const openNoInternet = new WeakMap<Navigator, Promise<boolean>>();
 

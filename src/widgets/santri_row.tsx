@@ -1,6 +1,7 @@
 import { Spinner } from './spinner';
 import type { SantriEntity } from '../domain/entities/santri_entity';
 import { listKey } from './list_key';
+import { LoadFailed } from './load_failed';
 
 /** One student: the initials in a dark circle, the name, and the halaqah (or "-"). */
 function SantriRow({ santri, onTap }: { santri: SantriEntity; onTap?: () => void }) {
@@ -17,12 +18,21 @@ function SantriRow({ santri, onTap }: { santri: SantriEntity; onTap?: () => void
 
 const NOT_FOUND_TEXT = 'MAAF, SANTRI TIDAK DITEMUKAN';
 
-/** The result area of a student search: a list, the not-found text, or a spinner while waiting. */
+/** A search that failed: what it says, and how to search again. */
+export interface SearchFailed {
+  failure: string;
+  retry(): void;
+}
+
+/**
+ * The result area of a student search: a list, the not-found text, a spinner
+ * while waiting, or what a failed search says (a refusal is no empty answer).
+ */
 export function SantriResults({
   list,
   onSelect,
 }: {
-  list: readonly SantriEntity[] | 'waiting' | 'none';
+  list: readonly SantriEntity[] | 'waiting' | 'none' | SearchFailed;
   onSelect(s: SantriEntity): void;
 }) {
   if (list === 'none') return null;
@@ -33,6 +43,7 @@ export function SantriResults({
       </div>
     );
   }
+  if ('failure' in list) return <LoadFailed message={list.failure} onRetry={list.retry} />;
   if (list.length === 0) return <div className="santri-results-center santri-not-found">{NOT_FOUND_TEXT}</div>;
   return (
     <div className="santri-results">

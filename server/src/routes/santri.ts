@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { requireMenu, requireReach } from '../access';
+import { requireMenu, requireReach, requireSomeGroup } from '../access';
 import type { Api, Ctx } from '../context';
 import { notFound } from '../http';
 import { answer, idText, optionalIdText, text } from '../schema';
@@ -27,6 +27,7 @@ export function registerSantriRoutes(api: Api, { db }: Ctx): void {
     async (request) => {
       const body = request.body;
       requireYear(db, Number(body.tahun_ajaran_id));
+      requireSomeGroup(request.teacher, 'halaqah');
       const rows = studentsNamed(db, request.teacher, body.nama.trim());
       return { message: 'Data santri', data: rows.map(santriJson) };
     },

@@ -12,6 +12,7 @@ import { AddHalaqahTahfidzSurahUseCase } from '../../domain/usecase/add_halaqah_
 import { FetchNextHalaqahTahfidzSurahUseCase } from '../../domain/usecase/fetch_next_halaqah_tahfidz_surah';
 import { FetchSurahUseCase } from '../../domain/usecase/fetch_surah';
 import { blocTest, fakeUseCase, settle } from '../../test_support/bloc_test';
+import { NO_INTERNET_MESSAGE } from '../../widgets/action_dialog';
 import { aSantri, aTeacher, aYear } from '../../test_support/fixtures';
 import { offline, online } from '../../test_support/log_capture';
 import { FAILING_ANSWERS } from '../../test_support/failing_answers';
@@ -42,6 +43,26 @@ function setup(
 }
 
 describe('HalaqahTahfidzSurahBloc', () => {
+  it.each([
+    ['the surah list refused', Result.error<SurahEntity[]>('Tidak berhak', 403), [proposal(2, 7)], 'Tidak berhak'],
+    [
+      'the proposal offline',
+      Result.success(SURAHS),
+      [Result.noInternet<HalaqahTahfidzSurahEntity>(), proposal(2, 7)],
+      NO_INTERNET_MESSAGE,
+    ],
+  ])('%s keeps the placeholders and says why; a start over loads the proposal', async (_n, surahs, nexts, line) => {
+    const { make } = setup(surahs, nexts);
+    const bloc = make();
+    await bloc.fetchSurah();
+    await settle();
+    expect([bloc.proposed, bloc.loadFailure]).toEqual([false, line]);
+    if (!surahs.isSuccess) return;
+    await bloc.fetchSurah();
+    await settle();
+    expect([bloc.proposed, bloc.loadFailure, bloc.selectedAyat]).toEqual([true, undefined, 7]);
+  });
+
   it('opens with the surah list, then the proposal: the listed surah of its number and its ayat', async () => {
     const { fetchNext, make } = setup(Result.success(SURAHS), [proposal(2, 7)]);
     const { bloc, names } = await blocTest(make, (b) => b.fetchSurah());

@@ -1,3 +1,4 @@
+import { loadFailureOf } from '../../widgets/load_failed';
 import { Bloc } from '../../core/bloc';
 import type { Result } from '../../core/result';
 import type { HalaqahTahfidzSurahEntity } from '../../domain/entities/halaqah_tahfidz_surah_entity';
@@ -42,6 +43,8 @@ export class HalaqahTahfidzSurahBloc extends Bloc<HalaqahTahfidzSurahState> {
   selectedAyat?: number;
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
   proposed = false;
+  /** What the last failed load (the surahs or the proposal) says; undefined while loading or once loaded. */
+  loadFailure: string | undefined;
 
   constructor(
     readonly context: EntryContext,
@@ -51,8 +54,10 @@ export class HalaqahTahfidzSurahBloc extends Bloc<HalaqahTahfidzSurahState> {
   }
 
   async fetchSurah(): Promise<void> {
+    this.loadFailure = undefined;
     this.emit(new HalaqahTahfidzSurahSurahLoadingState());
     const result = await this.useCases.fetchSurah.call({ token: this.context.teacher.token });
+    this.loadFailure = loadFailureOf(result);
     this.emitResult(result, {
       success: (list) => {
         this.listSurah = list;
@@ -65,8 +70,10 @@ export class HalaqahTahfidzSurahBloc extends Bloc<HalaqahTahfidzSurahState> {
   }
 
   async fetchNextSurah(): Promise<void> {
+    this.loadFailure = undefined;
     this.emit(new HalaqahTahfidzSurahNextSurahLoadingState());
     const result = await this.useCases.fetchNext.call(proposalIds(this.context));
+    this.loadFailure = loadFailureOf(result);
     this.emitResult(result, {
       success: (proposal) => {
         this.nextSurah = proposal;

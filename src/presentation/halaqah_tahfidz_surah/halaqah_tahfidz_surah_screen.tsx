@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../widgets/load_failed';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { useBlocInstance, useBlocState } from '../../core/bloc_react';
 import { useNavigator, usePage } from '../../core/navigator_react';
@@ -86,6 +87,9 @@ export default function HalaqahTahfidzSurahScreen() {
               width={80}
             />
           </div>
+          {bloc.loadFailure !== undefined && (
+            <LoadFailed message={bloc.loadFailure} onRetry={() => void bloc.fetchSurah()} />
+          )}
           <button type="button" className="raised-button entry-next" onClick={() => bloc.submit()}>
             SELANJUTNYA
           </button>

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../core/preference';
 import { Result } from '../../core/result';
 import { aTeacher, aYear } from '../../test_support/fixtures';
+import { NO_INTERNET_MESSAGE } from '../../widgets/action_dialog';
 import { HomeBloc, type HomeUseCases } from './home_bloc';
 import { ABOUT_INDEX, menuAction } from './home_menu';
 import {
@@ -120,6 +121,22 @@ describe('HomeBloc', () => {
     await ok.bloc.logout();
     expect(ok.states.at(-1)).toBeInstanceOf(HomeLogoutSuccessState);
     expect(ok.preference.has('session')).toBe(false);
+  });
+});
+
+describe('the home loads that failed', () => {
+  it.each([
+    ['the years offline', { fetchTahunAjaran: Result.noInternet() }, [NO_INTERNET_MESSAGE, undefined]],
+    [
+      'the last check-in refused',
+      { fetchLastCheckLog: Result.error('Tidak berhak', 403) },
+      [undefined, 'Tidak berhak'],
+    ],
+    ['both loaded', {}, [undefined, undefined]],
+  ])('%s: each says its own failure', async (_n, results, lines) => {
+    const { bloc } = build(results);
+    await Promise.all([bloc.fetchTahunAjaran(), bloc.fetchLastCheckLog()]);
+    expect([bloc.yearFailure, bloc.checkLogFailure]).toEqual(lines);
   });
 });
 

@@ -1,3 +1,4 @@
+import { loadFailureOf } from '../../widgets/load_failed';
 import { Bloc } from '../../core/bloc';
 import type { PreferenceStore } from '../../core/preference';
 import type { Result } from '../../core/result';
@@ -40,6 +41,9 @@ export interface HomeUseCases {
 
 export class HomeBloc extends Bloc<HomeState> {
   tahunAjaran: TahunAjaranEntity | undefined;
+  /** What the last failed load of the years, and of the last check-in, says; undefined while loading or once loaded. */
+  yearFailure: string | undefined;
+  checkLogFailure: string | undefined;
 
   constructor(
     readonly teacher: LoginEntity,
@@ -51,8 +55,11 @@ export class HomeBloc extends Bloc<HomeState> {
 
   /** `sent`: the same call already under way (sent at sign-in). */
   async fetchTahunAjaran(sent?: Promise<Result<TahunAjaranEntity[]>>): Promise<void> {
+    this.yearFailure = undefined;
     this.emit(new HomeTahunAjaranLoadingState());
-    this.emitResult(await (sent ?? this.useCases.fetchTahunAjaran.call({ token: this.teacher.token })), {
+    const result = await (sent ?? this.useCases.fetchTahunAjaran.call({ token: this.teacher.token }));
+    this.yearFailure = loadFailureOf(result);
+    this.emitResult(result, {
       success: (years) => {
         const list = years ?? [];
         this.tahunAjaran = list[0];
@@ -65,12 +72,14 @@ export class HomeBloc extends Bloc<HomeState> {
 
   /** `sent`: the same call already under way (sent at sign-in). */
   async fetchLastCheckLog(sent?: Promise<Result<CheckLogEntity | undefined>>): Promise<void> {
+    this.checkLogFailure = undefined;
     this.emit(new HomeCheckLogLoadingState());
     const result = await (sent ??
       this.useCases.fetchLastCheckLog.call({
         token: this.teacher.token,
         id: String(this.teacher.id),
       }));
+    this.checkLogFailure = loadFailureOf(result);
     this.emitResult(result, {
       success: (checkLog) => new HomeCheckLogLoadedState(checkLog),
       noInternet: () => new HomeCheckLogNoInternetState(),

@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../widgets/load_failed';
 import { useEffect, useState } from 'react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import type { DirectPage } from '../../core/navigator';
@@ -159,6 +160,7 @@ export default function HomeScreen() {
         <div className="home-greeting">Assalamualaikum {teacher.name}</div>
         <div className="home-reminder">Jangan lupa CHECK LOG di setiap mengajar</div>
         <CheckLogCard bloc={bloc} />
+        <HomeLoadFailed bloc={bloc} />
         <hr className="home-divider" />
         <div className="home-menu">
           {MENU_TILES.map((tile) => (
@@ -197,6 +199,18 @@ function YearBox({ bloc }: { bloc: HomeBloc }) {
       />
     </div>
   );
+}
+
+/** One line for the year box and the check-in card: what failed to load, and a button loading again what failed. */
+function HomeLoadFailed({ bloc }: { bloc: HomeBloc }) {
+  useBlocState(bloc, (_p, next) => next instanceof HomeTahunAjaranState || next instanceof HomeCheckLogState);
+  const failure = bloc.yearFailure ?? bloc.checkLogFailure;
+  if (failure === undefined) return null;
+  const retry = () => {
+    if (bloc.yearFailure !== undefined) void bloc.fetchTahunAjaran();
+    if (bloc.checkLogFailure !== undefined) void bloc.fetchLastCheckLog();
+  };
+  return <LoadFailed message={failure} onRetry={retry} />;
 }
 
 function CheckLogCard({ bloc }: { bloc: HomeBloc }) {

@@ -1,3 +1,4 @@
+import type { PermissionAnswer } from '../../services/permissions';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Result } from '../../core/result';
 import { EquatableMap } from '../../core/equatable_map';
@@ -56,12 +57,12 @@ class RecordingSearch extends SearchSantriUseCase {
   }
 }
 
-function build(halaqahId = 1) {
+function build(halaqahId = 1, camera: PermissionAnswer = 'granted') {
   const repo = () => new SantriRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity: online });
   const search = new RecordingSearch(repo());
   const permissions = {
-    status: async () => 'granted' as const,
-    request: async () => 'granted' as const,
+    status: async () => (camera === 'permanentlyDenied' ? camera : ('undetermined' as const)),
+    request: async () => camera,
     openAppSettings: async () => false,
   };
   const bloc = new SantriBloc(
@@ -81,6 +82,18 @@ const loadedLists = (states: SantriState[]) =>
   states.filter((s) => s instanceof SantriSearchLoadedState).map((s) => s.list.map((x) => x.nama));
 
 const student = (id: number, nama: string) => ({ id, nama, inisial: nama.slice(0, 2), halaqah_keterangan: '' });
+
+describe('SantriBloc camera permission', () => {
+  it.each<[PermissionAnswer, string]>([
+    ['granted', 'SantriCameraPermissionGrantedState'],
+    ['denied', 'SantriCameraPermissionDeniedState'],
+    ['permanentlyDenied', 'SantriCameraPermissionDeniedState'],
+  ])('a camera answered %s ends the wait in %s', async (answer, last) => {
+    const { bloc, states } = build(1, answer);
+    await bloc.requestCameraPermission();
+    expect(states.at(-1)?.constructor.name).toBe(last);
+  });
+});
 
 describe('SantriBloc search', () => {
   it('a, ab, abc typed quickly: only the answer to abc is shown, the earlier searches end as canceled', async () => {

@@ -58,7 +58,9 @@ export class SantriBloc extends StudentSearchBloc<SantriState, SantriUseCases> {
   async requestCameraPermission(): Promise<void> {
     if ((await this.permissions.status('camera')) === 'permanentlyDenied')
       this.emit(new SantriCameraPermissionDeniedState());
-    if ((await this.permissions.request('camera')) === 'granted') this.emit(new SantriCameraPermissionGrantedState());
+    const granted = (await this.permissions.request('camera')) === 'granted';
+    // A refusal is said on the screen instead of a wait for a camera that does not come.
+    this.emit(granted ? new SantriCameraPermissionGrantedState() : new SantriCameraPermissionDeniedState());
   }
 
   startScan(scanner: Scanner): void {

@@ -8,7 +8,8 @@ import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remot
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
-import { browserPermissions } from '../../services/permissions';
+import { browserPermissions, permissionAdvice, runsInstalled } from '../../services/permissions';
+import { LoadFailed } from '../../widgets/load_failed';
 import type { QrScannerController } from '../../services/qr_scanner';
 import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { SantriResults } from '../../widgets/santri_row';
@@ -19,7 +20,9 @@ import { BottomSheet } from './bottom_sheet';
 import { QrScannerView } from './qr_scanner_view';
 import { SantriBloc } from './santri_bloc';
 import {
+  SantriCameraPermissionDeniedState,
   SantriCameraPermissionGrantedState,
+  SantriCameraPermissionState,
   SantriInitialState,
   SantriScanErrorState,
   SantriScanLoadedState,
@@ -32,6 +35,10 @@ import {
   SantriSelectedState,
 } from './santri_state';
 import { idTextOrEmpty } from '../../core/wire';
+
+/** Why the camera area is empty and how to allow the camera, fitting where the app runs. */
+const CAMERA_REFUSED = () =>
+  `Izin kamera ditolak, kartu santri tidak dapat dipindai. Nama santri tetap dapat dicari di bawah. ${permissionAdvice('camera', runsInstalled(), 'layar ini')}`;
 
 export default function SantriScreen() {
   const navigator = useNavigator();
@@ -86,7 +93,7 @@ export default function SantriScreen() {
     if (state instanceof SantriSelectedState) void record(state.santri);
   });
 
-  const camera = useBlocState(bloc, (_p, next) => next instanceof SantriCameraPermissionGrantedState);
+  const camera = useBlocState(bloc, (_p, next) => next instanceof SantriCameraPermissionState);
   const granted = camera instanceof SantriCameraPermissionGrantedState;
   return (
     <div className="santri-screen">
@@ -101,6 +108,10 @@ export default function SantriScreen() {
             />
             <p className="santri-scan-hint">Arahkan kamera ke kartu santri</p>
           </>
+        ) : camera instanceof SantriCameraPermissionDeniedState ? (
+          <div className="santri-camera-wait santri-camera-refused">
+            <LoadFailed message={CAMERA_REFUSED()} onRetry={() => void bloc.requestCameraPermission()} />
+          </div>
         ) : (
           <div className="santri-camera-wait">
             <Spinner label="Menyiapkan kamera" />
@@ -134,18 +145,25 @@ export default function SantriScreen() {
           />
         </label>
         <hr className="santri-divider" />
-        <SearchResults bloc={bloc} />
+        <SearchResults bloc={bloc} text={text} />
       </BottomSheet>
     </div>
   );
 }
 
-function SearchResults({ bloc }: { bloc: SantriBloc }) {
+function SearchResults({ bloc, text }: { bloc: SantriBloc; text: string }) {
   const state = useBlocState(
     bloc,
     (_p, next) => next instanceof SantriInitialState || next instanceof SantriSearchState,
   );
+  const failed = state instanceof SantriSearchErrorState || state instanceof SantriSearchNoInternetState;
   const list =
-    state instanceof SantriSearchLoadedState ? state.list : state instanceof SantriSearchState ? 'waiting' : 'none';
+    state instanceof SantriSearchLoadedState
+      ? state.list
+      : failed && bloc.searchFailure !== undefined
+        ? { failure: bloc.searchFailure, retry: () => void bloc.searchSantri(text) }
+        : state instanceof SantriSearchState
+          ? 'waiting'
+          : 'none';
   return <SantriResults list={list} onSelect={(s) => bloc.selectSantri(s)} />;
 }

@@ -58,13 +58,15 @@ export default function SantriHalaqahScreen() {
     (_p, next) => next instanceof SantriHalaqahInitialState || next instanceof SantriHalaqahSearchState,
   );
   const failed = state instanceof SantriHalaqahSearchErrorState || state instanceof SantriHalaqahSearchNoInternetState;
-  // Only a load on its way turns the spinner; a failed one shows nothing, and a pull tries again.
+  // Only a load on its way turns the spinner; a failed one says why and offers to load again.
   const list =
     state instanceof SantriHalaqahSearchLoadedState
       ? state.list
       : state instanceof SantriHalaqahSearchLoadingState
         ? 'waiting'
-        : 'none';
+        : failed && bloc.searchFailure !== undefined
+          ? { failure: bloc.searchFailure, retry: () => void bloc.searchSantriHalaqah() }
+          : 'none';
   return (
     <>
       <TopBar title="DATA SANTRI" />
@@ -72,7 +74,6 @@ export default function SantriHalaqahScreen() {
         <RefreshDelayed onRefresh={() => void bloc.searchSantriHalaqah()} />
         <h2 className="santri-halaqah-heading">PILIH SANTRI UNTUK MELANJUTKAN HAFALAN</h2>
         <SantriResults list={list} onSelect={(s) => bloc.selectSantri(s)} />
-        {failed && <p className="pull-to-retry">Tarik layar ke bawah untuk memuat ulang.</p>}
       </IonContent>
     </>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Result } from '../../core/result';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
@@ -17,7 +17,9 @@ describe('the result area', () => {
       call: async () => Result.success(found),
       cancel: () => undefined,
     });
-    const view = render(<UjianTahfidzDataSantriResults bloc={bloc} selected={selected} onSelect={() => undefined} />);
+    const view = render(
+      <UjianTahfidzDataSantriResults bloc={bloc} selected={selected} onSelect={() => undefined} onRetry={() => {}} />,
+    );
     return { bloc, view };
   };
 
@@ -34,6 +36,35 @@ describe('the result area', () => {
     const shown = [...view.container.querySelectorAll('.santri-row-name')].map((e) => e.textContent);
     expect(shown).toEqual(names);
     expect(view.container.textContent?.includes('MAAF, SANTRI TIDAK DITEMUKAN')).toBe(notFound);
+    view.unmount();
+  });
+
+  it('a refused search shows the refusal and COBA LAGI, not the not-found text', async () => {
+    let calls = 0;
+    const bloc = new UjianTahfidzDataSantriBloc(aTeacher(), '2', {
+      call: async () =>
+        calls++ === 0 ? Result.error<SantriEntity[]>('Anda belum memiliki halaqah.', 403) : Result.success([ali]),
+      cancel: () => undefined,
+    });
+    const view = render(
+      <UjianTahfidzDataSantriResults
+        bloc={bloc}
+        selected={[]}
+        onSelect={() => undefined}
+        onRetry={() => void bloc.searchSantri('x')}
+      />,
+    );
+    await act(async () => {
+      await bloc.searchSantri('x');
+      await settle();
+    });
+    expect(view.getByRole('alert').textContent).toBe('Anda belum memiliki halaqah.COBA LAGI');
+    expect(view.container.textContent).not.toContain('MAAF, SANTRI TIDAK DITEMUKAN');
+    await act(async () => {
+      fireEvent.click(view.getByRole('button', { name: 'COBA LAGI' }));
+      await settle();
+    });
+    expect([...view.container.querySelectorAll('.santri-row-name')].map((e) => e.textContent)).toEqual(['Ali']);
     view.unmount();
   });
 });

@@ -66,7 +66,12 @@ export default function UjianTahfidzDataSantriScreen() {
           />
         </label>
         <hr className="santri-divider" />
-        <UjianTahfidzDataSantriResults bloc={bloc} selected={selected} onSelect={(s) => page.close(s)} />
+        <UjianTahfidzDataSantriResults
+          bloc={bloc}
+          selected={selected}
+          onSelect={(s) => page.close(s)}
+          onRetry={() => void bloc.searchSantri(text)}
+        />
       </IonContent>
     </>
   );

@@ -20,6 +20,7 @@ import { SubmitKehadiranUseCase } from '../../../domain/usecase/submit_kehadiran
 import { SubmitMurabbiUseCase } from '../../../domain/usecase/submit_murabbi';
 import { blocTest, fakeUseCase, settle } from '../../../test_support/bloc_test';
 import { aTeacher, aYear } from '../../../test_support/fixtures';
+import { NO_INTERNET_MESSAGE } from '../../../widgets/action_dialog';
 import { FAILING_ANSWERS } from '../../../test_support/failing_answers';
 import { ScriptServer } from '../../../test_support/script_server';
 import { KehadiranBloc } from '../../kehadiran/kehadiran_bloc';
@@ -313,14 +314,42 @@ describe('against a server that fails', () => {
     ],
   ] as const;
   describe.each(real)('%s', (_name, make, optionsBody, listBody) => {
-    it.each(FAILING_ANSWERS)('a start ending in $name leaves the list unloaded', async ({ answer, outcome }) => {
-      connected = answer !== undefined;
-      server.answer(answer ?? { status: 200, body: optionsBody });
-      const { bloc, names } = await blocTest(make, (b) => b.fetchOptions());
-      expect(roles([bloc.state], bloc.states)).toEqual([`options${outcome}`]);
-      expect(names).toHaveLength(2);
-      connected = true;
-    });
+    it.each(FAILING_ANSWERS)(
+      'a start ending in $name leaves the list unloaded',
+      async ({ answer, outcome, message }) => {
+        connected = answer !== undefined;
+        server.answer(answer ?? { status: 200, body: optionsBody });
+        const { bloc, names } = await blocTest(make, (b) => b.fetchOptions());
+        expect(roles([bloc.state], bloc.states)).toEqual([`options${outcome}`]);
+        expect(names).toHaveLength(2);
+        expect(bloc.loadFailure).toBe(answer ? message : NO_INTERNET_MESSAGE);
+        connected = true;
+      },
+    );
+
+    // Offline the start fails already at the options (above).
+    it.each(FAILING_ANSWERS.filter((a) => a.answer !== undefined))(
+      'a list load ending in $name says why until a start loads it',
+      async ({ answer, outcome, message }) => {
+        connected = true;
+        let failing = true;
+        server.answer((req) =>
+          !req.url.includes('/absensi/')
+            ? { status: 200, body: optionsBody }
+            : failing
+              ? answer!
+              : { status: 200, body: listBody },
+        );
+        const bloc = make();
+        await bloc.fetchOptions();
+        await expect.poll(() => roles([bloc.state], bloc.states)).toEqual([`list${outcome}`]);
+        expect(bloc.loadFailure).toBe(message);
+        failing = false;
+        await bloc.fetchOptions();
+        await expect.poll(() => roles([bloc.state], bloc.states)).toEqual(['listLoaded']);
+        expect(bloc.loadFailure).toBeUndefined();
+      },
+    );
 
     it.each(FAILING_ANSWERS)('a store ending in $name keeps the tapped code', async ({ answer, outcome, code }) => {
       connected = true;

@@ -2,6 +2,7 @@ import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
+import { loadFailureOf } from '../../../widgets/load_failed';
 
 /** The states of one attendance screen, by role. */
 export interface AttendanceStates<E, S extends BlocState> {
@@ -60,6 +61,8 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
   lastTime = '-';
   /** Whether the rows in hand are those of the latest list load, and there are some: only then is "SIMPAN" of use. */
   hasListToStore = false;
+  /** What the last failed load of the options or the rows says; undefined while loading or once loaded. */
+  loadFailure: string | undefined;
   readonly tanggal: Date;
   readonly teacher: LoginEntity;
   readonly tahunAjaran: TahunAjaranEntity | undefined;
@@ -89,8 +92,10 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
   async fetchOptions(): Promise<void> {
     const s = this.states;
     this.hasListToStore = false;
+    this.loadFailure = undefined;
     this.emit(new s.optionsLoading());
     const result = await this.loadOptions();
+    this.loadFailure = loadFailureOf(result);
     this.emitResult(result, {
       success: (options) => {
         this.options = options;
@@ -107,8 +112,10 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
   async fetchRows(): Promise<void> {
     const s = this.states;
     this.hasListToStore = false;
+    this.loadFailure = undefined;
     this.emit(new s.listLoading());
     const result = await this.loadRows();
+    this.loadFailure = loadFailureOf(result);
     this.emitResult(result, {
       success: (list) => {
         this.take(list);

@@ -1,5 +1,6 @@
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { Icon } from '../../../widgets/icon';
+import { LoadFailed } from '../../../widgets/load_failed';
 import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocState } from '../../../core/bloc_react';
@@ -141,7 +142,9 @@ function RowList<O, E, S extends BlocState>({
     n instanceof s.listLoading ||
     n instanceof s.listLoaded ||
     n instanceof s.listNoInternet ||
-    n instanceof s.listError;
+    n instanceof s.listError ||
+    n instanceof s.optionsNoInternet ||
+    n instanceof s.optionsError;
   const state = useBlocState(bloc, (_p, n) => isListState(n));
   // The marks follow every tapped code.
   useBlocState(bloc, (_p, n) => n instanceof s.propsChanged || n instanceof s.listLoaded);
@@ -150,13 +153,18 @@ function RowList<O, E, S extends BlocState>({
     return <>{list.map((row, i) => config.row(row, i))}</>;
   }
   return (
-    <div aria-busy="true">
-      {PLACEHOLDER_ROWS.map((i) => (
-        <div key={i} className="attendance-placeholder">
-          <ShimmerWidget width={200} height="4vh" />
-          <ShimmerWidget width={140} height="2vh" />
-        </div>
-      ))}
-    </div>
+    <>
+      <div aria-busy={bloc.loadFailure === undefined}>
+        {PLACEHOLDER_ROWS.map((i) => (
+          <div key={i} className="attendance-placeholder">
+            <ShimmerWidget width={200} height="4vh" />
+            <ShimmerWidget width={140} height="2vh" />
+          </div>
+        ))}
+      </div>
+      {bloc.loadFailure !== undefined && (
+        <LoadFailed message={bloc.loadFailure} onRetry={() => void bloc.fetchOptions()} />
+      )}
+    </>
   );
 }

@@ -4,6 +4,7 @@ import { idText, storeIdText } from '../../../core/wire';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
+import { loadFailureOf } from '../../../widgets/load_failed';
 
 /** The ten states of an entry screen, as classes of that screen's own state family. */
 export interface EntryStates<R, S extends BlocState> {
@@ -70,6 +71,8 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
   proposed = false;
   /** The note field's text; a successful store empties it, so a note is never carried into the next record. */
   note = '';
+  /** What the last failed proposal load says; undefined while loading or once one arrived. */
+  loadFailure: string | undefined;
 
   readonly states: EntryStates<R, S>;
   protected readonly useCases: U;
@@ -93,8 +96,11 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
 
   async next(): Promise<void> {
     const s = this.states;
+    this.loadFailure = undefined;
     this.emit(new s.nextLoading());
-    this.emitResult(await this.fetchNext(), {
+    const result = await this.fetchNext();
+    this.loadFailure = loadFailureOf(result);
+    this.emitResult(result, {
       success: (proposal) => {
         this.takeProposal(proposal);
         this.proposed = true;

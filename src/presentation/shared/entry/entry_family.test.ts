@@ -17,7 +17,8 @@ import type {
 import { blocTest, fakeUseCase, settle } from '../../../test_support/bloc_test';
 import { aSantri, aTeacher, aYear } from '../../../test_support/fixtures';
 import { offline, online } from '../../../test_support/log_capture';
-import { FAILING_ANSWERS } from '../../../test_support/failing_answers';
+import { FAILING_ANSWERS, failedResult } from '../../../test_support/failing_answers';
+import { NO_INTERNET_MESSAGE } from '../../../widgets/action_dialog';
 import { ScriptServer } from '../../../test_support/script_server';
 import { HalaqahTahfidzBloc } from '../../halaqah_tahfidz/halaqah_tahfidz_bloc';
 import { HalaqahTahfidzTambahanBloc } from '../../halaqah_tahfidz_tambahan/halaqah_tahfidz_tambahan_bloc';
@@ -71,6 +72,21 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
     expect([value(bloc), bloc.proposed]).toEqual([[3, 5], true]);
     expect(fetchNext.calls).toEqual([{ token: 'tok', tahunAjaranId: '2', kelasId: 'null', santriId: '11' }]);
   });
+
+  it.each(FAILING_ANSWERS)(
+    'a proposal failing with $name keeps the placeholders and says why, until a proposal arrives',
+    async (failing) => {
+      const { make } = setup([failedResult(failing), next(3, 5)], []);
+      const bloc = make();
+      await bloc.next();
+      expect([bloc.proposed, bloc.loadFailure]).toEqual([
+        false,
+        failing.outcome === 'NoInternet' ? NO_INTERNET_MESSAGE : failing.message,
+      ]);
+      await bloc.next();
+      expect([bloc.proposed, bloc.loadFailure, value(bloc)]).toEqual([true, undefined, [3, 5]]);
+    },
+  );
 
   it('a store goes add-loading, next-loading, add-success, then the next proposal', async () => {
     const { add, make } = setup([next(3, 5), next(3, 6)], [Result.success(record(3, 5, 'X'))]);

@@ -15,6 +15,7 @@ import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_en
 import type { PathTaking } from '../routes';
 import type { EntryBloc } from './entry_bloc';
 import './entry.css';
+import { LoadFailed } from '../../../widgets/load_failed';
 
 interface EntrySelectorConfig {
   label: string;
@@ -95,6 +96,7 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknow
               />
             ))}
           </div>
+          {bloc.loadFailure !== undefined && <LoadFailed message={bloc.loadFailure} onRetry={() => void bloc.next()} />}
           {config.noteHint !== undefined && (
             <input
               className="entry-note"

@@ -1,5 +1,6 @@
 import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
+import { loadFailureOf } from '../../../widgets/load_failed';
 import { idText } from '../../../core/wire';
 import type { EntryContext } from '../entry/entry_bloc';
 
@@ -33,14 +34,16 @@ export function historyIds({ teacher, tahunAjaran, santri }: HistoryContext) {
 
 /**
  * A history screen's holder: one read-only load, repeated by pull to
- * refresh. Only a success replaces the list; failures are silent and keep
- * whatever was shown.
+ * refresh. Only a success replaces the list; a failure keeps whatever was
+ * shown and says what happened.
  */
 export abstract class HistoryBloc<E, S extends BlocState, U> extends Bloc<S> {
   /** The records of the last successful load, in the server's order. */
   list: readonly E[] = [];
   /** Whether a load has succeeded once: until then the screen shows placeholders. */
   loadedOnce = false;
+  /** What the last load's failure says; undefined while loading or after a success. */
+  loadFailure: string | undefined;
 
   readonly states: HistoryStates<S>;
   protected readonly useCases: U;
@@ -60,8 +63,11 @@ export abstract class HistoryBloc<E, S extends BlocState, U> extends Bloc<S> {
 
   async get(): Promise<void> {
     const s = this.states;
+    this.loadFailure = undefined;
     this.emit(new s.loading());
-    this.emitResult(await this.fetch(), {
+    const result = await this.fetch();
+    if (!result.isCanceled) this.loadFailure = loadFailureOf(result);
+    this.emitResult(result, {
       success: (list) => {
         this.list = list;
         this.loadedOnce = true;

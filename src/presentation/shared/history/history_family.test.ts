@@ -10,7 +10,8 @@ import { UjianTahfidzRemoteRepositoryImpl } from '../../../data/repositories/uji
 import { GetUjianTahfidzUseCase } from '../../../domain/usecase/get_ujian_tahfidz';
 import { blocTest } from '../../../test_support/bloc_test';
 import { aSantri, aTeacher, aYear } from '../../../test_support/fixtures';
-import { offline, online } from '../../../test_support/log_capture';
+import { NO_INTERNET_MESSAGE } from '../../../widgets/action_dialog';
+import { online } from '../../../test_support/log_capture';
 import { FAILING_ANSWERS } from '../../../test_support/failing_answers';
 import { ScriptServer } from '../../../test_support/script_server';
 import { HalaqahTahfidzDetailBloc } from '../../halaqah_tahfidz_detail/halaqah_tahfidz_detail_bloc';
@@ -94,16 +95,25 @@ describe.each(HISTORIES)('the $name history holder', ({ prefix, make, url, body,
     expect([bloc.list, bloc.loadedOnce]).toEqual([[], true]);
   });
 
-  it.each(FAILING_ANSWERS)('a first load that fails ($name) leaves the placeholders', async ({ answer, outcome }) => {
-    if (answer) server.answer(answer);
-    const bloc = make(answer ? online : offline);
-    await bloc.get();
-    expect([bloc.state.constructor.name, bloc.loadedOnce, bloc.list]).toEqual([
-      `${prefix}Get${outcome}State`,
-      false,
-      [],
-    ]);
-  });
+  it.each(FAILING_ANSWERS)(
+    'a first load that fails ($name) leaves the placeholders and says why until a load succeeds',
+    async ({ answer, outcome, message }) => {
+      if (answer) server.answer(answer);
+      let connected = answer !== undefined;
+      const bloc = make({ check: async () => (connected ? 'wifi' : 'none') });
+      await bloc.get();
+      expect([bloc.state.constructor.name, bloc.loadedOnce, bloc.list, bloc.loadFailure]).toEqual([
+        `${prefix}Get${outcome}State`,
+        false,
+        [],
+        answer ? message : NO_INTERNET_MESSAGE,
+      ]);
+      connected = true;
+      server.answer({ status: 200, body });
+      await bloc.get();
+      expect([bloc.loadedOnce, bloc.loadFailure]).toEqual([true, undefined]);
+    },
+  );
 
   it.each(FAILING_ANSWERS)('a refresh that fails ($name) keeps the list shown', async ({ answer, outcome }) => {
     server.answer({ status: 200, body });

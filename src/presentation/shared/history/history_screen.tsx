@@ -2,6 +2,7 @@ import { IonContent } from '../../../widgets/ionic/ion_content';
 import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocState } from '../../../core/bloc_react';
+import { LoadFailed } from '../../../widgets/load_failed';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { TopBar } from '../../../widgets/top_bar';
 import type { HistoryBloc } from './history_bloc';
@@ -19,7 +20,8 @@ export interface HistoryScreenConfig<B> {
 /**
  * A history screen: placeholders until the first load succeeds, then the
  * last loaded records, kept through a refresh and through its failure.
- * No dialog for any state; pull to refresh reloads after one second.
+ * No dialog for any state: a failed load says so beneath them, with a button
+ * that loads again; pull to refresh reloads after one second.
  */
 export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
   bloc,
@@ -43,6 +45,7 @@ export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
                 </div>
               ))}
         </div>
+        {bloc.loadFailure !== undefined && <LoadFailed message={bloc.loadFailure} onRetry={() => void bloc.get()} />}
       </IonContent>
     </>
   );

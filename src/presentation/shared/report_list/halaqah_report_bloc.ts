@@ -5,6 +5,7 @@ import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_en
 import type { ReportContext } from '../report_context';
 import { idTextOrAbsent } from '../../../core/wire';
 import type { HalaqahListArgs } from '../../../domain/repositories/report_args';
+import { loadFailureOf } from '../../../widgets/load_failed';
 
 /** A chosen student of a halaqah report, with the year its detail is for. */
 export interface HalaqahReportSelection<E> {
@@ -36,6 +37,8 @@ export interface HalaqahReportBlocConfig<E, S extends BlocState> {
 /** A student report of the teacher's own halaqah, without filters. */
 export class HalaqahReportBloc<E, S extends BlocState> extends Bloc<S> {
   listSantri: readonly E[] = [];
+  /** What the last failed load says; undefined while loading or once loaded. */
+  loadFailure: string | undefined;
 
   readonly teacher: LoginEntity;
   readonly tahunAjaran: TahunAjaranEntity | undefined;
@@ -52,12 +55,14 @@ export class HalaqahReportBloc<E, S extends BlocState> extends Bloc<S> {
 
   async fetchSantri(): Promise<void> {
     const s = this.states;
+    this.loadFailure = undefined;
     this.emit(new s.loading());
     const result = await this.useCases.fetchSantri.call({
       token: this.teacher.token,
       tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
       halaqahId: String(this.teacher.halaqahId),
     });
+    this.loadFailure = loadFailureOf(result);
     this.emitResult(result, {
       success: (list) => {
         this.listSantri = list;

@@ -12,6 +12,7 @@ import { ShimmerSantriNilai } from '../../../widgets/shimmer_santri_nilai';
 import { TopBar } from '../../../widgets/top_bar';
 import type { HalaqahReportBloc, HalaqahReportSelection } from './halaqah_report_bloc';
 import './report_list.css';
+import { LoadFailed } from '../../../widgets/load_failed';
 
 const SHIMMER_ROWS = 10;
 
@@ -43,7 +44,12 @@ export function HalaqahReportScreen<E, S extends BlocState>({
   });
   const state = useBlocState(
     bloc,
-    (_p, n) => n instanceof s.loaded || n instanceof s.loading || n instanceof s.initial || n instanceof s.error,
+    (_p, n) =>
+      n instanceof s.loaded ||
+      n instanceof s.loading ||
+      n instanceof s.initial ||
+      n instanceof s.error ||
+      n instanceof s.noInternet,
   );
   return (
     <>
@@ -53,11 +59,16 @@ export function HalaqahReportScreen<E, S extends BlocState>({
         {state instanceof s.loaded ? (
           <HalaqahRows bloc={bloc} config={config} rows={state.listSantri} />
         ) : (
-          <div aria-label="Memuat daftar santri" aria-busy="true">
-            {Array.from({ length: SHIMMER_ROWS }, (_, i) => (
-              <ShimmerSantriNilai key={i} />
-            ))}
-          </div>
+          <>
+            <div aria-label="Memuat daftar santri" aria-busy={bloc.loadFailure === undefined}>
+              {Array.from({ length: SHIMMER_ROWS }, (_, i) => (
+                <ShimmerSantriNilai key={i} />
+              ))}
+            </div>
+            {bloc.loadFailure !== undefined && (
+              <LoadFailed message={bloc.loadFailure} onRetry={() => void bloc.fetchSantri()} />
+            )}
+          </>
         )}
       </IonContent>
     </>

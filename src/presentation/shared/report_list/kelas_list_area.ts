@@ -18,7 +18,7 @@ export function kelasListArea<E extends { nama?: string }, S extends BlocState>(
   classChosen: boolean,
 ): KelasListArea<E> {
   if (state instanceof states.santriLoading) return { kind: 'loading' };
-  if (state instanceof states.santriError) return { kind: 'failed' };
+  if (state instanceof states.santriError || state instanceof states.santriNoInternet) return { kind: 'failed' };
   if (state instanceof states.santriLoaded && classChosen) {
     const { listSantri, filterSantriName } = state;
     if (listSantri.length === 0) return { kind: 'empty' };

@@ -7,6 +7,7 @@ import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_en
 import type { ReportContext } from '../report_context';
 import { idTextOrAbsent, idTextOrEmpty } from '../../../core/wire';
 import type { JenjangArgs, KelasListArgs } from '../../../domain/repositories/report_args';
+import { loadFailureOf } from '../../../widgets/load_failed';
 
 export interface KelasReportSelection<E> {
   kelas?: KelasEntity;
@@ -77,6 +78,8 @@ export class KelasReportBloc<E, S extends BlocState> extends Bloc<S> {
   readonly listHalaqah: HalaqahEntity[] = [];
   filterSantriName = '';
   readonly listSantri: E[] = [];
+  /** What the last failed load (of the choosers or of the students) says; undefined while loading or once loaded. */
+  loadFailure: string | undefined;
 
   readonly teacher: LoginEntity;
   readonly tahunAjaran: TahunAjaranEntity | undefined;
@@ -100,12 +103,15 @@ export class KelasReportBloc<E, S extends BlocState> extends Bloc<S> {
       error: (r: Result<unknown>) => new s.kelasHalaqahError(r),
     };
     const token = this.teacher.token;
+    this.loadFailure = undefined;
     this.emit(new s.kelasHalaqahLoading());
     const kelas = await this.useCases.fetchKelas.call({ token, jenjang: this.levels.kelas(this.teacher) });
+    this.loadFailure = loadFailureOf(kelas);
     // A failed class list ends the load: the halaqahs are not asked for.
     if (!kelas.isSuccess) return this.emitFailure(kelas, failed);
     replaceContents(this.listKelas, kelas.data ?? []);
     const halaqah = await this.useCases.fetchHalaqah.call({ token, jenjang: this.levels.halaqah(this.teacher) });
+    this.loadFailure = loadFailureOf(halaqah);
     this.emitResult<HalaqahEntity[]>(halaqah, {
       success: (list) => {
         replaceContents(this.listHalaqah, list);
@@ -132,6 +138,7 @@ export class KelasReportBloc<E, S extends BlocState> extends Bloc<S> {
 
   protected async fetchSantri(): Promise<void> {
     const s = this.states;
+    this.loadFailure = undefined;
     this.emit(new s.santriLoading());
     const kelasId = this.selectedKelas?.id;
     const result = await this.useCases.fetchSantri.call({
@@ -140,6 +147,7 @@ export class KelasReportBloc<E, S extends BlocState> extends Bloc<S> {
       kelasId: idTextOrEmpty(kelasId),
       halaqahId: '',
     });
+    this.loadFailure = loadFailureOf(result);
     this.emitResult(result, {
       success: (list) => {
         replaceContents(this.listSantri, list);

@@ -16,6 +16,7 @@ import { TopBar } from '../../../widgets/top_bar';
 import { kelasListArea } from './kelas_list_area';
 import type { KelasReportBloc, KelasReportSelection } from './kelas_report_bloc';
 import './report_list.css';
+import { LoadFailed } from '../../../widgets/load_failed';
 
 interface KelasReportTexts {
   /** The first line of the placeholder before a class is chosen. */
@@ -67,7 +68,12 @@ export function KelasReportScreen<E extends { nama?: string }, S extends BlocSta
   });
   const main = useBlocState(
     bloc,
-    (_p, n) => n instanceof s.initial || n instanceof s.kelasHalaqahLoading || n instanceof s.kelasHalaqahLoaded,
+    (_p, n) =>
+      n instanceof s.initial ||
+      n instanceof s.kelasHalaqahLoading ||
+      n instanceof s.kelasHalaqahLoaded ||
+      n instanceof s.kelasHalaqahError ||
+      n instanceof s.kelasHalaqahNoInternet,
   );
   return (
     <>
@@ -91,11 +97,21 @@ export function KelasReportScreen<E extends { nama?: string }, S extends BlocSta
             <KelasListAreaView bloc={bloc} config={config} />
           </div>
         ) : (
-          <CenteredSpinner />
+          <>
+            <CenteredSpinner />
+            {bloc.loadFailure !== undefined && (
+              <LoadFailed message={bloc.loadFailure} onRetry={() => void bloc.fetchKelasHalaqah()} />
+            )}
+          </>
         )}
       </IonContent>
     </>
   );
+}
+
+/** Loads the chosen class's students again, as picking it again does. */
+function retryKelas<E, S extends BlocState>(bloc: KelasReportBloc<E, S>) {
+  if (bloc.selectedKelas) bloc.kelasChanged(bloc.selectedKelas);
 }
 
 function KelasChooser<E, S extends BlocState>({ bloc }: { bloc: KelasReportBloc<E, S> }) {
@@ -126,7 +142,8 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
       n instanceof s.santriLoaded ||
       n instanceof s.santriLoading ||
       n instanceof s.kelasHalaqahLoaded ||
-      n instanceof s.santriError,
+      n instanceof s.santriError ||
+      n instanceof s.santriNoInternet,
   );
   const area = kelasListArea(state, s, bloc.selectedKelas !== undefined);
   switch (area.kind) {
@@ -146,6 +163,9 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
         <div className="report-center report-message">
           <p className="report-message-title">{config.texts[area.kind]}</p>
           <p>SILAHKAN COBA KOMBINASI LAIN</p>
+          {area.kind === 'failed' && bloc.loadFailure !== undefined && (
+            <LoadFailed message={bloc.loadFailure} onRetry={() => retryKelas(bloc)} />
+          )}
         </div>
       );
     case 'rows': {

@@ -20,6 +20,11 @@ import type { HalaqahReportBloc } from './halaqah_report_bloc';
 import { kelasListArea } from './kelas_list_area';
 import type { KelasReportBloc } from './kelas_report_bloc';
 import { filterByName } from './name_filter';
+import { NO_INTERNET_MESSAGE } from '../../../widgets/action_dialog';
+import type { FailingAnswer } from '../../../test_support/failing_answers';
+
+/** The line a failed load shows: the server's message, the no-internet text offline. */
+const failureLine = (f: FailingAnswer) => (f.outcome === 'NoInternet' ? NO_INTERNET_MESSAGE : f.message);
 
 const YEAR = aYear({ id: 2 });
 const KELAS = [new KelasEntity({ id: 7, kode: '7A', keterangan: 'VII A', jenjang: 'SMP' }), new KelasEntity({ id: 8 })];
@@ -83,10 +88,11 @@ describe.each(KELAS_TWINS)('%sBloc', (prefix, make, specialKelasLevel, specialHa
       const answer = failedResult<KelasEntity[]>(failing);
       const f = kelasFakes();
       const kelas = fakeUseCase<JenjangArgs, Result<KelasEntity[]>>(answer);
-      const { states, names } = await blocTest(
+      const { bloc, states, names } = await blocTest(
         () => make(aTeacher(), { ...f, kelas }),
         (b) => b.fetchKelasHalaqah(),
       );
+      expect(bloc.loadFailure).toBe(failureLine(failing));
       expect(names).toEqual([
         `${prefix}FetchKelasHalaqahLoadingState`,
         `${prefix}FetchKelasHalaqah${failing.outcome}State`,
@@ -100,11 +106,12 @@ describe.each(KELAS_TWINS)('%sBloc', (prefix, make, specialKelasLevel, specialHa
   it("a failing halaqah list after the classes shows the halaqah request's message", async () => {
     const f = kelasFakes();
     const halaqah = fakeUseCase<JenjangArgs, Result<HalaqahEntity[]>>(Result.error('Halaqah gagal', 500));
-    const { states } = await blocTest(
+    const { bloc, states } = await blocTest(
       () => make(aTeacher(), { ...f, halaqah }),
       (b) => b.fetchKelasHalaqah(),
     );
     expect((states.at(-1) as unknown as { result: Result<unknown> }).result.message).toBe('Halaqah gagal');
+    expect(bloc.loadFailure).toBe('Halaqah gagal');
   });
 
   it('choosing a class loads its students; choosing it again reloads them', async () => {
@@ -167,6 +174,7 @@ describe('the class list area', () => {
     ['a keystroke before any class', loaded([], 'a'), false, { kind: 'notShown' }],
     ['a student list loading', new s.santriLoading(), true, { kind: 'loading' }],
     ['a failed student list', new s.santriError(Result.error('x', 500)), true, { kind: 'failed' }],
+    ['a student list without internet', new s.santriNoInternet(), true, { kind: 'failed' }],
     ['an empty list from the server', loaded([], ''), true, { kind: 'empty' }],
     ['12 students and a search matching none', loaded(twelve, 'zzz'), true, { kind: 'rows', rows: [] }],
     ['12 students and an empty search', loaded(twelve, ''), true, { kind: 'rows', rows: twelve }],
@@ -232,11 +240,12 @@ describe.each(HALAQAH_TRIPLETS)('%sBloc', (prefix, make, extra, rows) => {
   it.each(FAILING_ANSWERS)('$name ends the load', async (failing) => {
     const answer = failedResult<Row[]>(failing);
     const f = fakeUseCase<HalaqahListArgs, Result<Row[]>>(answer);
-    const { names } = await blocTest(
+    const { bloc, names } = await blocTest(
       () => make(aTeacher(), f),
       (b) => b.fetchSantri(),
     );
     expect(names).toEqual([`${prefix}FetchSantriLoadingState`, `${prefix}FetchSantri${failing.outcome}State`]);
+    expect(bloc.loadFailure).toBe(failureLine(failing));
   });
 
   it('a canceled load emits nothing more; a tap emits the selection with the year', async () => {

@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { screenAt, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import { browserSuite } from './suite';
+
+const suite = browserSuite();
+let server: AppServer;
+let context: BrowserContext;
+let page: Page;
+beforeEach(() => void ({ server, context, page } = suite));
+
+const screen = () => visiblePage(page);
+const route = () => screen().getAttribute('data-route');
+const failure = () => screen().getByRole('alert');
+
+/** Signed in as `username`, on the student list the MURAJAAH tile opens. */
+async function murajaahStudents(username: string) {
+  await toLogin(page, server.url);
+  await signIn(page, username);
+  await screenAt(page, '/home').waitFor();
+  await screen()
+    .getByRole('button', { name: /^MURAJAAH/ })
+    .click();
+  await screen().getByText('PILIH SANTRI UNTUK MELANJUTKAN HAFALAN').waitFor();
+}
+
+/** Signed in as the seeded teacher, on the murajaah entry of the first student with its proposal shown. */
+async function murajaahEntry() {
+  await murajaahStudents('ustadz');
+  const name = (server.db.prepare('SELECT nama FROM santri WHERE id = 1').get() as { nama: string }).nama;
+  await screen().getByRole('button', { name }).first().click();
+  await expect.poll(route, { timeout: 15000 }).toBe('/halaqah-tahfidz');
+  await screen().getByRole('combobox', { name: 'JUZ' }).waitFor();
+}
+
+describe('a failed load says so and loads again', () => {
+  it('a history opened offline keeps its placeholders, says why, and COBA LAGI loads it once online', async () => {
+    await murajaahEntry();
+    await context.setOffline(true);
+    await screen().getByRole('button', { name: 'LIHAT SEMUA' }).click();
+    await expect.poll(route).toBe('/halaqah-tahfidz-detail');
+    await expect
+      .poll(() => failure().textContent())
+      .toBe('Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda' + 'COBA LAGI');
+    expect(await screen().locator('.history-placeholder').count()).toBe(10);
+
+    await context.setOffline(false);
+    await failure().getByRole('button', { name: 'COBA LAGI' }).click();
+    // The seed holds juz 1 pojok 1 to 6 for this student.
+    await expect
+      .poll(() => screen().locator('.grouped-list-header, .history-pojok').allTextContents(), { timeout: 15000 })
+      .toEqual(['JUZ 1', ...[1, 2, 3, 4, 5, 6].map((p) => `POJOK ${p}`)]);
+    expect([await failure().count(), await screen().locator('.history-placeholder').count()]).toEqual([0, 0]);
+  });
+
+  it('a teacher without halaqah is told so on the student list, not that no student was found', async () => {
+    await murajaahStudents('tamu');
+    await expect.poll(() => failure().textContent()).toBe('Anda belum memiliki halaqah.' + 'COBA LAGI');
+    expect(await screen().getByText('MAAF, SANTRI TIDAK DITEMUKAN').count()).toBe(0);
+  });
+
+  it('the halaqah report of a teacher without halaqah keeps its placeholders and says he has none', async () => {
+    await toLogin(page, server.url);
+    await signIn(page, 'tamu');
+    await screenAt(page, '/home').waitFor();
+    await screen()
+      .getByRole('button', { name: /^HASIL/ })
+      .click();
+    await screen().getByRole('heading', { name: 'HASIL MURAJAAH' }).waitFor();
+    await expect.poll(() => failure().textContent()).toBe('Anda belum memiliki halaqah.' + 'COBA LAGI');
+    expect(await screen().getByLabel('Memuat daftar santri').locator('.shimmer').count()).toBeGreaterThan(0);
+  });
+});
