@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isoDate } from './format';
-import { startTestServer, type TestServer } from './test_support';
+import { signedInServer } from './test_support';
 
 // Seeded: the teacher "ustadz" (id 1) has halaqah 1 and class 1. Student 7 is in halaqah 1 and class 1, student 1
 // too; student 4 is in halaqah 2 and class 1; student 5 is in halaqah 1 and class 2.
@@ -15,17 +15,13 @@ const wire = (iso: string) => {
 type Row = Record<string, unknown>;
 
 describe('an attendance row is updated only through its own id', () => {
-  let server: TestServer;
-  let token: string;
+  const server = signedInServer();
   let today: string;
   let yesterday: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await server.login('ustadz');
+  beforeAll(() => {
     today = isoDate(Date.now(), server.config.timeZone);
     yesterday = isoDate(Date.now() - DAY_MS, server.config.timeZone);
   });
-  afterAll(() => server.close());
   beforeEach(() => {
     for (const table of ['kehadiran', 'kehadiran_murabbi', 'kehadiran_ujian']) server.db.exec(`DELETE FROM ${table}`);
   });
@@ -140,7 +136,7 @@ describe('an attendance row is updated only through its own id', () => {
       const id = existing(table, row());
       const before = all(table);
       const { path, body } = send(id);
-      const a = await server.call('POST', path, { token, body });
+      const a = await server.call('POST', path, { token: server.token, body });
       expect(a.status, a.text).toBe(422);
       expect(a.json.message).toMatch(/kehadiran_id/);
       expect(all(table)).toEqual(before);
@@ -153,26 +149,20 @@ describe('an attendance row is updated only through its own id', () => {
   ] as const)('a %s attendance store naming its own row updates that row', async (_store, table, row, send) => {
     const id = existing(table, row({}));
     const { path, body } = send(id);
-    const a = await server.call('POST', path, { token, body });
+    const a = await server.call('POST', path, { token: server.token, body });
     expect(a.status, a.text).toBe(200);
     expect(all(table)).toEqual([expect.objectContaining({ id, kehadiran: 'S', ustadz_id: 1 })]);
   });
 });
 
 describe('the murabbi list is per date', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer();
 
   it('shows the marks of the date asked only, each student of the class once', async () => {
     const today = isoDate(Date.now(), server.config.timeZone);
     const yesterday = isoDate(Date.now() - DAY_MS, server.config.timeZone);
     const stored = await server.call('POST', '/absensi/santri/murabbi', {
-      token,
+      token: server.token,
       body: [{ tanggal: wire(today), tahun_ajaran: 2, kelas: 1, santri: 7, kehadiran_id: null, kehadiran: 'S' }],
     });
     expect(stored.status, stored.text).toBe(200);
@@ -189,7 +179,7 @@ describe('the murabbi list is per date', () => {
 
     const marks = async (iso: string) => {
       const a = await server.call('GET', '/absensi/santri/murabbi', {
-        token,
+        token: server.token,
         query: { tahun_ajaran: '2', tanggal: wire(iso), kelas: '1' },
       });
       expect(a.status, a.text).toBe(200);
@@ -203,13 +193,7 @@ describe('the murabbi list is per date', () => {
 });
 
 describe('an exam attendance stored again', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer();
 
   const examList = (codes: Record<number, string>) =>
     Object.entries(codes).map(([santri, kehadiran]) => ({
@@ -240,7 +224,7 @@ describe('an exam attendance stored again', () => {
       { 1: 'A', 7: 'H' },
       { 1: 'S', 7: 'A' },
     ]) {
-      const a = await server.call('POST', '/absensi/santri/ujian', { token, body: examList(codes) });
+      const a = await server.call('POST', '/absensi/santri/ujian', { token: server.token, body: examList(codes) });
       expect(a.status, a.text).toBe(200);
     }
     expect(rows()).toEqual([

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildApp } from './app';
-import { jpegOf, startTestServer, type TestServer } from './test_support';
+import { jpegOf, signedInServer, startTestServer, type TestServer } from './test_support';
 
 const JPEG = jpegOf(640, 480).toString('latin1');
 
@@ -57,17 +57,11 @@ const uploadDir = (server: TestServer) => path.join(server.config.dataDir, 'uplo
 const files = (server: TestServer) => fs.readdirSync(uploadDir(server)).sort();
 
 describe('check-ins sent again', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer({ uploadsPerHour: 100 });
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer({ uploadsPerHour: 100 });
 
   it('a client that half-closes after the body gets its answer, and the check-in is stored once', async () => {
     const before = count(server);
-    const answer = await sendRaw(server, token, formText('checklog_1_1700000000001_.jpg'), true);
+    const answer = await sendRaw(server, server.token, formText('checklog_1_1700000000001_.jpg'), true);
     expect(answer).toMatch(/^HTTP\/1\.1 200 /);
     expect(answer).toContain('Check log berhasil disimpan');
     expect(count(server)).toBe(before + 1);
@@ -77,8 +71,11 @@ describe('check-ins sent again', () => {
     const before = count(server);
     const filesBefore = files(server).length;
     const body = formText('checklog_1_1700000000002_.jpg');
-    const answers = await Promise.all([sendRaw(server, token, body, false), sendRaw(server, token, body, false)]);
-    answers.push(await sendRaw(server, token, body, false));
+    const answers = await Promise.all([
+      sendRaw(server, server.token, body, false),
+      sendRaw(server, server.token, body, false),
+    ]);
+    answers.push(await sendRaw(server, server.token, body, false));
     for (const a of answers) expect(a).toMatch(/^HTTP\/1\.1 200 /);
     expect(count(server)).toBe(before + 1);
     // The repeats' photos are not kept, and no temporary file is left.
@@ -89,7 +86,7 @@ describe('check-ins sent again', () => {
   it('another photo name is another check-in', async () => {
     const before = count(server);
     for (const name of ['checklog_1_1700000000003_.jpg', 'checklog_1_1700000000004_.jpg']) {
-      expect(await sendRaw(server, token, formText(name), false)).toMatch(/^HTTP\/1\.1 200 /);
+      expect(await sendRaw(server, server.token, formText(name), false)).toMatch(/^HTTP\/1\.1 200 /);
     }
     expect(count(server)).toBe(before + 2);
   });

@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { signedInServer } from './test_support';
 
 // Student 7 is in the halaqah (1) and the class (1) of "ustadz" (id 1) and has no exam grades seeded.
 describe('the last exam in the exam report', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer();
 
   const grade = async (juz: number, pojok: number) => {
     const a = await server.call('POST', '/data/ujian', {
-      token,
+      token: server.token,
       body: { tahun_ajaran: '2', santri: '7', ustadz: '1', juz: String(juz), pojok: String(pojok), nilai: '5' },
     });
     expect(a.status, a.text).toBe(200);
   };
   const lastOf7 = async (filter: { kelas: string | null; halaqah: string | null }) => {
-    const a = await server.call('POST', '/data/nilai', { token, body: { tahun_ajaran: '2', ...filter } });
+    const a = await server.call('POST', '/data/nilai', { token: server.token, body: { tahun_ajaran: '2', ...filter } });
     expect(a.status, a.text).toBe(200);
     const rows = a.json.data as { santri_id: unknown; hafalan: string }[];
     return rows.find((r) => String(r.santri_id) === '7')?.hafalan;
@@ -41,17 +35,11 @@ describe('the last exam in the exam report', () => {
 });
 
 describe('one exam grade per pojok', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer();
 
   const grade = (juz: string, pojok: string) =>
     server.call('POST', '/data/ujian', {
-      token,
+      token: server.token,
       body: { tahun_ajaran: '2', santri: '7', ustadz: '1', juz, pojok, nilai: '4' },
     });
 

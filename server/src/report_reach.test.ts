@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { signedInServer, startTestServer } from './test_support';
 
 type Group = 'kelas' | 'halaqah';
 
@@ -14,13 +14,7 @@ const REPORTS: [name: string, list: string, group: Group, detail: string][] = [
 ];
 
 describe.each(REPORTS)('the %s', (_name, list, group, detail) => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await server.login('ustadz');
-  });
-  afterAll(() => server.close());
+  const server = signedInServer();
 
   const ids = (rows: unknown) => (rows as { santri_id: unknown }[]).map((r) => Number(String(r.santri_id)));
   const groupsOfLevel = () =>
@@ -29,7 +23,7 @@ describe.each(REPORTS)('the %s', (_name, list, group, detail) => {
     server.db.prepare(`SELECT id FROM santri WHERE ${group}_id = ? ORDER BY id`).pluck().all(groupId) as number[];
   const listOf = (groupId: number) =>
     server.call('POST', list, {
-      token,
+      token: server.token,
       body: {
         tahun_ajaran: '2',
         kelas: group === 'kelas' ? String(groupId) : null,
@@ -39,7 +33,7 @@ describe.each(REPORTS)('the %s', (_name, list, group, detail) => {
   const opens = async (santri: number) =>
     (
       await server.call('POST', detail, {
-        token,
+        token: server.token,
         body: { tahun_ajaran: '2', kelas: null, halaqah: null, santri: String(santri) },
       })
     ).status;
