@@ -364,7 +364,11 @@ describe('against a server that fails', () => {
       connected = answer !== undefined;
       await bloc.submit();
       expect(roles([bloc.state], bloc.states)).toEqual([`submit${outcome}`]);
-      if (outcome === 'Error') expect((bloc.state as unknown as { result: Result }).result.code).toBe(code);
+      const { state } = bloc;
+      if (outcome === 'Error') {
+        expect(state).toBeInstanceOf(bloc.states.submitError);
+        if (state instanceof bloc.states.submitError) expect(state.result.code).toBe(code);
+      }
       expect(bloc.codeOf(5)).toBe('S');
       connected = true;
     });

@@ -245,8 +245,12 @@ describe('the entry holders over their repositories: every failed store keeps wh
       bloc.noteChanged('CATATAN');
       bloc.submit();
       await expect.poll(() => bloc.state.constructor.name).toBe(`${prefix}Add${outcome}State`);
-      const result = (bloc.state as { result?: Result<unknown> }).result;
-      if (outcome === 'Error') expect([result?.code, result?.message]).toEqual([code, message]);
+      const { state } = bloc;
+      if (outcome === 'Error') {
+        expect(state).toBeInstanceOf(bloc.states.addError);
+        if (state instanceof bloc.states.addError)
+          expect([state.result.code, state.result.message]).toEqual([code, message]);
+      }
       expect(bloc.added).toEqual([]);
       const picked =
         bloc instanceof HalaqahTahfidzTambahanBloc ? [bloc.juzTemp, bloc.pojokTemp] : [bloc.juz, bloc.pojok];
