@@ -1,4 +1,3 @@
-import { asArray, asObject, type JsonObject } from '../../core/json';
 import type { Result } from '../../core/result';
 import { wireDate } from '../../core/wire';
 import type { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
@@ -13,7 +12,7 @@ import { KehadiranModel } from '../models/kehadiran_model';
 import { KelasModel } from '../models/kelas_model';
 import { MurabbiModel } from '../models/murabbi_model';
 import { WaktuModel } from '../models/waktu_model';
-import { TodayCopyRepositoryImpl, type CopySpec } from './today_copy_repository_impl';
+import { listCopy, TodayCopyRepositoryImpl } from './today_copy_repository_impl';
 import type { TodayCopyStore } from './today_copy_store';
 
 /*
@@ -23,17 +22,6 @@ import type { TodayCopyStore } from './today_copy_store';
 
 interface Load<A, T> {
   call(args: A): Promise<Result<T>>;
-}
-
-/** A list written as the server's JSON objects and read back by the model, as from an answer. */
-export function listCopy<E>(
-  toLocal: (e: E) => JsonObject,
-  fromApi: (o: JsonObject) => E,
-): Pick<CopySpec<unknown, E[]>, 'toJson' | 'fromJson'> {
-  return {
-    toJson: (list) => list.map(toLocal),
-    fromJson: (json) => asArray(json, 'the copy').map((o, i) => fromApi(asObject(o, `the copy's [${i}]`))),
-  };
 }
 
 export const waktuWithTodayCopy = (load: Load<FetchWaktuArgs, WaktuEntity[]>, copies: TodayCopyStore) =>

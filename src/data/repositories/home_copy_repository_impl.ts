@@ -5,8 +5,7 @@ import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entit
 import type { HomeRemoteRepository } from '../../domain/repositories/home_remote_repository';
 import type { AksesType } from '../../domain/menus';
 import { TahunAjaranModel } from '../models/tahun_ajaran_model';
-import { listCopy } from './attendance_copies';
-import { TodayCopyRepositoryImpl } from './today_copy_repository_impl';
+import { listCopy, TodayCopyRepositoryImpl } from './today_copy_repository_impl';
 import type { TodayCopyStore } from './today_copy_store';
 
 /** The menus whose lists open from today's copy without a connection. */

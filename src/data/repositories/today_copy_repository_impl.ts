@@ -1,3 +1,4 @@
+import { asArray, asObject, type JsonObject } from '../../core/json';
 import { Logger } from '../../core/logger';
 import { Result } from '../../core/result';
 import { Loaded } from '../../domain/entities/loaded';
@@ -11,6 +12,17 @@ export interface CopySpec<A, T> {
   toJson(data: T): unknown;
   /** Throws on a copy it cannot read. */
   fromJson(json: unknown): T;
+}
+
+/** A list written as the server's JSON objects and read back by the model, as from an answer. */
+export function listCopy<E>(
+  toLocal: (e: E) => JsonObject,
+  fromApi: (o: JsonObject) => E,
+): Pick<CopySpec<unknown, E[]>, 'toJson' | 'fromJson'> {
+  return {
+    toJson: (list) => list.map(toLocal),
+    fromJson: (json) => asArray(json, 'the copy').map((o, i) => fromApi(asObject(o, `the copy's [${i}]`))),
+  };
 }
 
 /**
