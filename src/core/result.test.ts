@@ -52,6 +52,24 @@ describe('Result builders', () => {
   });
 });
 
+describe('mapData', () => {
+  it('turns the payload of a success and leaves every failure as it was, without asking for a payload', () => {
+    expect(Result.success([1, 2]).mapData((d) => d?.length)).toEqual(Result.success(2));
+    const failures = [Result.error<number[]>('Gagal', 422), Result.noInternet<number[]>(), Result.canceled<number[]>()];
+    for (const failure of failures) {
+      let asked = false;
+      const mapped = failure.mapData(() => (asked = true));
+      expect([mapped.status, mapped.code, mapped.message, mapped.data]).toEqual([
+        failure.status,
+        failure.code,
+        failure.message,
+        undefined,
+      ]);
+      expect(asked).toBe(false);
+    }
+  });
+});
+
 describe('value equality', () => {
   it.each([
     ['equal props', new Point(1, [1, { a: [2] }]), new Point(1, [1, { a: [2] }]), true],

@@ -89,6 +89,11 @@ export class Result<T = void> extends Equatable {
     return new Result<T>(undefined, Canceled.instance, -1, CANCELED_MESSAGE);
   }
 
+  /** The same outcome with its payload turned by `f` (a failure keeps its status, code and message). */
+  mapData<U>(f: (data: T | undefined) => U | undefined): Result<U> {
+    return new Result<U>(this.isSuccess ? f(this.data) : undefined, this.status, this.code, this.message);
+  }
+
   get isSuccess(): boolean {
     return this.status === Success.instance;
   }

@@ -19,4 +19,22 @@ export class KehadiranModel extends KehadiranEntity {
       timestamp: readString(json, 'timestamp'),
     });
   }
+
+  /** The entity as the server's JSON object, read back by `fromApi` (the copy kept on the phone). */
+  static toLocal(e: KehadiranEntity): JsonObject {
+    return {
+      tahun_ajaran_id: e.tahunAjaranId,
+      waktu: e.waktu,
+      halaqah_id: e.halaqahId,
+      kelas_id: e.kelasId,
+      santri_id: e.santriId,
+      santri: e.santri,
+      kehadiran_id: e.kehadiranId,
+      kehadiran: e.kehadiran,
+      inisial: e.inisial,
+      kelas_keterangan: e.kelasKeterangan,
+      halaqah_keterangan: e.halaqahKeterangan,
+      timestamp: e.timestamp,
+    };
+  }
 }

@@ -11,4 +11,9 @@ export class KelasModel extends KelasEntity {
       jenjang: readString(json, 'jenjang'),
     });
   }
+
+  /** The entity as the server's JSON object, read back by `fromApi` (the copy kept on the phone). */
+  static toLocal(e: KelasEntity): JsonObject {
+    return { id: e.id, kode: e.kode, keterangan: e.keterangan, jenjang: e.jenjang };
+  }
 }

@@ -15,4 +15,18 @@ export class MurabbiModel extends MurabbiEntity {
       timestamp: readString(json, 'timestamp'),
     });
   }
+
+  /** The entity as the server's JSON object, read back by `fromApi` (the copy kept on the phone). */
+  static toLocal(e: MurabbiEntity): JsonObject {
+    return {
+      tahun_ajaran: e.tahunAjaran,
+      kelas: e.kelas,
+      santri: e.santri,
+      nama: e.nama,
+      kehadiran_id: e.kehadiranId,
+      kehadiran: e.kehadiran,
+      kelas_keterangan: e.kelasKeterangan,
+      timestamp: e.timestamp,
+    };
+  }
 }

@@ -12,4 +12,9 @@ export class TahunAjaranModel extends TahunAjaranEntity {
       readInt(json, 'status', -1),
     );
   }
+
+  /** The entity as the server's JSON object, read back by `fromApi` (the copy kept on the phone). */
+  static toLocal(e: TahunAjaranEntity): JsonObject {
+    return { id: e.id, kode: e.kode, nama: e.nama, keterangan: e.keterangan, status: e.status };
+  }
 }

@@ -1,4 +1,4 @@
-import { isValid, parseISO } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 import { FormatException, readString, type JsonObject } from '../../core/json';
 import { WaktuEntity } from '../../domain/entities/waktu_entity';
 
@@ -11,6 +11,8 @@ function readDateTime(json: JsonObject, key: string): Date {
   return date;
 }
 
+const localDateTime = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+
 export class WaktuModel extends WaktuEntity {
   static readonly isModel = true;
   static fromApi(json: JsonObject): WaktuModel {
@@ -19,5 +21,10 @@ export class WaktuModel extends WaktuEntity {
       awal: readDateTime(json, 'awal'),
       akhir: readDateTime(json, 'akhir'),
     });
+  }
+
+  /** The entity as the server's JSON object (local times without a zone), read back by `fromApi`. */
+  static toLocal(e: WaktuEntity): JsonObject {
+    return { keterangan: e.keterangan, awal: localDateTime(e.awal), akhir: localDateTime(e.akhir) };
   }
 }

@@ -5,7 +5,9 @@ import type { DirectPage } from '../../core/navigator';
 import { useDoubleBackToLeave, useNavigator } from '../../core/navigator_react';
 import { services } from '../../core/services';
 import { IonContent } from '../../widgets/ionic/ion_content';
+import { HomeCopyRepositoryImpl } from '../../data/repositories/home_copy_repository_impl';
 import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_repository_impl';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
 import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
 import { IsAksesUseCase } from '../../domain/usecase/is_akses';
@@ -50,12 +52,14 @@ const LOGIN_PAGE: DirectPage = { path: '/login', load: () => import('../login/lo
 
 function makeBloc(teacher: LoginEntity): HomeBloc {
   const repo = () => new HomeRemoteRepositoryImpl();
+  // The year and the attendance menus' access check come from today's copy when there is no connection.
+  const kept = () => new HomeCopyRepositoryImpl(repo(), new TodayCopyStore(teacher.id));
   return new HomeBloc(
     teacher,
     {
-      fetchTahunAjaran: new FetchTahunAjaranUseCase(repo()),
+      fetchTahunAjaran: new FetchTahunAjaranUseCase(kept()),
       fetchLastCheckLog: new FetchLastCheckLogUseCase(repo()),
-      isAkses: new IsAksesUseCase(repo()),
+      isAkses: new IsAksesUseCase(kept()),
       logout: new LogoutUseCase(repo()),
     },
     services.preference,

@@ -2,16 +2,17 @@ import type { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { WaktuEntity } from '../../domain/entities/waktu_entity';
-import type { FetchKehadiranUseCase } from '../../domain/usecase/fetch_kehadiran';
-import type { FetchWaktuUseCase } from '../../domain/usecase/fetch_waktu';
+import type { FetchKehadiranArgs } from '../../domain/repositories/kehadiran_remote_repository';
+import type { LoadWithTodayCopy } from '../../domain/repositories/today_copy_repository';
+import type { FetchWaktuArgs } from '../../domain/repositories/waktu_remote_repository';
 import type { SubmitKehadiranUseCase } from '../../domain/usecase/submit_kehadiran';
 import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
 import { KEHADIRAN_STATES, type KehadiranState } from './kehadiran_state';
 import { idTextOrEmpty } from '../../core/wire';
 
 export interface KehadiranUseCases {
-  fetchWaktu: Pick<FetchWaktuUseCase, 'call'>;
-  fetchKehadiran: Pick<FetchKehadiranUseCase, 'call'>;
+  fetchWaktu: LoadWithTodayCopy<FetchWaktuArgs, WaktuEntity[]>;
+  fetchKehadiran: LoadWithTodayCopy<FetchKehadiranArgs, KehadiranEntity[]>;
   submitKehadiran: Pick<SubmitKehadiranUseCase, 'call'>;
 }
 

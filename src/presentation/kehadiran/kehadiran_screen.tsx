@@ -1,5 +1,7 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { kehadiranWithTodayCopy, waktuWithTodayCopy } from '../../data/repositories/attendance_copies';
 import { KehadiranRemoteRepositoryImpl } from '../../data/repositories/kehadiran_remote_repository_impl';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { WaktuRemoteRepositoryImpl } from '../../data/repositories/waktu_remote_repository_impl';
 import { FetchKehadiranUseCase } from '../../domain/usecase/fetch_kehadiran';
 import { FetchWaktuUseCase } from '../../domain/usecase/fetch_waktu';
@@ -14,12 +16,14 @@ export default function KehadiranScreen() {
   const teacher = useTeacher();
   const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
-    () =>
-      new KehadiranBloc(teacher, year, {
-        fetchWaktu: new FetchWaktuUseCase(new WaktuRemoteRepositoryImpl()),
-        fetchKehadiran: new FetchKehadiranUseCase(new KehadiranRemoteRepositoryImpl()),
+    () => {
+      const copies = new TodayCopyStore(teacher.id);
+      return new KehadiranBloc(teacher, year, {
+        fetchWaktu: waktuWithTodayCopy(new FetchWaktuUseCase(new WaktuRemoteRepositoryImpl()), copies),
+        fetchKehadiran: kehadiranWithTodayCopy(new FetchKehadiranUseCase(new KehadiranRemoteRepositoryImpl()), copies),
         submitKehadiran: new SubmitKehadiranUseCase(new KehadiranRemoteRepositoryImpl()),
-      }),
+      });
+    },
     (b) => void b.fetchWaktu(),
   );
   return (

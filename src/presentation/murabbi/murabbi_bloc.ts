@@ -2,16 +2,17 @@ import type { KelasEntity } from '../../domain/entities/kelas_entity';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { MurabbiEntity } from '../../domain/entities/murabbi_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
-import type { FetchKelasUseCase } from '../../domain/usecase/fetch_kelas';
-import type { FetchMurabbiUseCase } from '../../domain/usecase/fetch_murabbi';
+import type { FetchMurabbiArgs } from '../../domain/repositories/murabbi_remote_repository';
+import type { JenjangArgs } from '../../domain/repositories/report_args';
+import type { LoadWithTodayCopy } from '../../domain/repositories/today_copy_repository';
 import type { SubmitMurabbiUseCase } from '../../domain/usecase/submit_murabbi';
 import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
 import { MURABBI_STATES, type MurabbiState } from './murabbi_state';
 import { idTextOrEmpty } from '../../core/wire';
 
 export interface MurabbiUseCases {
-  fetchKelas: Pick<FetchKelasUseCase, 'call'>;
-  fetchMurabbi: Pick<FetchMurabbiUseCase, 'call'>;
+  fetchKelas: LoadWithTodayCopy<JenjangArgs, KelasEntity[]>;
+  fetchMurabbi: LoadWithTodayCopy<FetchMurabbiArgs, MurabbiEntity[]>;
   submitMurabbi: Pick<SubmitMurabbiUseCase, 'call'>;
 }
 

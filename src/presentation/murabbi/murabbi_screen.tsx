@@ -1,6 +1,8 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { kelasWithTodayCopy, murabbiWithTodayCopy } from '../../data/repositories/attendance_copies';
 import { MurabbiRemoteRepositoryImpl } from '../../data/repositories/murabbi_remote_repository_impl';
 import { NilaiTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_tahfidz_remote_repository_impl';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { FetchKelasUseCase } from '../../domain/usecase/fetch_kelas';
 import { FetchMurabbiUseCase } from '../../domain/usecase/fetch_murabbi';
 import { SubmitMurabbiUseCase } from '../../domain/usecase/submit_murabbi';
@@ -14,12 +16,14 @@ export default function MurabbiScreen() {
   const teacher = useTeacher();
   const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
-    () =>
-      new MurabbiBloc(teacher, year, {
-        fetchKelas: new FetchKelasUseCase(new NilaiTahfidzRemoteRepositoryImpl()),
-        fetchMurabbi: new FetchMurabbiUseCase(new MurabbiRemoteRepositoryImpl()),
+    () => {
+      const copies = new TodayCopyStore(teacher.id);
+      return new MurabbiBloc(teacher, year, {
+        fetchKelas: kelasWithTodayCopy(new FetchKelasUseCase(new NilaiTahfidzRemoteRepositoryImpl()), copies),
+        fetchMurabbi: murabbiWithTodayCopy(new FetchMurabbiUseCase(new MurabbiRemoteRepositoryImpl()), copies),
         submitMurabbi: new SubmitMurabbiUseCase(new MurabbiRemoteRepositoryImpl()),
-      }),
+      });
+    },
     (b) => void b.fetchKelas(),
   );
   return (

@@ -2,7 +2,9 @@ import type { Result } from '../../core/result';
 import type { CheckLogEntity } from '../../domain/entities/check_log_entity';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
+import { HomeCopyRepositoryImpl } from '../../data/repositories/home_copy_repository_impl';
 import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_repository_impl';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
 import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
 
@@ -23,7 +25,10 @@ export function sendHomeFirstCalls(teacher: LoginEntity): void {
   sent = {
     token: teacher.token,
     calls: {
-      tahunAjaran: new FetchTahunAjaranUseCase(new HomeRemoteRepositoryImpl()).call({ token: teacher.token }),
+      // As home asks for it: kept as today's copy, and from that copy without a connection.
+      tahunAjaran: new FetchTahunAjaranUseCase(
+        new HomeCopyRepositoryImpl(new HomeRemoteRepositoryImpl(), new TodayCopyStore(teacher.id)),
+      ).call({ token: teacher.token }),
       lastCheckLog: new FetchLastCheckLogUseCase(new HomeRemoteRepositoryImpl()).call({
         token: teacher.token,
         id: String(teacher.id),

@@ -4,6 +4,14 @@ import type { BlocState } from '../../../core/bloc';
 import type { Connectivity } from '../../../core/connectivity';
 import { Result } from '../../../core/result';
 import { wireDate } from '../../../core/wire';
+import { MemoryPreferenceStore } from '../../../core/preference';
+import {
+  kehadiranWithTodayCopy,
+  kelasWithTodayCopy,
+  murabbiWithTodayCopy,
+  waktuWithTodayCopy,
+} from '../../../data/repositories/attendance_copies';
+import { TodayCopyStore } from '../../../data/repositories/today_copy_store';
 import { KehadiranRemoteRepositoryImpl } from '../../../data/repositories/kehadiran_remote_repository_impl';
 import { MurabbiRemoteRepositoryImpl } from '../../../data/repositories/murabbi_remote_repository_impl';
 import { NilaiTahfidzRemoteRepositoryImpl } from '../../../data/repositories/nilai_tahfidz_remote_repository_impl';
@@ -11,6 +19,7 @@ import { WaktuRemoteRepositoryImpl } from '../../../data/repositories/waktu_remo
 import { KehadiranEntity } from '../../../domain/entities/kehadiran_entity';
 import { KelasEntity } from '../../../domain/entities/kelas_entity';
 import { MurabbiEntity } from '../../../domain/entities/murabbi_entity';
+import { Loaded } from '../../../domain/entities/loaded';
 import { WaktuEntity } from '../../../domain/entities/waktu_entity';
 import { FetchKehadiranUseCase } from '../../../domain/usecase/fetch_kehadiran';
 import { FetchKelasUseCase } from '../../../domain/usecase/fetch_kelas';
@@ -37,7 +46,13 @@ interface Twin {
   options: Result<unknown[]>;
   row(santriId: number, code?: string, timestamp?: string): unknown;
   build(
-    answers: { options?: Result<unknown[]>; list: Result<unknown[]>[]; store?: Result[] },
+    answers: {
+      options?: Result<unknown[]>;
+      list: Result<unknown[]>[];
+      /** List loads as a load with copies gives them (instead of `list`). */
+      loaded?: Result<Loaded<unknown[]>>[];
+      store?: Result[];
+    },
     now: () => Date,
   ): { bloc: AnyBloc; calls: Calls };
   /** What a store sent: the list and the codes. */
@@ -58,8 +73,10 @@ const kehadiranTwin: Twin = {
     new KehadiranEntity({ santriId, santri: `S${santriId}`, tahunAjaranId: '2', waktu: 'Pagi', kehadiran, timestamp }),
   build(answers, now) {
     const uc = {
-      fetchWaktu: fakeUseCase(answers.options ?? this.options),
-      fetchKehadiran: fakeUseCase<Call, Result<unknown[]>>(...answers.list),
+      fetchWaktu: fakeLoad(answers.options ?? this.options),
+      fetchKehadiran: answers.loaded
+        ? fakeUseCase<Call, Result<Loaded<unknown[]>>>(...answers.loaded)
+        : fakeLoad<Call, unknown[]>(...answers.list),
       submitKehadiran: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
     };
     const bloc = new KehadiranBloc(aTeacher(), aYear(), uc as never, now);
@@ -78,8 +95,10 @@ const murabbiTwin: Twin = {
     new MurabbiEntity({ santri, nama: `S${santri}`, tahunAjaran: 2, kelas: 1, kehadiran, timestamp }),
   build(answers, now) {
     const uc = {
-      fetchKelas: fakeUseCase(answers.options ?? this.options),
-      fetchMurabbi: fakeUseCase<Call, Result<unknown[]>>(...answers.list),
+      fetchKelas: fakeLoad(answers.options ?? this.options),
+      fetchMurabbi: answers.loaded
+        ? fakeUseCase<Call, Result<Loaded<unknown[]>>>(...answers.loaded)
+        : fakeLoad<Call, unknown[]>(...answers.list),
       submitMurabbi: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
     };
     const bloc = new MurabbiBloc(aTeacher(), aYear(), uc as never, now);
@@ -90,6 +109,16 @@ const murabbiTwin: Twin = {
   },
   stored: (c) => [c.oldMurabbi as unknown[], c.newMurabbi as ReadonlyMap<unknown, unknown>],
 };
+
+/** A fake list load giving the server's answers as they come (a load with no copy to fall back on). */
+function fakeLoad<A, T>(...answers: Result<T>[]) {
+  const uc = fakeUseCase<A, Result<T>>(...answers);
+  return {
+    calls: uc.calls,
+    call: async (args: A): Promise<Result<Loaded<T>>> =>
+      (await uc.call(args)).mapData((d) => (d === undefined ? undefined : Loaded.fresh(d))),
+  };
+}
 
 /** The role names of the states delivered, so one expectation reads for both twins. */
 function roles(states: unknown[], table: AttendanceStates<unknown, BlocState>): string[] {
@@ -205,6 +234,22 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     expect(wireDate(calls.store[0].tanggal as Date)).toBe('5-3-2024');
   });
 
+  it("rows from today's copy say when they were loaded and can be stored; rows loaded afresh say nothing", async () => {
+    const loadedAt = new Date(2024, 2, 5, 7, 2);
+    const list = [twin.row(5, 'S'), twin.row(6, 'H')];
+    const { bloc } = twin.build(
+      { list: [], loaded: [Result.success(Loaded.fromCopy(list, loadedAt)), Result.success(Loaded.fresh(list))] },
+      clock,
+    );
+    await bloc.fetchOptions();
+    await settle();
+    expect(roles([bloc.state], bloc.states)).toEqual(['listLoaded']);
+    expect(bloc.copyLoadedAt).toEqual(loadedAt);
+    expect([bloc.codeOf(5), bloc.codeOf(6), bloc.hasListToStore]).toEqual(['S', 'H', true]);
+    await bloc.fetchRows();
+    expect(bloc.copyLoadedAt).toBeUndefined();
+  });
+
   it.each([
     ['no connection', Result.noInternet<unknown[]>(), 'optionsNoInternet'],
     ['an error', Result.error<unknown[]>('x', 500), 'optionsError'],
@@ -267,8 +312,8 @@ describe("the murabbi list is asked for the session's class", () => {
     ['no class of the list (the "KELAS" hint shows)', 99, undefined],
   ])('kelasId matching %s', async (_n, kelasId, shown) => {
     const uc = {
-      fetchKelas: fakeUseCase(Result.success(classes)),
-      fetchMurabbi: fakeUseCase<Record<string, unknown>, Result<MurabbiEntity[]>>(Result.success([])),
+      fetchKelas: fakeLoad(Result.success(classes)),
+      fetchMurabbi: fakeLoad<Record<string, unknown>, MurabbiEntity[]>(Result.success([])),
       submitMurabbi: fakeUseCase(Result.success()),
     };
     const bloc = new MurabbiBloc(aTeacher({ kelasId, jenjang: 'SMA' }), aYear({ id: 4 }), uc as never, () => MORNING);
@@ -289,13 +334,18 @@ describe('against a server that fails', () => {
   let connected = true;
   const connectivity: Connectivity = { check: async () => (connected ? 'wifi' : 'none') };
   const repo = <R>(make: new (o: object) => R) => new make({ baseUrl: server.baseUrl, connectivity });
+  // Each holder with an empty store of copies: the failures here are those of a first load.
+  const freshCopies = () => new TodayCopyStore(1, { store: new MemoryPreferenceStore() });
   const real = [
     [
       'KehadiranBloc',
       () =>
         new KehadiranBloc(aTeacher(), aYear(), {
-          fetchWaktu: new FetchWaktuUseCase(repo(WaktuRemoteRepositoryImpl)),
-          fetchKehadiran: new FetchKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
+          fetchWaktu: waktuWithTodayCopy(new FetchWaktuUseCase(repo(WaktuRemoteRepositoryImpl)), freshCopies()),
+          fetchKehadiran: kehadiranWithTodayCopy(
+            new FetchKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
+            freshCopies(),
+          ),
           submitKehadiran: new SubmitKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
         }) as unknown as AnyBloc,
       '{"data":[{"keterangan":"Pagi","awal":"2000-01-01 00:00:00","akhir":"2000-01-01 01:00:00"}]}',
@@ -305,8 +355,8 @@ describe('against a server that fails', () => {
       'MurabbiBloc',
       () =>
         new MurabbiBloc(aTeacher(), aYear(), {
-          fetchKelas: new FetchKelasUseCase(repo(NilaiTahfidzRemoteRepositoryImpl)),
-          fetchMurabbi: new FetchMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)),
+          fetchKelas: kelasWithTodayCopy(new FetchKelasUseCase(repo(NilaiTahfidzRemoteRepositoryImpl)), freshCopies()),
+          fetchMurabbi: murabbiWithTodayCopy(new FetchMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)), freshCopies()),
           submitMurabbi: new SubmitMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)),
         }) as unknown as AnyBloc,
       '{"data":[{"id":1,"keterangan":"7A"}]}',

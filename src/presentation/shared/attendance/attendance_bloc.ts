@@ -1,5 +1,6 @@
 import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
+import type { Loaded } from '../../../domain/entities/loaded';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import { loadFailureOf } from '../../../widgets/load_failed';
@@ -61,6 +62,11 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
   lastTime = '-';
   /** Whether the rows in hand are those of the latest list load, and there are some: only then is "SIMPAN" of use. */
   hasListToStore = false;
+  /**
+   * When the rows shown are today's copy on this phone (the list load found no connection): the time that
+   * copy was loaded; undefined for rows the server gave just now.
+   */
+  copyLoadedAt: Date | undefined;
   /** What the last failed load of the options or the rows says; undefined while loading or once loaded. */
   loadFailure: string | undefined;
   readonly tanggal: Date;
@@ -80,10 +86,11 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
     this.useCases = config.useCases;
   }
 
-  protected abstract loadOptions(): Promise<Result<O[]>>;
+  /** The loads fall back on today's copy when there is no connection. */
+  protected abstract loadOptions(): Promise<Result<Loaded<O[]>>>;
   /** The option in force now; undefined when none can be named. */
   protected abstract pick(options: readonly O[]): O | undefined;
-  protected abstract loadRows(): Promise<Result<E[]>>;
+  protected abstract loadRows(): Promise<Result<Loaded<E[]>>>;
   protected abstract store(rows: readonly E[], codes: ReadonlyMap<StudentId, string | undefined>): Promise<Result>;
   protected abstract fieldsOf(row: E): AttendanceRowFields;
   /** Whether the rows are loaded when no option could be picked. */
@@ -97,7 +104,7 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
     const result = await this.loadOptions();
     this.loadFailure = loadFailureOf(result);
     this.emitResult(result, {
-      success: (options) => {
+      success: ({ data: options }) => {
         this.options = options;
         this.picked = this.pick(options);
         if (this.picked !== undefined || this.loadsWithoutPick) void this.fetchRows();
@@ -117,8 +124,9 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
     const result = await this.loadRows();
     this.loadFailure = loadFailureOf(result);
     this.emitResult(result, {
-      success: (list) => {
+      success: ({ data: list, copyLoadedAt }) => {
         this.take(list);
+        this.copyLoadedAt = copyLoadedAt;
         this.hasListToStore = list.length > 0;
         return new s.listLoaded(list);
       },
@@ -167,6 +175,7 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
   /** No option to load the rows for: the list is shown empty, and there is nothing to store. */
   private showNoRows(): void {
     this.take([]);
+    this.copyLoadedAt = undefined;
     this.hasListToStore = false;
     this.emit(new this.states.listLoaded([]));
   }

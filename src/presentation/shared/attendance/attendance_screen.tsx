@@ -2,6 +2,7 @@ import { IonContent } from '../../../widgets/ionic/ion_content';
 import { Icon } from '../../../widgets/icon';
 import { LoadFailed } from '../../../widgets/load_failed';
 import type { ReactNode } from 'react';
+import { format } from 'date-fns';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocState } from '../../../core/bloc_react';
 import { useNavigator } from '../../../core/navigator_react';
@@ -13,7 +14,7 @@ import { Selector } from '../../../widgets/selector';
 import { ShimmerWidget } from '../../../widgets/shimmer_component';
 import { showToast } from '../../../widgets/toast';
 import { TopBar } from '../../../widgets/top_bar';
-import type { AttendanceBloc } from './attendance_bloc';
+import type { AttendanceBloc, AttendanceStates } from './attendance_bloc';
 import './attendance.css';
 
 export const LESSON_CODES = ['H', 'S', 'I', 'P'] as const;
@@ -64,6 +65,7 @@ export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S
             <OptionSelector bloc={bloc} config={config} />
           </div>
           <LastTime bloc={bloc} />
+          <CopyNote bloc={bloc} />
           <div className="attendance-legend">
             <span>Hadir (H)</span>
             <span>Sakit (S)</span>
@@ -128,6 +130,34 @@ function LastTime<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O,
   return <p className="attendance-last">Kehadiran Terakhir : {bloc.lastTime}</p>;
 }
 
+/** The states that redraw the list: its own outcomes, and a failed option load (no list to ask for). */
+function isListState<E, S extends BlocState>(s: AttendanceStates<E, S>, n: S): boolean {
+  return (
+    n instanceof s.listLoading ||
+    n instanceof s.listLoaded ||
+    n instanceof s.listNoInternet ||
+    n instanceof s.listError ||
+    n instanceof s.optionsNoInternet ||
+    n instanceof s.optionsError
+  );
+}
+
+/** Said while the rows shown are today's copy on this phone: the time of the load it was kept from. */
+const copyNote = (loadedAt: Date) => `Data dimuat pukul ${format(loadedAt, 'HH:mm')} — tanpa koneksi`;
+
+/** A note in words (not only a colour) that the list is today's earlier load, opened without a connection. */
+function CopyNote<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, unknown> }) {
+  const s = bloc.states;
+  const state = useBlocState(bloc, (_p, n) => isListState(s, n));
+  const at = bloc.copyLoadedAt;
+  if (!(state instanceof s.listLoaded) || at === undefined) return null;
+  return (
+    <p className="attendance-copy-note" role="note">
+      {copyNote(at)}
+    </p>
+  );
+}
+
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
 
 function RowList<O, E, S extends BlocState>({
@@ -138,14 +168,7 @@ function RowList<O, E, S extends BlocState>({
   config: AttendanceScreenConfig<O, E>;
 }) {
   const s = bloc.states;
-  const isListState = (n: S) =>
-    n instanceof s.listLoading ||
-    n instanceof s.listLoaded ||
-    n instanceof s.listNoInternet ||
-    n instanceof s.listError ||
-    n instanceof s.optionsNoInternet ||
-    n instanceof s.optionsError;
-  const state = useBlocState(bloc, (_p, n) => isListState(n));
+  const state = useBlocState(bloc, (_p, n) => isListState(s, n));
   // The marks follow every tapped code.
   useBlocState(bloc, (_p, n) => n instanceof s.propsChanged || n instanceof s.listLoaded);
   if (state instanceof s.listLoaded) {

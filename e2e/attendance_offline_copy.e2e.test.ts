@@ -1,0 +1,195 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { dialog, pressBack, screenAt, studentRows, toasts, visiblePage, type AppServer } from './harness';
+import { browserSuite } from './suite';
+
+const suite = browserSuite();
+let server: AppServer;
+let context: BrowserContext;
+let page: Page;
+beforeEach(() => void ({ server, context, page } = suite));
+
+/** The two attendance screens, opened by their menu links; `name` is where a kept row holds the student. */
+const twins = [
+  { menu: 'kehadiran', toast: 'Data Kehadiran berhasil disimpan', list: 'kehadiran|', name: 'santri' },
+  { menu: 'murabbi', toast: 'Data Murabbi berhasil disimpan', list: 'murabbi|', name: 'nama' },
+] as const;
+
+const screen = () => visiblePage(page);
+const rows = () => studentRows(screen());
+const mark = (row: number, code: string) => rows().nth(row).getByRole('button', { name: code, exact: true });
+const pressed = (row: number, code: string) => mark(row, code).getAttribute('aria-pressed');
+const note = () => screen().getByRole('note');
+const failure = () => screen().getByRole('alert');
+
+interface KeptRecord {
+  day: string;
+  lists: Record<string, { at: number; data: Record<string, unknown>[] }>;
+}
+
+/** The kept copies as the app reads them: decrypted in the page with the app's own key. */
+const keptCopies = () =>
+  page.evaluate(async () => {
+    const ask = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    const db = await ask(indexedDB.open('simaru-keys'));
+    const key = (await ask(db.transaction('keys').objectStore('keys').get('preference'))) as CryptoKey;
+    db.close();
+    const records: unknown[] = [];
+    for (const name of Object.keys(localStorage).filter((k) => k.startsWith('simaru.copies.'))) {
+      const sealed = Uint8Array.from(atob(localStorage.getItem(name)!.slice('aesgcm:'.length)), (c) => c.charCodeAt(0));
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.slice(0, 12) }, key, sealed.slice(12));
+      records.push(JSON.parse(new TextDecoder().decode(plain)));
+    }
+    return records as KeptRecord[];
+  });
+
+/** Today's kept copy of the twin's list: when it was loaded and each student's name and code. */
+async function keptList(prefix: string, name: string) {
+  const [record] = await keptCopies();
+  const entry = Object.entries(record?.lists ?? {}).find(([k]) => k.startsWith(prefix))?.[1];
+  return entry && { at: entry.at, rows: entry.data.map((r) => [r[name], r.kehadiran ?? null]) };
+}
+
+/** Everything the page keeps in clear: local storage, every IndexedDB store, every cached answer. */
+const clearText = () =>
+  page.evaluate(async () => {
+    const ask = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    const parts = [JSON.stringify({ ...localStorage })];
+    for (const { name } of await indexedDB.databases()) {
+      const db = await ask(indexedDB.open(name!));
+      for (const store of Array.from(db.objectStoreNames)) {
+        parts.push(JSON.stringify(await ask(db.transaction(store).objectStore(store).getAll())));
+      }
+      db.close();
+    }
+    const urls: string[] = [];
+    for (const cacheName of await caches.keys()) {
+      const cache = await caches.open(cacheName);
+      for (const request of await cache.keys()) {
+        urls.push(request.url);
+        parts.push(await (await cache.match(request))!.text());
+      }
+    }
+    return { text: parts.join('\n'), urls };
+  });
+
+/** The time of day of `at` on the phone's clock (the context's Asia/Jakarta). */
+const hhmm = (at: number) =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit' }).format(at);
+
+async function openByLink(menu: string) {
+  await page.goto(`${server.url}/?menu=${menu}`);
+  await expect.poll(() => screen().getAttribute('data-route'), { timeout: 20000 }).toBe(`/${menu}`);
+  await expect.poll(() => rows().count(), { timeout: 15000 }).toBeGreaterThan(3);
+}
+
+const names = () => rows().evaluateAll((all) => all.map((r) => r.getAttribute('aria-label') ?? ''));
+
+describe.each(twins)("the $menu attendance from today's copy", (twin) => {
+  it('opens offline with its note and the marks as loaded, closed and opened again and after a reload; a load online replaces it; gone after logout', async () => {
+    await suite.home('ustadz');
+    await openByLink(twin.menu);
+    expect(await note().count()).toBe(0);
+    const shown = await names();
+    const count = shown.length;
+    const picked = [
+      [count - 3, 'H'],
+      [count - 2, 'S'],
+      [count - 1, 'P'],
+    ] as const;
+    for (const [row, code] of picked) await mark(row, code).click();
+    await screen().getByRole('button', { name: 'SIMPAN' }).click();
+    await toasts(page, twin.toast).waitFor();
+    // The copy kept after the reload that follows the store holds the marks stored.
+    await expect
+      .poll(async () => (await keptList(twin.list, twin.name))?.rows.slice(-3))
+      .toEqual(picked.map(([row, code]) => [shown[row], code]));
+    const kept = (await keptList(twin.list, twin.name))!;
+
+    // Nothing about the students is kept in clear, and no API answer is in the worker's caches.
+    const stored = await clearText();
+    for (const student of shown) expect(stored.text).not.toContain(student);
+    expect(stored.urls.filter((u) => u.includes('/public/api/'))).toEqual([]);
+
+    await context.setOffline(true);
+    const fromCopy = async () => {
+      await expect
+        .poll(() => note().textContent(), { timeout: 15000 })
+        .toBe(`Data dimuat pukul ${hhmm(kept.at)} — tanpa koneksi`);
+      expect(await names()).toEqual(shown);
+      for (const [row, code] of picked) expect(await pressed(row, code)).toBe('true');
+      expect(await pressed(0, 'H')).toBe(kept.rows[0][1] === 'H' ? 'true' : 'false');
+    };
+    // Closed and opened again.
+    expect(await pressBack(page)).toBe('stayed');
+    await screenAt(page, '/home').waitFor();
+    await openByLink(twin.menu);
+    await fromCopy();
+    // With the copy on screen the list can be stored: here, offline, that meets the no-internet dialog.
+    await screen().getByRole('button', { name: 'SIMPAN' }).click();
+    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+
+    // The whole app reloaded offline: home, then the attendance.
+    await page.reload();
+    await screenAt(page, '/home').waitFor({ timeout: 20000 });
+    await openByLink(twin.menu);
+    await fromCopy();
+
+    // Back online a load replaces the copy.
+    await context.setOffline(false);
+    await openByLink(twin.menu);
+    await expect.poll(async () => (await keptList(twin.list, twin.name))?.at).toBeGreaterThan(kept.at);
+    expect(await note().count()).toBe(0);
+
+    await expect(pressBack(page)).resolves.toBe('stayed');
+    await screenAt(page, '/home').waitFor();
+    await screen().getByRole('button', { name: 'KELUAR' }).click();
+    await screenAt(page, '/login').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('copies'))))
+      .toEqual([]);
+  });
+
+  it('a copy from yesterday is not used: offline, the reload says it found no connection', async () => {
+    const realNow = Date.now();
+    await page.clock.install({ time: realNow - 24 * 3600 * 1000 });
+    await suite.home('ustadz');
+    await openByLink(twin.menu);
+    await expect.poll(async () => (await keptList(twin.list, twin.name))?.rows.length).toBe(await rows().count());
+
+    // The screen stays open into the next day; offline, pulling to refresh finds yesterday's copy only.
+    await page.clock.setSystemTime(realNow);
+    await context.setOffline(true);
+    const touch = await pullDown(150, 300);
+    await expect
+      .poll(() => failure().textContent(), { timeout: 15000 })
+      .toBe('Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda' + 'COBA LAGI');
+    expect([await rows().count(), await note().count()]).toEqual([0, 0]);
+    await touch.detach();
+  });
+});
+
+/**
+ * Pulls the page down from `y` by `distance` with real touch events, as a finger does to refresh. The
+ * DevTools session is handed back to be detached once the test is done: detaching it ends the context's
+ * offline emulation in this Chromium.
+ */
+async function pullDown(y: number, distance: number) {
+  const cdp = await context.newCDPSession(page);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
+}

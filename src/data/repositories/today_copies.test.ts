@@ -1,0 +1,226 @@
+// Today's copies of the attendance lists: kept on every successful load, given back only when the load
+// finds no connection, only for the same teacher, day and list, and never readable in clear at rest.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Connectivity } from '../../core/connectivity';
+import { MemoryPreferenceStore, type PreferenceStore } from '../../core/preference';
+import type { Result } from '../../core/result';
+import type { Loaded } from '../../domain/entities/loaded';
+import type { WaktuEntity } from '../../domain/entities/waktu_entity';
+import { FetchKehadiranUseCase } from '../../domain/usecase/fetch_kehadiran';
+import { FetchMurabbiUseCase } from '../../domain/usecase/fetch_murabbi';
+import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
+import { FetchWaktuUseCase } from '../../domain/usecase/fetch_waktu';
+import { IsAksesUseCase } from '../../domain/usecase/is_akses';
+import { ProtectedPreferenceStore } from '../../services/protected_preference_store';
+import { FAILING_ANSWERS } from '../../test_support/failing_answers';
+import { memoryKey, memoryRaw } from '../../test_support/memory_storage';
+import { ScriptServer } from '../../test_support/script_server';
+import { kehadiranWithTodayCopy, murabbiWithTodayCopy, waktuWithTodayCopy } from './attendance_copies';
+import { HomeCopyRepositoryImpl } from './home_copy_repository_impl';
+import { HomeRemoteRepositoryImpl } from './home_remote_repository_impl';
+import { KehadiranRemoteRepositoryImpl } from './kehadiran_remote_repository_impl';
+import { MurabbiRemoteRepositoryImpl } from './murabbi_remote_repository_impl';
+import { TodayCopyStore } from './today_copy_store';
+import { WaktuRemoteRepositoryImpl } from './waktu_remote_repository_impl';
+
+const MORNING = new Date(2024, 2, 5, 7, 2);
+const LATER = new Date(2024, 2, 5, 7, 30);
+const NEXT_DAY = new Date(2024, 2, 6, 6, 45);
+
+let server: ScriptServer;
+beforeAll(async () => {
+  server = await ScriptServer.start();
+});
+afterAll(() => server.stop());
+
+let connected = true;
+const connectivity: Connectivity = { check: async () => (connected ? 'wifi' : 'none') };
+let now = MORNING;
+let store: PreferenceStore;
+beforeEach(() => {
+  connected = true;
+  now = MORNING;
+  store = new MemoryPreferenceStore();
+});
+const copiesOf = (teacherId: number) => new TodayCopyStore(teacherId, { store, now: () => now });
+const repo = <R>(make: new (o: object) => R) => new make({ baseUrl: server.baseUrl, connectivity });
+
+/** The server's list answer with one student whose code is `code`. */
+type Answer = (name: string, code: string) => string;
+
+interface ListCase {
+  name: string;
+  load(teacherId: number): { call(args: never): Promise<Result<Loaded<unknown[]>>> };
+  args: Record<string, unknown>;
+  /** Loads for something else than `args`, each of which must not get its copy. */
+  others: [string, Record<string, unknown>][];
+  body: Answer;
+  /** The name and code of each row, whatever the entity calls them. */
+  read(rows: unknown[]): [string | undefined, string | undefined][];
+}
+
+const kehadiranCase: ListCase = {
+  name: 'the lesson attendance',
+  load: (teacherId) =>
+    kehadiranWithTodayCopy(new FetchKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)), copiesOf(teacherId)),
+  args: { token: 't', tahunAjaranId: '2', tanggal: MORNING, waktu: 'Pagi', halaqahId: '1' },
+  others: [
+    ['another lesson time', { waktu: 'Siang' }],
+    ['another halaqah', { halaqahId: '9' }],
+    ['another date', { tanggal: new Date(2024, 2, 4, 7) }],
+    ['another year', { tahunAjaranId: '3' }],
+  ],
+  body: (name, code) =>
+    JSON.stringify({ data: [{ santri_id: 5, santri: name, tahun_ajaran_id: '2', waktu: 'Pagi', kehadiran: code }] }),
+  read: (rows) =>
+    rows.map((r) => {
+      const { santri, kehadiran } = r as { santri?: string; kehadiran?: string };
+      return [santri, kehadiran];
+    }),
+};
+
+const murabbiCase: ListCase = {
+  name: 'the murabbi attendance',
+  load: (teacherId) =>
+    murabbiWithTodayCopy(new FetchMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)), copiesOf(teacherId)),
+  args: { token: 't', tahunAjaranId: '2', tanggal: MORNING, kelasId: '1' },
+  others: [
+    ['another class', { kelasId: '2' }],
+    ['another date', { tanggal: new Date(2024, 2, 4, 7) }],
+  ],
+  body: (name, code) =>
+    JSON.stringify({ data: [{ santri: 5, nama: name, tahun_ajaran: 2, kelas: 1, kehadiran: code, kehadiran_id: 7 }] }),
+  read: (rows) =>
+    rows.map((r) => {
+      const { nama, kehadiran } = r as { nama?: string; kehadiran?: string };
+      return [nama, kehadiran];
+    }),
+};
+
+describe.each([kehadiranCase, murabbiCase])('$name', (c) => {
+  const call = (teacherId: number, args: Record<string, unknown> = c.args) => c.load(teacherId).call(args as never);
+
+  it('offline gives the newest load of today with its time; back online the answer replaces the copy', async () => {
+    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+    const first = await call(3);
+    expect(first.isSuccess).toBe(true);
+    expect(first.data?.copyLoadedAt).toBeUndefined();
+    now = LATER;
+    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'S') });
+    await call(3);
+
+    connected = false;
+    now = new Date(2024, 2, 5, 9);
+    const sent = server.requests.length;
+    const offline = await call(3);
+    expect(offline.isSuccess).toBe(true);
+    expect(c.read(offline.data!.data)).toEqual([['Ahmad Fauzi', 'S']]);
+    expect(offline.data?.copyLoadedAt).toEqual(LATER);
+    expect(server.requests).toHaveLength(sent);
+
+    connected = true;
+    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'I') });
+    expect((await call(3)).data?.copyLoadedAt).toBeUndefined();
+    connected = false;
+    expect(c.read((await call(3)).data!.data)).toEqual([['Ahmad Fauzi', 'I']]);
+  });
+
+  it.each([
+    ['another teacher', 4, {}, MORNING],
+    ...c.others.map(([name, change]) => [name, 3, change, MORNING] as const),
+    ['the same list on the next day', 3, {}, NEXT_DAY],
+  ] as const)('offline, a load for %s finds no copy', async (_n, teacherId, change, at) => {
+    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+    await call(3);
+    connected = false;
+    now = at;
+    const offline = await call(teacherId, { ...c.args, ...change });
+    expect(offline.isNoInternet).toBe(true);
+    expect(offline.data).toBeUndefined();
+    // The list itself still has its copy.
+    now = MORNING;
+    expect((await call(3)).data?.copyLoadedAt).toEqual(MORNING);
+  });
+
+  it.each(FAILING_ANSWERS.filter((f) => f.answer !== undefined))(
+    'a load answered with $name is that failure, not the copy',
+    async ({ answer, code, message }) => {
+      server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+      await call(3);
+      server.answer(answer!);
+      const failed = await call(3);
+      expect([failed.isError, failed.code, failed.message, failed.data]).toEqual([true, code, message, undefined]);
+    },
+  );
+
+  it('a damaged copy counts as none', async () => {
+    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+    await call(3);
+    store.setString('copies.3', '{"day":"2024-03-05","lists":{');
+    connected = false;
+    expect((await call(3)).isNoInternet).toBe(true);
+  });
+});
+
+describe('the copies at rest', () => {
+  it('hold no student name and no code in clear in storage, and read back after the app opens again', async () => {
+    const raw = memoryRaw();
+    const key = memoryKey();
+    store = await ProtectedPreferenceStore.open(raw, key);
+    server.answer({ status: 200, body: kehadiranCase.body('Ahmad Fauzi', 'H') });
+    await kehadiranCase.load(3).call(kehadiranCase.args as never);
+    await store.flush();
+    const stored = [...raw.data.values()].join('\n');
+    expect(stored).toMatch(/^aesgcm:/);
+    for (const text of [stored, ...[...raw.data.values()].map((v) => atob(v.slice('aesgcm:'.length)))]) {
+      expect(text).not.toContain('Ahmad');
+      expect(text).not.toContain('santri');
+    }
+    store = await ProtectedPreferenceStore.open(raw, key);
+    connected = false;
+    const offline = await kehadiranCase.load(3).call(kehadiranCase.args as never);
+    expect(kehadiranCase.read(offline.data!.data)).toEqual([['Ahmad Fauzi', 'H']]);
+  });
+
+  it('the lesson times come back with their times of day', async () => {
+    server.answer({
+      status: 200,
+      body: '{"data":[{"keterangan":"Pagi","awal":"2024-03-05 07:00:00","akhir":"2024-03-05T08:00:00"}]}',
+    });
+    const load = () => waktuWithTodayCopy(new FetchWaktuUseCase(repo(WaktuRemoteRepositoryImpl)), copiesOf(3));
+    const online = await load().call({ token: 't' });
+    connected = false;
+    const offline = await load().call({ token: 't' });
+    const [kept] = offline.data!.data as WaktuEntity[];
+    expect(kept.equals(online.data!.data[0])).toBe(true);
+    expect(kept.awal).toEqual(new Date(2024, 2, 5, 7));
+  });
+});
+
+describe("home's calls on the way to an attendance", () => {
+  const home = () => new HomeCopyRepositoryImpl(repo(HomeRemoteRepositoryImpl), copiesOf(3));
+  const akses = (menu: 'kehadiran' | 'murabbi' | 'nilai-tahfidz') =>
+    new IsAksesUseCase(home()).call({ token: 't', username: 'ustadz', menu });
+
+  it('offline, the years and a granted attendance access come from today; other menus and refusals do not', async () => {
+    server.answer((req) =>
+      req.url.includes('tahun_ajaran')
+        ? { status: 200, body: '{"data":[{"id":2,"kode":"2425","nama":"2024/2025","keterangan":"","status":1}]}' }
+        : req.url.includes('type=murabbi')
+          ? { status: 403, body: '{"message":"Tidak berhak"}' }
+          : { status: 200, body: '{"data":null}' },
+    );
+    const years = await new FetchTahunAjaranUseCase(home()).call({ token: 't' });
+    for (const menu of ['kehadiran', 'murabbi', 'nilai-tahfidz'] as const) await akses(menu);
+
+    connected = false;
+    const offlineYears = await new FetchTahunAjaranUseCase(home()).call({ token: 't' });
+    expect(offlineYears.isSuccess).toBe(true);
+    expect(offlineYears.data).toEqual(years.data);
+    expect((await akses('kehadiran')).isSuccess).toBe(true);
+    expect((await akses('murabbi')).isNoInternet).toBe(true);
+    expect((await akses('nilai-tahfidz')).isNoInternet).toBe(true);
+    now = NEXT_DAY;
+    expect((await akses('kehadiran')).isNoInternet).toBe(true);
+  });
+});

@@ -1,0 +1,63 @@
+import { asArray, asObject, type JsonObject } from '../../core/json';
+import { Logger } from '../../core/logger';
+import { Result } from '../../core/result';
+import { Loaded } from '../../domain/entities/loaded';
+import type { LoadWithTodayCopy } from '../../domain/repositories/today_copy_repository';
+import type { TodayCopyStore } from './today_copy_store';
+
+/** How one list is kept: under what key, and how it is written down and read back. */
+export interface CopySpec<A, T> {
+  /** What the list is for (its date, lesson time or class, ...): loads for something else never share a copy. */
+  key(args: A): string;
+  toJson(data: T): unknown;
+  /** Throws on a copy it cannot read. */
+  fromJson(json: unknown): T;
+}
+
+/** A list written as the server's JSON objects and read back by the model, as from an answer. */
+export function listCopy<E>(
+  toLocal: (e: E) => JsonObject,
+  fromApi: (o: JsonObject) => E,
+): Pick<CopySpec<unknown, E[]>, 'toJson' | 'fromJson'> {
+  return {
+    toJson: (list) => list.map(toLocal),
+    fromJson: (json) => asArray(json, 'the copy').map((o, i) => fromApi(asObject(o, `the copy's [${i}]`))),
+  };
+}
+
+/**
+ * A load kept for offline use: each successful answer replaces today's copy; when the load finds no
+ * connection, today's copy is given instead, marked with the time it was loaded. Any other failure (a
+ * refusal, a server error, an unreadable answer) is given as it is, never hidden behind a copy.
+ */
+export class TodayCopyRepositoryImpl<A, T> implements LoadWithTodayCopy<A, T> {
+  private readonly logger = new Logger('TodayCopyRepositoryImpl');
+
+  constructor(
+    private readonly remote: { call(args: A): Promise<Result<T>> },
+    private readonly copies: TodayCopyStore,
+    private readonly spec: CopySpec<A, T>,
+  ) {}
+
+  async call(args: A): Promise<Result<Loaded<T>>> {
+    const result = await this.remote.call(args);
+    const key = this.spec.key(args);
+    if (result.isSuccess) {
+      return result.mapData((data) => {
+        if (data === undefined) return undefined;
+        this.copies.write(key, this.spec.toJson(data));
+        return Loaded.fresh(data);
+      });
+    }
+    const copy = result.isNoInternet ? this.copies.read(key) : undefined;
+    if (copy === undefined) return result.mapData<Loaded<T>>(() => undefined);
+    try {
+      const data = this.spec.fromJson(copy.data);
+      this.logger.fine(`${key} -> No connection: today's copy of ${copy.loadedAt.toISOString()}`);
+      return Result.success(Loaded.fromCopy(data, copy.loadedAt));
+    } catch (failure) {
+      this.logger.severe(`${key} -> The kept copy cannot be read: ${String(failure)}`);
+      return result.mapData<Loaded<T>>(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import { format } from 'date-fns';
+import { asObject, type JsonObject } from '../../core/json';
+import { Logger } from '../../core/logger';
+import type { PreferenceStore } from '../../core/preference';
+import { services } from '../../core/services';
+
+/** One kept copy: what was loaded, and when. */
+export interface TodayCopy {
+  loadedAt: Date;
+  data: unknown;
+}
+
+interface CopyRecord {
+  day: string;
+  lists: Record<string, { at: number; data: unknown }>;
+}
+
+export interface TodayCopyStoreOptions {
+  /** The preference store (the protected one in the app, so the copies are encrypted as the session is). */
+  store?: PreferenceStore;
+  now?: () => Date;
+}
+
+const dayOf = (date: Date) => format(date, 'yyyy-MM-dd');
+
+/**
+ * The copies of today's list loads of one teacher, kept in one record of the preference store: encrypted with
+ * the session's key, and emptied with everything else at logout. The record holds one day only; writing on a
+ * later day starts it afresh, so copies of earlier days are never read and go at the first write of the day.
+ */
+export class TodayCopyStore {
+  private readonly logger = new Logger('TodayCopyStore');
+  private readonly key: string;
+  private readonly store: () => PreferenceStore | undefined;
+  private readonly now: () => Date;
+
+  constructor(teacherId: number, options: TodayCopyStoreOptions = {}) {
+    this.key = `copies.${teacherId}`;
+    const { store } = options;
+    this.store = store ? () => store : registeredStore;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  /** Today's copy kept under `listKey`, if any. */
+  read(listKey: string): TodayCopy | undefined {
+    const kept = this.record()?.lists[listKey];
+    return kept && { loadedAt: new Date(kept.at), data: kept.data };
+  }
+
+  /** Keeps `data` as today's copy under `listKey`, loaded now; it replaces the one before. */
+  write(listKey: string, data: unknown): void {
+    const now = this.now();
+    const record = this.record() ?? { day: dayOf(now), lists: {} };
+    record.lists[listKey] = { at: now.getTime(), data };
+    this.store()?.setString(this.key, JSON.stringify(record));
+  }
+
+  /** The record of today; undefined when there is none, it is of another day, or it cannot be read. */
+  private record(): CopyRecord | undefined {
+    const text = this.store()?.getString(this.key);
+    if (text === undefined) return undefined;
+    try {
+      const parsed = asObject(JSON.parse(text), 'the kept copies');
+      if (parsed.day !== dayOf(this.now())) return undefined;
+      return { day: String(parsed.day), lists: listsOf(asObject(parsed.lists, '"lists"')) };
+    } catch (failure) {
+      this.logger.severe(`Read -> Damaged record, ignored: ${String(failure)}`);
+      return undefined;
+    }
+  }
+}
+
+/** The app's preference store; none before start-up has opened it (nothing is kept or read then). */
+function registeredStore(): PreferenceStore | undefined {
+  try {
+    return services.preference;
+  } catch {
+    return undefined;
+  }
+}
+
+function listsOf(json: JsonObject): CopyRecord['lists'] {
+  const lists: CopyRecord['lists'] = {};
+  for (const [key, value] of Object.entries(json)) {
+    const entry = asObject(value, key);
+    const at = Number(entry.at);
+    if (Number.isFinite(at)) lists[key] = { at, data: entry.data };
+  }
+  return lists;
+}
