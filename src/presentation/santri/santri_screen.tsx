@@ -134,7 +134,7 @@ export default function SantriScreen() {
           <Icon name="flashlight" />
         </button>
       )}
-      <BottomSheet>
+      <BottomSheet label="Daftar pencarian santri">
         <label className="santri-search">
           <Icon name="search" />
           <input

@@ -56,11 +56,12 @@ export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S
     error: s.submitError,
     errorTitle: config.errorTitle,
   });
+  const reload = () => void bloc.fetchOptions();
   return (
     <>
-      <TopBar title="DAFTAR KEHADIRAN" />
+      <TopBar title="DAFTAR KEHADIRAN" onReload={reload} />
       <IonContent>
-        <RefreshDelayed onRefresh={() => void bloc.fetchOptions()} />
+        <RefreshDelayed onRefresh={reload} />
         <div className="attendance-body">
           <div className="attendance-filters">
             <span className="attendance-date" aria-label="Tanggal">
