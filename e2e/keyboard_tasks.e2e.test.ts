@@ -224,6 +224,21 @@ describe('what a screen reader hears', () => {
     expect(await screenAt(page, '/santri-halaqah').count()).toBe(1);
   });
 
+  it('the flash button of the check-in says whether it is on', async () => {
+    const page = await suite.reopen({
+      context: { geolocation: { latitude: -7.2575, longitude: 112.7521 }, permissions: ['geolocation', 'camera'] },
+    });
+    await openMenu(page, 'checklog', '/checklog');
+    const flash = screen(page).getByRole('button', { name: 'Flash', exact: true });
+    await flash.waitFor();
+    expect(await flash.getAttribute('aria-pressed')).toBe('false');
+    await tabTo(page, flash);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => flash.getAttribute('aria-pressed')).toBe('true');
+    await page.keyboard.press('Space');
+    await expect.poll(() => flash.getAttribute('aria-pressed')).toBe('false');
+  });
+
   it('an action dialog is described by its message', async () => {
     const { page } = suite;
     await openMenu(page, 'ujian-tahfidz-absensi', '/ujian-tahfidz-absensi');
