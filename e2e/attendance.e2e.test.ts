@@ -5,6 +5,7 @@ import {
   dialog,
   dialogMessage,
   loadingDialog,
+  markOf,
   screenAt,
   signIn,
   studentRows,
@@ -50,8 +51,9 @@ const twins = [
 
 const screen = () => visiblePage(page);
 const rows = () => studentRows(screen());
-const mark = (row: number, code: string) => rows().nth(row).getByRole('button', { name: code, exact: true });
-const pressed = (row: number, code: string) => mark(row, code).getAttribute('aria-pressed');
+const WORDS: Record<string, string> = { H: 'Hadir', S: 'Sakit', I: 'Izin', P: 'Pulang' };
+const mark = (row: number, code: string) => markOf(rows().nth(row), WORDS[code]);
+const checked = (row: number, code: string) => mark(row, code).isChecked();
 const lastTime = () =>
   screen()
     .getByText(/^Kehadiran Terakhir : /)
@@ -84,7 +86,7 @@ describe.each(twins)('the $menu attendance', (twin) => {
     for (const [row, code] of picked) await mark(row, code).click();
     const box = await mark(0, 'P').boundingBox();
     expect([box!.width, box!.height].every((side) => side >= 48)).toBe(true);
-    for (const [row, code] of picked) expect(await pressed(row, code)).toBe('true');
+    for (const [row, code] of picked) expect(await checked(row, code)).toBe(true);
 
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
     await toasts(page, twin.toast).waitFor();
@@ -99,15 +101,15 @@ describe.each(twins)('the $menu attendance', (twin) => {
     await expect
       .poll(lastTime, { timeout: 10000 })
       .toBe(`Kehadiran Terakhir : ${dateTimeText(stored!.updated_at, 'Asia/Jakarta')}`);
-    for (const [row, code] of picked) expect(await pressed(row, code)).toBe('true');
-    expect(await pressed(0, 'H')).toBe('false');
+    for (const [row, code] of picked) expect(await checked(row, code)).toBe(true);
+    expect(await checked(0, 'H')).toBe(false);
 
     // A fresh screen shows what the server holds.
     await page.reload();
     await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe('/home');
     await page.goto(`${server.url}/?menu=${twin.menu}`);
     await expect.poll(() => rows().count(), { timeout: 15000 }).toBe(count);
-    for (const [row, code] of picked) await expect.poll(() => pressed(row, code)).toBe('true');
+    for (const [row, code] of picked) await expect.poll(() => checked(row, code)).toBe(true);
   });
 
   it('without a connection the store shows the no-internet dialog and the tapped codes stay', async () => {
@@ -117,11 +119,11 @@ describe.each(twins)('the $menu attendance', (twin) => {
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
     await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
-    expect(await pressed(0, 'I')).toBe('true');
+    expect(await checked(0, 'I')).toBe(true);
     await context.setOffline(false);
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
     await toasts(page, twin.toast).waitFor();
-    await expect.poll(() => pressed(0, 'I')).toBe('true');
+    await expect.poll(() => checked(0, 'I')).toBe(true);
   });
 
   it.each([
@@ -141,6 +143,6 @@ describe.each(twins)('the $menu attendance', (twin) => {
     else expect(shown).not.toBe('');
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
-    expect(await pressed(1, 'S')).toBe('true');
+    expect(await checked(1, 'S')).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   dialog,
+  markOf,
   dialogMessage,
   dialogTitled,
   loadingDialog,
@@ -46,12 +47,10 @@ describe('the exam attendance', () => {
     await pickStudent(page, second);
     await pickStudent(page, third);
     await expect.poll(() => names(page)).toEqual([first, second, third]);
-    const row = (name: string) => screen(page).getByRole('row', { name, exact: true });
-    expect(await row(first).getByRole('button', { name: 'A', exact: true }).getAttribute('aria-pressed')).toBe('true');
-    await row(second).getByRole('button', { name: 'H', exact: true }).click();
-    await expect
-      .poll(() => row(second).getByRole('button', { name: 'H', exact: true }).getAttribute('aria-pressed'))
-      .toBe('true');
+    const row = (name: string) => screen(page).getByRole('radiogroup', { name, exact: true });
+    expect(await markOf(row(first), 'Alpa').isChecked()).toBe(true);
+    await markOf(row(second), 'Hadir').click();
+    await expect.poll(() => markOf(row(second), 'Hadir').isChecked()).toBe(true);
 
     // A student already listed is not offered again.
     await screen(page).getByRole('button', { name: 'PILIH SANTRI' }).click();
@@ -85,7 +84,7 @@ describe('the exam attendance', () => {
     await screen(page).getByRole('button', { name: 'Kembali' }).click();
     await expect.poll(() => route(page)).toBe('/ujian-tahfidz-absensi');
     expect(await names(page)).toEqual([first, second]);
-    expect(await row(second).getByRole('button', { name: 'H', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(await markOf(row(second), 'Hadir').isChecked()).toBe(true);
     expect(await loadingDialog(page).count()).toBe(0);
   });
 

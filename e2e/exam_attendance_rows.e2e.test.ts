@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dialog, dialogTitled, studentNames, swipe, toasts, visiblePage } from './harness';
+import { dialog, markOf, dialogTitled, studentNames, swipe, toasts, visiblePage } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
@@ -10,7 +10,7 @@ const route = (page: Page) => screen(page).getAttribute('data-route');
 const names = (page: Page) => studentNames(screen(page));
 const nameOf = (id: number) =>
   (suite.server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
-const row = (page: Page, name: string) => screen(page).getByRole('row', { name, exact: true });
+const row = (page: Page, name: string) => screen(page).getByRole('radiogroup', { name, exact: true });
 
 async function openExamAttendance(page: Page) {
   await suite.home('ustadz');
@@ -58,7 +58,7 @@ describe('the exam attendance rows', () => {
     const box = (await row(page, second).boundingBox())!;
     // About a quarter of the row: past the point that opens the option, short of a full swipe.
     await swipe(page, box.x + box.width - 20, box.x + box.width - 20 - box.width / 4, box.y + box.height / 2);
-    const away = screen(page).getByRole('button', { name: 'HAPUS' }).filter({ visible: true });
+    const away = screen(page).getByRole('button', { name: 'HAPUS', exact: true }).filter({ visible: true });
     await expect.poll(() => away.count()).toBe(1);
     expect(await names(page)).toEqual([first, second]);
     await away.click();
@@ -77,7 +77,7 @@ describe('the exam attendance rows', () => {
 
     await screen(page).getByRole('button', { name: 'Kembali' }).click();
     await expect.poll(() => route(page)).toBe('/ujian-tahfidz-absensi');
-    await row(page, second).getByRole('button', { name: 'S', exact: true }).click();
+    await markOf(row(page, second), 'Sakit').click();
     await store(page);
     const stored = suite.server.db
       .prepare('SELECT santri_id, kehadiran, ustadz_id FROM kehadiran_ujian ORDER BY santri_id')

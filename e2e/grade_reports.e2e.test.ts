@@ -130,7 +130,7 @@ describe('NILAI TAHFIDZ', () => {
     // Picking the class already chosen loads its list again.
     const lists = () => bodies.filter((b) => b.url.endsWith('/data/nilai')).length;
     expect(lists()).toBe(1);
-    await screen.getByRole('button', { name: 'KELAS', exact: true }).click();
+    await screen.getByRole('button', { name: `KELAS: ${classOf(santriId)}`, exact: true }).click();
     await screen.getByRole('option', { name: classOf(santriId) }).click();
     await expect.poll(lists).toBe(2);
     await expect.poll(() => rows.count()).toBe(12);

@@ -114,8 +114,11 @@ const LOADING_TEXT = 'Mohon tunggu sebentar';
 /** The action dialog on top (not the loading dialog). */
 export const dialog = (page: Page) => page.getByRole('alertdialog').filter({ hasNotText: LOADING_TEXT });
 
-/** The students' rows of an attendance list (the rows holding marks, not the headings). */
-export const studentRows = (scope: Locator) => scope.getByRole('row').filter({ has: scope.page().getByRole('button') });
+/** The students' rows of an attendance list: one radio group of marks each, named by the student. */
+export const studentRows = (scope: Locator) => scope.getByRole('radiogroup');
+
+/** The mark of a code in a student's row, by the code's word ("Sakit"): checked or not. */
+export const markOf = (row: Locator, word: string) => row.getByRole('radio', { name: new RegExp(`^${word}, `) });
 
 /** The names of those rows, in order. */
 export const studentNames = (scope: Locator) =>

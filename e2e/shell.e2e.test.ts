@@ -112,8 +112,9 @@ describe('login', () => {
     await page.keyboard.type('x');
     expect(await loadingDialog(page).count()).toBe(0);
     await dialog(page).getByText('TUTUP').click();
-    // Focus is back on the button that sent the login.
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('type'))).toBe('submit');
+    // The focus goes to the password field, which the refusal now describes.
+    await expect.poll(() => password.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await password.getAttribute('aria-invalid')).toBe('true');
     expect(await password.inputValue()).toBe('salah');
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0])).toEqual({ email: 'ustadz', password: 'salah', fcmToken: '' });

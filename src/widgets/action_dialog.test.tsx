@@ -58,6 +58,19 @@ describe('modal dialogs take the keyboard', () => {
     expect(document.activeElement).toBe(field);
   });
 
+  it('is named by its title and described by its message, also with a second dialog over it', async () => {
+    const { nav } = await openScreen();
+    act(() => {
+      void showActionDialog(nav, 'APAKAH ABSENSI SUDAH BENAR?', 'TIDAK', 'ABSENSI UJIAN TAHFIDZ', 'YA');
+      void showActionDialog(nav, 'Salah', '', 'INFORMASI');
+    });
+    expect(screen.getByRole('alertdialog', { name: 'INFORMASI', description: 'Salah' })).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('TUTUP')));
+    expect(
+      screen.getByRole('alertdialog', { name: 'ABSENSI UJIAN TAHFIDZ', description: 'APAKAH ABSENSI SUDAH BENAR?' }),
+    ).toBeTruthy();
+  });
+
   it('a second no-internet dialog is not stacked on an open one; both callers hear it close', async () => {
     const { nav } = await openScreen();
     let first!: Promise<boolean>;

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { Navigator } from '../core/navigator';
 
 interface ActionDialogProps {
@@ -11,19 +12,24 @@ interface ActionDialogProps {
 
 /** Title, message and the buttons at the bottom right, negative first; only a button closes it. */
 function ActionDialog({ title, message, negativeButton, positiveButton, onClose }: ActionDialogProps) {
+  const id = useId();
+  // Named by its title and described by its message, so both are read when it takes the focus.
   return (
     <div className="dialog-backdrop" role="presentation">
       <div
         className="dialog action-dialog"
         role="alertdialog"
         aria-modal="true"
-        aria-labelledby="action-dialog-title"
+        aria-labelledby={`${id}-title`}
+        aria-describedby={`${id}-message`}
         tabIndex={-1}
       >
-        <div className="dialog-title" id="action-dialog-title">
+        <div className="dialog-title" id={`${id}-title`}>
           {title}
         </div>
-        <div className="dialog-message">{message}</div>
+        <div className="dialog-message" id={`${id}-message`}>
+          {message}
+        </div>
         <div className="dialog-buttons">
           {negativeButton !== '' && (
             <button type="button" className="dialog-button negative" onClick={() => onClose(false)}>

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useId, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import type { FormKey, TextController } from './form';
 
 export interface TextFieldProps {
@@ -13,6 +13,9 @@ export interface TextFieldProps {
   /** Taken exactly as typed: no auto-capitalisation, autocorrect or spell-check (user names, passwords). */
   verbatim?: boolean;
   name?: string;
+  /** A message about the text from elsewhere (the server refused it); shown while no validation message is. */
+  refusal?: string | null;
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /** An outlined text field; validated only when its form is validated, not while typing. */
@@ -26,8 +29,11 @@ export function TextField({
   autoComplete,
   verbatim = false,
   name,
+  refusal = null,
+  inputRef,
 }: TextFieldProps) {
   const id = useId();
+  const messageId = `${id}-message`;
   const text = useSyncExternalStore(
     (l) => controller.subscribe(l),
     () => controller.text,
@@ -42,10 +48,13 @@ export function TextField({
       }),
     [formKey, controller, validator],
   );
+  // The message is the field's description, so a screen reader reads it from the field.
+  const message = error ?? refusal;
   return (
-    <div className={`text-field${error ? ' text-field-invalid' : ''}`}>
+    <div className={`text-field${message ? ' text-field-invalid' : ''}`}>
       <div className="text-field-box">
         <input
+          ref={inputRef}
           id={id}
           name={name}
           className="text-field-input"
@@ -54,7 +63,8 @@ export function TextField({
           placeholder=" "
           autoComplete={autoComplete}
           {...(verbatim ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } : {})}
-          aria-invalid={error ? true : undefined}
+          aria-invalid={message ? true : undefined}
+          aria-describedby={message ? messageId : undefined}
           onChange={(e) => {
             controller.text = e.target.value;
           }}
@@ -64,7 +74,11 @@ export function TextField({
         </label>
         {suffix}
       </div>
-      {error && <div className="text-field-error">{error}</div>}
+      {message && (
+        <div className="text-field-error" id={messageId}>
+          {message}
+        </div>
+      )}
     </div>
   );
 }

@@ -127,6 +127,7 @@ function CheckLogBody({ bloc }: { bloc: CheckLogBloc }) {
             type="button"
             className="checklog-control"
             aria-label="Flash"
+            aria-pressed={bloc.torch}
             data-torch={bloc.torch}
             onClick={() => bloc.toggleTorch()}
           >

@@ -19,6 +19,7 @@ import { pushMessaging } from '../../services/web_push_messaging';
 import { showActionDialog } from '../../widgets/action_dialog';
 import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { RefreshDelayed } from '../../widgets/refresh_delayed';
+import { ReloadButton } from '../../widgets/top_bar';
 import { Selector } from '../../widgets/selector';
 import { ShimmerWidget } from '../../widgets/shimmer_component';
 import { takeHomeFirstCalls } from '../shared/home_first_calls';
@@ -143,18 +144,18 @@ export default function HomeScreen() {
     }
   });
 
+  const reload = () => {
+    void bloc.fetchTahunAjaran();
+    void bloc.fetchLastCheckLog();
+  };
   return (
     <IonContent className="home">
-      <RefreshDelayed
-        onRefresh={() => {
-          void bloc.fetchTahunAjaran();
-          void bloc.fetchLastCheckLog();
-        }}
-      />
+      <RefreshDelayed onRefresh={reload} />
       <div className="home-body">
         <div className="home-header">
           <img src="/assets/images/ic_avatar.svg" alt="" width={28} height={28} />
           <span className="home-name">{teacher.name}</span>
+          <ReloadButton onReload={reload} className="home-reload" />
           <button type="button" className="text-button" onClick={() => void bloc.logout()}>
             KELUAR
           </button>

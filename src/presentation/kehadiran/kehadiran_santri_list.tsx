@@ -8,7 +8,7 @@ export function KehadiranSantriList({ entity, bloc }: { entity: KehadiranEntity;
   return (
     <AttendanceRow
       name={entity.santri ?? ''}
-      letters={LESSON_CODES}
+      codes={LESSON_CODES}
       value={bloc.getSantriKehadiran(entity.santriId)}
       onTap={(code) => bloc.kehadiranChanged(entity.santriId, code)}
     />

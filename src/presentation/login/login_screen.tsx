@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/icon';
-import { useEffect } from 'react';
-import { useBlocInstance, useBlocState } from '../../core/bloc_react';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { preloadRoutes, useNavigator } from '../../core/navigator_react';
 import { prepareRemoteCalls } from '../../core/repository';
 import { LoginRemoteRepositoryImpl } from '../../data/repositories/login_remote_repository_impl';
@@ -15,6 +15,8 @@ import { LoginErrorState, LoginLoadingState, LoginNoInternetState, LoginSuccessS
 
 const requireUsername = (t: string) => (t === '' ? 'Nama pengguna tidak boleh kosong' : null);
 const requirePassword = (t: string) => (t === '' ? 'Kata sandi tidak boleh kosong' : null);
+/** The answers by which the server refuses the user name and password (not a failure of the call). */
+const REFUSED_CODES = [401, 422];
 
 export default function LoginScreen() {
   const navigator = useNavigator();
@@ -32,11 +34,32 @@ export default function LoginScreen() {
   }, [navigator]);
   // The password field follows every state.
   useBlocState(bloc);
+  // The server's refusal stays under the password field, as its description, until either text changes,
+  // so that after the dialog a screen reader finds it from the field the focus is back in.
+  const password = useRef<HTMLInputElement>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  useEffect(() => {
+    const clear = () => setRefusal(null);
+    const offUser = bloc.usernameController.subscribe(clear);
+    const offPassword = bloc.passwordController.subscribe(clear);
+    return () => {
+      offUser();
+      offPassword();
+    };
+  }, [bloc]);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof LoginLoadingState) setRefusal(null);
+    if (state instanceof LoginErrorState && REFUSED_CODES.includes(state.result.code)) setRefusal(state.result.message);
+  });
   useOperationDialogs(bloc, {
     loading: LoginLoadingState,
     noInternet: LoginNoInternetState,
     error: LoginErrorState,
     errorTitle: 'INFORMASI',
+    // Once the dialog has given the focus back (a frame later), it goes to the field the refusal is about.
+    afterDialog: (state) => {
+      if (state instanceof LoginErrorState) requestAnimationFrame(() => password.current?.focus());
+    },
     success: LoginSuccessState,
     onSuccess: (state) => {
       sendHomeFirstCalls(state.entity);
@@ -77,6 +100,8 @@ export default function LoginScreen() {
           controller={bloc.passwordController}
           formKey={bloc.formKey}
           validator={requirePassword}
+          refusal={refusal}
+          inputRef={password}
           obscure={!bloc.visiblePassword}
           suffix={
             <button

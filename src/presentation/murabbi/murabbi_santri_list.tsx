@@ -8,7 +8,7 @@ export function MurabbiSantriList({ entity, bloc }: { entity: MurabbiEntity; blo
   return (
     <AttendanceRow
       name={entity.nama ?? ''}
-      letters={LESSON_CODES}
+      codes={LESSON_CODES}
       value={bloc.getSantriMurabbi(entity.santri)}
       onTap={(code) => bloc.murabbiChanged(entity.santri, code)}
     />

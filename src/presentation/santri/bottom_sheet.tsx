@@ -2,36 +2,63 @@ import { useRef, useState, type ReactNode } from 'react';
 
 const MIN_HEIGHT = 200;
 const MAX_SHARE = 0.55;
+/** How far a pointer moves on the handle before it counts as a drag rather than a tap. */
+const DRAG_SLOP = 6;
 
-/** A sheet at the bottom that starts 200 high and is dragged up to 55 % of the screen height. */
-export function BottomSheet({ children }: { children: ReactNode }) {
+/**
+ * A sheet at the bottom that starts 200 high and is dragged up to 55 % of the screen height.
+ * Its handle is also a button: a tap, Enter or Space opens it fully or brings it back to its low height.
+ */
+export function BottomSheet({ label, children }: { label: string; children: ReactNode }) {
   const [height, setHeight] = useState(MIN_HEIGHT);
-  const drag = useRef<{ y: number; height: number } | null>(null);
-  const clamp = (h: number) => Math.max(MIN_HEIGHT, Math.min(h, window.innerHeight * MAX_SHARE));
+  const drag = useRef<{ y: number; height: number; moved: boolean } | null>(null);
+  // A drag ends in a click on the handle; that click must not toggle the height it just set.
+  const dragged = useRef(false);
+  const maxHeight = () => window.innerHeight * MAX_SHARE;
+  const clamp = (h: number) => Math.max(MIN_HEIGHT, Math.min(h, maxHeight()));
+  const start = (y: number) => {
+    drag.current = { y, height, moved: false };
+    dragged.current = false;
+  };
+  const move = (y: number) => {
+    const d = drag.current;
+    if (!d) return;
+    if (Math.abs(y - d.y) > DRAG_SLOP) d.moved = true;
+    if (d.moved) setHeight(clamp(d.height + d.y - y));
+  };
+  const end = () => {
+    dragged.current = drag.current?.moved ?? false;
+    drag.current = null;
+  };
+  const expanded = height > MIN_HEIGHT;
   return (
     <div className="bottom-sheet" style={{ height }}>
-      <div
+      <button
+        type="button"
         className="bottom-sheet-handle"
-        onTouchStart={(e) => (drag.current = { y: e.touches[0].clientY, height })}
-        onTouchMove={(e) => {
-          if (drag.current) setHeight(clamp(drag.current.height + drag.current.y - e.touches[0].clientY));
+        aria-label={label}
+        aria-expanded={expanded}
+        onClick={() => {
+          if (dragged.current) dragged.current = false;
+          else setHeight(expanded ? MIN_HEIGHT : maxHeight());
         }}
-        onTouchEnd={() => (drag.current = null)}
+        onTouchStart={(e) => start(e.touches[0].clientY)}
+        onTouchMove={(e) => move(e.touches[0].clientY)}
+        onTouchEnd={end}
         onPointerDown={(e) => {
           if (e.pointerType === 'touch') return;
-          drag.current = { y: e.clientY, height };
-          (e.target as HTMLElement).setPointerCapture(e.pointerId);
+          start(e.clientY);
+          e.currentTarget.setPointerCapture(e.pointerId);
         }}
         onPointerMove={(e) => {
-          if (e.pointerType !== 'touch' && drag.current)
-            setHeight(clamp(drag.current.height + drag.current.y - e.clientY));
+          if (e.pointerType !== 'touch') move(e.clientY);
         }}
         onPointerUp={(e) => {
-          if (e.pointerType !== 'touch') drag.current = null;
+          if (e.pointerType !== 'touch') end();
         }}
       >
         <span className="bottom-sheet-grip" />
-      </div>
+      </button>
       <div className="bottom-sheet-body">{children}</div>
     </div>
   );

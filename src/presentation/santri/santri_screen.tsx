@@ -60,6 +60,8 @@ export default function SantriScreen() {
   );
   const [scanner, setScanner] = useState<QrScannerController>();
   const [text, setText] = useState('');
+  // Whether the torch is on, as the camera answered (it stays off on a camera without one).
+  const [torch, setTorch] = useState(false);
 
   /** Opens the recording screen for the student, the camera let go meanwhile. */
   const record = async (santri: SantriEntity) => {
@@ -126,17 +128,19 @@ export default function SantriScreen() {
           type="button"
           className="round-button santri-flash"
           aria-label="Flash"
-          onClick={() => void scanner?.toggleTorch()}
+          aria-pressed={torch}
+          onClick={() => void scanner?.toggleTorch().then(setTorch)}
         >
           <Icon name="flashlight" />
         </button>
       )}
-      <BottomSheet>
+      <BottomSheet label="Daftar pencarian santri">
         <label className="santri-search">
           <Icon name="search" />
           <input
             type="search"
             placeholder="Cari..."
+            aria-label="Cari santri"
             value={text}
             onChange={(e) => {
               setText(e.target.value);

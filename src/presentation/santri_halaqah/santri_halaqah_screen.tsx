@@ -67,11 +67,12 @@ export default function SantriHalaqahScreen() {
         : failed && bloc.searchFailure !== undefined
           ? { failure: bloc.searchFailure, retry: () => void bloc.searchSantriHalaqah() }
           : 'none';
+  const reload = () => void bloc.searchSantriHalaqah();
   return (
     <>
-      <TopBar title="DATA SANTRI" />
+      <TopBar title="DATA SANTRI" onReload={reload} />
       <IonContent>
-        <RefreshDelayed onRefresh={() => void bloc.searchSantriHalaqah()} />
+        <RefreshDelayed onRefresh={reload} />
         <h2 className="santri-halaqah-heading">PILIH SANTRI UNTUK MELANJUTKAN HAFALAN</h2>
         <SantriResults list={list} onSelect={(s) => bloc.selectSantri(s)} />
       </IonContent>

@@ -13,8 +13,6 @@ import {
   type UjianTahfidzAbsensiState,
 } from './ujian_tahfidz_absensi_state';
 
-export const EXAM_CODES = ['H', 'A', 'I', 'S'] as const;
-
 /** The students present at an exam, each with a code, stored in one request. */
 export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
   /** Student to code, in the order the students were put in. */

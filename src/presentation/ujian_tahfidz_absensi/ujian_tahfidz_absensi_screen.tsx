@@ -1,19 +1,20 @@
 import { IonContent } from '../../widgets/ionic/ion_content';
+import { useEffect, useRef } from 'react';
 import { useBlocInstance, useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator_react';
 import { KehadiranRemoteRepositoryImpl } from '../../data/repositories/kehadiran_remote_repository_impl';
 import { SantriEntity } from '../../domain/entities/santri_entity';
 import { AbsensiSantriUjianUseCase } from '../../domain/usecase/absensi_santri_ujian';
 import { showActionDialog } from '../../widgets/action_dialog';
-import { AttendanceHeadings } from '../../widgets/attendance_marks';
+import { AttendanceHeadings, AttendanceLegend } from '../../widgets/attendance_marks';
 import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { showToast, showToastOnNextScreen } from '../../widgets/toast';
 import { TopBar } from '../../widgets/top_bar';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import '../shared/attendance/attendance.css';
-import { EXAM_CODES, UjianTahfidzAbsensiBloc } from './ujian_tahfidz_absensi_bloc';
-import { UjianTahfidzAbsensiSantriList } from './ujian_tahfidz_absensi_santri_list';
+import { UjianTahfidzAbsensiBloc } from './ujian_tahfidz_absensi_bloc';
+import { EXAM_CODES, UjianTahfidzAbsensiSantriList } from './ujian_tahfidz_absensi_santri_list';
 import {
   UjianTahfidzAbsensiErrorState,
   UjianTahfidzAbsensiLoadingState,
@@ -74,35 +75,46 @@ export default function UjianTahfidzAbsensiScreen() {
   };
 
   const rows = bloc.kehadiran.entries();
+  const list = useRef<HTMLDivElement>(null);
+  const pickButton = useRef<HTMLButtonElement>(null);
+  // The row index whose removal took the focus with it.
+  const refocusAt = useRef<number | null>(null);
+  useEffect(() => {
+    const at = refocusAt.current;
+    if (at === null) return;
+    refocusAt.current = null;
+    const groups = list.current?.querySelectorAll('[role="radiogroup"]') ?? [];
+    const next = groups[Math.min(at, groups.length - 1)];
+    const target = next?.querySelector<HTMLElement>('input:checked') ?? pickButton.current;
+    target?.focus();
+  });
+  const remove = (santri: SantriEntity, index: number) => {
+    // Removed from the keyboard, the focus goes on to the row that takes its place.
+    if (list.current?.contains(document.activeElement)) refocusAt.current = index;
+    bloc.removeSantri(santri);
+    showToast(navigator, `${santri.nama} dihapus dari absensi`);
+  };
   return (
     <>
       <TopBar title="DAFTAR KEHADIRAN" />
       <IonContent>
         <div className="attendance-body">
-          <button type="button" className="exam-attendance-pick" onClick={() => void pick()}>
+          <button type="button" ref={pickButton} className="exam-attendance-pick" onClick={() => void pick()}>
             PILIH SANTRI
           </button>
-          <div className="attendance-legend">
-            <span>Hadir (H)</span>
-            <span>Alpa (A)</span>
-            <span>Izin (I)</span>
-            <span>Sakit (S)</span>
-          </div>
-          <div role="table" aria-label="Daftar kehadiran ujian">
-            <AttendanceHeadings letters={EXAM_CODES} />
+          <AttendanceLegend codes={EXAM_CODES} />
+          <div role="group" aria-label="Daftar kehadiran ujian" ref={list}>
+            <AttendanceHeadings codes={EXAM_CODES} />
             {rows.length === 0 ? (
               <p className="attendance-empty">{EMPTY_TEXT}</p>
             ) : (
-              rows.map(([santri, code]) => (
+              rows.map(([santri, code], index) => (
                 <UjianTahfidzAbsensiSantriList
                   key={santri.id ?? santri.nama}
                   santri={santri}
                   code={code}
                   onChange={(c) => bloc.changeKehadiran(santri, c)}
-                  onRemoved={() => {
-                    bloc.removeSantri(santri);
-                    showToast(navigator, `${santri.nama} dihapus dari absensi`);
-                  }}
+                  onRemoved={() => remove(santri, index)}
                 />
               ))
             )}

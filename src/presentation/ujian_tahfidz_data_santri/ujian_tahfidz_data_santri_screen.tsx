@@ -57,6 +57,7 @@ export default function UjianTahfidzDataSantriScreen() {
           <input
             type="search"
             placeholder="Cari..."
+            aria-label="Cari santri"
             ref={field}
             value={text}
             onChange={(e) => {

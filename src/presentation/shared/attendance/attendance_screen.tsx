@@ -7,7 +7,7 @@ import type { BlocState } from '../../../core/bloc';
 import { useBlocState } from '../../../core/bloc_react';
 import { useNavigator } from '../../../core/navigator_react';
 import { shownDate } from '../../../core/wire';
-import { AttendanceHeadings } from '../../../widgets/attendance_marks';
+import { AttendanceHeadings, AttendanceLegend, type AttendanceCode } from '../../../widgets/attendance_marks';
 import { useOperationDialogs } from '../../../widgets/operation_dialogs';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { Selector } from '../../../widgets/selector';
@@ -17,7 +17,13 @@ import { TopBar } from '../../../widgets/top_bar';
 import type { AttendanceBloc, AttendanceStates } from './attendance_bloc';
 import './attendance.css';
 
-export const LESSON_CODES = ['H', 'S', 'I', 'P'] as const;
+/** The lesson and murabbi attendance codes, in the order of their columns. */
+export const LESSON_CODES: readonly AttendanceCode[] = [
+  { letter: 'H', word: 'Hadir' },
+  { letter: 'S', word: 'Sakit' },
+  { letter: 'I', word: 'Izin' },
+  { letter: 'P', word: 'Pulang' },
+];
 
 /** What differs between the attendance screens. */
 export interface AttendanceScreenConfig<O, E> {
@@ -51,11 +57,12 @@ export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S
     error: s.submitError,
     errorTitle: config.errorTitle,
   });
+  const reload = () => void bloc.fetchOptions();
   return (
     <>
-      <TopBar title="DAFTAR KEHADIRAN" />
+      <TopBar title="DAFTAR KEHADIRAN" onReload={reload} />
       <IonContent>
-        <RefreshDelayed onRefresh={() => void bloc.fetchOptions()} />
+        <RefreshDelayed onRefresh={reload} />
         <div className="attendance-body">
           <div className="attendance-filters">
             <span className="attendance-date" aria-label="Tanggal">
@@ -66,14 +73,9 @@ export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S
           </div>
           <LastTime bloc={bloc} />
           <CopyNote bloc={bloc} />
-          <div className="attendance-legend">
-            <span>Hadir (H)</span>
-            <span>Sakit (S)</span>
-            <span>Izin (I)</span>
-            <span>Pulang (P)</span>
-          </div>
-          <div role="table" aria-label="Daftar kehadiran">
-            <AttendanceHeadings letters={LESSON_CODES} />
+          <AttendanceLegend codes={LESSON_CODES} />
+          <div role="group" aria-label="Daftar kehadiran">
+            <AttendanceHeadings codes={LESSON_CODES} />
             <RowList bloc={bloc} config={config} />
           </div>
         </div>

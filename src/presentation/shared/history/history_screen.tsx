@@ -31,11 +31,12 @@ export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
   config: HistoryScreenConfig<B>;
 }) {
   useBlocState(bloc);
+  const reload = () => void bloc.get();
   return (
     <>
-      <TopBar title={config.title} />
+      <TopBar title={config.title} onReload={reload} />
       <IonContent>
-        <RefreshDelayed onRefresh={() => void bloc.get()} />
+        <RefreshDelayed onRefresh={reload} />
         <div className="history" aria-busy={!bloc.loadedOnce}>
           {bloc.loadedOnce
             ? config.body(bloc)

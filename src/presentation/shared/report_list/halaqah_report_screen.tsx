@@ -51,11 +51,12 @@ export function HalaqahReportScreen<E, S extends BlocState>({
       n instanceof s.error ||
       n instanceof s.noInternet,
   );
+  const reload = () => void bloc.fetchSantri();
   return (
     <>
-      <TopBar title={config.title} />
+      <TopBar title={config.title} onReload={reload} />
       <IonContent>
-        <RefreshDelayed onRefresh={() => void bloc.fetchSantri()} />
+        <RefreshDelayed onRefresh={reload} />
         {state instanceof s.loaded ? (
           <HalaqahRows bloc={bloc} config={config} rows={state.listSantri} />
         ) : (

@@ -75,11 +75,12 @@ export function KelasReportScreen<E extends { nama?: string }, S extends BlocSta
       n instanceof s.kelasHalaqahError ||
       n instanceof s.kelasHalaqahNoInternet,
   );
+  const reload = () => void bloc.fetchKelasHalaqah();
   return (
     <>
-      <TopBar title={config.title} />
+      <TopBar title={config.title} onReload={reload} />
       <IonContent>
-        <RefreshDelayed onRefresh={() => void bloc.fetchKelasHalaqah()} />
+        <RefreshDelayed onRefresh={reload} />
         {main instanceof s.kelasHalaqahLoaded ? (
           <div className="report-list-main">
             <KelasChooser bloc={bloc} />
