@@ -5,7 +5,7 @@ import {
   dialog,
   dialogMessage,
   loadingDialog,
-  markOf,
+  markByLetter,
   screenAt,
   signIn,
   studentRows,
@@ -51,8 +51,7 @@ const twins = [
 
 const screen = () => visiblePage(page);
 const rows = () => studentRows(screen());
-const WORDS: Record<string, string> = { H: 'Hadir', S: 'Sakit', I: 'Izin', P: 'Pulang' };
-const mark = (row: number, code: string) => markOf(rows().nth(row), WORDS[code]);
+const mark = (row: number, code: string) => markByLetter(rows().nth(row), code);
 const checked = (row: number, code: string) => mark(row, code).isChecked();
 const lastTime = () =>
   screen()

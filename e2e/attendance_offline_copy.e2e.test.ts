@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { dialog, pressBack, screenAt, studentRows, toasts, visiblePage, type AppServer } from './harness';
+import { dialog, markByLetter, pressBack, screenAt, studentRows, toasts, visiblePage, type AppServer } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
@@ -17,8 +17,8 @@ const twins = [
 
 const screen = () => visiblePage(page);
 const rows = () => studentRows(screen());
-const mark = (row: number, code: string) => rows().nth(row).getByRole('button', { name: code, exact: true });
-const pressed = (row: number, code: string) => mark(row, code).getAttribute('aria-pressed');
+const mark = (row: number, code: string) => markByLetter(rows().nth(row), code);
+const checked = (row: number, code: string) => mark(row, code).isChecked();
 const note = () => screen().getByRole('note');
 const failure = () => screen().getByRole('alert');
 
@@ -125,8 +125,8 @@ describe.each(twins)("the $menu attendance from today's copy", (twin) => {
         .poll(() => note().textContent(), { timeout: 15000 })
         .toBe(`Data dimuat pukul ${hhmm(kept.at)} — tanpa koneksi`);
       expect(await names()).toEqual(shown);
-      for (const [row, code] of picked) expect(await pressed(row, code)).toBe('true');
-      expect(await pressed(0, 'H')).toBe(kept.rows[0][1] === 'H' ? 'true' : 'false');
+      for (const [row, code] of picked) expect(await checked(row, code)).toBe(true);
+      expect(await checked(0, 'H')).toBe(kept.rows[0][1] === 'H');
     };
     // Closed and opened again.
     expect(await pressBack(page)).toBe('stayed');

@@ -120,6 +120,12 @@ export const studentRows = (scope: Locator) => scope.getByRole('radiogroup');
 /** The mark of a code in a student's row, by the code's word ("Sakit"): checked or not. */
 export const markOf = (row: Locator, word: string) => row.getByRole('radio', { name: new RegExp(`^${word}, `) });
 
+/** The code words of the attendance letters. */
+export const MARK_WORDS: Readonly<Record<string, string>> = { H: 'Hadir', S: 'Sakit', I: 'Izin', P: 'Pulang' };
+
+/** The mark of a lesson or murabbi code by its letter ("S"). */
+export const markByLetter = (row: Locator, letter: string) => markOf(row, MARK_WORDS[letter]);
+
 /** The names of those rows, in order. */
 export const studentNames = (scope: Locator) =>
   studentRows(scope).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
