@@ -4,6 +4,7 @@ import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entit
 import type { WaktuEntity } from '../../domain/entities/waktu_entity';
 import type { FetchKehadiranUseCase } from '../../domain/usecase/fetch_kehadiran';
 import type { FetchWaktuUseCase } from '../../domain/usecase/fetch_waktu';
+import type { KeepPendingAttendanceUseCase } from '../../domain/usecase/keep_pending_attendance';
 import type { SubmitKehadiranUseCase } from '../../domain/usecase/submit_kehadiran';
 import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
 import { KEHADIRAN_STATES, type KehadiranState } from './kehadiran_state';
@@ -13,6 +14,7 @@ export interface KehadiranUseCases {
   fetchWaktu: Pick<FetchWaktuUseCase, 'call'>;
   fetchKehadiran: Pick<FetchKehadiranUseCase, 'call'>;
   submitKehadiran: Pick<SubmitKehadiranUseCase, 'call'>;
+  keepWaiting: Pick<KeepPendingAttendanceUseCase, 'call'>;
 }
 
 /**
@@ -87,6 +89,18 @@ export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, 
       tanggal: this.tanggal,
       oldKehadiran: rows,
       newKehadiran: codes,
+    });
+  }
+
+  protected keepWaiting(rows: readonly KehadiranEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+    return this.useCases.keepWaiting.call({
+      teacher: this.teacher,
+      store: {
+        kind: 'kehadiran',
+        label: this.waktu,
+        list: this.waktu,
+        args: { tanggal: this.tanggal, oldKehadiran: rows, newKehadiran: codes },
+      },
     });
   }
 

@@ -1,4 +1,5 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
 import { KehadiranRemoteRepositoryImpl } from '../../data/repositories/kehadiran_remote_repository_impl';
 import { WaktuRemoteRepositoryImpl } from '../../data/repositories/waktu_remote_repository_impl';
 import { FetchKehadiranUseCase } from '../../domain/usecase/fetch_kehadiran';
@@ -12,6 +13,7 @@ import { KehadiranSantriList } from './kehadiran_santri_list';
 
 export default function KehadiranScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendance();
   const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
     () =>
@@ -19,6 +21,7 @@ export default function KehadiranScreen() {
         fetchWaktu: new FetchWaktuUseCase(new WaktuRemoteRepositoryImpl()),
         fetchKehadiran: new FetchKehadiranUseCase(new KehadiranRemoteRepositoryImpl()),
         submitKehadiran: new SubmitKehadiranUseCase(new KehadiranRemoteRepositoryImpl()),
+        keepWaiting: { call: (args) => pending.keep(args) },
       }),
     (b) => void b.fetchWaktu(),
   );

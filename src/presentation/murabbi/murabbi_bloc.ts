@@ -4,6 +4,7 @@ import type { MurabbiEntity } from '../../domain/entities/murabbi_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { FetchKelasUseCase } from '../../domain/usecase/fetch_kelas';
 import type { FetchMurabbiUseCase } from '../../domain/usecase/fetch_murabbi';
+import type { KeepPendingAttendanceUseCase } from '../../domain/usecase/keep_pending_attendance';
 import type { SubmitMurabbiUseCase } from '../../domain/usecase/submit_murabbi';
 import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
 import { MURABBI_STATES, type MurabbiState } from './murabbi_state';
@@ -13,6 +14,7 @@ export interface MurabbiUseCases {
   fetchKelas: Pick<FetchKelasUseCase, 'call'>;
   fetchMurabbi: Pick<FetchMurabbiUseCase, 'call'>;
   submitMurabbi: Pick<SubmitMurabbiUseCase, 'call'>;
+  keepWaiting: Pick<KeepPendingAttendanceUseCase, 'call'>;
 }
 
 /** The murabbi attendance of the teacher's own class for today. */
@@ -72,6 +74,18 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
       tanggal: this.tanggal,
       oldMurabbi: rows,
       newMurabbi: codes,
+    });
+  }
+
+  protected keepWaiting(rows: readonly MurabbiEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+    return this.useCases.keepWaiting.call({
+      teacher: this.teacher,
+      store: {
+        kind: 'murabbi',
+        label: this.picked?.keterangan ?? '',
+        list: String(this.teacher.kelasId),
+        args: { tanggal: this.tanggal, oldMurabbi: rows, newMurabbi: codes },
+      },
     });
   }
 

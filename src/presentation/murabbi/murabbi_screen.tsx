@@ -1,4 +1,5 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
 import { MurabbiRemoteRepositoryImpl } from '../../data/repositories/murabbi_remote_repository_impl';
 import { NilaiTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_tahfidz_remote_repository_impl';
 import { FetchKelasUseCase } from '../../domain/usecase/fetch_kelas';
@@ -12,6 +13,7 @@ import { MurabbiSantriList } from './murabbi_santri_list';
 
 export default function MurabbiScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendance();
   const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
     () =>
@@ -19,6 +21,7 @@ export default function MurabbiScreen() {
         fetchKelas: new FetchKelasUseCase(new NilaiTahfidzRemoteRepositoryImpl()),
         fetchMurabbi: new FetchMurabbiUseCase(new MurabbiRemoteRepositoryImpl()),
         submitMurabbi: new SubmitMurabbiUseCase(new MurabbiRemoteRepositoryImpl()),
+        keepWaiting: { call: (args) => pending.keep(args) },
       }),
     (b) => void b.fetchKelas(),
   );

@@ -12,6 +12,8 @@ import { TopBar } from '../../widgets/top_bar';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import '../shared/attendance/attendance.css';
+import { KEPT_ON_PHONE_NOTE } from '../shared/attendance/attendance_screen';
+import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
 import { EXAM_CODES, UjianTahfidzAbsensiBloc } from './ujian_tahfidz_absensi_bloc';
 import { UjianTahfidzAbsensiSantriList } from './ujian_tahfidz_absensi_santri_list';
 import {
@@ -29,6 +31,7 @@ const STORED_TOAST = 'Data Kehadiran berhasil disimpan';
 export default function UjianTahfidzAbsensiScreen() {
   const navigator = useNavigator();
   const teacher = useTeacher();
+  const pending = usePendingAttendance();
   const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
     () =>
@@ -36,6 +39,7 @@ export default function UjianTahfidzAbsensiScreen() {
         teacher,
         idTextOrEmpty(year?.id),
         new AbsensiSantriUjianUseCase(new KehadiranRemoteRepositoryImpl()),
+        { call: (args) => pending.keep(args) },
       ),
   );
   // Every state refreshes the list and "SIMPAN".
@@ -51,6 +55,7 @@ export default function UjianTahfidzAbsensiScreen() {
       toLookup();
     },
     noInternet: UjianTahfidzAbsensiNoInternetState,
+    noInternetNote: KEPT_ON_PHONE_NOTE,
     error: UjianTahfidzAbsensiErrorState,
     errorTitle: 'ABSENSI',
   });

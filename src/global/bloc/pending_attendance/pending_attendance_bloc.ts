@@ -1,0 +1,66 @@
+import { Bloc } from '../../../core/bloc';
+import type { LoginEntity } from '../../../domain/entities/login_entity';
+import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
+import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
+import type { DiscardPendingAttendanceUseCase } from '../../../domain/usecase/discard_pending_attendance';
+import type { KeepPendingAttendanceUseCase } from '../../../domain/usecase/keep_pending_attendance';
+import type { ListPendingAttendanceUseCase } from '../../../domain/usecase/list_pending_attendance';
+import type { SendPendingAttendanceUseCase } from '../../../domain/usecase/send_pending_attendance';
+import {
+  PendingAttendanceInitialState,
+  PendingAttendanceListedState,
+  PendingAttendanceSentState,
+  type PendingAttendanceState,
+} from './pending_attendance_state';
+
+export interface PendingAttendanceUseCases {
+  keep: Pick<KeepPendingAttendanceUseCase, 'call'>;
+  list: Pick<ListPendingAttendanceUseCase, 'call'>;
+  send: Pick<SendPendingAttendanceUseCase, 'call'>;
+  discard: Pick<DiscardPendingAttendanceUseCase, 'call'>;
+}
+
+/**
+ * The application-wide holder of the attendance waiting on the phone: what the attendance screens keep
+ * when a store met no connection, what home lists, and the rounds of sending it.
+ */
+export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
+  /** The listed teacher's waiting stores, oldest first. */
+  items: readonly PendingAttendanceEntity[] = [];
+
+  constructor(private readonly useCases: PendingAttendanceUseCases) {
+    super(new PendingAttendanceInitialState());
+  }
+
+  async show(teacher: LoginEntity): Promise<void> {
+    this.listed(await this.useCases.list.call({ teacher }));
+  }
+
+  /** Keeps a store that met no connection; resolves once it is at rest on the phone. */
+  async keep({ teacher, store }: { teacher: LoginEntity; store: AttendanceStore }): Promise<void> {
+    await this.useCases.keep.call({ teacher, store });
+    await this.show(teacher);
+  }
+
+  /** A round of sending; `again`: the ones the server refused go too. */
+  async send(teacher: LoginEntity, again = false): Promise<void> {
+    const { sent, left } = await this.useCases.send.call({ teacher, again });
+    if (sent > 0) this.emit(new PendingAttendanceSentState(sent));
+    this.listed(left);
+  }
+
+  async discard(teacher: LoginEntity, id: string): Promise<void> {
+    await this.useCases.discard.call({ teacher, id });
+    await this.show(teacher);
+  }
+
+  /** After a logout: the store was emptied with everything else. */
+  forget(): void {
+    this.listed([]);
+  }
+
+  private listed(items: readonly PendingAttendanceEntity[]): void {
+    this.items = items;
+    this.emit(new PendingAttendanceListedState(items));
+  }
+}
