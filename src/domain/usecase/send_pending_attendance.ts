@@ -15,6 +15,8 @@ export interface SendPendingArgs {
 export interface SendPendingOutcome {
   sent: number;
   left: PendingAttendanceEntity[];
+  /** The round ended for want of a connection. */
+  noInternet: boolean;
 }
 
 /** Whether the item goes in this round: never an expired one, nor one waiting for a new sign-in. */
@@ -67,6 +69,7 @@ export class SendPendingAttendanceUseCase {
     const session = await this.local.sessionOf(teacher);
     const now = this.now();
     let sent = 0;
+    let noInternet = false;
     for (const item of await this.local.list(teacher)) {
       if (!goesNow(item, session, again, now)) continue;
       const result = await this.remote.send({ token: teacher.token, request: item.request });
@@ -80,9 +83,10 @@ export class SendPendingAttendanceUseCase {
       } else if (result.isError && result.code >= 400 && result.code < 500) {
         await this.local.update(teacher, { ...item, refusal: result.message });
       } else {
+        noInternet = result.isNoInternet;
         break;
       }
     }
-    return { sent, left: await this.local.list(teacher) };
+    return { sent, left: await this.local.list(teacher), noInternet };
   }
 }

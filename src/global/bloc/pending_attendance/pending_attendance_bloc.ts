@@ -27,13 +27,15 @@ export interface PendingAttendanceUseCases {
 export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
   /** The listed teacher's waiting stores, oldest first. */
   items: readonly PendingAttendanceEntity[] = [];
+  /** Whose they are (the teacher's id); a screen shows them only to him. */
+  owner: number | undefined;
 
   constructor(private readonly useCases: PendingAttendanceUseCases) {
     super(new PendingAttendanceInitialState());
   }
 
   async show(teacher: LoginEntity): Promise<void> {
-    this.listed(await this.useCases.list.call({ teacher }));
+    this.listed(teacher, await this.useCases.list.call({ teacher }));
   }
 
   /** Keeps a store that met no connection; resolves once it is at rest on the phone. */
@@ -42,11 +44,12 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
     await this.show(teacher);
   }
 
-  /** A round of sending; `again`: the ones the server refused go too. */
-  async send(teacher: LoginEntity, again = false): Promise<void> {
-    const { sent, left } = await this.useCases.send.call({ teacher, again });
+  /** A round of sending; `again`: the ones the server refused go too. Yields whether it met no connection. */
+  async send(teacher: LoginEntity, again = false): Promise<{ noInternet: boolean }> {
+    const { sent, left, noInternet } = await this.useCases.send.call({ teacher, again });
     if (sent > 0) this.emit(new PendingAttendanceSentState(sent));
-    this.listed(left);
+    this.listed(teacher, left);
+    return { noInternet };
   }
 
   async discard(teacher: LoginEntity, id: string): Promise<void> {
@@ -56,11 +59,19 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
 
   /** After a logout: the store was emptied with everything else. */
   forget(): void {
-    this.listed([]);
+    this.items = [];
+    this.owner = undefined;
+    this.emit(new PendingAttendanceListedState([]));
   }
 
-  private listed(items: readonly PendingAttendanceEntity[]): void {
+  /** The teacher's items, if they are the ones listed. */
+  itemsOf(teacher: LoginEntity): readonly PendingAttendanceEntity[] {
+    return this.owner === teacher.id ? this.items : [];
+  }
+
+  private listed(teacher: LoginEntity, items: readonly PendingAttendanceEntity[]): void {
     this.items = items;
+    this.owner = teacher.id;
     this.emit(new PendingAttendanceListedState(items));
   }
 }
