@@ -70,15 +70,16 @@ export class SendPendingAttendanceUseCase {
     const now = this.now();
     let sent = 0;
     let noInternet = false;
-    for (const item of await this.local.list(teacher)) {
+    const items = await this.local.list(teacher);
+    for (const [i, item] of items.entries()) {
       if (!goesNow(item, session, again, now)) continue;
       const result = await this.remote.send({ token: teacher.token, request: item.request });
       if (result.isSuccess) {
         await this.local.remove(teacher, item.id);
         sent++;
       } else if (result.isError && result.code === 401) {
-        // The session is over: nothing more goes with it.
-        await this.local.update(teacher, { ...item, refusedSession: session });
+        // The session is over: none of the rest goes with it either.
+        for (const rest of items.slice(i)) await this.local.update(teacher, { ...rest, refusedSession: session });
         break;
       } else if (result.isError && result.code >= 400 && result.code < 500) {
         await this.local.update(teacher, { ...item, refusal: result.message });
