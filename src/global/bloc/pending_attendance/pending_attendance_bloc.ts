@@ -29,6 +29,7 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
   items: readonly PendingAttendanceEntity[] = [];
   /** Whose they are (the teacher's id); a screen shows them only to him. */
   owner: number | undefined;
+  private readonly announced = new WeakSet<object>();
 
   constructor(private readonly useCases: PendingAttendanceUseCases) {
     super(new PendingAttendanceInitialState());
@@ -46,8 +47,13 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
 
   /** A round of sending; `again`: the ones the server refused go too. Yields whether it met no connection. */
   async send(teacher: LoginEntity, again = false): Promise<{ noInternet: boolean }> {
-    const { sent, left, noInternet } = await this.useCases.send.call({ teacher, again });
-    if (sent > 0) this.emit(new PendingAttendanceSentState(sent));
+    const outcome = await this.useCases.send.call({ teacher, again });
+    const { sent, left, noInternet } = outcome;
+    // Callers that joined one round share its outcome: it is said once.
+    if (sent > 0 && !this.announced.has(outcome)) {
+      this.announced.add(outcome);
+      this.emit(new PendingAttendanceSentState(sent));
+    }
     this.listed(teacher, left);
     return { noInternet };
   }
