@@ -60,6 +60,12 @@ async function openList(menu: string) {
   await expect.poll(() => rows().count(), { timeout: 15000 }).toBeGreaterThan(3);
 }
 
+/** Back from the attendance screen to the home beneath it (no new start, so nothing is sent by opening it). */
+async function backHome() {
+  await screen().getByRole('button', { name: 'Kembali' }).click();
+  await screenAt(page, '/home').waitFor({ timeout: 15000 });
+}
+
 /** Marks three students and taps SIMPAN without a connection: the dialog says the attendance is kept. */
 async function storeOffline(twin: Twin): Promise<{ names: string[]; students: number }> {
   await openList(twin.menu);
@@ -131,13 +137,16 @@ describe('a waiting store the server refuses', () => {
     await context.setOffline(false);
     await expect.poll(stores, { timeout: 15000 }).toBe(1);
 
-    await page.goto(server.url);
-    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await backHome();
     await waitingLine().click();
     const list = screen().getByRole('list');
     await list.getByText(`Ditolak server: ${refusal}`).waitFor();
+    // Opened again later, home sends nothing again: a refused store waits for the teacher.
+    await page.goto(server.url);
+    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await waitingLine().click();
+    await list.getByText(`Ditolak server: ${refusal}`).waitFor();
     await list.getByText(`${students} santri`, { exact: true }).waitFor();
-    // Opening home sent nothing again: a refused store waits for the teacher.
     expect(stores()).toBe(1);
     expect(storedCodes(lesson, names)).toEqual([undefined, undefined, undefined]);
 
@@ -184,6 +193,9 @@ describe('a waiting store whose session ended', () => {
     endSessions('ustadz');
     await context.setOffline(false);
     await expect.poll(stores, { timeout: 15000 }).toBe(1);
+    await backHome();
+    await waitingLine().click();
+    await screen().getByText('Sesi berakhir: akan dikirim setelah Anda login kembali.').waitFor();
 
     // Home's own load meets the ended session and leads to the login.
     await page.goto(server.url);
@@ -240,5 +252,47 @@ describe('KELUAR with attendance waiting', () => {
       .waitFor();
     expect(await waitingLine().count()).toBe(0);
     expect(storedCodes(lesson, names)).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+/** Fires the worker's Background Sync event for `tag`, as the browser does once a connection is back. */
+async function backgroundSync(tag: string): Promise<() => Promise<void>> {
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const registrationId = await new Promise<string>((resolve) => {
+    cdp.on(
+      'ServiceWorker.workerRegistrationUpdated',
+      (e: { registrations: { registrationId: string; scopeURL: string; isDeleted: boolean }[] }) => {
+        const r = e.registrations.find((x) => x.scopeURL.startsWith(origin) && !x.isDeleted);
+        if (r) resolve(r.registrationId);
+      },
+    );
+    void cdp.send('ServiceWorker.enable');
+  });
+  return async () => {
+    await cdp.send('ServiceWorker.dispatchSyncEvent', { origin, registrationId, tag, lastChance: false });
+  };
+}
+
+describe("the worker's Background Sync", () => {
+  it('asks the open page to send what waits', async () => {
+    await homeWithWorker();
+    const { names } = await storeOffline(lesson);
+    // Online again with the server out of reach: the online event's round fails and the store still waits.
+    let failed = 0;
+    page.on('requestfailed', (r) => {
+      if (r.method() === 'POST') failed++;
+    });
+    await page.route(`**/public/api${lesson.path}`, (route) =>
+      route.request().method() === 'POST' ? route.abort() : route.continue(),
+    );
+    await context.setOffline(false);
+    await expect.poll(() => failed, { timeout: 15000 }).toBe(1);
+    await page.unroute(`**/public/api${lesson.path}`);
+
+    // The browser retries a sync until it succeeds; so does this, until the round above has ended.
+    const sync = await backgroundSync('pending-attendance');
+    await expect.poll(async () => (await sync(), storedCodes(lesson, names)), { timeout: 15000 }).toEqual(PICKED_CODES);
+    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
   });
 });
