@@ -1,4 +1,5 @@
 import { Bloc } from '../../../core/bloc';
+import { Logger } from '../../../core/logger';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
 import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
@@ -30,24 +31,26 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
   /** Whose they are (the teacher's id); a screen shows them only to him. */
   owner: number | undefined;
   private readonly announced = new WeakSet<object>();
+  private readonly logger = new Logger('PendingAttendanceBloc');
 
   constructor(private readonly useCases: PendingAttendanceUseCases) {
     super(new PendingAttendanceInitialState());
   }
 
   async show(teacher: LoginEntity): Promise<void> {
-    this.listed(teacher, await this.useCases.list.call({ teacher }));
+    await this.safely('Show', async () => this.listed(teacher, await this.useCases.list.call({ teacher })));
   }
 
   /** Keeps a store that met no connection; resolves once it is at rest on the phone. */
   async keep({ teacher, store }: { teacher: LoginEntity; store: AttendanceStore }): Promise<void> {
-    await this.useCases.keep.call({ teacher, store });
+    await this.safely('Keep', () => this.useCases.keep.call({ teacher, store }));
     await this.show(teacher);
   }
 
   /** A round of sending; `again`: the ones the server refused go too. Yields whether it met no connection. */
   async send(teacher: LoginEntity, again = false): Promise<{ noInternet: boolean }> {
-    const outcome = await this.useCases.send.call({ teacher, again });
+    const outcome = await this.safely('Send', () => this.useCases.send.call({ teacher, again }));
+    if (outcome === undefined) return { noInternet: false };
     const { sent, left, noInternet } = outcome;
     // Callers that joined one round share its outcome: it is said once.
     if (sent > 0 && !this.announced.has(outcome)) {
@@ -59,7 +62,7 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
   }
 
   async discard(teacher: LoginEntity, id: string): Promise<void> {
-    await this.useCases.discard.call({ teacher, id });
+    await this.safely('Discard', () => this.useCases.discard.call({ teacher, id }));
     await this.show(teacher);
   }
 
@@ -73,6 +76,16 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
   /** The teacher's items, if they are the ones listed. */
   itemsOf(teacher: LoginEntity): readonly PendingAttendanceEntity[] {
     return this.owner === teacher.id ? this.items : [];
+  }
+
+  /** The phone's storage failing never stops a screen: the failure is logged, the work stays as it was. */
+  private async safely<T>(what: string, work: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await work();
+    } catch (failure) {
+      this.logger.severe(`${what} -> Failed: ${failure instanceof Error ? failure.message : String(failure)}`);
+      return undefined;
+    }
   }
 
   private listed(teacher: LoginEntity, items: readonly PendingAttendanceEntity[]): void {
