@@ -121,7 +121,7 @@ export const studentRows = (scope: Locator) => scope.getByRole('radiogroup');
 export const markOf = (row: Locator, word: string) => row.getByRole('radio', { name: new RegExp(`^${word}, `) });
 
 /** The code words of the attendance letters. */
-export const MARK_WORDS: Readonly<Record<string, string>> = { H: 'Hadir', S: 'Sakit', I: 'Izin', P: 'Pulang' };
+const MARK_WORDS: Readonly<Record<string, string>> = { H: 'Hadir', S: 'Sakit', I: 'Izin', P: 'Pulang' };
 
 /** The mark of a lesson or murabbi code by its letter ("S"). */
 export const markByLetter = (row: Locator, letter: string) => markOf(row, MARK_WORDS[letter]);

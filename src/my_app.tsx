@@ -1,5 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { NavigatorView } from './core/navigator_react';
+import { PendingAttendanceProvider } from './global/bloc/pending_attendance/pending_attendance_provider';
 import { SessionProvider } from './global/bloc/session/session_provider';
 
 const APP_TITLE = 'SIMARU Mobile';
@@ -15,7 +16,9 @@ export function MyApp() {
     'ion-app',
     null,
     <SessionProvider>
-      <NavigatorView />
+      <PendingAttendanceProvider>
+        <NavigatorView />
+      </PendingAttendanceProvider>
     </SessionProvider>,
   );
 }

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { SEND_WAITING_MESSAGE, SYNC_TAG } from './services/background_sync_tags';
 import { notificationFor, parsePushPayload } from './services/notification_service';
 
 /** A built file; `deferred` ones are not needed by a start and are kept at run time. */
@@ -168,6 +169,21 @@ self.addEventListener('notificationclick', (event) => {
       } else {
         await self.clients.openWindow('/');
       }
+    })(),
+  );
+});
+
+/**
+ * Background Sync, where the browser has it: once a connection is back the worker is woken, and it asks the
+ * open pages to send the attendance waiting on the phone. The worker cannot send it itself: the session it
+ * goes with is readable only by the page. With no page open, the next start sends it.
+ */
+self.addEventListener('sync', (event: Event) => {
+  if (!(event instanceof ExtendableEvent) || Reflect.get(event, 'tag') !== SYNC_TAG) return;
+  event.waitUntil(
+    (async () => {
+      const pages = await self.clients.matchAll({ type: 'window' });
+      for (const page of pages) page.postMessage({ kind: SEND_WAITING_MESSAGE });
     })(),
   );
 });

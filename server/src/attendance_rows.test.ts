@@ -234,3 +234,51 @@ describe('an exam attendance stored again', () => {
     ]);
   });
 });
+
+describe('a lesson or murabbi store sent again (a retry whose answer was lost)', () => {
+  const server = signedInServer();
+  const today = () => wire(isoDate(Date.now(), server.config.timeZone));
+  const lesson = (codes: Record<number, string>) =>
+    Object.entries(codes).map(([santri, kehadiran]) => ({
+      tanggal: today(),
+      tahun_ajaran_id: '2',
+      waktu: 'Pagi',
+      halaqah_id: 1,
+      kelas_id: 1,
+      santri_id: Number(santri),
+      kehadiran_id: null,
+      kehadiran,
+    }));
+  const murabbi = (codes: Record<number, string>) =>
+    Object.entries(codes).map(([santri, kehadiran]) => ({
+      tanggal: today(),
+      tahun_ajaran: 2,
+      kelas: 1,
+      santri: Number(santri),
+      kehadiran_id: null,
+      kehadiran,
+    }));
+
+  it.each([
+    ['lesson', '/absensi/santri', 'kehadiran', lesson],
+    ['murabbi', '/absensi/santri/murabbi', 'kehadiran_murabbi', murabbi],
+  ] as const)(
+    'a %s store posted twice without row ids leaves one row per student, with the later codes',
+    async (_n, path, table, list) => {
+      server.db.exec(`DELETE FROM ${table}`);
+      for (const codes of [
+        { 1: 'H', 7: 'S' },
+        { 1: 'H', 7: 'S' },
+        { 1: 'I', 7: 'S' },
+      ]) {
+        const a = await server.call('POST', path, { token: server.token, body: list(codes) });
+        expect(a.status, a.text).toBe(200);
+      }
+      const rows = server.db.prepare(`SELECT santri_id, kehadiran FROM ${table} ORDER BY santri_id`).all();
+      expect(rows).toEqual([
+        { santri_id: 1, kehadiran: 'I' },
+        { santri_id: 7, kehadiran: 'S' },
+      ]);
+    },
+  );
+});

@@ -80,11 +80,15 @@ export const NO_INTERNET_MESSAGE = 'Tidak terhubung dengan koneksi internet, moh
 
 const openNoInternet = new WeakMap<Navigator, Promise<boolean>>();
 
-/** Shows the no-internet dialog; while one is open, a second is not stacked on it (both callers get its answer). */
-export function showNoInternetDialog(context: Navigator): Promise<boolean> {
+/**
+ * Shows the no-internet dialog, with `note` as a line of its own under the message (what became of the
+ * teacher's work); while one is open, a second is not stacked on it (both callers get its answer).
+ */
+export function showNoInternetDialog(context: Navigator, note?: string): Promise<boolean> {
   const open = openNoInternet.get(context);
   if (open) return open;
-  const shown = showActionDialog(context, NO_INTERNET_MESSAGE, '', NO_INTERNET_TITLE, 'TUTUP').finally(() =>
+  const message = note ? `${NO_INTERNET_MESSAGE}\n\n${note}` : NO_INTERNET_MESSAGE;
+  const shown = showActionDialog(context, message, '', NO_INTERNET_TITLE, 'TUTUP').finally(() =>
     openNoInternet.delete(context),
   );
   openNoInternet.set(context, shown);

@@ -16,6 +16,8 @@ export interface OperationDialogs<S extends BlocState, Ok extends S = S, Err ext
   onSuccess?: (state: Ok) => void;
   /** Closes the loading dialog and shows the no-internet dialog. */
   noInternet?: StateGroup<S>;
+  /** A line of its own under the no-internet message (the attendance kept on the phone). */
+  noInternetNote?: string;
   /**
    * Closes the loading dialog and shows the action dialog with the result's
    * message under `errorTitle`, unless `onError` reacts instead.
@@ -63,7 +65,7 @@ export function useOperationDialogs<S extends BlocState, Ok extends S = S, Err e
     if (op.success && state instanceof op.success) {
       op.onSuccess?.(state);
     } else if (is(state, op.noInternet)) {
-      void showNoInternetDialog(navigator).then(() => op.afterDialog?.(state));
+      void showNoInternetDialog(navigator, op.noInternetNote).then(() => op.afterDialog?.(state));
     } else if (op.error && state instanceof op.error) {
       if (op.onError) op.onError(state);
       else

@@ -11,6 +11,7 @@ import type {
   SubmitKehadiranUjianArgs,
 } from '../../domain/repositories/kehadiran_remote_repository';
 import { KehadiranModel } from '../models/kehadiran_model';
+import { kehadiranRequest, ujianRequest } from './attendance_requests';
 
 export class KehadiranRemoteRepositoryImpl extends Repository implements KehadiranRemoteRepository {
   protected readonly logger = new Logger('KehadiranRemoteRepositoryImpl');
@@ -43,23 +44,13 @@ export class KehadiranRemoteRepositoryImpl extends Repository implements Kehadir
     });
   }
 
-  submitKehadiran({ token, tanggal, oldKehadiran, newKehadiran }: SubmitKehadiranArgs): Promise<Result> {
-    const date = wireDate(tanggal);
-    const list = oldKehadiran.map((k) => ({
-      tanggal: date,
-      tahun_ajaran_id: k.tahunAjaranId ?? null,
-      waktu: k.waktu ?? null,
-      halaqah_id: k.halaqahId ?? null,
-      kelas_id: k.kelasId ?? null,
-      santri_id: k.santriId ?? null,
-      kehadiran_id: k.kehadiranId ?? null,
-      kehadiran: newKehadiran.get(k.santriId) ?? null,
-    }));
+  submitKehadiran({ token, ...args }: SubmitKehadiranArgs): Promise<Result> {
+    const { path, body } = kehadiranRequest(args);
     return this.call({
       label: 'Submit Kehadiran',
       method: 'POST',
-      path: '/absensi/santri',
-      params: list,
+      path,
+      params: body,
       send: 'json',
       requestLine: 'params',
       noConnectionLevel: Level.fine,
@@ -68,23 +59,13 @@ export class KehadiranRemoteRepositoryImpl extends Repository implements Kehadir
     });
   }
 
-  submitKehadiranUjian({ token, tahunAjaranId, ustadzId, kehadiran }: SubmitKehadiranUjianArgs): Promise<Result> {
-    const today = wireDate(this.now());
-    const list = kehadiran.entries().map(([santri, code]) => ({
-      tahun_ajaran: tahunAjaranId,
-      tanggal: today,
-      halaqah: santri.halaqahId ?? null,
-      kelas: santri.kelasId ?? null,
-      santri: santri.id ?? null,
-      kehadiran_id: null,
-      kehadiran: code,
-      ustadz: ustadzId,
-    }));
+  submitKehadiranUjian({ token, ...args }: SubmitKehadiranUjianArgs): Promise<Result> {
+    const { path, body } = ujianRequest(args, this.now());
     return this.call({
       label: 'Submit Kehadiran Ujian',
       method: 'POST',
-      path: '/absensi/santri/ujian',
-      params: list,
+      path,
+      params: body,
       send: 'json',
       requestLine: 'params',
       noConnectionLevel: Level.fine,

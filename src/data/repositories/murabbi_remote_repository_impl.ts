@@ -10,6 +10,7 @@ import type {
   SubmitMurabbiArgs,
 } from '../../domain/repositories/murabbi_remote_repository';
 import { MurabbiModel } from '../models/murabbi_model';
+import { murabbiRequest } from './attendance_requests';
 
 export class MurabbiRemoteRepositoryImpl extends Repository implements MurabbiRemoteRepository {
   protected readonly logger = new Logger('MurabbiRemoteRepositoryImpl');
@@ -28,22 +29,13 @@ export class MurabbiRemoteRepositoryImpl extends Repository implements MurabbiRe
     });
   }
 
-  submitMurabbi({ token, tanggal, oldMurabbi, newMurabbi }: SubmitMurabbiArgs): Promise<Result> {
-    const date = wireDate(tanggal);
-    const list = oldMurabbi.map((m) => ({
-      tanggal: date,
-      // The year goes back as the integer the server sent.
-      tahun_ajaran: m.tahunAjaran ?? null,
-      kelas: m.kelas ?? null,
-      santri: m.santri ?? null,
-      kehadiran_id: m.kehadiranId ?? null,
-      kehadiran: newMurabbi.get(m.santri) ?? null,
-    }));
+  submitMurabbi({ token, ...args }: SubmitMurabbiArgs): Promise<Result> {
+    const { path, body } = murabbiRequest(args);
     return this.call({
       label: 'Submit Murabbi',
       method: 'POST',
-      path: '/absensi/santri/murabbi',
-      params: list,
+      path,
+      params: body,
       send: 'json',
       requestLine: 'params',
       noConnectionLevel: Level.fine,

@@ -26,7 +26,9 @@ import { takeHomeFirstCalls } from '../shared/home_first_calls';
 import { takePendingMenuLink } from '../shared/menu_link';
 import { useTeacher } from '../shared/use_teacher';
 import { showToast } from '../../widgets/toast';
+import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
 import { HomeBloc } from './home_bloc';
+import { PendingAttendanceLine } from './home_pending_attendance';
 import { ABOUT_TOAST, featureRoute, MENU_TILES, menuAction } from './home_menu';
 import { startPushHandling } from './home_push';
 import {
@@ -70,6 +72,7 @@ function makeBloc(teacher: LoginEntity): HomeBloc {
 export default function HomeScreen() {
   const navigator = useNavigator();
   const teacher = useTeacher();
+  const pending = usePendingAttendance();
   const [device, setDevice] = useState({ version: '', text: 'Unknown' });
   const bloc = useBlocInstance(
     () => makeBloc(teacher),
@@ -120,9 +123,23 @@ export default function HomeScreen() {
     loading: HomeLogoutLoadingState,
     noInternet: HomeLogoutNoInternetState,
     success: HomeLogoutSuccessState,
-    onSuccess: () => navigator.startOver(LOGIN_PAGE),
+    onSuccess: () => {
+      // The waiting attendance went with the rest of the store.
+      pending.forget();
+      navigator.startOver(LOGIN_PAGE);
+    },
     closesOn: [HomeLogoutErrorState],
   });
+
+  /** With attendance still waiting on the phone, KELUAR asks first: leaving discards it. */
+  const leave = async () => {
+    const waiting = pending.itemsOf(teacher).length;
+    if (waiting > 0) {
+      const message = `Ada ${waiting} kehadiran yang belum terkirim. Tetap keluar?`;
+      if (!(await showActionDialog(navigator, message, 'BATAL', 'KELUAR', 'YA'))) return;
+    }
+    void bloc.logout();
+  };
 
   useBlocListener(bloc, (state) => {
     if (state instanceof HomeTahunAjaranLoadedState) {
@@ -156,7 +173,7 @@ export default function HomeScreen() {
           <img src="/assets/images/ic_avatar.svg" alt="" width={28} height={28} />
           <span className="home-name">{teacher.name}</span>
           <ReloadButton onReload={reload} className="home-reload" />
-          <button type="button" className="text-button" onClick={() => void bloc.logout()}>
+          <button type="button" className="text-button" onClick={() => void leave()}>
             KELUAR
           </button>
         </div>
@@ -165,6 +182,7 @@ export default function HomeScreen() {
         <div className="home-greeting">Assalamualaikum {teacher.name}</div>
         <div className="home-reminder">Jangan lupa CHECK LOG di setiap mengajar</div>
         <CheckLogCard bloc={bloc} />
+        <PendingAttendanceLine pending={pending} teacher={teacher} />
         <HomeLoadFailed bloc={bloc} />
         <hr className="home-divider" />
         <div className="home-menu">

@@ -5,6 +5,7 @@ import type { WaktuEntity } from '../../domain/entities/waktu_entity';
 import type { FetchKehadiranArgs } from '../../domain/repositories/kehadiran_remote_repository';
 import type { LoadWithTodayCopy } from '../../domain/repositories/today_copy_repository';
 import type { FetchWaktuArgs } from '../../domain/repositories/waktu_remote_repository';
+import type { KeepPendingAttendanceUseCase } from '../../domain/usecase/keep_pending_attendance';
 import type { SubmitKehadiranUseCase } from '../../domain/usecase/submit_kehadiran';
 import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
 import { KEHADIRAN_STATES, type KehadiranState } from './kehadiran_state';
@@ -14,6 +15,7 @@ export interface KehadiranUseCases {
   fetchWaktu: LoadWithTodayCopy<FetchWaktuArgs, WaktuEntity[]>;
   fetchKehadiran: LoadWithTodayCopy<FetchKehadiranArgs, KehadiranEntity[]>;
   submitKehadiran: Pick<SubmitKehadiranUseCase, 'call'>;
+  keepWaiting: Pick<KeepPendingAttendanceUseCase, 'call'>;
 }
 
 /**
@@ -88,6 +90,18 @@ export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, 
       tanggal: this.tanggal,
       oldKehadiran: rows,
       newKehadiran: codes,
+    });
+  }
+
+  protected keepWaiting(rows: readonly KehadiranEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+    return this.useCases.keepWaiting.call({
+      teacher: this.teacher,
+      store: {
+        kind: 'kehadiran',
+        label: this.waktu,
+        list: this.waktu,
+        args: { tanggal: this.tanggal, oldKehadiran: rows, newKehadiran: codes },
+      },
     });
   }
 

@@ -1,5 +1,6 @@
 import { useBlocInstance } from '../../core/bloc_react';
 import { kehadiranWithTodayCopy, waktuWithTodayCopy } from '../../data/repositories/attendance_copies';
+import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
 import { KehadiranRemoteRepositoryImpl } from '../../data/repositories/kehadiran_remote_repository_impl';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { WaktuRemoteRepositoryImpl } from '../../data/repositories/waktu_remote_repository_impl';
@@ -14,6 +15,7 @@ import { KehadiranSantriList } from './kehadiran_santri_list';
 
 export default function KehadiranScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendance();
   const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
     () => {
@@ -22,6 +24,7 @@ export default function KehadiranScreen() {
         fetchWaktu: waktuWithTodayCopy(new FetchWaktuUseCase(new WaktuRemoteRepositoryImpl()), copies),
         fetchKehadiran: kehadiranWithTodayCopy(new FetchKehadiranUseCase(new KehadiranRemoteRepositoryImpl()), copies),
         submitKehadiran: new SubmitKehadiranUseCase(new KehadiranRemoteRepositoryImpl()),
+        keepWaiting: { call: (args) => pending.keep(args) },
       });
     },
     (b) => void b.fetchWaktu(),

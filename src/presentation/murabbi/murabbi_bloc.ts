@@ -5,6 +5,7 @@ import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entit
 import type { FetchMurabbiArgs } from '../../domain/repositories/murabbi_remote_repository';
 import type { JenjangArgs } from '../../domain/repositories/report_args';
 import type { LoadWithTodayCopy } from '../../domain/repositories/today_copy_repository';
+import type { KeepPendingAttendanceUseCase } from '../../domain/usecase/keep_pending_attendance';
 import type { SubmitMurabbiUseCase } from '../../domain/usecase/submit_murabbi';
 import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
 import { MURABBI_STATES, type MurabbiState } from './murabbi_state';
@@ -14,6 +15,7 @@ export interface MurabbiUseCases {
   fetchKelas: LoadWithTodayCopy<JenjangArgs, KelasEntity[]>;
   fetchMurabbi: LoadWithTodayCopy<FetchMurabbiArgs, MurabbiEntity[]>;
   submitMurabbi: Pick<SubmitMurabbiUseCase, 'call'>;
+  keepWaiting: Pick<KeepPendingAttendanceUseCase, 'call'>;
 }
 
 /** The murabbi attendance of the teacher's own class for today. */
@@ -73,6 +75,18 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
       tanggal: this.tanggal,
       oldMurabbi: rows,
       newMurabbi: codes,
+    });
+  }
+
+  protected keepWaiting(rows: readonly MurabbiEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+    return this.useCases.keepWaiting.call({
+      teacher: this.teacher,
+      store: {
+        kind: 'murabbi',
+        label: this.picked?.keterangan ?? '',
+        list: String(this.teacher.kelasId),
+        args: { tanggal: this.tanggal, oldMurabbi: rows, newMurabbi: codes },
+      },
     });
   }
 

@@ -1,5 +1,6 @@
 import { useBlocInstance } from '../../core/bloc_react';
 import { kelasWithTodayCopy, murabbiWithTodayCopy } from '../../data/repositories/attendance_copies';
+import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
 import { MurabbiRemoteRepositoryImpl } from '../../data/repositories/murabbi_remote_repository_impl';
 import { NilaiTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_tahfidz_remote_repository_impl';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
@@ -14,6 +15,7 @@ import { MurabbiSantriList } from './murabbi_santri_list';
 
 export default function MurabbiScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendance();
   const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
     () => {
@@ -22,6 +24,7 @@ export default function MurabbiScreen() {
         fetchKelas: kelasWithTodayCopy(new FetchKelasUseCase(new NilaiTahfidzRemoteRepositoryImpl()), copies),
         fetchMurabbi: murabbiWithTodayCopy(new FetchMurabbiUseCase(new MurabbiRemoteRepositoryImpl()), copies),
         submitMurabbi: new SubmitMurabbiUseCase(new MurabbiRemoteRepositoryImpl()),
+        keepWaiting: { call: (args) => pending.keep(args) },
       });
     },
     (b) => void b.fetchKelas(),

@@ -3,6 +3,7 @@ import type { Connectivity } from '../../core/connectivity';
 import { Result } from '../../core/result';
 import { KehadiranRemoteRepositoryImpl } from '../../data/repositories/kehadiran_remote_repository_impl';
 import { AbsensiSantriUjianUseCase, type AbsensiSantriUjianArgs } from '../../domain/usecase/absensi_santri_ujian';
+import type { KeepPendingArgs } from '../../domain/usecase/keep_pending_attendance';
 import { blocTest, fakeUseCase } from '../../test_support/bloc_test';
 import { aSantri, aTeacher } from '../../test_support/fixtures';
 import { FAILING_ANSWERS } from '../../test_support/failing_answers';
@@ -13,10 +14,19 @@ const ali = aSantri({ id: 1, nama: 'Ali' });
 const budi = aSantri({ id: 2, nama: 'Budi' });
 const codes = (bloc: UjianTahfidzAbsensiBloc) => bloc.kehadiran.entries().map(([s, c]) => [s.nama, c]);
 
+const EXAM_DAY = new Date(2024, 2, 5, 9, 0);
+
 function build(...answers: Result[]) {
   const useCase = fakeUseCase<AbsensiSantriUjianArgs, Result>(...(answers.length ? answers : [Result.success()]));
-  const bloc = new UjianTahfidzAbsensiBloc(aTeacher({ id: 3, halaqahId: 1, kelasId: 2 }), '2', useCase);
-  return { bloc, useCase };
+  const keep = fakeUseCase<KeepPendingArgs, void>(undefined);
+  const bloc = new UjianTahfidzAbsensiBloc(
+    aTeacher({ id: 3, halaqahId: 1, kelasId: 2 }),
+    '2',
+    useCase,
+    keep,
+    () => EXAM_DAY,
+  );
+  return { bloc, useCase, keep };
 }
 
 describe('UjianTahfidzAbsensiBloc', () => {
@@ -49,13 +59,18 @@ describe('UjianTahfidzAbsensiBloc', () => {
     ['no connection', Result.noInternet(), 'UjianTahfidzAbsensiNoInternetState'],
     ['an error', Result.error('Santri tidak ditemukan', 404), 'UjianTahfidzAbsensiErrorState'],
   ])('a store ending in %s: loading, then its state; the list stays as it was', async (_n, answer, last) => {
-    const { bloc } = build(answer);
+    const { bloc, keep } = build(answer);
     bloc.addSantri(ali);
     const { names, states } = await blocTest(
       () => bloc,
       (b) => b.submit(),
     );
     expect(names).toEqual(['UjianTahfidzAbsensiLoadingState', last]);
+    // Only without a connection is the store kept on the phone, dated the day it was made.
+    const kept = keep.calls.map(({ store }) =>
+      store.kind === 'ujian' ? [store.tanggal, store.args.kehadiran.entries().map(([s, c]) => [s.id, c])] : store.kind,
+    );
+    expect(kept).toEqual(answer.isNoInternet ? [[EXAM_DAY, [[1, 'A']]]] : []);
     if (answer.isError) expect((states[1] as unknown as { result: Result }).result).toBe(answer);
     expect(codes(bloc)).toEqual([['Ali', 'A']]);
   });
@@ -77,7 +92,12 @@ describe('UjianTahfidzAbsensiBloc against a server that fails', () => {
       connected = answer !== undefined;
       server.answer(answer ?? { status: 200, body: '{"data":null}' });
       const repository = new KehadiranRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity });
-      const bloc = new UjianTahfidzAbsensiBloc(aTeacher(), '2', new AbsensiSantriUjianUseCase(repository));
+      const bloc = new UjianTahfidzAbsensiBloc(
+        aTeacher(),
+        '2',
+        new AbsensiSantriUjianUseCase(repository),
+        fakeUseCase<KeepPendingArgs, void>(undefined),
+      );
       bloc.addSantri(ali);
       bloc.changeKehadiran(ali, 'I');
       await bloc.submit();

@@ -3,6 +3,7 @@ import { EquatableMap } from '../../core/equatable_map';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type { AbsensiSantriUjianUseCase } from '../../domain/usecase/absensi_santri_ujian';
+import type { KeepPendingAttendanceUseCase } from '../../domain/usecase/keep_pending_attendance';
 import {
   UjianTahfidzAbsensiErrorState,
   UjianTahfidzAbsensiInitialState,
@@ -22,6 +23,8 @@ export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
     readonly teacher: LoginEntity,
     readonly tahunAjaranId: string,
     private readonly absensiSantriUjianUseCase: Pick<AbsensiSantriUjianUseCase, 'call'>,
+    private readonly keepWaitingUseCase: Pick<KeepPendingAttendanceUseCase, 'call'>,
+    private readonly now: () => Date = () => new Date(),
   ) {
     super(new UjianTahfidzAbsensiInitialState());
   }
@@ -41,18 +44,33 @@ export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
     this.emit(new UjianTahfidzAbsensiPropsChangedState());
   }
 
-  /** The list stays as it is after the store, so going back shows what was stored. */
+  /**
+   * The list stays as it is after the store, so going back shows what was stored. Without a connection
+   * the store is kept on the phone, dated the day it was made, and sent when the connection is back.
+   */
   async submit(): Promise<void> {
     this.emit(new UjianTahfidzAbsensiLoadingState());
     const t = this.teacher;
+    const tanggal = this.now();
+    const kehadiran = this.kehadiran;
     const result = await this.absensiSantriUjianUseCase.call({
       token: t.token,
       tahunAjaranId: this.tahunAjaranId,
       halaqahId: String(t.halaqahId),
       kelasId: String(t.kelasId),
       ustadzId: String(t.id),
-      kehadiran: this.kehadiran,
+      kehadiran,
     });
+    if (result.isNoInternet) {
+      await this.keepWaitingUseCase.call({
+        teacher: t,
+        store: {
+          kind: 'ujian',
+          tanggal,
+          args: { tahunAjaranId: this.tahunAjaranId, ustadzId: String(t.id), kehadiran },
+        },
+      });
+    }
     this.emitResult(result, {
       success: () => new UjianTahfidzAbsensiSuccessState(),
       noInternet: () => new UjianTahfidzAbsensiNoInternetState(),

@@ -15,6 +15,8 @@ import { useTeacher } from '../shared/use_teacher';
 import '../shared/attendance/attendance.css';
 import { UjianTahfidzAbsensiBloc } from './ujian_tahfidz_absensi_bloc';
 import { EXAM_CODES, UjianTahfidzAbsensiSantriList } from './ujian_tahfidz_absensi_santri_list';
+import { KEPT_ON_PHONE_NOTE } from '../shared/attendance/attendance_screen';
+import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
 import {
   UjianTahfidzAbsensiErrorState,
   UjianTahfidzAbsensiLoadingState,
@@ -30,6 +32,7 @@ const STORED_TOAST = 'Data Kehadiran berhasil disimpan';
 export default function UjianTahfidzAbsensiScreen() {
   const navigator = useNavigator();
   const teacher = useTeacher();
+  const pending = usePendingAttendance();
   const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
     () =>
@@ -37,6 +40,7 @@ export default function UjianTahfidzAbsensiScreen() {
         teacher,
         idTextOrEmpty(year?.id),
         new AbsensiSantriUjianUseCase(new KehadiranRemoteRepositoryImpl()),
+        { call: (args) => pending.keep(args) },
       ),
   );
   // Every state refreshes the list and "SIMPAN".
@@ -52,6 +56,7 @@ export default function UjianTahfidzAbsensiScreen() {
       toLookup();
     },
     noInternet: UjianTahfidzAbsensiNoInternetState,
+    noInternetNote: KEPT_ON_PHONE_NOTE,
     error: UjianTahfidzAbsensiErrorState,
     errorTitle: 'ABSENSI',
   });

@@ -27,6 +27,7 @@ import { FetchMurabbiUseCase } from '../../../domain/usecase/fetch_murabbi';
 import { FetchWaktuUseCase } from '../../../domain/usecase/fetch_waktu';
 import { SubmitKehadiranUseCase } from '../../../domain/usecase/submit_kehadiran';
 import { SubmitMurabbiUseCase } from '../../../domain/usecase/submit_murabbi';
+import type { KeepPendingArgs } from '../../../domain/usecase/keep_pending_attendance';
 import { blocTest, fakeUseCase, settle } from '../../../test_support/bloc_test';
 import { aTeacher, aYear } from '../../../test_support/fixtures';
 import { NO_INTERNET_MESSAGE } from '../../../widgets/action_dialog';
@@ -38,7 +39,7 @@ import type { AttendanceBloc, AttendanceStates } from './attendance_bloc';
 
 type AnyBloc = AttendanceBloc<unknown, unknown, BlocState, unknown>;
 type Call = Record<string, unknown>;
-type Calls = { options: unknown[]; list: Call[]; store: Call[] };
+type Calls = { options: unknown[]; list: Call[]; store: Call[]; kept: KeepPendingArgs[] };
 
 /** One attendance screen's holder, built over fake use cases, with what the table needs to know of it. */
 interface Twin {
@@ -78,11 +79,17 @@ const kehadiranTwin: Twin = {
         ? fakeUseCase<Call, Result<Loaded<unknown[]>>>(...answers.loaded)
         : fakeLoad<Call, unknown[]>(...answers.list),
       submitKehadiran: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
+      keepWaiting: fakeUseCase<KeepPendingArgs, void>(undefined),
     };
     const bloc = new KehadiranBloc(aTeacher(), aYear(), uc as never, now);
     return {
       bloc: bloc as unknown as AnyBloc,
-      calls: { options: uc.fetchWaktu.calls, list: uc.fetchKehadiran.calls, store: uc.submitKehadiran.calls },
+      calls: {
+        options: uc.fetchWaktu.calls,
+        list: uc.fetchKehadiran.calls,
+        store: uc.submitKehadiran.calls,
+        kept: uc.keepWaiting.calls,
+      },
     };
   },
   stored: (c) => [c.oldKehadiran as unknown[], c.newKehadiran as ReadonlyMap<unknown, unknown>],
@@ -100,11 +107,17 @@ const murabbiTwin: Twin = {
         ? fakeUseCase<Call, Result<Loaded<unknown[]>>>(...answers.loaded)
         : fakeLoad<Call, unknown[]>(...answers.list),
       submitMurabbi: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
+      keepWaiting: fakeUseCase<KeepPendingArgs, void>(undefined),
     };
     const bloc = new MurabbiBloc(aTeacher(), aYear(), uc as never, now);
     return {
       bloc: bloc as unknown as AnyBloc,
-      calls: { options: uc.fetchKelas.calls, list: uc.fetchMurabbi.calls, store: uc.submitMurabbi.calls },
+      calls: {
+        options: uc.fetchKelas.calls,
+        list: uc.fetchMurabbi.calls,
+        store: uc.submitMurabbi.calls,
+        kept: uc.keepWaiting.calls,
+      },
     };
   },
   stored: (c) => [c.oldMurabbi as unknown[], c.newMurabbi as ReadonlyMap<unknown, unknown>],
@@ -219,6 +232,15 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     expect(roles(states, bloc.states)).toEqual(['submitLoading', role]);
     if (role === 'submitError') expect((states[1] as unknown as { result: Result }).result).toBe(failure);
     expect(bloc.codeOf(5)).toBe('I');
+    // Only a store without a connection is kept on the phone, with the rows and codes it sent.
+    expect(calls.kept).toHaveLength(failure.isNoInternet ? 1 : 0);
+    if (failure.isNoInternet) {
+      const kept = calls.kept[0].store;
+      expect(kept.kind === 'ujian' ? undefined : [kept.args.tanggal, [...twin.stored(kept.args)[1]]]).toEqual([
+        MORNING,
+        [[5, 'I']],
+      ]);
+    }
     await bloc.submit();
     expect([...twin.stored(calls.store[1])[1].entries()]).toEqual([[5, 'I']]);
   });
@@ -347,6 +369,7 @@ describe('against a server that fails', () => {
             freshCopies(),
           ),
           submitKehadiran: new SubmitKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
+          keepWaiting: fakeUseCase<KeepPendingArgs, void>(undefined),
         }) as unknown as AnyBloc,
       '{"data":[{"keterangan":"Pagi","awal":"2000-01-01 00:00:00","akhir":"2000-01-01 01:00:00"}]}',
       '{"data":[{"santri_id":5,"santri":"Ali","tahun_ajaran_id":"2"}]}',
@@ -358,6 +381,7 @@ describe('against a server that fails', () => {
           fetchKelas: kelasWithTodayCopy(new FetchKelasUseCase(repo(NilaiTahfidzRemoteRepositoryImpl)), freshCopies()),
           fetchMurabbi: murabbiWithTodayCopy(new FetchMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)), freshCopies()),
           submitMurabbi: new SubmitMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)),
+          keepWaiting: fakeUseCase<KeepPendingArgs, void>(undefined),
         }) as unknown as AnyBloc,
       '{"data":[{"id":1,"keterangan":"7A"}]}',
       '{"data":[{"santri":5,"nama":"Ali","tahun_ajaran":2,"kelas":1}]}',

@@ -92,6 +92,8 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
   protected abstract pick(options: readonly O[]): O | undefined;
   protected abstract loadRows(): Promise<Result<Loaded<E[]>>>;
   protected abstract store(rows: readonly E[], codes: ReadonlyMap<StudentId, string | undefined>): Promise<Result>;
+  /** Keeps on the phone a store that met no connection; resolves once it is at rest there. */
+  protected abstract keepWaiting(rows: readonly E[], codes: ReadonlyMap<StudentId, string | undefined>): Promise<void>;
   protected abstract fieldsOf(row: E): AttendanceRowFields;
   /** Whether the rows are loaded when no option could be picked. */
   protected abstract readonly loadsWithoutPick: boolean;
@@ -145,13 +147,20 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
     return this.codes.get(santriId) ?? '';
   }
 
-  /** Stores the loaded list; does nothing while no list has loaded (or its load failed), so nothing empty is stored. */
+  /**
+   * Stores the loaded list; does nothing while no list has loaded (or its load failed), so nothing empty
+   * is stored. Without a connection the store is kept on the phone, to be sent when the connection is back.
+   */
   async submit(): Promise<void> {
     if (!this.hasListToStore) return;
     const s = this.states;
     this.emit(new s.submitLoading());
     // A copy: the reload after the store starts from a fresh map.
-    const result = await this.store(this.rows, new Map(this.codes));
+    const rows = this.rows;
+    const codes = new Map(this.codes);
+    const result = await this.store(rows, codes);
+    // Kept before the dialog says so; the marks stay on the screen all the same.
+    if (result.isNoInternet) await this.keepWaiting(rows, codes);
     this.emitResult(result, {
       success: () => {
         void this.fetchRows();

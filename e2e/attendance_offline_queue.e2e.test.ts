@@ -1,0 +1,308 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  dialog,
+  dialogMessage,
+  markByLetter,
+  screenAt,
+  signIn,
+  studentRows,
+  toasts,
+  visiblePage,
+  type AppServer,
+} from './harness';
+import { browserSuite } from './suite';
+
+const suite = browserSuite();
+let server: AppServer;
+let context: BrowserContext;
+let page: Page;
+beforeEach(() => {
+  ({ server, context, page } = suite);
+  // Each test sees only the marks its own stores made.
+  server.db.exec('DELETE FROM kehadiran; DELETE FROM kehadiran_murabbi');
+});
+
+const SENT_TOAST = 'Kehadiran tertunda sudah terkirim';
+const KEPT_NOTE = 'Kehadiran ini disimpan di ponsel ini dan akan dikirim otomatis saat koneksi internet kembali.';
+
+const twins = [
+  { menu: 'kehadiran', path: '/absensi/santri', table: 'kehadiran' },
+  { menu: 'murabbi', path: '/absensi/santri/murabbi', table: 'kehadiran_murabbi' },
+] as const;
+type Twin = (typeof twins)[number];
+const lesson = twins[0];
+
+const screen = () => visiblePage(page);
+const rows = () => studentRows(screen());
+const mark = (row: number, code: string) => markByLetter(rows().nth(row), code);
+const checked = (row: number, code: string) => mark(row, code).isChecked();
+const waitingLine = () => screen().getByRole('button', { name: /kehadiran belum terkirim$/ });
+const PICKED = [
+  [0, 'S'],
+  [1, 'I'],
+  [2, 'P'],
+] as const;
+
+/** Counts the stores of `path` that reach the server (a store without a connection never leaves the phone). */
+function countStores(path: string): () => number {
+  let stores = 0;
+  context.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === `/public/api${path}`) stores++;
+  });
+  return () => stores;
+}
+
+/** Signed in, with the worker in control, so that a reload without a connection still opens the app. */
+async function homeWithWorker(username = 'ustadz') {
+  await suite.home(username);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((x) => navigator.serviceWorker.addEventListener('controllerchange', x, { once: true }));
+    }
+  });
+}
+
+async function openList(menu: string) {
+  await page.goto(`${server.url}/?menu=${menu}`);
+  await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe(`/${menu}`);
+  await expect.poll(() => rows().count(), { timeout: 15000 }).toBeGreaterThan(3);
+}
+
+/** Back from the attendance screen to the home beneath it (no new start, so nothing is sent by opening it). */
+async function backHome() {
+  await screen().getByRole('button', { name: 'Kembali' }).click();
+  await screenAt(page, '/home').waitFor({ timeout: 15000 });
+}
+
+/** Marks three students and taps SIMPAN without a connection: the dialog says the attendance is kept. */
+async function storeOffline(twin: Twin): Promise<{ names: string[]; students: number }> {
+  await openList(twin.menu);
+  const students = await rows().count();
+  for (const [row, code] of PICKED) await mark(row, code).click();
+  const names = await Promise.all(PICKED.map(([row]) => rows().nth(row).getAttribute('aria-label')));
+  await context.setOffline(true);
+  await screen().getByRole('button', { name: 'SIMPAN' }).click();
+  await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+  expect(await dialogMessage(page).textContent()).toContain(KEPT_NOTE);
+  await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+  for (const [row, code] of PICKED) expect(await checked(row, code)).toBe(true);
+  return { names: names.map((n) => n ?? ''), students };
+}
+
+/** The codes the server holds for these students, by name. */
+const storedCodes = (twin: Twin, names: string[]) =>
+  names.map(
+    (name) =>
+      (
+        server.db
+          .prepare(
+            `SELECT a.kehadiran FROM ${twin.table} a JOIN santri s ON s.id = a.santri_id WHERE s.nama = ? ORDER BY a.id DESC`,
+          )
+          .get(name) as { kehadiran: string } | undefined
+      )?.kehadiran,
+  );
+
+const PICKED_CODES = PICKED.map(([, code]) => code);
+
+async function expectListHoldsMarks(twin: Twin) {
+  await openList(twin.menu);
+  for (const [row, code] of PICKED) await expect.poll(() => checked(row, code)).toBe(true);
+}
+
+describe.each(twins)('the $menu attendance stored without a connection', (twin) => {
+  it('waits on the phone through a reload offline and is sent once when the connection returns', async () => {
+    const stores = countStores(twin.path);
+    await homeWithWorker();
+    const { names } = await storeOffline(twin);
+
+    await page.reload();
+    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await expect.poll(() => waitingLine().textContent(), { timeout: 15000 }).toBe('1 kehadiran belum terkirim');
+    expect(stores()).toBe(0);
+
+    await context.setOffline(false);
+    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await expect.poll(() => waitingLine().count()).toBe(0);
+    expect(stores()).toBe(1);
+    expect(storedCodes(twin, names)).toEqual(PICKED_CODES);
+
+    await expectListHoldsMarks(twin);
+    expect(stores()).toBe(1);
+  });
+});
+
+describe('a waiting store the server refuses', () => {
+  it('stays listed with the server message until the teacher sends it again', async () => {
+    const stores = countStores(lesson.path);
+    await homeWithWorker();
+    const { names, students } = await storeOffline(lesson);
+    const refusal = 'Kolom tanggal hanya boleh diisi untuk hari ini atau 7 hari sebelumnya.';
+    await page.route(`**/public/api${lesson.path}`, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: refusal }) })
+        : route.continue(),
+    );
+    await context.setOffline(false);
+    await expect.poll(stores, { timeout: 15000 }).toBe(1);
+
+    await backHome();
+    await waitingLine().click();
+    const list = screen().getByRole('list');
+    await list.getByText(`Ditolak server: ${refusal}`).waitFor();
+    // Opened again later, home sends nothing again: a refused store waits for the teacher.
+    await page.goto(server.url);
+    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await waitingLine().click();
+    await list.getByText(`Ditolak server: ${refusal}`).waitFor();
+    await list.getByText(`${students} santri`, { exact: true }).waitFor();
+    expect(stores()).toBe(1);
+    expect(storedCodes(lesson, names)).toEqual([undefined, undefined, undefined]);
+
+    await page.unroute(`**/public/api${lesson.path}`);
+    await screen().getByRole('button', { name: 'KIRIM SEKARANG' }).click();
+    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await expect.poll(() => waitingLine().count()).toBe(0);
+    expect(stores()).toBe(2);
+    expect(storedCodes(lesson, names)).toEqual(PICKED_CODES);
+  });
+
+  it('HAPUS asks first and then drops it unsent', async () => {
+    const stores = countStores(lesson.path);
+    await homeWithWorker();
+    await storeOffline(lesson);
+    await page.reload();
+    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await waitingLine().click();
+    const remove = screen().getByRole('button', { name: /^HAPUS Kehadiran pelajaran/ });
+    await remove.click();
+    await dialog(page).getByRole('button', { name: 'BATAL' }).click();
+    expect(await waitingLine().textContent()).toBe('1 kehadiran belum terkirim');
+    await remove.click();
+    await dialog(page).getByRole('button', { name: 'YA' }).click();
+    await expect.poll(() => waitingLine().count()).toBe(0);
+    await context.setOffline(false);
+    await page.reload();
+    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    expect(stores()).toBe(0);
+  });
+});
+
+/** Ends every session of the teacher on the server, as an expired token would. */
+const endSessions = (username: string) =>
+  server.db
+    .prepare('DELETE FROM auth_token WHERE ustadz_id = (SELECT id FROM ustadz WHERE username = ?)')
+    .run(username);
+
+describe('a waiting store whose session ended', () => {
+  it('is kept, never sent or shown for another teacher, and sent once the same teacher signs in again', async () => {
+    const stores = countStores(lesson.path);
+    await homeWithWorker();
+    const { names } = await storeOffline(lesson);
+    endSessions('ustadz');
+    await context.setOffline(false);
+    await expect.poll(stores, { timeout: 15000 }).toBe(1);
+    await backHome();
+    await waitingLine().click();
+    await screen().getByText('Sesi berakhir: akan dikirim setelah Anda login kembali.').waitFor();
+
+    // Home's own load meets the ended session and leads to the login.
+    await page.goto(server.url);
+    await dialog(page).getByText('TOKEN KADALUARSA').waitFor({ timeout: 15000 });
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    await signIn(page, 'khusus');
+    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await screen()
+      .getByText(/^Assalamualaikum/)
+      .waitFor();
+    expect(await waitingLine().count()).toBe(0);
+
+    endSessions('khusus');
+    await page.goto(server.url);
+    await dialog(page).getByText('TOKEN KADALUARSA').waitFor({ timeout: 15000 });
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    expect(stores()).toBe(1);
+    expect(storedCodes(lesson, names)).toEqual([undefined, undefined, undefined]);
+
+    await signIn(page, 'ustadz');
+    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    expect(stores()).toBe(2);
+    expect(storedCodes(lesson, names)).toEqual(PICKED_CODES);
+  });
+});
+
+describe('KELUAR with attendance waiting', () => {
+  it('asks first; BATAL stays signed in with it, YA signs out and discards it', async () => {
+    await homeWithWorker();
+    const { names } = await storeOffline(lesson);
+    // The server cannot be reached: the store still waits when the teacher taps KELUAR.
+    await page.route(`**/public/api${lesson.path}`, (route) =>
+      route.request().method() === 'POST' ? route.abort() : route.continue(),
+    );
+    await context.setOffline(false);
+    await page.goto(server.url);
+    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await expect.poll(() => waitingLine().textContent(), { timeout: 15000 }).toBe('1 kehadiran belum terkirim');
+
+    const keluar = screen().getByRole('button', { name: 'KELUAR' });
+    await keluar.click();
+    expect(await dialogMessage(page).textContent()).toBe('Ada 1 kehadiran yang belum terkirim. Tetap keluar?');
+    await dialog(page).getByRole('button', { name: 'BATAL' }).click();
+    expect(await waitingLine().textContent()).toBe('1 kehadiran belum terkirim');
+
+    await keluar.click();
+    await dialog(page).getByRole('button', { name: 'YA' }).click();
+    await screenAt(page, '/login').waitFor({ timeout: 15000 });
+    await page.unroute(`**/public/api${lesson.path}`);
+    await signIn(page, 'ustadz');
+    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await screen()
+      .getByText(/^Assalamualaikum/)
+      .waitFor();
+    expect(await waitingLine().count()).toBe(0);
+    expect(storedCodes(lesson, names)).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+/** Fires the worker's Background Sync event for `tag`, as the browser does once a connection is back. */
+async function backgroundSync(tag: string): Promise<() => Promise<void>> {
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const registrationId = await new Promise<string>((resolve) => {
+    cdp.on(
+      'ServiceWorker.workerRegistrationUpdated',
+      (e: { registrations: { registrationId: string; scopeURL: string; isDeleted: boolean }[] }) => {
+        const r = e.registrations.find((x) => x.scopeURL.startsWith(origin) && !x.isDeleted);
+        if (r) resolve(r.registrationId);
+      },
+    );
+    void cdp.send('ServiceWorker.enable');
+  });
+  return async () => {
+    await cdp.send('ServiceWorker.dispatchSyncEvent', { origin, registrationId, tag, lastChance: false });
+  };
+}
+
+describe("the worker's Background Sync", () => {
+  it('asks the open page to send what waits', async () => {
+    await homeWithWorker();
+    const { names } = await storeOffline(lesson);
+    // Online again with the server out of reach: the online event's round fails and the store still waits.
+    let failed = 0;
+    page.on('requestfailed', (r) => {
+      if (r.method() === 'POST') failed++;
+    });
+    await page.route(`**/public/api${lesson.path}`, (route) =>
+      route.request().method() === 'POST' ? route.abort() : route.continue(),
+    );
+    await context.setOffline(false);
+    await expect.poll(() => failed, { timeout: 15000 }).toBe(1);
+    await page.unroute(`**/public/api${lesson.path}`);
+
+    // The browser retries a sync until it succeeds; so does this, until the round above has ended.
+    const sync = await backgroundSync('pending-attendance');
+    await expect.poll(async () => (await sync(), storedCodes(lesson, names)), { timeout: 15000 }).toEqual(PICKED_CODES);
+    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+  });
+});

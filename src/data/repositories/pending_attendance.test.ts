@@ -1,0 +1,288 @@
+import 'fake-indexeddb/auto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EquatableMap } from '../../core/equatable_map';
+import { MemoryPreferenceStore, type PreferenceStore } from '../../core/preference';
+import { Result } from '../../core/result';
+import { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
+import type { LoginEntity } from '../../domain/entities/login_entity';
+import { MurabbiEntity } from '../../domain/entities/murabbi_entity';
+import type { PendingRequest } from '../../domain/entities/pending_attendance_entity';
+import type { SantriEntity } from '../../domain/entities/santri_entity';
+import type {
+  AttendanceStore,
+  PendingAttendanceRemoteRepository,
+} from '../../domain/repositories/pending_attendance_repository';
+import { SendPendingAttendanceUseCase } from '../../domain/usecase/send_pending_attendance';
+import { ProtectedPreferenceStore } from '../../services/protected_preference_store';
+import { aSantri, aTeacher } from '../../test_support/fixtures';
+import { settle } from '../../test_support/bloc_test';
+import { online } from '../../test_support/log_capture';
+import { memoryKey, memoryRaw } from '../../test_support/memory_storage';
+import { ScriptServer } from '../../test_support/script_server';
+import { KehadiranRemoteRepositoryImpl } from './kehadiran_remote_repository_impl';
+import { PendingAttendanceRemoteRepositoryImpl } from './pending_attendance_remote_repository_impl';
+import { PendingAttendanceStoreImpl } from './pending_attendance_store';
+
+const ustadz = aTeacher({ id: 3, token: 'tok-1' });
+const MARCH_5 = new Date(2024, 2, 5, 7, 30);
+const at = (day: number, hour = 7) => new Date(2024, 2, day, hour, 30);
+
+const lessonRow = (santriId: number, santri = `Santri ${santriId}`) =>
+  new KehadiranEntity({ tahunAjaranId: '2', waktu: 'Pagi', halaqahId: 1, kelasId: 1, santriId, santri });
+
+/** A lesson store of `day` and lesson time `waktu`, with a code per student. */
+function lesson(codes: [number, string][], waktu = 'Pagi', tanggal = MARCH_5, names?: string[]): AttendanceStore {
+  return {
+    kind: 'kehadiran',
+    label: waktu,
+    list: waktu,
+    args: {
+      tanggal,
+      oldKehadiran: codes.map(([id], i) => lessonRow(id, names?.[i])),
+      newKehadiran: new Map(codes),
+    },
+  };
+}
+
+const murabbi = (codes: [number, string][], tanggal = MARCH_5): AttendanceStore => ({
+  kind: 'murabbi',
+  label: '7A',
+  list: '1',
+  args: {
+    tanggal,
+    oldMurabbi: codes.map(([santri]) => new MurabbiEntity({ tahunAjaran: 2, kelas: 1, santri, nama: `S${santri}` })),
+    newMurabbi: new Map(codes),
+  },
+});
+
+function exam(students: [SantriEntity, string][], tanggal = MARCH_5): AttendanceStore {
+  const kehadiran = new EquatableMap<SantriEntity, string>();
+  for (const [s, c] of students) kehadiran.set(s, c);
+  return { kind: 'ujian', tanggal, args: { tahunAjaranId: '2', ustadzId: '3', kehadiran } };
+}
+
+const codesOf = (request: PendingRequest) => request.body.map((r) => [r.santri_id ?? r.santri, r.kehadiran]);
+
+function storeOver(preference: PreferenceStore = new MemoryPreferenceStore()) {
+  return new PendingAttendanceStoreImpl(() => preference);
+}
+
+describe('the waiting attendance on the phone', () => {
+  it.each([
+    ['a lesson list', lesson([[5, 'H']]), lesson([[5, 'S']]), lesson([[5, 'I']], 'Siang')],
+    ['a murabbi list', murabbi([[5, 'H']]), murabbi([[5, 'S']]), murabbi([[5, 'I']], at(6))],
+    [
+      'an exam attendance',
+      exam([[aSantri({ id: 5 }), 'H']]),
+      exam([[aSantri({ id: 5 }), 'S']]),
+      exam([[aSantri({ id: 5 }), 'I']], at(6)),
+    ],
+  ])(
+    '%s stored again for the same day replaces the waiting one; another list waits beside it',
+    async (_n, first, again, other) => {
+      const store = storeOver();
+      await store.keep(ustadz, first, at(5, 7));
+      await store.keep(ustadz, again, at(5, 8));
+      await store.keep(ustadz, other, at(5, 9));
+      const items = await store.list(ustadz);
+      expect(items.map((i) => codesOf(i.request))).toEqual([[[5, 'S']], [[5, 'I']]]);
+      expect(items[0].students).toBe(1);
+    },
+  );
+
+  it('an exam attendance of the same day keeps the students only the earlier store had', async () => {
+    const store = storeOver();
+    const [ali, budi, citra] = [1, 2, 3].map((id) => aSantri({ id }));
+    await store.keep(
+      ustadz,
+      exam([
+        [ali, 'H'],
+        [budi, 'A'],
+      ]),
+      at(5),
+    );
+    await store.keep(
+      ustadz,
+      exam([
+        [budi, 'I'],
+        [citra, 'S'],
+      ]),
+      at(5, 8),
+    );
+    const [item] = await store.list(ustadz);
+    expect(codesOf(item.request)).toEqual([
+      [1, 'H'],
+      [2, 'I'],
+      [3, 'S'],
+    ]);
+    expect(item.students).toBe(3);
+  });
+
+  it('each teacher sees only his own; nothing of the students is in clear at rest, and it reads back after a restart', async () => {
+    const raw = memoryRaw();
+    const key = memoryKey();
+    const preference = await ProtectedPreferenceStore.open(raw, key);
+    const names = ['Ahmad Fauzi', 'Siti Aminah'];
+    await storeOver(preference).keep(
+      ustadz,
+      lesson(
+        [
+          [4101, 'S'],
+          [4102, 'I'],
+        ],
+        'Pagi',
+        MARCH_5,
+        names,
+      ),
+      MARCH_5,
+    );
+
+    const atRest = [...raw.data.values()].join('\n');
+    for (const clear of ['Ahmad', 'Siti', '4101', '4102', 'santri', 'Pagi', '5-3-2024']) {
+      expect(atRest).not.toContain(clear);
+      expect(atob(atRest.replace(/^aesgcm:/gm, '').replace(/\n/g, ''))).not.toContain(clear);
+    }
+
+    const reopened = storeOver(await ProtectedPreferenceStore.open(raw, key));
+    const [item] = await reopened.list(ustadz);
+    expect(codesOf(item.request)).toEqual([
+      [4101, 'S'],
+      [4102, 'I'],
+    ]);
+    expect(await reopened.list(aTeacher({ id: 4, token: 'tok-other' }))).toEqual([]);
+  });
+
+  it('a stored list it did not write is left out, never thrown', async () => {
+    const preference = new MemoryPreferenceStore();
+    preference.setString('pending_attendance.3', '{"not":"a list"');
+    expect(await storeOver(preference).list(ustadz)).toEqual([]);
+    preference.setString('pending_attendance.3', '[{"id":1}]');
+    expect(await storeOver(preference).list(ustadz)).toEqual([]);
+  });
+});
+
+/** A server stand-in: answers each send with the next result; a send can be held until the test lets it go. */
+class ScriptedRemote implements PendingAttendanceRemoteRepository {
+  readonly sent: { token: string; codes: unknown[] }[] = [];
+  hold: Promise<void> | undefined;
+  constructor(private readonly answers: Result[] = []) {}
+  async send({ token, request }: { token: string; request: PendingRequest }): Promise<Result> {
+    this.sent.push({ token, codes: codesOf(request) });
+    await this.hold;
+    return this.answers.shift() ?? Result.success();
+  }
+}
+
+function sender(answers: Result[] = [], now = () => at(6)) {
+  const store = storeOver();
+  const remote = new ScriptedRemote(answers);
+  return { store, remote, send: new SendPendingAttendanceUseCase(store, remote, now) };
+}
+
+const keepAll = async (store: PendingAttendanceStoreImpl, teacher: LoginEntity, stores: AttendanceStore[]) => {
+  for (const [i, s] of stores.entries()) await store.keep(teacher, s, new Date(MARCH_5.getTime() + i * 60_000));
+};
+
+describe('sending the waiting attendance', () => {
+  it('sends oldest first, one at a time, and clears each only after the server took it', async () => {
+    const { store, remote, send } = sender([Result.success(), Result.noInternet()]);
+    await keepAll(store, ustadz, [lesson([[1, 'H']]), lesson([[2, 'S']], 'Siang'), murabbi([[3, 'I']])]);
+    const outcome = await send.call({ teacher: ustadz });
+    expect(remote.sent.map((s) => s.codes)).toEqual([[[1, 'H']], [[2, 'S']]]);
+    expect(outcome).toMatchObject({ sent: 1, noInternet: true });
+    expect(outcome.left.map((i) => codesOf(i.request))).toEqual([[[2, 'S']], [[3, 'I']]]);
+
+    const next = await send.call({ teacher: ustadz });
+    expect(next).toMatchObject({ sent: 2, left: [], noInternet: false });
+    expect(remote.sent.map((s) => s.token)).toEqual(['tok-1', 'tok-1', 'tok-1', 'tok-1']);
+  });
+
+  it.each([
+    ['is 7 days old: sent', at(12, 23), 1],
+    ['is 8 days old: expired, listed and never sent', at(13, 0), 0],
+  ])('an item that %s', async (_n, now, sentCount) => {
+    const { store, remote, send } = sender([], () => now);
+    await store.keep(ustadz, lesson([[1, 'H']]), MARCH_5);
+    const outcome = await send.call({ teacher: ustadz, again: true });
+    expect(remote.sent).toHaveLength(sentCount);
+    expect(outcome.left).toHaveLength(1 - sentCount);
+  });
+
+  it('a refusal stays listed with the server message, waits for the teacher, and goes when he sends again', async () => {
+    const { store, remote, send } = sender([Result.error('Kolom tanggal salah.', 422)]);
+    await keepAll(store, ustadz, [lesson([[1, 'H']]), lesson([[2, 'S']], 'Siang')]);
+    const first = await send.call({ teacher: ustadz });
+    expect(first.sent).toBe(1);
+    expect(first.left.map((i) => i.refusal)).toEqual(['Kolom tanggal salah.']);
+    expect((await send.call({ teacher: ustadz })).sent).toBe(0);
+    expect(remote.sent).toHaveLength(2);
+    expect(await send.call({ teacher: ustadz, again: true })).toMatchObject({ sent: 1, left: [] });
+  });
+
+  it('a 401 keeps every item until the same teacher signs in again with a new session', async () => {
+    const { store, remote, send } = sender([Result.error('Unauthenticated.', 401)]);
+    await keepAll(store, ustadz, [lesson([[1, 'H']]), lesson([[2, 'S']], 'Siang')]);
+    const refused = await send.call({ teacher: ustadz });
+    expect(refused).toMatchObject({ sent: 0, noInternet: false });
+    expect(refused.left).toHaveLength(2);
+    expect(await send.call({ teacher: ustadz, again: true })).toMatchObject({ sent: 0 });
+    expect(remote.sent).toHaveLength(1);
+
+    const other = aTeacher({ id: 4, token: 'tok-other' });
+    expect(await send.call({ teacher: other })).toMatchObject({ sent: 0, left: [] });
+    expect(remote.sent).toHaveLength(1);
+
+    const signedInAgain = aTeacher({ id: 3, token: 'tok-2' });
+    expect(await send.call({ teacher: signedInAgain })).toMatchObject({ sent: 2, left: [] });
+    expect(remote.sent.slice(1).map((s) => s.token)).toEqual(['tok-2', 'tok-2']);
+  });
+
+  it('single-flight: rounds asked while one runs never send an item twice', async () => {
+    const { store, remote, send } = sender();
+    await keepAll(store, ustadz, [lesson([[1, 'H']]), lesson([[2, 'S']], 'Siang')]);
+    let release = () => {};
+    remote.hold = new Promise((r) => (release = r));
+    const rounds = [send.call({ teacher: ustadz }), send.call({ teacher: ustadz })];
+    // The first send is under way (held) when home opens and the teacher taps "KIRIM SEKARANG".
+    await expect.poll(() => remote.sent.length).toBe(1);
+    rounds.push(send.call({ teacher: ustadz }), send.call({ teacher: ustadz, again: true }));
+    await settle();
+    release();
+    const outcomes = await Promise.all(rounds);
+    expect(remote.sent.map((s) => s.codes)).toEqual([[[1, 'H']], [[2, 'S']]]);
+    expect(outcomes.map((o) => o.left)).toEqual([[], [], [], []]);
+  });
+});
+
+describe('a waiting store sent later', () => {
+  let server: ScriptServer;
+  beforeAll(async () => {
+    server = await ScriptServer.start();
+    server.answer({ status: 200, body: '{"message":"ok","data":null}' });
+  });
+  afterAll(() => server.stop());
+
+  it('posts byte for byte what the screen would have posted', async () => {
+    const store = storeOver();
+    const kept = lesson([
+      [1, 'H'],
+      [2, 'S'],
+    ]);
+    await store.keep(ustadz, kept, MARCH_5);
+    const [item] = await store.list(ustadz);
+    const options = { baseUrl: server.baseUrl, connectivity: online };
+    expect(
+      (await new PendingAttendanceRemoteRepositoryImpl(options).send({ token: 'tok-1', request: item.request }))
+        .isSuccess,
+    ).toBe(true);
+    if (kept.kind !== 'kehadiran') throw new Error('a lesson store');
+    await new KehadiranRemoteRepositoryImpl(options).submitKehadiran({ token: 'tok-1', ...kept.args });
+    const [later, direct] = server.requests.slice(-2);
+    expect([later.url, later.body, later.headers.authorization]).toEqual([
+      direct.url,
+      direct.body,
+      direct.headers.authorization,
+    ]);
+    expect(JSON.parse(later.body)).toHaveLength(2);
+  });
+});

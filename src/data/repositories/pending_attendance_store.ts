@@ -1,0 +1,194 @@
+import { Logger } from '../../core/logger';
+import type { PreferenceStore } from '../../core/preference';
+import { services } from '../../core/services';
+import type { LoginEntity } from '../../domain/entities/login_entity';
+import {
+  calendarDay,
+  type PendingAttendanceEntity,
+  type PendingAttendanceKind,
+  type PendingRequest,
+} from '../../domain/entities/pending_attendance_entity';
+import type {
+  AttendanceStore,
+  PendingAttendanceLocalRepository,
+} from '../../domain/repositories/pending_attendance_repository';
+import { requestBackgroundSync } from '../../services/background_sync';
+import { kehadiranRequest, murabbiRequest, ujianRequest } from './attendance_requests';
+
+/** One kept store with the name of its list, which a later store of the same list replaces. */
+interface StoredItem extends PendingAttendanceEntity {
+  readonly listKey: string;
+}
+
+const KEY_PREFIX = 'pending_attendance.';
+const KINDS: readonly PendingAttendanceKind[] = ['kehadiran', 'murabbi', 'ujian'];
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isCell = (v: unknown): v is string | number | null =>
+  v === null || typeof v === 'string' || typeof v === 'number';
+
+function readRow(v: unknown): Record<string, string | number | null> | undefined {
+  if (!isRecord(v)) return undefined;
+  const row: Record<string, string | number | null> = {};
+  for (const [key, cell] of Object.entries(v)) {
+    if (!isCell(cell)) return undefined;
+    row[key] = cell;
+  }
+  return row;
+}
+
+/** One stored item read back; undefined when the text is not one this store wrote. */
+function readItem(v: unknown): StoredItem | undefined {
+  if (!isRecord(v) || !isRecord(v.request)) return undefined;
+  const { id, kind, day, label, students, keptAt, refusal, refusedSession, listKey } = v;
+  const { path, body } = v.request;
+  const kindOk = KINDS.find((k) => k === kind);
+  if (typeof id !== 'string' || !kindOk || typeof day !== 'string' || typeof label !== 'string') return undefined;
+  if (typeof students !== 'number' || typeof keptAt !== 'number' || typeof listKey !== 'string') return undefined;
+  if (typeof path !== 'string' || !Array.isArray(body)) return undefined;
+  const rows = body.map(readRow);
+  if (!rows.every((r) => r !== undefined)) return undefined;
+  const request: PendingRequest = { path, body: rows };
+  return {
+    id,
+    kind: kindOk,
+    day,
+    label,
+    students,
+    keptAt,
+    listKey,
+    request,
+    ...(typeof refusal === 'string' ? { refusal } : {}),
+    ...(typeof refusedSession === 'string' ? { refusedSession } : {}),
+  };
+}
+
+/** The exam attendance of a day is one list: a later store keeps the students only the earlier one had. */
+function mergedExamBody(older: PendingRequest, newer: PendingRequest): PendingRequest['body'] {
+  const newerStudents = new Set(newer.body.map((r) => r.santri));
+  return [...older.body.filter((r) => !newerStudents.has(r.santri)), ...newer.body];
+}
+
+function made(store: AttendanceStore): Omit<StoredItem, 'id' | 'keptAt'> {
+  switch (store.kind) {
+    case 'kehadiran': {
+      const day = calendarDay(store.args.tanggal);
+      const request = kehadiranRequest(store.args);
+      return {
+        kind: store.kind,
+        day,
+        label: store.label,
+        students: request.body.length,
+        request,
+        listKey: `kehadiran|${day}|${store.list}`,
+      };
+    }
+    case 'murabbi': {
+      const day = calendarDay(store.args.tanggal);
+      const request = murabbiRequest(store.args);
+      return {
+        kind: store.kind,
+        day,
+        label: store.label,
+        students: request.body.length,
+        request,
+        listKey: `murabbi|${day}|${store.list}`,
+      };
+    }
+    case 'ujian': {
+      const day = calendarDay(store.tanggal);
+      const request = ujianRequest(store.args, store.tanggal);
+      return { kind: store.kind, day, label: '', students: request.body.length, request, listKey: `ujian|${day}` };
+    }
+  }
+}
+
+/**
+ * The waiting attendance stores, per teacher, in the protected preference store: encrypted at rest with
+ * the session's own protection, and emptied with it at logout. Each teacher's items sit under his own key,
+ * so another teacher signing in on the phone never sees or sends them.
+ */
+export class PendingAttendanceStoreImpl implements PendingAttendanceLocalRepository {
+  private readonly logger = new Logger('PendingAttendanceStoreImpl');
+
+  constructor(private readonly preference: () => PreferenceStore = () => services.preference) {}
+
+  private keyOf(teacher: LoginEntity): string {
+    return KEY_PREFIX + String(teacher.id);
+  }
+
+  private read(teacher: LoginEntity): StoredItem[] {
+    const text = this.preference().getString(this.keyOf(teacher));
+    if (text === undefined) return [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      const items = Array.isArray(parsed) ? parsed.map(readItem) : [];
+      const kept = items.filter((i): i is StoredItem => i !== undefined);
+      if (kept.length !== items.length || !Array.isArray(parsed))
+        this.logger.severe('Read -> A damaged item is left out');
+      return kept;
+    } catch {
+      this.logger.severe('Read -> The stored list cannot be read and is left out');
+      return [];
+    }
+  }
+
+  private async write(teacher: LoginEntity, items: readonly StoredItem[]): Promise<void> {
+    const store = this.preference();
+    store.setString(this.keyOf(teacher), JSON.stringify(items));
+    await store.flush();
+  }
+
+  async keep(teacher: LoginEntity, store: AttendanceStore, now: Date): Promise<void> {
+    const items = this.read(teacher);
+    const fresh = made(store);
+    const earlier = items.find((i) => i.listKey === fresh.listKey);
+    const request =
+      earlier && fresh.kind === 'ujian'
+        ? { path: fresh.request.path, body: mergedExamBody(earlier.request, fresh.request) }
+        : fresh.request;
+    const item: StoredItem = {
+      ...fresh,
+      request,
+      students: request.body.length,
+      id: `${now.getTime().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
+      keptAt: now.getTime(),
+    };
+    await this.write(teacher, [...items.filter((i) => i !== earlier), item]);
+    requestBackgroundSync();
+  }
+
+  async list(teacher: LoginEntity): Promise<PendingAttendanceEntity[]> {
+    return this.read(teacher).sort((a, b) => a.keptAt - b.keptAt);
+  }
+
+  async update(teacher: LoginEntity, item: PendingAttendanceEntity): Promise<void> {
+    const items = this.read(teacher);
+    await this.write(
+      teacher,
+      items.map((i) => (i.id === item.id ? { ...item, listKey: i.listKey } : i)),
+    );
+  }
+
+  async remove(teacher: LoginEntity, id: string): Promise<void> {
+    await this.write(
+      teacher,
+      this.read(teacher).filter((i) => i.id !== id),
+    );
+  }
+
+  async sessionOf(teacher: LoginEntity): Promise<string> {
+    const bytes = new TextEncoder().encode(teacher.token);
+    // Never the token itself: only whether a later session is another one.
+    if (typeof crypto === 'undefined' || !crypto.subtle) return fnv1a(bytes);
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+    return Array.from(digest.slice(0, 8), (b) => b.toString(16).padStart(2, '0')).join('');
+  }
+}
+
+/** A 32-bit FNV-1a hash, where the page has no WebCrypto (an insecure origin). */
+function fnv1a(bytes: Uint8Array): string {
+  let h = 0x811c9dc5;
+  for (const b of bytes) h = Math.imul(h ^ b, 0x01000193) >>> 0;
+  return h.toString(16);
+}

@@ -1,0 +1,31 @@
+import type { Result } from '../../core/result';
+import type { LoginEntity } from '../entities/login_entity';
+import type { PendingAttendanceEntity, PendingRequest } from '../entities/pending_attendance_entity';
+import type { SubmitKehadiranArgs, SubmitKehadiranUjianArgs } from './kehadiran_remote_repository';
+import type { SubmitMurabbiArgs } from './murabbi_remote_repository';
+
+/**
+ * A store that met no connection, as the screen made it. `list` names the list within its day (the lesson
+ * time, the class): a later store of the same day and list replaces the waiting one.
+ */
+export type AttendanceStore =
+  | { kind: 'kehadiran'; label: string; list: string; args: Omit<SubmitKehadiranArgs, 'token'> }
+  | { kind: 'murabbi'; label: string; list: string; args: Omit<SubmitMurabbiArgs, 'token'> }
+  | { kind: 'ujian'; tanggal: Date; args: Omit<SubmitKehadiranUjianArgs, 'token'> };
+
+/** The waiting stores of each teacher, kept on the phone, protected at rest; a teacher sees only his own. */
+export interface PendingAttendanceLocalRepository {
+  /** Keeps the store (replacing a waiting one of the same list); resolves once it is at rest. */
+  keep(teacher: LoginEntity, store: AttendanceStore, now: Date): Promise<void>;
+  /** The teacher's waiting stores, oldest first. */
+  list(teacher: LoginEntity): Promise<PendingAttendanceEntity[]>;
+  /** Replaces the item of the same id (a refusal noted). */
+  update(teacher: LoginEntity, item: PendingAttendanceEntity): Promise<void>;
+  remove(teacher: LoginEntity, id: string): Promise<void>;
+  /** A short fingerprint of the teacher's session, to know a later sign-in from the refused one. */
+  sessionOf(teacher: LoginEntity): Promise<string>;
+}
+
+export interface PendingAttendanceRemoteRepository {
+  send(args: { token: string; request: PendingRequest }): Promise<Result>;
+}

@@ -1,0 +1,93 @@
+import type { LoginEntity } from '../entities/login_entity';
+import { isExpired, type PendingAttendanceEntity } from '../entities/pending_attendance_entity';
+import type {
+  PendingAttendanceLocalRepository,
+  PendingAttendanceRemoteRepository,
+} from '../repositories/pending_attendance_repository';
+
+export interface SendPendingArgs {
+  teacher: LoginEntity;
+  /** The teacher asked ("KIRIM SEKARANG"): items the server refused go again too. */
+  again?: boolean;
+}
+
+/** How a round of sending ended: how many the server took, and what is still waiting. */
+export interface SendPendingOutcome {
+  sent: number;
+  left: PendingAttendanceEntity[];
+  /** The round ended for want of a connection. */
+  noInternet: boolean;
+}
+
+/** Whether the item goes in this round: never an expired one, nor one waiting for a new sign-in. */
+function goesNow(item: PendingAttendanceEntity, session: string, again: boolean, now: Date): boolean {
+  if (isExpired(item, now)) return false;
+  if (item.refusedSession === session) return false;
+  return item.refusal === undefined || again;
+}
+
+/**
+ * Sends the teacher's waiting attendance, one store at a time, oldest first. An item is cleared only after
+ * the server took it. A refusal (4xx) stays with the server's message; a 401 keeps the item until the
+ * teacher signs in again; no connection or a server failure ends the round, the rest waits. Single-flight:
+ * a call while a round runs waits for it and then runs one more round if the caller asked for more than
+ * that round does, so the online event and home opening at once never send an item twice.
+ */
+export class SendPendingAttendanceUseCase {
+  private running: Promise<SendPendingOutcome> | undefined;
+  private next: Promise<SendPendingOutcome> | undefined;
+  private runningAgain = false;
+
+  constructor(
+    private readonly local: PendingAttendanceLocalRepository,
+    private readonly remote: PendingAttendanceRemoteRepository,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  call(args: SendPendingArgs): Promise<SendPendingOutcome> {
+    const again = args.again ?? false;
+    if (!this.running) return this.start(args, again);
+    if (!again || this.runningAgain) return this.running;
+    // A round with the refused items too, once the one running is over.
+    this.next ??= this.running.then(() => {
+      this.next = undefined;
+      return this.start(args, true);
+    });
+    return this.next;
+  }
+
+  private start(args: SendPendingArgs, again: boolean): Promise<SendPendingOutcome> {
+    this.runningAgain = again;
+    const round = this.round(args.teacher, again).finally(() => {
+      if (this.running === round) this.running = undefined;
+    });
+    this.running = round;
+    return round;
+  }
+
+  private async round(teacher: LoginEntity, again: boolean): Promise<SendPendingOutcome> {
+    const session = await this.local.sessionOf(teacher);
+    const now = this.now();
+    let sent = 0;
+    let noInternet = false;
+    const items = await this.local.list(teacher);
+    for (const [i, item] of items.entries()) {
+      if (!goesNow(item, session, again, now)) continue;
+      const result = await this.remote.send({ token: teacher.token, request: item.request });
+      if (result.isSuccess) {
+        await this.local.remove(teacher, item.id);
+        sent++;
+      } else if (result.isError && result.code === 401) {
+        // The session is over: none of the rest goes with it either.
+        for (const rest of items.slice(i)) await this.local.update(teacher, { ...rest, refusedSession: session });
+        break;
+      } else if (result.isError && result.code >= 400 && result.code < 500) {
+        await this.local.update(teacher, { ...item, refusal: result.message });
+      } else {
+        noInternet = result.isNoInternet;
+        break;
+      }
+    }
+    return { sent, left: await this.local.list(teacher), noInternet };
+  }
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { EquatableMap } from '../../../core/equatable_map';
+import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
+import type { SendPendingOutcome } from '../../../domain/usecase/send_pending_attendance';
+import { blocTest, fakeUseCase } from '../../../test_support/bloc_test';
+import { aTeacher } from '../../../test_support/fixtures';
+import { LogCapture } from '../../../test_support/log_capture';
+import { PendingAttendanceBloc } from './pending_attendance_bloc';
+
+const item: PendingAttendanceEntity = {
+  id: 'a',
+  kind: 'kehadiran',
+  day: '2024-03-05',
+  label: 'Pagi',
+  students: 3,
+  keptAt: 1,
+  request: { path: '/absensi/santri', body: [] },
+};
+
+function build(outcome: SendPendingOutcome) {
+  return new PendingAttendanceBloc({
+    keep: fakeUseCase(undefined),
+    list: fakeUseCase<unknown, PendingAttendanceEntity[]>([item]),
+    // Every caller of one round gets the same outcome, as the single-flight use case hands it.
+    send: fakeUseCase(outcome),
+    discard: fakeUseCase(undefined),
+  });
+}
+
+describe('PendingAttendanceBloc', () => {
+  it('a round that stored something is said once, whoever else waited for the same round', async () => {
+    const teacher = aTeacher();
+    const { names, bloc } = await blocTest(
+      () => build({ sent: 2, left: [], noInternet: false }),
+      (b) => Promise.all([b.send(teacher), b.send(teacher)]),
+    );
+    expect(names.filter((n) => n === 'PendingAttendanceSentState')).toHaveLength(1);
+    expect(bloc.itemsOf(teacher)).toEqual([]);
+  });
+
+  it('a storage failure never rejects: the screen waiting on it still shows its dialog', async () => {
+    const failing = () => Promise.reject(new Error('QuotaExceededError'));
+    const bloc = new PendingAttendanceBloc({
+      keep: { call: failing },
+      list: { call: failing },
+      send: { call: failing },
+      discard: { call: failing },
+    });
+    const logs = new LogCapture();
+    const teacher = aTeacher();
+    await expect(
+      bloc.keep({
+        teacher,
+        store: {
+          kind: 'ujian',
+          tanggal: new Date(),
+          args: { tahunAjaranId: '2', ustadzId: '3', kehadiran: new EquatableMap() },
+        },
+      }),
+    ).resolves.toBeUndefined();
+    await expect(bloc.send(teacher)).resolves.toEqual({ noInternet: false });
+    logs.close();
+    expect(logs.lines.some((l) => l.includes('Keep -> Failed: QuotaExceededError'))).toBe(true);
+  });
+
+  it('lists a teacher his own items only, and nothing after a logout', async () => {
+    const ustadz = aTeacher({ id: 3 });
+    const bloc = build({ sent: 0, left: [item], noInternet: true });
+    await bloc.show(ustadz);
+    expect([bloc.itemsOf(ustadz), bloc.itemsOf(aTeacher({ id: 4 }))]).toEqual([[item], []]);
+    bloc.forget();
+    expect(bloc.itemsOf(ustadz)).toEqual([]);
+  });
+});

@@ -1,0 +1,96 @@
+import { Bloc } from '../../../core/bloc';
+import { Logger } from '../../../core/logger';
+import type { LoginEntity } from '../../../domain/entities/login_entity';
+import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
+import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
+import type { DiscardPendingAttendanceUseCase } from '../../../domain/usecase/discard_pending_attendance';
+import type { KeepPendingAttendanceUseCase } from '../../../domain/usecase/keep_pending_attendance';
+import type { ListPendingAttendanceUseCase } from '../../../domain/usecase/list_pending_attendance';
+import type { SendPendingAttendanceUseCase } from '../../../domain/usecase/send_pending_attendance';
+import {
+  PendingAttendanceInitialState,
+  PendingAttendanceListedState,
+  PendingAttendanceSentState,
+  type PendingAttendanceState,
+} from './pending_attendance_state';
+
+export interface PendingAttendanceUseCases {
+  keep: Pick<KeepPendingAttendanceUseCase, 'call'>;
+  list: Pick<ListPendingAttendanceUseCase, 'call'>;
+  send: Pick<SendPendingAttendanceUseCase, 'call'>;
+  discard: Pick<DiscardPendingAttendanceUseCase, 'call'>;
+}
+
+/**
+ * The application-wide holder of the attendance waiting on the phone: what the attendance screens keep
+ * when a store met no connection, what home lists, and the rounds of sending it.
+ */
+export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
+  /** The listed teacher's waiting stores, oldest first. */
+  items: readonly PendingAttendanceEntity[] = [];
+  /** Whose they are (the teacher's id); a screen shows them only to him. */
+  owner: number | undefined;
+  private readonly announced = new WeakSet<object>();
+  private readonly logger = new Logger('PendingAttendanceBloc');
+
+  constructor(private readonly useCases: PendingAttendanceUseCases) {
+    super(new PendingAttendanceInitialState());
+  }
+
+  async show(teacher: LoginEntity): Promise<void> {
+    await this.safely('Show', async () => this.listed(teacher, await this.useCases.list.call({ teacher })));
+  }
+
+  /** Keeps a store that met no connection; resolves once it is at rest on the phone. */
+  async keep({ teacher, store }: { teacher: LoginEntity; store: AttendanceStore }): Promise<void> {
+    await this.safely('Keep', () => this.useCases.keep.call({ teacher, store }));
+    await this.show(teacher);
+  }
+
+  /** A round of sending; `again`: the ones the server refused go too. Yields whether it met no connection. */
+  async send(teacher: LoginEntity, again = false): Promise<{ noInternet: boolean }> {
+    const outcome = await this.safely('Send', () => this.useCases.send.call({ teacher, again }));
+    if (outcome === undefined) return { noInternet: false };
+    const { sent, left, noInternet } = outcome;
+    // Callers that joined one round share its outcome: it is said once.
+    if (sent > 0 && !this.announced.has(outcome)) {
+      this.announced.add(outcome);
+      this.emit(new PendingAttendanceSentState(sent));
+    }
+    this.listed(teacher, left);
+    return { noInternet };
+  }
+
+  async discard(teacher: LoginEntity, id: string): Promise<void> {
+    await this.safely('Discard', () => this.useCases.discard.call({ teacher, id }));
+    await this.show(teacher);
+  }
+
+  /** After a logout: the store was emptied with everything else. */
+  forget(): void {
+    this.items = [];
+    this.owner = undefined;
+    this.emit(new PendingAttendanceListedState([]));
+  }
+
+  /** The teacher's items, if they are the ones listed. */
+  itemsOf(teacher: LoginEntity): readonly PendingAttendanceEntity[] {
+    return this.owner === teacher.id ? this.items : [];
+  }
+
+  /** The phone's storage failing never stops a screen: the failure is logged, the work stays as it was. */
+  private async safely<T>(what: string, work: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await work();
+    } catch (failure) {
+      this.logger.severe(`${what} -> Failed: ${failure instanceof Error ? failure.message : String(failure)}`);
+      return undefined;
+    }
+  }
+
+  private listed(teacher: LoginEntity, items: readonly PendingAttendanceEntity[]): void {
+    this.items = items;
+    this.owner = teacher.id;
+    this.emit(new PendingAttendanceListedState(items));
+  }
+}

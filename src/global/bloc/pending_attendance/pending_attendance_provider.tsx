@@ -1,0 +1,69 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { navigator } from '../../../core/navigator';
+import { PendingAttendanceRemoteRepositoryImpl } from '../../../data/repositories/pending_attendance_remote_repository_impl';
+import { PendingAttendanceStoreImpl } from '../../../data/repositories/pending_attendance_store';
+import { DiscardPendingAttendanceUseCase } from '../../../domain/usecase/discard_pending_attendance';
+import { KeepPendingAttendanceUseCase } from '../../../domain/usecase/keep_pending_attendance';
+import { ListPendingAttendanceUseCase } from '../../../domain/usecase/list_pending_attendance';
+import { SendPendingAttendanceUseCase } from '../../../domain/usecase/send_pending_attendance';
+import { onConnectionBack } from '../../../services/background_sync';
+import { showToast } from '../../../widgets/toast';
+import { useSessionBloc } from '../session/session_provider';
+import { SessionLoadedState } from '../session/session_state';
+import { PendingAttendanceBloc } from './pending_attendance_bloc';
+import { PendingAttendanceSentState } from './pending_attendance_state';
+
+const SENT_TOAST = 'Kehadiran tertunda sudah terkirim';
+
+const PendingAttendanceContext = createContext<PendingAttendanceBloc | null>(null);
+
+function makePendingAttendanceBloc(): PendingAttendanceBloc {
+  const local = new PendingAttendanceStoreImpl();
+  return new PendingAttendanceBloc({
+    keep: new KeepPendingAttendanceUseCase(local),
+    list: new ListPendingAttendanceUseCase(local),
+    send: new SendPendingAttendanceUseCase(local, new PendingAttendanceRemoteRepositoryImpl()),
+    discard: new DiscardPendingAttendanceUseCase(local),
+  });
+}
+
+/**
+ * Provides the one holder of the waiting attendance, and sends it by itself: when a teacher's session is
+ * loaded (the app's start, a sign-in), on the browser's online event, and when the worker's Background
+ * Sync asks. Each round that stored something says so once.
+ */
+export function PendingAttendanceProvider({
+  children,
+  create = makePendingAttendanceBloc,
+}: {
+  children: ReactNode;
+  create?: () => PendingAttendanceBloc;
+}) {
+  const session = useSessionBloc();
+  const [pending] = useState(create);
+  useEffect(() => {
+    const sendForTeacher = () => {
+      const state = session.state;
+      if (state instanceof SessionLoadedState) void pending.send(state.entity);
+    };
+    const stopSession = session.subscribe((state) => {
+      if (state instanceof SessionLoadedState) void pending.send(state.entity);
+    });
+    const stopToast = pending.subscribe((state) => {
+      if (state instanceof PendingAttendanceSentState) showToast(navigator, SENT_TOAST);
+    });
+    const stopConnection = onConnectionBack(sendForTeacher);
+    return () => {
+      stopSession();
+      stopToast();
+      stopConnection();
+    };
+  }, [session, pending]);
+  return <PendingAttendanceContext.Provider value={pending}>{children}</PendingAttendanceContext.Provider>;
+}
+
+export function usePendingAttendance(): PendingAttendanceBloc {
+  const bloc = useContext(PendingAttendanceContext);
+  if (!bloc) throw new Error('usePendingAttendance outside PendingAttendanceProvider');
+  return bloc;
+}

@@ -1,0 +1,12 @@
+import { BlocState, timedWith, untimed } from '../../../core/bloc';
+import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
+
+export abstract class PendingAttendanceState extends BlocState {}
+export class PendingAttendanceInitialState extends untimed(PendingAttendanceState) {}
+/** The signed-in teacher's waiting stores, oldest first. */
+export class PendingAttendanceListedState extends timedWith<readonly PendingAttendanceEntity[]>()(
+  PendingAttendanceState,
+  'items',
+) {}
+/** A round of sending ended with this many stores taken by the server (at least one). */
+export class PendingAttendanceSentState extends timedWith<number>()(PendingAttendanceState, 'count') {}

@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { calendarDay, type PendingAttendanceEntity } from '../../domain/entities/pending_attendance_entity';
+import { PendingAttendanceBloc } from '../../global/bloc/pending_attendance/pending_attendance_bloc';
+import { fakeUseCase } from '../../test_support/bloc_test';
+import { aTeacher } from '../../test_support/fixtures';
+import { PendingAttendanceLine } from './home_pending_attendance';
+
+afterEach(cleanup);
+
+const today = calendarDay(new Date());
+const anItem = (id: string, over: Partial<PendingAttendanceEntity>): PendingAttendanceEntity => ({
+  id,
+  kind: 'kehadiran',
+  day: today,
+  label: 'Pagi',
+  students: 12,
+  keptAt: 1,
+  request: { path: '/absensi/santri', body: [] },
+  ...over,
+});
+
+describe("home's line of waiting attendance", () => {
+  it('names how many wait and opens their list: screen, date, list, students and what became of each', async () => {
+    const items = [
+      anItem('a', {}),
+      anItem('b', { kind: 'murabbi', label: '7A', refusal: 'Kelas ini bukan kelas Anda.' }),
+      anItem('c', { kind: 'ujian', label: '', refusedSession: 'x' }),
+      anItem('d', { day: '2020-01-06' }),
+    ];
+    const bloc = new PendingAttendanceBloc({
+      keep: fakeUseCase(undefined),
+      list: fakeUseCase(items),
+      send: fakeUseCase({ sent: 0, left: items, noInternet: true }),
+      discard: fakeUseCase(undefined),
+    });
+    render(<PendingAttendanceLine pending={bloc} teacher={aTeacher()} />);
+    const line = await screen.findByRole('button', { name: '4 kehadiran belum terkirim' });
+    expect(line.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(line);
+    expect(line.getAttribute('aria-expanded')).toBe('true');
+    const shown = today.split('-').reverse().join('-');
+    const rows = screen.getAllByRole('listitem').map((li) => li.textContent);
+    expect(rows).toEqual([
+      `Kehadiran pelajaran, ${shown}, Pagi12 santriHAPUS`,
+      `Kehadiran murabbi, ${shown}, 7A12 santriDitolak server: Kelas ini bukan kelas Anda.HAPUS`,
+      `Kehadiran ujian, ${shown}12 santriSesi berakhir: akan dikirim setelah Anda login kembali.HAPUS`,
+      'Kehadiran pelajaran, 06-01-2020, Pagi12 santriKedaluwarsa: lebih dari 7 hari yang lalu, tidak dikirim lagi. Hapus bila sudah dicatat.HAPUS',
+    ]);
+    expect(screen.getByRole('button', { name: `HAPUS Kehadiran murabbi, ${shown}, 7A` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'KIRIM SEKARANG' })).toBeTruthy();
+  });
+});

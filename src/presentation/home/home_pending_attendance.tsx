@@ -1,0 +1,103 @@
+import { useEffect, useId, useState } from 'react';
+import { useBlocState } from '../../core/bloc_react';
+import { useNavigator } from '../../core/navigator_react';
+import type { LoginEntity } from '../../domain/entities/login_entity';
+import { isExpired, type PendingAttendanceEntity } from '../../domain/entities/pending_attendance_entity';
+import type { PendingAttendanceBloc } from '../../global/bloc/pending_attendance/pending_attendance_bloc';
+import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
+import './home_pending_attendance.css';
+
+const SCREEN_NAMES: Record<PendingAttendanceEntity['kind'], string> = {
+  kehadiran: 'Kehadiran pelajaran',
+  murabbi: 'Kehadiran murabbi',
+  ujian: 'Kehadiran ujian',
+};
+
+/** yyyy-mm-dd as the screens show a date (dd-MM-yyyy). */
+const shownDay = (day: string) => day.split('-').reverse().join('-');
+
+/** What became of an item that is not simply waiting; undefined while it is. */
+function statusOf(item: PendingAttendanceEntity, now: Date): string | undefined {
+  if (isExpired(item, now))
+    return 'Kedaluwarsa: lebih dari 7 hari yang lalu, tidak dikirim lagi. Hapus bila sudah dicatat.';
+  if (item.refusedSession !== undefined) return 'Sesi berakhir: akan dikirim setelah Anda login kembali.';
+  if (item.refusal !== undefined) return `Ditolak server: ${item.refusal}`;
+  return undefined;
+}
+
+/**
+ * Under the check-in card: how many stores of attendance wait on the phone. The line opens the list of
+ * them, with "KIRIM SEKARANG" and, per item, "HAPUS" after a confirmation. Opening home sends them.
+ */
+export function PendingAttendanceLine({ pending, teacher }: { pending: PendingAttendanceBloc; teacher: LoginEntity }) {
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  const listId = useId();
+  useBlocState(pending);
+  useEffect(() => {
+    void pending.show(teacher).then(() => pending.send(teacher));
+  }, [pending, teacher]);
+
+  const items = pending.itemsOf(teacher);
+  if (items.length === 0) return null;
+  const now = new Date();
+
+  const sendNow = async () => {
+    const { noInternet } = await pending.send(teacher, true);
+    if (noInternet) void showNoInternetDialog(navigator);
+  };
+  const discard = async (item: PendingAttendanceEntity) => {
+    const yes = await showActionDialog(
+      navigator,
+      `${SCREEN_NAMES[item.kind]} ${shownDay(item.day)} dihapus dari ponsel ini dan tidak akan dikirim. Lanjutkan?`,
+      'BATAL',
+      'HAPUS KEHADIRAN',
+      'YA',
+    );
+    if (yes) await pending.discard(teacher, item.id);
+  };
+
+  return (
+    <section className="pending-attendance" aria-label="Kehadiran belum terkirim">
+      <button
+        type="button"
+        className="pending-attendance-line"
+        aria-expanded={open}
+        aria-controls={listId}
+        onClick={() => setOpen(!open)}
+      >
+        {items.length} kehadiran belum terkirim
+      </button>
+      {open && (
+        <div id={listId}>
+          <ul className="pending-attendance-list">
+            {items.map((item) => {
+              const what = [SCREEN_NAMES[item.kind], shownDay(item.day), item.label].filter((t) => t !== '').join(', ');
+              const status = statusOf(item, now);
+              return (
+                <li key={item.id} className="pending-attendance-item">
+                  <div className="pending-attendance-text">
+                    <span className="pending-attendance-what">{what}</span>
+                    <span>{item.students} santri</span>
+                    {status !== undefined && <span className="pending-attendance-status">{status}</span>}
+                  </div>
+                  <button
+                    type="button"
+                    className="text-button"
+                    aria-label={`HAPUS ${what}`}
+                    onClick={() => void discard(item)}
+                  >
+                    HAPUS
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+          <button type="button" className="raised-button" onClick={() => void sendNow()}>
+            KIRIM SEKARANG
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}
