@@ -1,10 +1,11 @@
 import { createElement, useEffect } from 'react';
 import { NavigatorView } from './core/navigator_react';
 import { SessionProvider } from './global/bloc/session/session_provider';
+import { AnnouncementRegion } from './widgets/toast';
 
 const APP_TITLE = 'SIMARU Mobile';
 
-/** The application root: the session holder for every screen, and the page stack. */
+/** The application root: the session holder for every screen, the page stack and the announcement region. */
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
@@ -15,7 +16,9 @@ export function MyApp() {
     'ion-app',
     null,
     <SessionProvider>
-      <NavigatorView />
+      <NavigatorView>
+        <AnnouncementRegion />
+      </NavigatorView>
     </SessionProvider>,
   );
 }
