@@ -388,7 +388,7 @@ const SCREENS: [string, (s: BrowserSuite) => Promise<unknown>][] = [
     'class tambahan report list (special teacher)',
     async (s) => {
       await tile(s, /^PEROLEHAN\s*TAMBAHAN$/, '/nilai-tahfidz-tambahan', 'khusus');
-      await screen(s.page).getByText('Data Nilai Belum Tampil').waitFor();
+      await screen(s.page).getByText('Data Perolehan Tambahan Belum Tampil').waitFor();
     },
   ],
   [
