@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { axeViolations, contrastPair, describeViolations } from './axe';
-import { dialog, loadingDialog, screenAt, signIn, toLogin, toasts, visiblePage } from './harness';
+import { dialog, loadingDialog, screenAt, signIn, swipe, toLogin, toasts, visiblePage } from './harness';
 import { browserSuite, type BrowserSuite } from './suite';
 
 /**
@@ -20,14 +20,23 @@ const DESIGN_COLOURS = [
 
 /**
  * TEMPORARY, deleted when the keyboard and naming work on these widgets is merged: findings on parts
- * being rebuilt on another branch right now (rule id, what it is about, and the element's class).
+ * being rebuilt on another branch right now (rule id, what it is about, and a piece of the element's markup).
  */
 const OWNED_ELSEWHERE_UNTIL_MERGE = [
-  { rule: 'aria-required-children', what: 'attendance mark rows: role row outside a table', element: 'attendance-row' },
+  {
+    rule: 'aria-required-children',
+    what: 'attendance mark rows: role row outside a table',
+    markup: 'class="attendance-row"',
+  },
+  {
+    rule: 'aria-required-children',
+    what: 'exam attendance list: the swiped-open HAPUS button inside its role table',
+    markup: 'aria-label="Daftar kehadiran ujian"',
+  },
 ] as const;
 
 const ownedElsewhere = (rule: string, html: string) =>
-  OWNED_ELSEWHERE_UNTIL_MERGE.some((o) => o.rule === rule && html.includes(`class="${o.element}"`));
+  OWNED_ELSEWHERE_UNTIL_MERGE.some((o) => o.rule === rule && html.includes(o.markup));
 
 const isDesignColour = (pair: { fg: string; bg: string } | undefined) =>
   pair !== undefined && DESIGN_COLOURS.some((c) => c.fg === pair.fg && c.bg === pair.bg);
@@ -110,6 +119,20 @@ const classChooser = (page: Page) =>
   screen(page)
     .getByRole('button', { name: /^KELAS/ })
     .or(screen(page).getByRole('combobox', { name: /^KELAS/ }));
+
+/** The exam attendance with one student added through its search. */
+async function examAttendanceWithAStudent(s: BrowserSuite) {
+  await menuLink(s, 'ujian-tahfidz-absensi', '/ujian-tahfidz-absensi');
+  await screen(s.page).getByRole('button', { name: 'PILIH SANTRI' }).click();
+  await openRoute(s, '/ujian-tahfidz-data-santri');
+  await screen(s.page).getByPlaceholder('Cari...').fill(nameOf(s, 1));
+  await screen(s.page)
+    .getByRole('button', { name: nameOf(s, 1) })
+    .first()
+    .click();
+  await openRoute(s, '/ujian-tahfidz-absensi');
+  await screen(s.page).getByText(nameOf(s, 1), { exact: true }).waitFor();
+}
 
 /** A report list, then its first student's detail with its grade sheet. */
 async function reportDetail(s: BrowserSuite, tileName: RegExp, list: string, detail: string) {
@@ -310,21 +333,16 @@ const SCREENS: [string, (s: BrowserSuite) => Promise<unknown>][] = [
         .waitFor();
     },
   ],
+  ['exam attendance with a student', examAttendanceWithAStudent],
   [
-    'exam attendance with a student',
+    'exam attendance with HAPUS shown by a short swipe',
     async (s) => {
-      await menuLink(s, 'ujian-tahfidz-absensi', '/ujian-tahfidz-absensi');
-      await screen(s.page).getByRole('button', { name: 'PILIH SANTRI' }).click();
-      await openRoute(s, '/ujian-tahfidz-data-santri');
-      await screen(s.page).getByPlaceholder('Cari...').fill(nameOf(s, 1));
-      await screen(s.page)
-        .getByRole('button', { name: nameOf(s, 1) })
-        .first()
-        .click();
-      await openRoute(s, '/ujian-tahfidz-absensi');
-      await screen(s.page)
-        .getByRole('row', { name: nameOf(s, 1) })
-        .waitFor();
+      await examAttendanceWithAStudent(s);
+      const box = await screen(s.page).locator('.exam-attendance-sliding').first().boundingBox();
+      if (!box) throw new Error('the row is not shown');
+      const start = box.x + box.width - 20;
+      await swipe(s.page, start, start - box.width / 4, box.y + box.height / 2);
+      await screen(s.page).getByRole('button', { name: 'HAPUS' }).filter({ visible: true }).waitFor();
     },
   ],
   [
