@@ -138,8 +138,9 @@ export const dialogMessage = (page: Page) => dialog(page).locator('.dialog-messa
 
 export const loadingDialog = (page: Page) => page.getByRole('alertdialog', { name: LOADING_TEXT });
 
-/** Toasts and snack bars showing `text`. */
-export const toasts = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+/** Toasts and snack bars showing `text`: the messages in the live region they are spoken from. */
+export const toasts = (page: Page, text: string) =>
+  page.getByRole('status').locator(':scope > *').filter({ hasText: text });
 
 /** Every console line of the page (and its worker), for checks that secrets never reach one. */
 export function collectConsole(context: BrowserContext): string[] {

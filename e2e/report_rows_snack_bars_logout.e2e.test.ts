@@ -104,9 +104,9 @@ describe('the snack bar after a store', () => {
 
     await visiblePage(page).getByRole('button', { name: 'LIHAT SEMUA' }).click();
     await screenAt(page, '/halaqah-tahfidz-detail').waitFor();
-    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.getByRole('status').locator(':scope > *').count()).toBe(0);
     await page.goBack();
     await screenAt(page, '/halaqah-tahfidz').waitFor();
-    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.getByRole('status').locator(':scope > *').count()).toBe(0);
   });
 });

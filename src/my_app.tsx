@@ -2,10 +2,11 @@ import { createElement, useEffect } from 'react';
 import { NavigatorView } from './core/navigator_react';
 import { PendingAttendanceProvider } from './global/bloc/pending_attendance/pending_attendance_provider';
 import { SessionProvider } from './global/bloc/session/session_provider';
+import { AnnouncementRegion } from './widgets/toast';
 
 const APP_TITLE = 'SIMARU Mobile';
 
-/** The application root: the session holder for every screen, and the page stack. */
+/** The application root: the session holder for every screen, the page stack and the announcement region. */
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
@@ -17,7 +18,9 @@ export function MyApp() {
     null,
     <SessionProvider>
       <PendingAttendanceProvider>
-        <NavigatorView />
+        <NavigatorView>
+          <AnnouncementRegion />
+        </NavigatorView>
       </PendingAttendanceProvider>
     </SessionProvider>,
   );

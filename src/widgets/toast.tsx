@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type { Navigator } from '../core/navigator';
 
 const TOAST_MS = 2000;
@@ -15,19 +16,52 @@ function bottomBarHeight(): number {
   return Math.max(0, page.getBoundingClientRect().bottom - content.getBoundingClientRect().bottom);
 }
 
+interface Shown {
+  readonly id: number;
+  readonly className: string;
+  readonly message: string;
+  readonly lift: number;
+}
+
+/** The messages on screen now, oldest first; the announcement region draws them. */
+let shown: readonly Shown[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+function setShown(next: readonly Shown[]) {
+  shown = next;
+  listeners.forEach((l) => l());
+}
+
+/**
+ * The one polite live region that toasts and snack bars are written into. It is in the page from the
+ * start and stays, so a screen reader already watches it when a message's text arrives (a region
+ * created together with its text is often not spoken).
+ */
+export function AnnouncementRegion() {
+  const messages = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => shown,
+  );
+  return (
+    <div className="announcements" role="status" aria-live="polite">
+      {messages.map((m) => (
+        <div key={m.id} className={m.className} style={{ marginBottom: m.lift }}>
+          {m.message}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** Shows the message for `ms`, or until another screen comes on top: it belongs to the screen it was shown on. */
 function showTransient(context: Navigator, className: string, message: string, ms: number): void {
   const page = context.top;
   // Lifted above the page's bottom bar, so that it never covers its buttons.
-  const lift = bottomBarHeight();
-  const close = context.openOverlay(
-    () => (
-      <div className={className} role="status" aria-live="polite" style={{ marginBottom: lift }}>
-        {message}
-      </div>
-    ),
-    false,
-  );
+  const entry: Shown = { id: nextId++, className, message, lift: bottomBarHeight() };
+  setShown([...shown, entry]);
   const timer = setTimeout(done, ms);
   const unsubscribe = context.subscribe(() => {
     if (context.top !== page) queueMicrotask(done);
@@ -35,7 +69,7 @@ function showTransient(context: Navigator, className: string, message: string, m
   function done() {
     clearTimeout(timer);
     unsubscribe();
-    close();
+    if (shown.includes(entry)) setShown(shown.filter((m) => m !== entry));
   }
 }
 

@@ -7,7 +7,7 @@ export function HalaqahTahfidzSurahDetailList({ entry }: { entry: HalaqahTahfidz
   return (
     <RecordRow
       text={<span className="history-surah">{entry.surah}</span>}
-      detail={<GradeBadge value={String(entry.latestAyat)} tone="red" label={`AYAT ${entry.latestAyat}`} />}
+      detail={<GradeBadge value={String(entry.latestAyat)} tone="red" label="AYAT" />}
     />
   );
 }

@@ -36,7 +36,15 @@ export default function OnboardingScreen() {
         />
       </div>
       <div className="onboarding-controls">
-        <div className="progress-bar" role="progressbar" aria-valuemin={0} aria-valuemax={3} aria-valuenow={page + 1}>
+        <div
+          className="progress-bar"
+          role="progressbar"
+          aria-label="Halaman pengenalan"
+          aria-valuetext={`${page + 1} dari 3`}
+          aria-valuemin={0}
+          aria-valuemax={3}
+          aria-valuenow={page + 1}
+        >
           <div className="progress-bar-fill" style={{ width: `${((page + 1) / 3) * 100}%` }} />
         </div>
         <button

@@ -184,7 +184,7 @@ function RowList<O, E, S extends BlocState>({
   }
   return (
     <>
-      <div aria-busy={bloc.loadFailure === undefined}>
+      <div role="group" aria-label="Memuat daftar santri" aria-busy={bloc.loadFailure === undefined}>
         {PLACEHOLDER_ROWS.map((i) => (
           <div key={i} className="attendance-placeholder">
             <ShimmerWidget width={200} height="4vh" />

@@ -37,7 +37,12 @@ export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
       <TopBar title={config.title} onReload={reload} />
       <IonContent>
         <RefreshDelayed onRefresh={reload} />
-        <div className="history" aria-busy={!bloc.loadedOnce}>
+        <div
+          className="history"
+          role="group"
+          aria-label={bloc.loadedOnce ? undefined : 'Memuat riwayat'}
+          aria-busy={!bloc.loadedOnce}
+        >
           {bloc.loadedOnce
             ? config.body(bloc)
             : Array.from({ length: config.placeholderRows }, (_, i) => (

@@ -61,7 +61,7 @@ export function HalaqahReportScreen<E, S extends BlocState>({
           <HalaqahRows bloc={bloc} config={config} rows={state.listSantri} />
         ) : (
           <>
-            <div aria-label="Memuat daftar santri" aria-busy={bloc.loadFailure === undefined}>
+            <div role="group" aria-label="Memuat daftar santri" aria-busy={bloc.loadFailure === undefined}>
               {Array.from({ length: SHIMMER_ROWS }, (_, i) => (
                 <ShimmerSantriNilai key={i} />
               ))}
