@@ -320,7 +320,7 @@ const SCREENS: [string, (s: BrowserSuite) => Promise<unknown>][] = [
       if (!box) throw new Error('the row is not shown');
       const start = box.x + box.width - 20;
       await swipe(s.page, start, start - box.width / 4, box.y + box.height / 2);
-      await screen(s.page).getByRole('button', { name: 'HAPUS' }).filter({ visible: true }).waitFor();
+      await screen(s.page).getByRole('button', { name: 'HAPUS', exact: true }).filter({ visible: true }).waitFor();
     },
   ],
   [
