@@ -171,3 +171,192 @@ describe('reduced motion', () => {
     await spinner.waitFor({ state: 'detached' });
   });
 });
+
+/**
+ * The boxes of the page on top that scroll sideways (their content wider than they are), the page's own
+ * scroll boxes (Ionic's, inside its shadow) and the document included; the grade sheet is the one box
+ * made to scroll both ways, and is left out.
+ */
+const sidewaysScrollers = () =>
+  screen().evaluate((root) => {
+    const boxes: Element[] = [document.scrollingElement!];
+    const walk = (node: Element | ShadowRoot) => {
+      for (const child of node.children) {
+        if (child.classList.contains('grade-sheet')) continue;
+        const { overflowX } = getComputedStyle(child);
+        if (overflowX === 'auto' || overflowX === 'scroll') boxes.push(child);
+        if (child.shadowRoot) walk(child.shadowRoot);
+        walk(child);
+      }
+    };
+    walk(root);
+    return boxes
+      .filter((b) => b.scrollWidth > b.clientWidth)
+      .map((b) => `${b.className || b.tagName}: ${b.scrollWidth} > ${b.clientWidth}`);
+  });
+
+/** Waits until the page on top has shown its content: no shimmer placeholder and no loading dialog left. */
+async function settled() {
+  await expect.poll(() => page.locator('.shimmer, [aria-busy="true"]').count(), { timeout: 15000 }).toBe(0);
+}
+
+describe('320 px wide', () => {
+  beforeEach(async () => {
+    page = await suite.reopen({ context: { viewport: { width: 320, height: 640 } } });
+  });
+
+  /** Opens the first student of the list on top. */
+  const firstStudent = async () => {
+    const rows = screen().getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await rows.first().click();
+  };
+
+  it.each([
+    ['juz-pojok', '/santri-halaqah'],
+    ['ujian-tahfidz', '/santri'],
+    ['nilai-tahfidz', '/nilai-tahfidz'],
+    ['kehadiran', '/kehadiran'],
+    ['murabbi', '/murabbi'],
+    ['nilai-juz-pojok', '/nilai-halaqah-tahfidz'],
+    ['nilai-tambahan', '/nilai-halaqah-tahfidz-tambahan'],
+    ['nilai-surah-ayat', '/nilai-surah-ayat'],
+    ['ujian-tahfidz-absensi', '/ujian-tahfidz-absensi'],
+    ['checklog', '/checklog'],
+  ])('%s (%s) scrolls only up and down', async (menu, route) => {
+    await suite.home();
+    expect(await sidewaysScrollers()).toEqual([]);
+    await openByLink(menu, route);
+    await settled();
+    expect(await sidewaysScrollers()).toEqual([]);
+  });
+
+  it.each([
+    ['nilai-juz-pojok', '/nilai-halaqah-tahfidz', '/nilai-halaqah-tahfidz-detail'],
+    ['nilai-surah-ayat', '/nilai-surah-ayat', '/nilai-surah-ayat-detail'],
+  ])('the detail of %s (%s) scrolls sideways only in its grade sheet', async (menu, list, route) => {
+    await suite.home();
+    await openByLink(menu, list);
+    await firstStudent();
+    await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe(route);
+    await settled();
+    expect(await sidewaysScrollers()).toEqual([]);
+  });
+});
+
+/**
+ * What overlaps or is cut off on the page on top: every line of text and every control without text
+ * (a mark, an icon button) is a box; two boxes of which neither holds the other must not meet, and a
+ * line of text must lie inside each box around it that hides its overflow. Scroll boxes show only
+ * part of their content: what they hide now is left out, and so are visually hidden labels (one pixel).
+ */
+const clashes = () =>
+  screen().evaluate((root) => {
+    interface Item {
+      owner: Node;
+      rect: DOMRect;
+      name: string;
+    }
+    const items: Item[] = [];
+    const problems: string[] = [];
+    const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+    const hides = (o: string) => o === 'hidden' || o === 'clip';
+    /** The part of `rect` its scroll boxes show now (Ionic's content scrolls inside its element); null when none. */
+    const seen = (rect: DOMRect, from: Element): DOMRect | null => {
+      let r = rect;
+      for (let box: Element | null = from; box && box !== root; box = box.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(box);
+        if (!(scrolls(overflowX) || scrolls(overflowY) || box.tagName === 'ION-CONTENT')) continue;
+        const b = box.getBoundingClientRect();
+        const left = Math.max(r.left, b.left);
+        const top = Math.max(r.top, b.top);
+        const right = Math.min(r.right, b.right);
+        const bottom = Math.min(r.bottom, b.bottom);
+        if (right - left < 1 || bottom - top < 1) return null;
+        r = new DOMRect(left, top, right - left, bottom - top);
+      }
+      return r;
+    };
+    const shown = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return r.width > 1 && r.height > 1 && getComputedStyle(e).visibility !== 'hidden';
+    };
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+      const text = n.textContent?.trim() ?? '';
+      const parent = n.parentElement;
+      if (!text || !parent || !shown(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const line of range.getClientRects()) {
+        const rect = line.width >= 1 && line.height >= 1 ? seen(line, parent) : null;
+        if (!rect) continue;
+        items.push({ owner: n, rect, name: text.slice(0, 30) });
+        for (let box: Element | null = parent; box && box !== root.parentElement; box = box.parentElement) {
+          const { overflowX, overflowY } = getComputedStyle(box);
+          if (!hides(overflowX) && !hides(overflowY)) continue;
+          const b = box.getBoundingClientRect();
+          const inside =
+            line.left >= b.left - 1 &&
+            line.right <= b.right + 1 &&
+            line.top >= b.top - 1 &&
+            line.bottom <= b.bottom + 1;
+          if (!inside) problems.push(`"${text.slice(0, 30)}" cut off by ${box.className || box.tagName}`);
+        }
+      }
+    }
+    for (const control of root.querySelectorAll('button, input, select, [role="radio"]')) {
+      if (control.textContent?.trim() || !shown(control)) continue;
+      const rect = seen(control.getBoundingClientRect(), control);
+      if (rect) items.push({ owner: control, rect, name: control.getAttribute('aria-label') ?? control.tagName });
+    }
+    for (let i = 0; i < items.length; i++) {
+      for (let j = i + 1; j < items.length; j++) {
+        const [a, b] = [items[i], items[j]];
+        if (a.owner === b.owner || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
+        const across = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const down = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (across > 1 && down > 1) problems.push(`"${a.name}" overlaps "${b.name}"`);
+      }
+    }
+    return problems;
+  });
+
+describe('text at 200 % on a 320 px wide screen', () => {
+  beforeEach(async () => {
+    // A small phone, with the browser's own text size setting at twice its default of 16 px (what a
+    // reader sets once for every page).
+    page = await suite.reopen({ context: { viewport: { width: 320, height: 640 } } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  });
+
+  const titleSize = () =>
+    screen()
+      .getByRole('heading', { level: 1 })
+      .evaluate((h) => parseFloat(getComputedStyle(h).fontSize));
+
+  it('home: the check-in card and the rest of the screen grow and wrap, nothing overlaps or is cut off', async () => {
+    await homeWithYear();
+    await screen().getByText('KEHADIRAN TERAKHIR').waitFor();
+    await settled();
+    expect(await titleSize()).toBeGreaterThanOrEqual(32);
+    expect(await clashes()).toEqual([]);
+  });
+
+  it.each([
+    ['kehadiran', '/kehadiran', () => screen().getByRole('table', { name: 'Daftar kehadiran' }).getByRole('row')],
+    [
+      'nilai-juz-pojok',
+      '/nilai-halaqah-tahfidz',
+      () => screen().getByRole('list', { name: 'Daftar santri' }).getByRole('listitem'),
+    ],
+  ])('%s: the top bar and the rows grow and wrap, nothing overlaps or is cut off', async (menu, route, rows) => {
+    await suite.home();
+    await openByLink(menu, route);
+    await expect.poll(() => rows().count(), { timeout: 15000 }).toBeGreaterThan(3);
+    await settled();
+    expect(await titleSize()).toBeGreaterThanOrEqual(32);
+    expect(await clashes()).toEqual([]);
+  });
+});
