@@ -63,27 +63,25 @@ describe('focus on a screen change', () => {
     },
   );
 
-  it('a focused student row at the end of the attendance list stays above the "SIMPAN" bar', async () => {
+  it('a student row reached by Tab where the "SIMPAN" bar is shows above the bar', async () => {
     await suite.home();
     await openByLink('kehadiran', '/kehadiran');
     const rows = screen().getByRole('table', { name: 'Daftar kehadiran' }).getByRole('row');
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(12);
-    const last = rows.last();
-    // Its first control, focused as Tab reaches it: the browser scrolls it just into the list's view.
-    await last.evaluate((row) => row.querySelector<HTMLElement>('button, [tabindex="0"]')?.focus());
-    await expect.poll(() => last.evaluate((row) => row.contains(document.activeElement))).toBe(true);
-    const bar = await screen()
+    const barTop = await screen()
       .getByRole('button', { name: 'SIMPAN' })
-      .evaluate((b) => {
-        const box = b.parentElement!.getBoundingClientRect();
-        return { top: box.top, bottom: box.bottom };
-      });
-    const focused = await page.evaluate(() => {
+      .evaluate((b) => b.parentElement!.getBoundingClientRect().top);
+    // The first row that reaches down to the bar: its first control, focused as Tab reaches it. The
+    // browser scrolls a focused element only when its scroll box does not show it already.
+    const focused = await rows.evaluateAll((all, top) => {
+      const row = all.find((r) => r.getBoundingClientRect().bottom > top);
+      row?.querySelector<HTMLElement>('button, [tabindex="0"]')?.focus();
       const box = document.activeElement!.getBoundingClientRect();
-      return { top: box.top, bottom: box.bottom };
-    });
+      return { inRow: row?.contains(document.activeElement) ?? false, top: box.top, bottom: box.bottom };
+    }, barTop);
+    expect(focused.inRow).toBe(true);
     expect(focused.top).toBeGreaterThanOrEqual(0);
-    expect(focused.bottom).toBeLessThanOrEqual(bar.top);
+    expect(focused.bottom).toBeLessThan(barTop);
   });
 });
 
