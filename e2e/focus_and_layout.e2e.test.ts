@@ -85,17 +85,20 @@ describe('focus on a screen change', () => {
   });
 });
 
-/** The focus ring of the element focused now, or of the field around it (a search field's borderless input). */
+/**
+ * Whether the element focused now shows a ring: its own outline or shadow, or that of the box right around
+ * it (a search field around its borderless input, the frame that draws the grade sheet's ring above its
+ * sticky headers), on the box itself or on the layer it puts over its content.
+ */
 const focusRing = () =>
   page.evaluate(() => {
     const focused = document.activeElement!;
-    const ringOf = (e: Element) => {
-      const s = getComputedStyle(e);
+    const rings = (e: Element, layer?: string) => {
+      const s = getComputedStyle(e, layer);
       const outline = s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0;
       return outline || s.boxShadow !== 'none';
     };
-    const field = focused.closest('label');
-    return ringOf(focused) || (field !== null && ringOf(field));
+    return [focused, focused.parentElement!].some((e) => rings(e) || rings(e, '::after'));
   });
 
 /** Presses Tab until `target` has focus (at most 40 times), so that the focus is the keyboard's own. */
@@ -105,7 +108,7 @@ async function tabTo(target: Locator) {
 }
 
 describe('a visible focus ring', () => {
-  it('on the grade sheet and on the report search field', async () => {
+  it('on the grade sheet', async () => {
     await homeWithYear();
     await tile(/^HASIL/).click();
     const rows = screen().getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
