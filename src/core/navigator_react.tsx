@@ -14,7 +14,7 @@ import {
 } from 'react';
 import type { PathOf, RouteMap, RouteParams, ScreenLoader } from './router';
 import { navigator as appNavigator, type Navigator, type OverlayEntry, type PageEntry } from './navigator';
-import { usePageFocus } from './page_focus';
+import { PAGE_CLASS, usePageFocus } from './page_focus';
 
 const NavigatorContext = createContext<Navigator>(appNavigator);
 
@@ -126,7 +126,7 @@ function PageHost({
   return (
     <div
       ref={host}
-      className={`ion-page app-page${hidden ? ' ion-page-hidden' : ''}`}
+      className={`ion-page ${PAGE_CLASS}${hidden ? ' ion-page-hidden' : ''}`}
       data-route={entry.path}
       aria-hidden={hidden || undefined}
       inert={inert || undefined}

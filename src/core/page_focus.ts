@@ -1,5 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, type FocusEvent, type RefObject } from 'react';
 
+/** The class of every page element of the stack. */
+export const PAGE_CLASS = 'app-page';
+
 /** Focuses `target`, focusable by script only unless it already has a place in the Tab order. */
 function focusQuietly(target: HTMLElement): void {
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
@@ -14,10 +17,15 @@ function focusQuietly(target: HTMLElement): void {
  * it can, unless focus has moved on meanwhile. The answer stops trying.
  */
 function focusHeading(page: HTMLElement): () => void {
-  /** Whether it is done: the heading has focus, or something else took it. */
+  /**
+   * Whether it is done: the heading has focus, or something else took it (a control of the page, a
+   * dialog over it). A control of a page below still holding focus was only left behind there.
+   */
   const attempt = (): boolean => {
     const active = document.activeElement;
-    if (active && active !== document.body && active !== page) return true;
+    const inPage = active !== page && page.contains(active);
+    const overPages = !!active && active !== document.body && !active.closest(`.${PAGE_CLASS}`);
+    if (inPage || overPages) return true;
     const heading = page.querySelector<HTMLElement>('h1');
     if (heading) focusQuietly(heading);
     if (heading && document.activeElement === heading) return true;
