@@ -43,7 +43,6 @@ export default defineConfig({
         start_url: '/',
         scope: '/',
         display: 'standalone',
-        orientation: 'portrait',
         background_color: '#ffffff',
         theme_color: '#27AE60',
         shortcuts: APP_SHORTCUTS,

@@ -68,3 +68,45 @@ describe('screens under the navigator', () => {
     view.unmount();
   });
 });
+
+describe('focus under the navigator', () => {
+  /** A screen with a heading and one button, its module held until the test lets it arrive. */
+  function titledScreen(title: string) {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    function Screen() {
+      return (
+        <>
+          <button type="button">{`open from ${title}`}</button>
+          <h1>{title}</h1>
+        </>
+      );
+    }
+    return { loader: () => arrived.then(() => ({ default: Screen })), arrive };
+  }
+  const focusedText = () => document.activeElement?.textContent;
+
+  it("a pushed screen's heading takes focus once its module arrives; back gives it to the control focused before", async () => {
+    const home = titledScreen('home');
+    const detail = titledScreen('detail');
+    const navigator = navigatorWith({ '/home': home.loader, '/detail': detail.loader });
+    navigator.start('/home');
+    const view = render(<NavigatorView navigator={navigator} />, {
+      container: document.body.appendChild(document.createElement('div')),
+    });
+    await act(async () => home.arrive());
+    await expect.poll(focusedText).toBe('home');
+    view.getByRole('button', { name: 'open from home' }).focus();
+
+    act(() => void navigator.push('/detail'));
+    // Till the screen arrives its page holds focus, never the body.
+    expect(document.activeElement?.getAttribute('data-route')).toBe('/detail');
+    await act(async () => detail.arrive());
+    await expect.poll(focusedText).toBe('detail');
+    expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+
+    act(() => navigator.pop());
+    expect(focusedText()).toBe('open from home');
+    view.unmount();
+  });
+});

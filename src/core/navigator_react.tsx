@@ -14,6 +14,7 @@ import {
 } from 'react';
 import type { PathOf, RouteMap, RouteParams, ScreenLoader } from './router';
 import { navigator as appNavigator, type Navigator, type OverlayEntry, type PageEntry } from './navigator';
+import { PAGE_CLASS, usePageFocus } from './page_focus';
 
 const NavigatorContext = createContext<Navigator>(appNavigator);
 
@@ -120,12 +121,16 @@ function PageHost({
     }),
     [entry, navigator],
   );
+  const host = useRef<HTMLDivElement>(null);
+  const onFocus = usePageFocus(host, !hidden, inert);
   return (
     <div
-      className={`ion-page app-page${hidden ? ' ion-page-hidden' : ''}`}
+      ref={host}
+      className={`ion-page ${PAGE_CLASS}${hidden ? ' ion-page-hidden' : ''}`}
       data-route={entry.path}
       aria-hidden={hidden || undefined}
       inert={inert || undefined}
+      onFocus={onFocus}
     >
       <PageContext.Provider value={value}>
         {Loaded ? (

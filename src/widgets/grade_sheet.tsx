@@ -47,30 +47,32 @@ export const GradeSheet = memo(function GradeSheet({ cells }: { cells: readonly 
   const texts = useMemo(() => gradeTexts(cells), [cells]);
   useEffect(holdTouchesInSheets, []);
   return (
-    <div className="grade-sheet" role="table" aria-label="Lembar nilai" tabIndex={0}>
-      <div className="grade-sheet-content" role="rowgroup">
-        <div className="grade-sheet-row grade-sheet-head" role="row">
-          <div className="grade-sheet-cell grade-sheet-corner" role="columnheader">
-            J / P
-          </div>
-          {POJOK.map((p) => (
-            <div key={p} className="grade-sheet-cell grade-sheet-pojok" role="columnheader">
-              {p}
+    <div className="grade-sheet-frame">
+      <div className="grade-sheet" role="table" aria-label="Lembar nilai" tabIndex={0}>
+        <div className="grade-sheet-content" role="rowgroup">
+          <div className="grade-sheet-row grade-sheet-head" role="row">
+            <div className="grade-sheet-cell grade-sheet-corner" role="columnheader">
+              J / P
             </div>
-          ))}
-        </div>
-        {texts.map((row, r) => (
-          <div key={r} className="grade-sheet-row" role="row">
-            <div className="grade-sheet-cell grade-sheet-juz" role="rowheader">
-              {r + 1}
-            </div>
-            {row.map((text, c) => (
-              <div key={c} className="grade-sheet-cell" role="cell">
-                {text}
+            {POJOK.map((p) => (
+              <div key={p} className="grade-sheet-cell grade-sheet-pojok" role="columnheader">
+                {p}
               </div>
             ))}
           </div>
-        ))}
+          {texts.map((row, r) => (
+            <div key={r} className="grade-sheet-row" role="row">
+              <div className="grade-sheet-cell grade-sheet-juz" role="rowheader">
+                {r + 1}
+              </div>
+              {row.map((text, c) => (
+                <div key={c} className="grade-sheet-cell" role="cell">
+                  {text}
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

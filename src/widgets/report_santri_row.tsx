@@ -8,7 +8,7 @@ export interface ReportSantriRowProps {
   detail: string;
   /** The text under "TERAKHIR". */
   last: string;
-  /** The width of the "TERAKHIR" column. */
+  /** The least width of the "TERAKHIR" column; larger text widens it. */
   lastWidth?: number;
   onTap: () => void;
 }
@@ -23,7 +23,7 @@ export function ReportSantriRow({ badge, tone, name, detail, last, lastWidth = 6
           <span className="report-row-name">{name}</span>
           <span className="report-row-detail">{detail}</span>
         </span>
-        <span className="report-row-last" style={{ width: lastWidth }}>
+        <span className="report-row-last" style={{ minWidth: lastWidth }}>
           <span className="report-row-last-label">TERAKHIR</span>
           <span className="report-row-last-text">{last}</span>
         </span>

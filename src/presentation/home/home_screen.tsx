@@ -179,7 +179,7 @@ export default function HomeScreen() {
         </div>
         <div className="home-label">TAHUN AJARAN</div>
         <YearBox bloc={bloc} />
-        <div className="home-greeting">Assalamualaikum {teacher.name}</div>
+        <h1 className="home-greeting">Assalamualaikum {teacher.name}</h1>
         <div className="home-reminder">Jangan lupa CHECK LOG di setiap mengajar</div>
         <CheckLogCard bloc={bloc} />
         <PendingAttendanceLine pending={pending} teacher={teacher} />

@@ -1,0 +1,363 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page, Route } from 'playwright-core';
+import { screenAt, visiblePage, type AppServer } from './harness';
+import { browserSuite } from './suite';
+
+const suite = browserSuite();
+let server: AppServer;
+let page: Page;
+beforeEach(() => void ({ server, page } = suite));
+
+const screen = () => visiblePage(page);
+const tile = (name: RegExp) => screen().getByRole('button', { name });
+const isFocused = (l: Locator) => l.evaluate((e) => e === document.activeElement);
+
+/** Home, signed in, with the year chosen (the tiles do nothing before it). */
+async function homeWithYear() {
+  await suite.home();
+  await expect
+    .poll(() => screen().getByRole('combobox', { name: 'TAHUN AJARAN' }).locator('option:checked').textContent(), {
+      timeout: 15000,
+    })
+    .toBe('2026/2027');
+}
+
+/** Opens a feature by its link, as the installed app's shortcuts do, signed in already. */
+async function openByLink(menu: string, route: string) {
+  await page.goto(`${server.url}/?menu=${menu}`);
+  await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe(route);
+}
+
+/** Holds the GET requests to `path` until the answer is called. */
+async function holdGets(path: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**/public/api${path}?*`, async (route: Route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+describe('focus on a screen change', () => {
+  it.each([
+    ['the back arrow, by keyboard', () => page.keyboard.press('Shift+Tab').then(() => page.keyboard.press('Enter'))],
+    ["the browser's back", () => page.goBack().then(() => undefined)],
+  ])(
+    'a tile opened by keyboard gives focus to the new heading; back by %s gives it to the tile again',
+    async (_way, back) => {
+      await homeWithYear();
+      // The home screen itself took focus on its heading when it replaced the login.
+      await expect.poll(() => isFocused(screenAt(page, '/home').getByRole('heading', { level: 1 }))).toBe(true);
+      const murajaah = tile(/^MURAJAAH$/);
+      await murajaah.focus();
+      await page.keyboard.press('Enter');
+      const opened = screenAt(page, '/santri-halaqah');
+      await opened.waitFor();
+      await expect.poll(() => isFocused(opened.getByRole('heading', { level: 1 }))).toBe(true);
+
+      await back();
+      await screenAt(page, '/home').waitFor();
+      await expect.poll(() => isFocused(tile(/^MURAJAAH$/))).toBe(true);
+    },
+  );
+
+  it('a student row reached by Tab where the "SIMPAN" bar is shows above the bar', async () => {
+    await suite.home();
+    await openByLink('kehadiran', '/kehadiran');
+    const rows = screen().getByRole('table', { name: 'Daftar kehadiran' }).getByRole('row');
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(12);
+    const barTop = await screen()
+      .getByRole('button', { name: 'SIMPAN' })
+      .evaluate((b) => b.parentElement!.getBoundingClientRect().top);
+    // The first row that reaches down to the bar: its first control, focused as Tab reaches it. The
+    // browser scrolls a focused element only when its scroll box does not show it already.
+    const focused = await rows.evaluateAll((all, top) => {
+      const row = all.find((r) => r.getBoundingClientRect().bottom > top);
+      row?.querySelector<HTMLElement>('button, [tabindex="0"]')?.focus();
+      const box = document.activeElement!.getBoundingClientRect();
+      return { inRow: row?.contains(document.activeElement) ?? false, top: box.top, bottom: box.bottom };
+    }, barTop);
+    expect(focused.inRow).toBe(true);
+    expect(focused.top).toBeGreaterThanOrEqual(0);
+    expect(focused.bottom).toBeLessThan(barTop);
+  });
+});
+
+/**
+ * Whether the element focused now shows a ring: its own outline or shadow, or that of the box right around
+ * it (a search field around its borderless input, the frame that draws the grade sheet's ring above its
+ * sticky headers), on the box itself or on the layer it puts over its content.
+ */
+const focusRing = () =>
+  page.evaluate(() => {
+    const focused = document.activeElement!;
+    const rings = (e: Element, layer?: string) => {
+      const s = getComputedStyle(e, layer);
+      const outline = s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0;
+      return outline || s.boxShadow !== 'none';
+    };
+    return [focused, focused.parentElement!].some((e) => rings(e) || rings(e, '::after'));
+  });
+
+/** Presses Tab until `target` has focus (at most 40 times), so that the focus is the keyboard's own. */
+async function tabTo(target: Locator) {
+  for (let i = 0; i < 40 && !(await isFocused(target)); i++) await page.keyboard.press('Tab');
+  expect(await isFocused(target)).toBe(true);
+}
+
+describe('a visible focus ring', () => {
+  it('on the grade sheet', async () => {
+    await homeWithYear();
+    await tile(/^HASIL/).click();
+    const rows = screen().getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await rows.first().click();
+    const sheet = screen().getByRole('table', { name: 'Lembar nilai' });
+    await sheet.waitFor();
+    await tabTo(sheet);
+    expect(await focusRing()).toBe(true);
+  });
+
+  it('on the student search field of the camera screen', async () => {
+    await homeWithYear();
+    await tile(/^UJIAN TAHFIDZ$/).click();
+    const search = screenAt(page, '/santri').getByRole('searchbox');
+    await search.waitFor();
+    await tabTo(search);
+    expect(await focusRing()).toBe(true);
+  });
+});
+
+describe('reduced motion', () => {
+  /** Names of the animations running in the document now. */
+  const running = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map((a) => (a instanceof CSSAnimation ? a.animationName : a.constructor.name)),
+    );
+
+  it.each([
+    ['reduce', (names: string[]) => expect(names).toEqual([])],
+    ['no-preference', (names: string[]) => expect(names).toEqual(expect.arrayContaining(['shimmer-sweep']))],
+  ] as const)('asked for "%s": the shimmer, the spinner and the page slide', async (reducedMotion, expectNames) => {
+    await page.emulateMedia({ reducedMotion });
+    await suite.home();
+    const releaseList = await holdGets('/absensi/santri');
+    await openByLink('kehadiran', '/kehadiran');
+    await expect.poll(() => screen().locator('.shimmer').count(), { timeout: 15000 }).toBeGreaterThan(0);
+    expectNames(await running());
+    const slide = await screen().evaluate((e) => getComputedStyle(e).animationName);
+    expect(slide).toBe(reducedMotion === 'reduce' ? 'none' : 'page-in');
+    releaseList();
+    const rows = screen().getByRole('table', { name: 'Daftar kehadiran' }).getByRole('row');
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(3);
+
+    // The loading dialog's spinner while a store is on its way.
+    let releaseStore: () => void = () => undefined;
+    const held = new Promise<void>((r) => (releaseStore = r));
+    await page.route('**/public/api/absensi/santri', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await screen().getByRole('button', { name: 'SIMPAN' }).click();
+    const spinner = page.getByRole('alertdialog', { name: 'Mohon tunggu sebentar' }).locator('.spinner');
+    await spinner.waitFor();
+    const spinning = await spinner.evaluate((e) => getComputedStyle(e).animationName);
+    expect(spinning).toBe(reducedMotion === 'reduce' ? 'none' : 'spin');
+    releaseStore();
+    await spinner.waitFor({ state: 'detached' });
+  });
+});
+
+/**
+ * The boxes of the page on top that scroll sideways (their content wider than they are), the page's own
+ * scroll boxes (Ionic's, inside its shadow) and the document included; the grade sheet is the one box
+ * made to scroll both ways, and is left out.
+ */
+const sidewaysScrollers = () =>
+  screen().evaluate((root) => {
+    const boxes: Element[] = [document.scrollingElement!];
+    const walk = (node: Element | ShadowRoot) => {
+      for (const child of node.children) {
+        if (child.classList.contains('grade-sheet')) continue;
+        const { overflowX } = getComputedStyle(child);
+        if (overflowX === 'auto' || overflowX === 'scroll') boxes.push(child);
+        if (child.shadowRoot) walk(child.shadowRoot);
+        walk(child);
+      }
+    };
+    walk(root);
+    return boxes
+      .filter((b) => b.scrollWidth > b.clientWidth)
+      .map((b) => `${b.className || b.tagName}: ${b.scrollWidth} > ${b.clientWidth}`);
+  });
+
+/** Waits until the page on top has shown its content: no shimmer placeholder and no loading dialog left. */
+async function settled() {
+  await expect.poll(() => page.locator('.shimmer, [aria-busy="true"]').count(), { timeout: 15000 }).toBe(0);
+}
+
+describe('320 px wide', () => {
+  beforeEach(async () => {
+    page = await suite.reopen({ context: { viewport: { width: 320, height: 640 } } });
+  });
+
+  /** Opens the first student of the list on top. */
+  const firstStudent = async () => {
+    const rows = screen().getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await rows.first().click();
+  };
+
+  it.each([
+    ['juz-pojok', '/santri-halaqah'],
+    ['ujian-tahfidz', '/santri'],
+    ['nilai-tahfidz', '/nilai-tahfidz'],
+    ['kehadiran', '/kehadiran'],
+    ['murabbi', '/murabbi'],
+    ['nilai-juz-pojok', '/nilai-halaqah-tahfidz'],
+    ['nilai-tambahan', '/nilai-halaqah-tahfidz-tambahan'],
+    ['nilai-surah-ayat', '/nilai-surah-ayat'],
+    ['ujian-tahfidz-absensi', '/ujian-tahfidz-absensi'],
+    ['checklog', '/checklog'],
+  ])('%s (%s) scrolls only up and down', async (menu, route) => {
+    await suite.home();
+    expect(await sidewaysScrollers()).toEqual([]);
+    await openByLink(menu, route);
+    await settled();
+    expect(await sidewaysScrollers()).toEqual([]);
+  });
+
+  it.each([
+    ['nilai-juz-pojok', '/nilai-halaqah-tahfidz', '/nilai-halaqah-tahfidz-detail'],
+    ['nilai-surah-ayat', '/nilai-surah-ayat', '/nilai-surah-ayat-detail'],
+  ])('the detail of %s (%s) scrolls sideways only in its grade sheet', async (menu, list, route) => {
+    await suite.home();
+    await openByLink(menu, list);
+    await firstStudent();
+    await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe(route);
+    await settled();
+    expect(await sidewaysScrollers()).toEqual([]);
+  });
+});
+
+/**
+ * What overlaps or is cut off on the page on top: every line of text and every control without text
+ * (a mark, an icon button) is a box; two boxes of which neither holds the other must not meet, and a
+ * line of text must lie inside each box around it that hides its overflow. Scroll boxes show only
+ * part of their content: what they hide now is left out, and so are visually hidden labels (one pixel).
+ */
+const clashes = () =>
+  screen().evaluate((root) => {
+    interface Item {
+      owner: Node;
+      rect: DOMRect;
+      name: string;
+    }
+    const items: Item[] = [];
+    const problems: string[] = [];
+    const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+    const hides = (o: string) => o === 'hidden' || o === 'clip';
+    /** The part of `rect` its scroll boxes show now (Ionic's content scrolls inside its element); null when none. */
+    const seen = (rect: DOMRect, from: Element): DOMRect | null => {
+      let r = rect;
+      for (let box: Element | null = from; box && box !== root; box = box.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(box);
+        if (!(scrolls(overflowX) || scrolls(overflowY) || box.tagName === 'ION-CONTENT')) continue;
+        const b = box.getBoundingClientRect();
+        const left = Math.max(r.left, b.left);
+        const top = Math.max(r.top, b.top);
+        const right = Math.min(r.right, b.right);
+        const bottom = Math.min(r.bottom, b.bottom);
+        if (right - left < 1 || bottom - top < 1) return null;
+        r = new DOMRect(left, top, right - left, bottom - top);
+      }
+      return r;
+    };
+    const shown = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return r.width > 1 && r.height > 1 && getComputedStyle(e).visibility !== 'hidden';
+    };
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+      const text = n.textContent?.trim() ?? '';
+      const parent = n.parentElement;
+      if (!text || !parent || !shown(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const line of range.getClientRects()) {
+        const rect = line.width >= 1 && line.height >= 1 ? seen(line, parent) : null;
+        if (!rect) continue;
+        items.push({ owner: n, rect, name: text.slice(0, 30) });
+        for (let box: Element | null = parent; box && box !== root.parentElement; box = box.parentElement) {
+          const { overflowX, overflowY } = getComputedStyle(box);
+          if (!hides(overflowX) && !hides(overflowY)) continue;
+          const b = box.getBoundingClientRect();
+          const inside =
+            line.left >= b.left - 1 &&
+            line.right <= b.right + 1 &&
+            line.top >= b.top - 1 &&
+            line.bottom <= b.bottom + 1;
+          if (!inside) problems.push(`"${text.slice(0, 30)}" cut off by ${box.className || box.tagName}`);
+        }
+      }
+    }
+    for (const control of root.querySelectorAll('button, input, select, [role="radio"]')) {
+      if (control.textContent?.trim() || !shown(control)) continue;
+      const rect = seen(control.getBoundingClientRect(), control);
+      if (rect) items.push({ owner: control, rect, name: control.getAttribute('aria-label') ?? control.tagName });
+    }
+    for (let i = 0; i < items.length; i++) {
+      for (let j = i + 1; j < items.length; j++) {
+        const [a, b] = [items[i], items[j]];
+        if (a.owner === b.owner || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
+        const across = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const down = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (across > 1 && down > 1) problems.push(`"${a.name}" overlaps "${b.name}"`);
+      }
+    }
+    return problems;
+  });
+
+describe('text at 200 % on a 320 px wide screen', () => {
+  beforeEach(async () => {
+    // A small phone, with the browser's own text size setting at twice its default of 16 px (what a
+    // reader sets once for every page).
+    page = await suite.reopen({ context: { viewport: { width: 320, height: 640 } } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  });
+
+  const titleSize = () =>
+    screen()
+      .getByRole('heading', { level: 1 })
+      .evaluate((h) => parseFloat(getComputedStyle(h).fontSize));
+
+  it('home: the check-in card and the rest of the screen grow and wrap, nothing overlaps or is cut off', async () => {
+    await homeWithYear();
+    await screen().getByText('KEHADIRAN TERAKHIR').waitFor();
+    await settled();
+    expect(await titleSize()).toBeGreaterThanOrEqual(32);
+    expect(await clashes()).toEqual([]);
+  });
+
+  it.each([
+    ['kehadiran', '/kehadiran', () => screen().getByRole('table', { name: 'Daftar kehadiran' }).getByRole('row')],
+    [
+      'nilai-juz-pojok',
+      '/nilai-halaqah-tahfidz',
+      () => screen().getByRole('list', { name: 'Daftar santri' }).getByRole('listitem'),
+    ],
+  ])('%s: the top bar and the rows grow and wrap, nothing overlaps or is cut off', async (menu, route, rows) => {
+    await suite.home();
+    await openByLink(menu, route);
+    await expect.poll(() => rows().count(), { timeout: 15000 }).toBeGreaterThan(3);
+    await settled();
+    expect(await titleSize()).toBeGreaterThanOrEqual(32);
+    expect(await clashes()).toEqual([]);
+  });
+});
