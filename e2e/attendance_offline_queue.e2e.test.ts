@@ -133,6 +133,43 @@ describe.each(twins)('the $menu attendance stored without a connection', (twin) 
   });
 });
 
+describe.each(twins)("the $menu attendance taken offline from today's copy", (twin) => {
+  it('waits after the app is closed and is sent by itself when the app is opened again online', async () => {
+    const stores = countStores(twin.path);
+    await homeWithWorker();
+    // Loaded once online today: the phone keeps a copy of the list.
+    await openList(twin.menu);
+    await backHome();
+
+    await context.setOffline(true);
+    await openList(twin.menu);
+    await screen()
+      .getByRole('note')
+      .getByText(/^Data dimuat pukul \d\d:\d\d — tanpa koneksi$/)
+      .waitFor({ timeout: 15000 });
+    for (const [row, code] of PICKED) await mark(row, code).click();
+    const names = (await Promise.all(PICKED.map(([row]) => rows().nth(row).getAttribute('aria-label')))).map(
+      (n) => n ?? '',
+    );
+    await screen().getByRole('button', { name: 'SIMPAN' }).click();
+    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+    expect(await dialogMessage(page).textContent()).toContain(KEPT_NOTE);
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+
+    // The app is closed while offline and opened later with the connection back: nothing else is done.
+    await page.close();
+    await context.setOffline(false);
+    page = await context.newPage();
+    await page.goto(server.url);
+    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await expect.poll(stores, { timeout: 15000 }).toBe(1);
+    await expect.poll(() => storedCodes(twin, names), { timeout: 15000 }).toEqual(PICKED_CODES);
+    await expect.poll(() => waitingLine().count(), { timeout: 15000 }).toBe(0);
+    await expectListHoldsMarks(twin);
+    expect(stores()).toBe(1);
+  });
+});
+
 describe('a waiting store the server refuses', () => {
   it('stays listed with the server message until the teacher sends it again', async () => {
     const stores = countStores(lesson.path);

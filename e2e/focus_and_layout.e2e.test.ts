@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
-import { screenAt, visiblePage, type AppServer } from './harness';
+import { screenAt, studentRows, visiblePage, type AppServer } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
@@ -66,7 +66,7 @@ describe('focus on a screen change', () => {
   it('a student row reached by Tab where the "SIMPAN" bar is shows above the bar', async () => {
     await suite.home();
     await openByLink('kehadiran', '/kehadiran');
-    const rows = screen().getByRole('table', { name: 'Daftar kehadiran' }).getByRole('row');
+    const rows = studentRows(screen());
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(12);
     const barTop = await screen()
       .getByRole('button', { name: 'SIMPAN' })
@@ -75,7 +75,8 @@ describe('focus on a screen change', () => {
     // browser scrolls a focused element only when its scroll box does not show it already.
     const focused = await rows.evaluateAll((all, top) => {
       const row = all.find((r) => r.getBoundingClientRect().bottom > top);
-      row?.querySelector<HTMLElement>('button, [tabindex="0"]')?.focus();
+      // Tab reaches a radio group at its chosen mark, or at its first when none is chosen.
+      (row?.querySelector<HTMLElement>('input:checked') ?? row?.querySelector<HTMLElement>('input'))?.focus();
       const box = document.activeElement!.getBoundingClientRect();
       return { inRow: row?.contains(document.activeElement) ?? false, top: box.top, bottom: box.bottom };
     }, barTop);
@@ -153,7 +154,7 @@ describe('reduced motion', () => {
     const slide = await screen().evaluate((e) => getComputedStyle(e).animationName);
     expect(slide).toBe(reducedMotion === 'reduce' ? 'none' : 'page-in');
     releaseList();
-    const rows = screen().getByRole('table', { name: 'Daftar kehadiran' }).getByRole('row');
+    const rows = studentRows(screen());
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(3);
 
     // The loading dialog's spinner while a store is on its way.
@@ -346,7 +347,7 @@ describe('text at 200 % on a 320 px wide screen', () => {
   });
 
   it.each([
-    ['kehadiran', '/kehadiran', () => screen().getByRole('table', { name: 'Daftar kehadiran' }).getByRole('row')],
+    ['kehadiran', '/kehadiran', () => studentRows(screen())],
     [
       'nilai-juz-pojok',
       '/nilai-halaqah-tahfidz',
