@@ -72,12 +72,16 @@ async function entry(s: BrowserSuite, tileName: RegExp, path: string) {
 }
 
 /** The lookup's bottom sheet, searched by name, then the first student found. */
-async function lookupStudent(s: BrowserSuite, path: string) {
+/** Searches the first student by name: the result row it shows. */
+async function searchedStudent(s: BrowserSuite) {
   await screen(s.page).getByPlaceholder('Cari...').fill(nameOf(s, 1));
-  await screen(s.page)
+  return screen(s.page)
     .getByRole('button', { name: nameOf(s, 1) })
-    .first()
-    .click();
+    .first();
+}
+
+async function lookupStudent(s: BrowserSuite, path: string) {
+  await (await searchedStudent(s)).click();
   await openRoute(s, path);
 }
 
@@ -103,11 +107,7 @@ async function examAttendanceWithAStudent(s: BrowserSuite) {
   await menuLink(s, 'ujian-tahfidz-absensi', '/ujian-tahfidz-absensi');
   await screen(s.page).getByRole('button', { name: 'PILIH SANTRI' }).click();
   await openRoute(s, '/ujian-tahfidz-data-santri');
-  await screen(s.page).getByPlaceholder('Cari...').fill(nameOf(s, 1));
-  await screen(s.page)
-    .getByRole('button', { name: nameOf(s, 1) })
-    .first()
-    .click();
+  await (await searchedStudent(s)).click();
   await openRoute(s, '/ujian-tahfidz-absensi');
   await screen(s.page).getByText(nameOf(s, 1), { exact: true }).waitFor();
 }
@@ -193,11 +193,7 @@ const SCREENS: [string, (s: BrowserSuite) => Promise<unknown>][] = [
     'student lookup with the sheet searched by name',
     async (s) => {
       await tile(s, /^UJIAN TAHFIDZ$/, '/santri');
-      await screen(s.page).getByPlaceholder('Cari...').fill(nameOf(s, 1));
-      await screen(s.page)
-        .getByRole('button', { name: nameOf(s, 1) })
-        .first()
-        .waitFor();
+      await (await searchedStudent(s)).waitFor();
     },
   ],
   [
@@ -329,11 +325,7 @@ const SCREENS: [string, (s: BrowserSuite) => Promise<unknown>][] = [
       await menuLink(s, 'ujian-tahfidz-absensi', '/ujian-tahfidz-absensi');
       await screen(s.page).getByRole('button', { name: 'PILIH SANTRI' }).click();
       await openRoute(s, '/ujian-tahfidz-data-santri');
-      await screen(s.page).getByPlaceholder('Cari...').fill(nameOf(s, 1));
-      await screen(s.page)
-        .getByRole('button', { name: nameOf(s, 1) })
-        .first()
-        .waitFor();
+      await (await searchedStudent(s)).waitFor();
     },
   ],
   [

@@ -9,6 +9,7 @@ import {
   studentRows,
   toasts,
   visiblePage,
+  workerRegistration,
   type AppServer,
 } from './harness';
 import { browserSuite } from './suite';
@@ -304,18 +305,7 @@ describe('KELUAR with attendance waiting', () => {
 
 /** Fires the worker's Background Sync event for `tag`, as the browser does once a connection is back. */
 async function backgroundSync(tag: string): Promise<() => Promise<void>> {
-  const cdp = await context.newCDPSession(page);
-  const origin = new URL(page.url()).origin;
-  const registrationId = await new Promise<string>((resolve) => {
-    cdp.on(
-      'ServiceWorker.workerRegistrationUpdated',
-      (e: { registrations: { registrationId: string; scopeURL: string; isDeleted: boolean }[] }) => {
-        const r = e.registrations.find((x) => x.scopeURL.startsWith(origin) && !x.isDeleted);
-        if (r) resolve(r.registrationId);
-      },
-    );
-    void cdp.send('ServiceWorker.enable');
-  });
+  const { cdp, origin, registrationId } = await workerRegistration(page);
   return async () => {
     await cdp.send('ServiceWorker.dispatchSyncEvent', { origin, registrationId, tag, lastChance: false });
   };

@@ -167,8 +167,10 @@ export async function swipe(page: Page, fromX: number, toX: number, y: number): 
   await cdp.detach();
 }
 
-/** Delivers push messages to the page's service worker for real, through the DevTools protocol. */
-export async function pushTo(page: Page): Promise<(payload: unknown) => Promise<void>> {
+/** The DevTools session and the registration of the page's service worker, for events sent to it. */
+export async function workerRegistration(
+  page: Page,
+): Promise<{ cdp: CDPSession; origin: string; registrationId: string }> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   const origin = new URL(page.url()).origin;
   const registrationId = await new Promise<string>((resolve) => {
@@ -181,6 +183,12 @@ export async function pushTo(page: Page): Promise<(payload: unknown) => Promise<
     );
     void cdp.send('ServiceWorker.enable');
   });
+  return { cdp, origin, registrationId };
+}
+
+/** Delivers push messages to the page's service worker for real, through the DevTools protocol. */
+export async function pushTo(page: Page): Promise<(payload: unknown) => Promise<void>> {
+  const { cdp, origin, registrationId } = await workerRegistration(page);
   return async (payload) => {
     await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(payload) });
   };
