@@ -252,6 +252,26 @@ describe('sending the waiting attendance', () => {
     expect(remote.sent.map((s) => s.codes)).toEqual([[[1, 'H']], [[2, 'S']]]);
     expect(outcomes.map((o) => o.left)).toEqual([[], [], [], []]);
   });
+
+  it("a round asked for another session while one runs goes after it, with that session's own items", async () => {
+    const { store, remote, send } = sender();
+    const next = aTeacher({ id: 4, token: 'tok-next' });
+    await keepAll(store, ustadz, [lesson([[1, 'H']])]);
+    await keepAll(store, next, [lesson([[2, 'S']], 'Siang')]);
+    let release = () => {};
+    remote.hold = new Promise((r) => (release = r));
+    const first = send.call({ teacher: ustadz });
+    // The first teacher's send is under way when the next one signs in on the phone.
+    await expect.poll(() => remote.sent.length).toBe(1);
+    const second = send.call({ teacher: next });
+    release();
+    expect(await first).toMatchObject({ sent: 1, left: [] });
+    expect(await second).toMatchObject({ sent: 1, left: [] });
+    expect(remote.sent).toEqual([
+      { token: 'tok-1', codes: [[1, 'H']] },
+      { token: 'tok-next', codes: [[2, 'S']] },
+    ]);
+  });
 });
 
 describe('a waiting store sent later', () => {

@@ -31,12 +31,14 @@ function goesNow(item: PendingAttendanceEntity, session: string, again: boolean,
  * the server took it. A refusal (4xx) stays with the server's message; a 401 keeps the item until the
  * teacher signs in again; no connection or a server failure ends the round, the rest waits. Single-flight:
  * a call while a round runs waits for it and then runs one more round if the caller asked for more than
- * that round does, so the online event and home opening at once never send an item twice.
+ * that round does, so the online event and home opening at once never send an item twice. A call for
+ * another session (the next teacher signed in) never shares a round: its own goes after the one running.
  */
 export class SendPendingAttendanceUseCase {
   private running: Promise<SendPendingOutcome> | undefined;
   private next: Promise<SendPendingOutcome> | undefined;
   private runningAgain = false;
+  private runningToken: string | undefined;
 
   constructor(
     private readonly local: PendingAttendanceLocalRepository,
@@ -47,6 +49,10 @@ export class SendPendingAttendanceUseCase {
   call(args: SendPendingArgs): Promise<SendPendingOutcome> {
     const again = args.again ?? false;
     if (!this.running) return this.start(args, again);
+    if (this.runningToken !== args.teacher.token) {
+      const after = () => this.call(args);
+      return this.running.then(after, after);
+    }
     if (!again || this.runningAgain) return this.running;
     // A round with the refused items too, once the one running is over.
     this.next ??= this.running.then(() => {
@@ -58,6 +64,7 @@ export class SendPendingAttendanceUseCase {
 
   private start(args: SendPendingArgs, again: boolean): Promise<SendPendingOutcome> {
     this.runningAgain = again;
+    this.runningToken = args.teacher.token;
     const round = this.round(args.teacher, again).finally(() => {
       if (this.running === round) this.running = undefined;
     });
