@@ -156,6 +156,10 @@ describe.each(twins)("the $menu attendance taken offline from today's copy", (tw
     await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
     expect(await dialogMessage(page).textContent()).toContain(KEPT_NOTE);
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    // Opened again offline, the list shows the marks kept on the phone, not those of its load.
+    await backHome();
+    await openList(twin.menu);
+    for (const [row, code] of PICKED) await expect.poll(() => checked(row, code)).toBe(true);
 
     // The app is closed while offline and opened later with the connection back: nothing else is done.
     await page.close();

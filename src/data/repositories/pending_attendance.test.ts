@@ -118,6 +118,45 @@ describe('the waiting attendance on the phone', () => {
     expect(item.students).toBe(3);
   });
 
+  it.each([
+    ['a lesson list', lesson([[5, 'H']]), lesson([[5, 'S']]), lesson([[5, 'I']], 'Siang')],
+    ['a murabbi list', murabbi([[5, 'H']]), murabbi([[5, 'S']]), murabbi([[5, 'I']], at(6))],
+  ])(
+    '%s stored online from its screen drops the older waiting store of that list only',
+    async (_n, waiting, storedOnline, other) => {
+      const store = storeOver();
+      await store.keep(ustadz, waiting, at(5, 7));
+      await store.keep(ustadz, other, at(5, 8));
+      await store.storedOnline(ustadz, storedOnline);
+      expect((await store.list(ustadz)).map((i) => codesOf(i.request))).toEqual([[[5, 'I']]]);
+    },
+  );
+
+  it('an exam attendance stored online drops only the students it covered from the waiting one', async () => {
+    const store = storeOver();
+    const [ali, budi, citra] = [1, 2, 3].map((id) => aSantri({ id }));
+    await store.keep(
+      ustadz,
+      exam([
+        [ali, 'H'],
+        [budi, 'A'],
+      ]),
+      at(5),
+    );
+    await store.storedOnline(
+      ustadz,
+      exam([
+        [budi, 'I'],
+        [citra, 'S'],
+      ]),
+    );
+    const [item] = await store.list(ustadz);
+    expect(codesOf(item.request)).toEqual([[1, 'H']]);
+    expect(item.students).toBe(1);
+    await store.storedOnline(ustadz, exam([[ali, 'S']]));
+    expect(await store.list(ustadz)).toEqual([]);
+  });
+
   it('each teacher sees only his own; nothing of the students is in clear at rest, and it reads back after a restart', async () => {
     const raw = memoryRaw();
     const key = memoryKey();

@@ -158,6 +158,22 @@ export class PendingAttendanceStoreImpl implements PendingAttendanceLocalReposit
     requestBackgroundSync();
   }
 
+  async storedOnline(teacher: LoginEntity, store: AttendanceStore): Promise<void> {
+    const items = this.read(teacher);
+    const stored = made(store);
+    const earlier = items.find((i) => i.listKey === stored.listKey);
+    if (!earlier) return;
+    const storedStudents = new Set(stored.request.body.map((r) => r.santri));
+    const left = stored.kind === 'ujian' ? earlier.request.body.filter((r) => !storedStudents.has(r.santri)) : [];
+    const rest = items.filter((i) => i !== earlier);
+    await this.write(
+      teacher,
+      left.length > 0
+        ? [...rest, { ...earlier, request: { ...earlier.request, body: left }, students: left.length }]
+        : rest,
+    );
+  }
+
   async list(teacher: LoginEntity): Promise<PendingAttendanceEntity[]> {
     return this.read(teacher).sort((a, b) => a.keptAt - b.keptAt);
   }

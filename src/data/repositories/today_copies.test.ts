@@ -5,6 +5,8 @@ import type { Connectivity } from '../../core/connectivity';
 import { MemoryPreferenceStore, type PreferenceStore } from '../../core/preference';
 import type { Result } from '../../core/result';
 import type { Loaded } from '../../domain/entities/loaded';
+import { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
+import { MurabbiEntity } from '../../domain/entities/murabbi_entity';
 import type { WaktuEntity } from '../../domain/entities/waktu_entity';
 import { FetchKehadiranUseCase } from '../../domain/usecase/fetch_kehadiran';
 import { FetchMurabbiUseCase } from '../../domain/usecase/fetch_murabbi';
@@ -50,7 +52,12 @@ type Answer = (name: string, code: string) => string;
 
 interface ListCase {
   name: string;
-  load(teacherId: number): { call(args: never): Promise<Result<Loaded<unknown[]>>> };
+  load(teacherId: number): {
+    call(args: never): Promise<Result<Loaded<unknown[]>>>;
+    keepAsShown(args: never, data: never): void;
+  };
+  /** The rows with every student's code set to `code`, as the screen holds them after marking. */
+  mark(rows: unknown[], code: string): unknown[];
   args: Record<string, unknown>;
   /** Loads for something else than `args`, each of which must not get its copy. */
   others: [string, Record<string, unknown>][];
@@ -70,6 +77,7 @@ const kehadiranCase: ListCase = {
     ['another date', { tanggal: new Date(2024, 2, 4, 7) }],
     ['another year', { tahunAjaranId: '3' }],
   ],
+  mark: (rows, code) => rows.map((r) => new KehadiranEntity({ ...(r as KehadiranEntity), kehadiran: code })),
   body: (name, code) =>
     JSON.stringify({ data: [{ santri_id: 5, santri: name, tahun_ajaran_id: '2', waktu: 'Pagi', kehadiran: code }] }),
   read: (rows) =>
@@ -88,6 +96,7 @@ const murabbiCase: ListCase = {
     ['another class', { kelasId: '2' }],
     ['another date', { tanggal: new Date(2024, 2, 4, 7) }],
   ],
+  mark: (rows, code) => rows.map((r) => new MurabbiEntity({ ...(r as MurabbiEntity), kehadiran: code })),
   body: (name, code) =>
     JSON.stringify({ data: [{ santri: 5, nama: name, tahun_ajaran: 2, kelas: 1, kehadiran: code, kehadiran_id: 7 }] }),
   read: (rows) =>
@@ -123,6 +132,20 @@ describe.each([kehadiranCase, murabbiCase])('$name', (c) => {
     expect((await call(3)).data?.copyLoadedAt).toBeUndefined();
     connected = false;
     expect(c.read((await call(3)).data!.data)).toEqual([['Ahmad Fauzi', 'I']]);
+  });
+
+  it('takes the marks of a store kept on the phone, its load time unchanged; without a copy of today nothing', async () => {
+    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+    const loaded = await call(3);
+    now = LATER;
+    c.load(3).keepAsShown(c.args as never, c.mark(loaded.data!.data, 'P') as never);
+    // Another teacher has no copy of his own: nothing is written for him.
+    c.load(4).keepAsShown(c.args as never, c.mark(loaded.data!.data, 'S') as never);
+    connected = false;
+    const offline = await call(3);
+    expect(c.read(offline.data!.data)).toEqual([['Ahmad Fauzi', 'P']]);
+    expect(offline.data?.copyLoadedAt).toEqual(MORNING);
+    expect((await call(4)).isNoInternet).toBe(true);
   });
 
   it.each([

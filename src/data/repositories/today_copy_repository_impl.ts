@@ -39,6 +39,12 @@ export class TodayCopyRepositoryImpl<A, T> implements LoadWithTodayCopy<A, T> {
     private readonly spec: CopySpec<A, T>,
   ) {}
 
+  keepAsShown(args: A, data: T): void {
+    const key = this.spec.key(args);
+    const copy = this.copies.read(key);
+    if (copy !== undefined) this.copies.write(key, this.spec.toJson(data), copy.loadedAt);
+  }
+
   async call(args: A): Promise<Result<Loaded<T>>> {
     const result = await this.remote.call(args);
     const key = this.spec.key(args);

@@ -47,11 +47,11 @@ export class TodayCopyStore {
     return kept && { loadedAt: new Date(kept.at), data: kept.data };
   }
 
-  /** Keeps `data` as today's copy under `listKey`, loaded now; it replaces the one before. */
-  write(listKey: string, data: unknown): void {
+  /** Keeps `data` as today's copy under `listKey`, loaded at `loadedAt` (now); it replaces the one before. */
+  write(listKey: string, data: unknown, loadedAt?: Date): void {
     const now = this.now();
     const record = this.record() ?? { day: dayOf(now), lists: {} };
-    record.lists[listKey] = { at: now.getTime(), data };
+    record.lists[listKey] = { at: (loadedAt ?? now).getTime(), data };
     this.store()?.setString(this.key, JSON.stringify(record));
   }
 

@@ -17,6 +17,11 @@ export type AttendanceStore =
 export interface PendingAttendanceLocalRepository {
   /** Keeps the store (replacing a waiting one of the same list); resolves once it is at rest. */
   keep(teacher: LoginEntity, store: AttendanceStore, now: Date): Promise<void>;
+  /**
+   * A store of the same list reached the server from the screen: a waiting one is older and must not follow
+   * it, so it goes (for the exam attendance of the day, only the students the store covered).
+   */
+  storedOnline(teacher: LoginEntity, store: AttendanceStore): Promise<void>;
   /** The teacher's waiting stores, oldest first. */
   list(teacher: LoginEntity): Promise<PendingAttendanceEntity[]>;
   /** Replaces the item of the same id (a refusal noted). */

@@ -6,8 +6,16 @@ export interface KeepPendingArgs {
   store: AttendanceStore;
 }
 
+/** What an attendance screen tells the phone's waiting list of its own stores. */
+export interface WaitingAttendance {
+  /** A store that met no connection: kept, to be sent when the connection is back. */
+  call(args: KeepPendingArgs): Promise<void>;
+  /** A store that reached the server: a waiting one of the same list, older, is dropped. */
+  storedOnline(args: KeepPendingArgs): Promise<void>;
+}
+
 /** Keeps a store that met no connection on the phone, to be sent when the connection is back. */
-export class KeepPendingAttendanceUseCase {
+export class KeepPendingAttendanceUseCase implements WaitingAttendance {
   constructor(
     private readonly repository: PendingAttendanceLocalRepository,
     private readonly now: () => Date = () => new Date(),
@@ -15,5 +23,9 @@ export class KeepPendingAttendanceUseCase {
 
   call({ teacher, store }: KeepPendingArgs): Promise<void> {
     return this.repository.keep(teacher, store, this.now());
+  }
+
+  storedOnline({ teacher, store }: KeepPendingArgs): Promise<void> {
+    return this.repository.storedOnline(teacher, store);
   }
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { fakeWaiting } from '../../test_support/fake_waiting';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { calendarDay, type PendingAttendanceEntity } from '../../domain/entities/pending_attendance_entity';
@@ -30,7 +31,7 @@ describe("home's line of waiting attendance", () => {
       anItem('d', { day: '2020-01-06' }),
     ];
     const bloc = new PendingAttendanceBloc({
-      keep: fakeUseCase(undefined),
+      keep: fakeWaiting(),
       list: fakeUseCase(items),
       send: fakeUseCase({ sent: 0, left: items, noInternet: true }),
       discard: fakeUseCase(undefined),

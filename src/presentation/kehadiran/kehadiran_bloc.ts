@@ -1,11 +1,11 @@
-import type { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
+import { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { WaktuEntity } from '../../domain/entities/waktu_entity';
 import type { FetchKehadiranArgs } from '../../domain/repositories/kehadiran_remote_repository';
 import type { LoadWithTodayCopy } from '../../domain/repositories/today_copy_repository';
 import type { FetchWaktuArgs } from '../../domain/repositories/waktu_remote_repository';
-import type { KeepPendingAttendanceUseCase } from '../../domain/usecase/keep_pending_attendance';
+import type { WaitingAttendance } from '../../domain/usecase/keep_pending_attendance';
 import type { SubmitKehadiranUseCase } from '../../domain/usecase/submit_kehadiran';
 import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
 import { KEHADIRAN_STATES, type KehadiranState } from './kehadiran_state';
@@ -15,7 +15,7 @@ export interface KehadiranUseCases {
   fetchWaktu: LoadWithTodayCopy<FetchWaktuArgs, WaktuEntity[]>;
   fetchKehadiran: LoadWithTodayCopy<FetchKehadiranArgs, KehadiranEntity[]>;
   submitKehadiran: Pick<SubmitKehadiranUseCase, 'call'>;
-  keepWaiting: Pick<KeepPendingAttendanceUseCase, 'call'>;
+  keepWaiting: WaitingAttendance;
 }
 
 /**
@@ -75,13 +75,17 @@ export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, 
   }
 
   protected loadRows() {
-    return this.useCases.fetchKehadiran.call({
+    return this.useCases.fetchKehadiran.call(this.listArgs());
+  }
+
+  private listArgs() {
+    return {
       token: this.teacher.token,
       tahunAjaranId: idTextOrEmpty(this.tahunAjaran?.id),
       tanggal: this.tanggal,
       waktu: this.waktu,
       halaqahId: String(this.teacher.halaqahId),
-    });
+    };
   }
 
   protected store(rows: readonly KehadiranEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
@@ -93,16 +97,18 @@ export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, 
     });
   }
 
-  protected keepWaiting(rows: readonly KehadiranEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
-    return this.useCases.keepWaiting.call({
-      teacher: this.teacher,
-      store: {
-        kind: 'kehadiran',
-        label: this.waktu,
-        list: this.waktu,
-        args: { tanggal: this.tanggal, oldKehadiran: rows, newKehadiran: codes },
-      },
-    });
+  protected waitingStore(rows: readonly KehadiranEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+    return {
+      kind: 'kehadiran',
+      label: this.waktu,
+      list: this.waktu,
+      args: { tanggal: this.tanggal, oldKehadiran: rows, newKehadiran: codes },
+    } as const;
+  }
+
+  protected keepMarksInCopy(rows: readonly KehadiranEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+    const marked = rows.map((e) => new KehadiranEntity({ ...e, kehadiran: codes.get(e.santriId) }));
+    this.useCases.fetchKehadiran.keepAsShown(this.listArgs(), marked);
   }
 
   protected fieldsOf(e: KehadiranEntity) {

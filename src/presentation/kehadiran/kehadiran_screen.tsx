@@ -24,7 +24,7 @@ export default function KehadiranScreen() {
         fetchWaktu: waktuWithTodayCopy(new FetchWaktuUseCase(new WaktuRemoteRepositoryImpl()), copies),
         fetchKehadiran: kehadiranWithTodayCopy(new FetchKehadiranUseCase(new KehadiranRemoteRepositoryImpl()), copies),
         submitKehadiran: new SubmitKehadiranUseCase(new KehadiranRemoteRepositoryImpl()),
-        keepWaiting: { call: (args) => pending.keep(args) },
+        keepWaiting: { call: (args) => pending.keep(args), storedOnline: (args) => pending.storedOnline(args) },
       });
     },
     (b) => void b.fetchWaktu(),

@@ -1,11 +1,11 @@
 import type { KelasEntity } from '../../domain/entities/kelas_entity';
 import type { LoginEntity } from '../../domain/entities/login_entity';
-import type { MurabbiEntity } from '../../domain/entities/murabbi_entity';
+import { MurabbiEntity } from '../../domain/entities/murabbi_entity';
 import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { FetchMurabbiArgs } from '../../domain/repositories/murabbi_remote_repository';
 import type { JenjangArgs } from '../../domain/repositories/report_args';
 import type { LoadWithTodayCopy } from '../../domain/repositories/today_copy_repository';
-import type { KeepPendingAttendanceUseCase } from '../../domain/usecase/keep_pending_attendance';
+import type { WaitingAttendance } from '../../domain/usecase/keep_pending_attendance';
 import type { SubmitMurabbiUseCase } from '../../domain/usecase/submit_murabbi';
 import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
 import { MURABBI_STATES, type MurabbiState } from './murabbi_state';
@@ -15,7 +15,7 @@ export interface MurabbiUseCases {
   fetchKelas: LoadWithTodayCopy<JenjangArgs, KelasEntity[]>;
   fetchMurabbi: LoadWithTodayCopy<FetchMurabbiArgs, MurabbiEntity[]>;
   submitMurabbi: Pick<SubmitMurabbiUseCase, 'call'>;
-  keepWaiting: Pick<KeepPendingAttendanceUseCase, 'call'>;
+  keepWaiting: WaitingAttendance;
 }
 
 /** The murabbi attendance of the teacher's own class for today. */
@@ -61,12 +61,16 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
   }
 
   protected loadRows() {
-    return this.useCases.fetchMurabbi.call({
+    return this.useCases.fetchMurabbi.call(this.listArgs());
+  }
+
+  private listArgs() {
+    return {
       token: this.teacher.token,
       tahunAjaranId: idTextOrEmpty(this.tahunAjaran?.id),
       tanggal: this.tanggal,
       kelasId: String(this.teacher.kelasId),
-    });
+    };
   }
 
   protected store(rows: readonly MurabbiEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
@@ -78,16 +82,18 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
     });
   }
 
-  protected keepWaiting(rows: readonly MurabbiEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
-    return this.useCases.keepWaiting.call({
-      teacher: this.teacher,
-      store: {
-        kind: 'murabbi',
-        label: this.picked?.keterangan ?? '',
-        list: String(this.teacher.kelasId),
-        args: { tanggal: this.tanggal, oldMurabbi: rows, newMurabbi: codes },
-      },
-    });
+  protected waitingStore(rows: readonly MurabbiEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+    return {
+      kind: 'murabbi',
+      label: this.picked?.keterangan ?? '',
+      list: String(this.teacher.kelasId),
+      args: { tanggal: this.tanggal, oldMurabbi: rows, newMurabbi: codes },
+    } as const;
+  }
+
+  protected keepMarksInCopy(rows: readonly MurabbiEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
+    const marked = rows.map((e) => new MurabbiEntity({ ...e, kehadiran: codes.get(e.santri) }));
+    this.useCases.fetchMurabbi.keepAsShown(this.listArgs(), marked);
   }
 
   protected fieldsOf(e: MurabbiEntity) {

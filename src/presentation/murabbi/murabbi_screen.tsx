@@ -24,7 +24,7 @@ export default function MurabbiScreen() {
         fetchKelas: kelasWithTodayCopy(new FetchKelasUseCase(new NilaiTahfidzRemoteRepositoryImpl()), copies),
         fetchMurabbi: murabbiWithTodayCopy(new FetchMurabbiUseCase(new MurabbiRemoteRepositoryImpl()), copies),
         submitMurabbi: new SubmitMurabbiUseCase(new MurabbiRemoteRepositoryImpl()),
-        keepWaiting: { call: (args) => pending.keep(args) },
+        keepWaiting: { call: (args) => pending.keep(args), storedOnline: (args) => pending.storedOnline(args) },
       });
     },
     (b) => void b.fetchKelas(),

@@ -1,9 +1,9 @@
+import { fakeWaiting } from '../../test_support/fake_waiting';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Connectivity } from '../../core/connectivity';
 import { Result } from '../../core/result';
 import { KehadiranRemoteRepositoryImpl } from '../../data/repositories/kehadiran_remote_repository_impl';
 import { AbsensiSantriUjianUseCase, type AbsensiSantriUjianArgs } from '../../domain/usecase/absensi_santri_ujian';
-import type { KeepPendingArgs } from '../../domain/usecase/keep_pending_attendance';
 import { blocTest, fakeUseCase } from '../../test_support/bloc_test';
 import { aSantri, aTeacher } from '../../test_support/fixtures';
 import { FAILING_ANSWERS } from '../../test_support/failing_answers';
@@ -18,7 +18,7 @@ const EXAM_DAY = new Date(2024, 2, 5, 9, 0);
 
 function build(...answers: Result[]) {
   const useCase = fakeUseCase<AbsensiSantriUjianArgs, Result>(...(answers.length ? answers : [Result.success()]));
-  const keep = fakeUseCase<KeepPendingArgs, void>(undefined);
+  const keep = fakeWaiting();
   const bloc = new UjianTahfidzAbsensiBloc(
     aTeacher({ id: 3, halaqahId: 1, kelasId: 2 }),
     '2',
@@ -71,6 +71,8 @@ describe('UjianTahfidzAbsensiBloc', () => {
       store.kind === 'ujian' ? [store.tanggal, store.args.kehadiran.entries().map(([s, c]) => [s.id, c])] : store.kind,
     );
     expect(kept).toEqual(answer.isNoInternet ? [[EXAM_DAY, [[1, 'A']]]] : []);
+    // Only a store the server took tells the waiting list that these students' older marks must not follow.
+    expect(keep.online.map(({ store }) => store.kind)).toEqual(answer.isSuccess ? ['ujian'] : []);
     if (answer.isError) expect((states[1] as unknown as { result: Result }).result).toBe(answer);
     expect(codes(bloc)).toEqual([['Ali', 'A']]);
   });
@@ -96,7 +98,7 @@ describe('UjianTahfidzAbsensiBloc against a server that fails', () => {
         aTeacher(),
         '2',
         new AbsensiSantriUjianUseCase(repository),
-        fakeUseCase<KeepPendingArgs, void>(undefined),
+        fakeWaiting(),
       );
       bloc.addSantri(ali);
       bloc.changeKehadiran(ali, 'I');

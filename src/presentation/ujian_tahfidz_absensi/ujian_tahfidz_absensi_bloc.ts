@@ -3,7 +3,7 @@ import { EquatableMap } from '../../core/equatable_map';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type { AbsensiSantriUjianUseCase } from '../../domain/usecase/absensi_santri_ujian';
-import type { KeepPendingAttendanceUseCase } from '../../domain/usecase/keep_pending_attendance';
+import type { WaitingAttendance } from '../../domain/usecase/keep_pending_attendance';
 import {
   UjianTahfidzAbsensiErrorState,
   UjianTahfidzAbsensiInitialState,
@@ -23,7 +23,7 @@ export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
     readonly teacher: LoginEntity,
     readonly tahunAjaranId: string,
     private readonly absensiSantriUjianUseCase: Pick<AbsensiSantriUjianUseCase, 'call'>,
-    private readonly keepWaitingUseCase: Pick<KeepPendingAttendanceUseCase, 'call'>,
+    private readonly keepWaitingUseCase: WaitingAttendance,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(new UjianTahfidzAbsensiInitialState());
@@ -61,16 +61,17 @@ export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
       ustadzId: String(t.id),
       kehadiran,
     });
-    if (result.isNoInternet) {
-      await this.keepWaitingUseCase.call({
-        teacher: t,
-        store: {
-          kind: 'ujian',
-          tanggal,
-          args: { tahunAjaranId: this.tahunAjaranId, ustadzId: String(t.id), kehadiran },
-        },
-      });
-    }
+    const waiting = {
+      teacher: t,
+      store: {
+        kind: 'ujian',
+        tanggal,
+        args: { tahunAjaranId: this.tahunAjaranId, ustadzId: String(t.id), kehadiran },
+      },
+    } as const;
+    if (result.isNoInternet) await this.keepWaitingUseCase.call(waiting);
+    // The students this store covered no longer wait: sent later, their older marks would undo it.
+    if (result.isSuccess) await this.keepWaitingUseCase.storedOnline(waiting);
     this.emitResult(result, {
       success: () => new UjianTahfidzAbsensiSuccessState(),
       noInternet: () => new UjianTahfidzAbsensiNoInternetState(),

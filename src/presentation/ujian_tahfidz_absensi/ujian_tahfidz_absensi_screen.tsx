@@ -40,7 +40,7 @@ export default function UjianTahfidzAbsensiScreen() {
         teacher,
         idTextOrEmpty(year?.id),
         new AbsensiSantriUjianUseCase(new KehadiranRemoteRepositoryImpl()),
-        { call: (args) => pending.keep(args) },
+        { call: (args) => pending.keep(args), storedOnline: (args) => pending.storedOnline(args) },
       ),
   );
   // Every state refreshes the list and "SIMPAN".

@@ -1,3 +1,4 @@
+import { fakeWaiting } from '../../../test_support/fake_waiting';
 import { describe, expect, it } from 'vitest';
 import { EquatableMap } from '../../../core/equatable_map';
 import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
@@ -19,7 +20,7 @@ const item: PendingAttendanceEntity = {
 
 function build(outcome: SendPendingOutcome) {
   return new PendingAttendanceBloc({
-    keep: fakeUseCase(undefined),
+    keep: fakeWaiting(),
     list: fakeUseCase<unknown, PendingAttendanceEntity[]>([item]),
     // Every caller of one round gets the same outcome, as the single-flight use case hands it.
     send: fakeUseCase(outcome),
@@ -41,7 +42,7 @@ describe('PendingAttendanceBloc', () => {
   it('a storage failure never rejects: the screen waiting on it still shows its dialog', async () => {
     const failing = () => Promise.reject(new Error('QuotaExceededError'));
     const bloc = new PendingAttendanceBloc({
-      keep: { call: failing },
+      keep: { call: failing, storedOnline: failing },
       list: { call: failing },
       send: { call: failing },
       discard: { call: failing },

@@ -15,7 +15,7 @@ import {
 } from './pending_attendance_state';
 
 export interface PendingAttendanceUseCases {
-  keep: Pick<KeepPendingAttendanceUseCase, 'call'>;
+  keep: Pick<KeepPendingAttendanceUseCase, 'call' | 'storedOnline'>;
   list: Pick<ListPendingAttendanceUseCase, 'call'>;
   send: Pick<SendPendingAttendanceUseCase, 'call'>;
   discard: Pick<DiscardPendingAttendanceUseCase, 'call'>;
@@ -44,6 +44,12 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
   /** Keeps a store that met no connection; resolves once it is at rest on the phone. */
   async keep({ teacher, store }: { teacher: LoginEntity; store: AttendanceStore }): Promise<void> {
     await this.safely('Keep', () => this.useCases.keep.call({ teacher, store }));
+    await this.show(teacher);
+  }
+
+  /** A store of a list reached the server from its screen: a waiting one of the same list goes. */
+  async storedOnline({ teacher, store }: { teacher: LoginEntity; store: AttendanceStore }): Promise<void> {
+    await this.safely('Stored online', () => this.useCases.keep.storedOnline({ teacher, store }));
     await this.show(teacher);
   }
 

@@ -1,4 +1,5 @@
 // The two attendance holders, tested once over both screens: the shared core under each config.
+import { fakeWaiting } from '../../../test_support/fake_waiting';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BlocState } from '../../../core/bloc';
 import type { Connectivity } from '../../../core/connectivity';
@@ -35,15 +36,24 @@ import { FAILING_ANSWERS } from '../../../test_support/failing_answers';
 import { ScriptServer } from '../../../test_support/script_server';
 import { KehadiranBloc } from '../../kehadiran/kehadiran_bloc';
 import { MurabbiBloc } from '../../murabbi/murabbi_bloc';
-import type { AttendanceBloc, AttendanceStates } from './attendance_bloc';
+import type { AttendanceBloc, AttendanceStates, AttendanceUseCaseBase } from './attendance_bloc';
 
-type AnyBloc = AttendanceBloc<unknown, unknown, BlocState, unknown>;
+type AnyBloc = AttendanceBloc<unknown, unknown, BlocState, AttendanceUseCaseBase>;
 type Call = Record<string, unknown>;
-type Calls = { options: unknown[]; list: Call[]; store: Call[]; kept: KeepPendingArgs[] };
+type Calls = {
+  options: unknown[];
+  list: Call[];
+  store: Call[];
+  kept: KeepPendingArgs[];
+  online: KeepPendingArgs[];
+  /** What today's copy was asked to show: the list's args and the rows with their marks. */
+  copied: [Call, unknown[]][];
+};
 
 /** One attendance screen's holder, built over fake use cases, with what the table needs to know of it. */
 interface Twin {
   name: string;
+  kind: 'kehadiran' | 'murabbi';
   options: Result<unknown[]>;
   row(santriId: number, code?: string, timestamp?: string): unknown;
   build(
@@ -69,6 +79,7 @@ const classes = [new KelasEntity({ id: 1, keterangan: '7A' }), new KelasEntity({
 
 const kehadiranTwin: Twin = {
   name: 'KehadiranBloc',
+  kind: 'kehadiran',
   options: Result.success(lessons),
   row: (santriId, kehadiran, timestamp) =>
     new KehadiranEntity({ santriId, santri: `S${santriId}`, tahunAjaranId: '2', waktu: 'Pagi', kehadiran, timestamp }),
@@ -76,10 +87,10 @@ const kehadiranTwin: Twin = {
     const uc = {
       fetchWaktu: fakeLoad(answers.options ?? this.options),
       fetchKehadiran: answers.loaded
-        ? fakeUseCase<Call, Result<Loaded<unknown[]>>>(...answers.loaded)
+        ? withCopy<Call, unknown[]>(fakeUseCase<Call, Result<Loaded<unknown[]>>>(...answers.loaded))
         : fakeLoad<Call, unknown[]>(...answers.list),
       submitKehadiran: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
-      keepWaiting: fakeUseCase<KeepPendingArgs, void>(undefined),
+      keepWaiting: fakeWaiting(),
     };
     const bloc = new KehadiranBloc(aTeacher(), aYear(), uc as never, now);
     return {
@@ -89,6 +100,8 @@ const kehadiranTwin: Twin = {
         list: uc.fetchKehadiran.calls,
         store: uc.submitKehadiran.calls,
         kept: uc.keepWaiting.calls,
+        online: uc.keepWaiting.online,
+        copied: uc.fetchKehadiran.copied,
       },
     };
   },
@@ -97,6 +110,7 @@ const kehadiranTwin: Twin = {
 
 const murabbiTwin: Twin = {
   name: 'MurabbiBloc',
+  kind: 'murabbi',
   options: Result.success(classes),
   row: (santri, kehadiran, timestamp) =>
     new MurabbiEntity({ santri, nama: `S${santri}`, tahunAjaran: 2, kelas: 1, kehadiran, timestamp }),
@@ -104,10 +118,10 @@ const murabbiTwin: Twin = {
     const uc = {
       fetchKelas: fakeLoad(answers.options ?? this.options),
       fetchMurabbi: answers.loaded
-        ? fakeUseCase<Call, Result<Loaded<unknown[]>>>(...answers.loaded)
+        ? withCopy<Call, unknown[]>(fakeUseCase<Call, Result<Loaded<unknown[]>>>(...answers.loaded))
         : fakeLoad<Call, unknown[]>(...answers.list),
       submitMurabbi: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
-      keepWaiting: fakeUseCase<KeepPendingArgs, void>(undefined),
+      keepWaiting: fakeWaiting(),
     };
     const bloc = new MurabbiBloc(aTeacher(), aYear(), uc as never, now);
     return {
@@ -117,6 +131,8 @@ const murabbiTwin: Twin = {
         list: uc.fetchMurabbi.calls,
         store: uc.submitMurabbi.calls,
         kept: uc.keepWaiting.calls,
+        online: uc.keepWaiting.online,
+        copied: uc.fetchMurabbi.copied,
       },
     };
   },
@@ -126,11 +142,17 @@ const murabbiTwin: Twin = {
 /** A fake list load giving the server's answers as they come (a load with no copy to fall back on). */
 function fakeLoad<A, T>(...answers: Result<T>[]) {
   const uc = fakeUseCase<A, Result<T>>(...answers);
-  return {
+  return withCopy({
     calls: uc.calls,
     call: async (args: A): Promise<Result<Loaded<T>>> =>
       (await uc.call(args)).mapData((d) => (d === undefined ? undefined : Loaded.fresh(d))),
-  };
+  });
+}
+
+/** A fake load that also records what the holder asked today's copy to show. */
+function withCopy<A, T>(load: { calls: A[]; call(args: A): Promise<Result<Loaded<T>>> }) {
+  const copied: [A, T][] = [];
+  return { ...load, copied, keepAsShown: (args: A, data: T) => void copied.push([args, data]) };
 }
 
 /** The role names of the states delivered, so one expectation reads for both twins. */
@@ -194,6 +216,9 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
       [6, 'S'],
     ]);
     expect(calls.list).toHaveLength(2);
+    // The waiting list hears of the stored list, so an older store of it waiting on the phone is dropped.
+    expect(calls.online.map(({ store }) => store.kind)).toEqual([twin.kind]);
+    expect(calls.kept).toEqual([]);
   });
 
   it.each([
@@ -241,6 +266,9 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
         [[5, 'I']],
       ]);
     }
+    // Today's copy of the same list takes the kept marks, so the list opened again offline shows them.
+    expect(calls.copied).toEqual(failure.isNoInternet ? [[calls.list[0], [twin.row(5, 'I')]]] : []);
+    expect(calls.online).toEqual([]);
     await bloc.submit();
     expect([...twin.stored(calls.store[1])[1].entries()]).toEqual([[5, 'I']]);
   });
@@ -369,7 +397,7 @@ describe('against a server that fails', () => {
             freshCopies(),
           ),
           submitKehadiran: new SubmitKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
-          keepWaiting: fakeUseCase<KeepPendingArgs, void>(undefined),
+          keepWaiting: fakeWaiting(),
         }) as unknown as AnyBloc,
       '{"data":[{"keterangan":"Pagi","awal":"2000-01-01 00:00:00","akhir":"2000-01-01 01:00:00"}]}',
       '{"data":[{"santri_id":5,"santri":"Ali","tahun_ajaran_id":"2"}]}',
@@ -381,7 +409,7 @@ describe('against a server that fails', () => {
           fetchKelas: kelasWithTodayCopy(new FetchKelasUseCase(repo(NilaiTahfidzRemoteRepositoryImpl)), freshCopies()),
           fetchMurabbi: murabbiWithTodayCopy(new FetchMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)), freshCopies()),
           submitMurabbi: new SubmitMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)),
-          keepWaiting: fakeUseCase<KeepPendingArgs, void>(undefined),
+          keepWaiting: fakeWaiting(),
         }) as unknown as AnyBloc,
       '{"data":[{"id":1,"keterangan":"7A"}]}',
       '{"data":[{"santri":5,"nama":"Ali","tahun_ajaran":2,"kelas":1}]}',

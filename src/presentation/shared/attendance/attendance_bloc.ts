@@ -3,6 +3,8 @@ import type { Result } from '../../../core/result';
 import type { Loaded } from '../../../domain/entities/loaded';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
+import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
+import type { WaitingAttendance } from '../../../domain/usecase/keep_pending_attendance';
 import { loadFailureOf } from '../../../widgets/load_failed';
 
 /** The states of one attendance screen, by role. */
@@ -40,8 +42,13 @@ export interface AttendanceContext {
   now: () => Date;
 }
 
+/** What every attendance holder's use cases have: the phone's list of stores waiting for a connection. */
+export interface AttendanceUseCaseBase {
+  keepWaiting: WaitingAttendance;
+}
+
 /** What an attendance holder is made of besides its context: its states and the remote calls it makes. */
-export interface AttendanceBlocConfig<E, S extends BlocState, U> {
+export interface AttendanceBlocConfig<E, S extends BlocState, U extends AttendanceUseCaseBase> {
   states: AttendanceStates<E, S>;
   useCases: U;
 }
@@ -53,7 +60,7 @@ export interface AttendanceBlocConfig<E, S extends BlocState, U> {
  * moment the holder is made, so a screen left open past midnight still
  * records the day it was opened for.
  */
-export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<S> {
+export abstract class AttendanceBloc<O, E, S extends BlocState, U extends AttendanceUseCaseBase> extends Bloc<S> {
   options: readonly O[] = [];
   picked: O | undefined;
   rows: readonly E[] = [];
@@ -92,8 +99,13 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
   protected abstract pick(options: readonly O[]): O | undefined;
   protected abstract loadRows(): Promise<Result<Loaded<E[]>>>;
   protected abstract store(rows: readonly E[], codes: ReadonlyMap<StudentId, string | undefined>): Promise<Result>;
-  /** Keeps on the phone a store that met no connection; resolves once it is at rest there. */
-  protected abstract keepWaiting(rows: readonly E[], codes: ReadonlyMap<StudentId, string | undefined>): Promise<void>;
+  /** The store as the phone's waiting list knows it: which list, and the request it makes. */
+  protected abstract waitingStore(
+    rows: readonly E[],
+    codes: ReadonlyMap<StudentId, string | undefined>,
+  ): AttendanceStore;
+  /** Today's copy of the list takes the marks of a store kept on the phone, so the list opened again shows them. */
+  protected abstract keepMarksInCopy(rows: readonly E[], codes: ReadonlyMap<StudentId, string | undefined>): void;
   protected abstract fieldsOf(row: E): AttendanceRowFields;
   /** Whether the rows are loaded when no option could be picked. */
   protected abstract readonly loadsWithoutPick: boolean;
@@ -159,8 +171,14 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U> extends Bloc<
     const rows = this.rows;
     const codes = new Map(this.codes);
     const result = await this.store(rows, codes);
-    // Kept before the dialog says so; the marks stay on the screen all the same.
-    if (result.isNoInternet) await this.keepWaiting(rows, codes);
+    const waiting = { teacher: this.teacher, store: this.waitingStore(rows, codes) };
+    if (result.isNoInternet) {
+      // Kept before the dialog says so; the marks stay on the screen all the same.
+      await this.useCases.keepWaiting.call(waiting);
+      this.keepMarksInCopy(rows, codes);
+    }
+    // A store of the same list still waiting is older than this one: sent later, it would undo it.
+    if (result.isSuccess) await this.useCases.keepWaiting.storedOnline(waiting);
     this.emitResult(result, {
       success: () => {
         void this.fetchRows();

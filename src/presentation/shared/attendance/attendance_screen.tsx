@@ -14,7 +14,7 @@ import { Selector } from '../../../widgets/selector';
 import { ShimmerWidget } from '../../../widgets/shimmer_component';
 import { showToast } from '../../../widgets/toast';
 import { TopBar } from '../../../widgets/top_bar';
-import type { AttendanceBloc, AttendanceStates } from './attendance_bloc';
+import type { AttendanceBloc, AttendanceStates, AttendanceUseCaseBase } from './attendance_bloc';
 import './attendance.css';
 
 /** The lesson and murabbi attendance codes, in the order of their columns. */
@@ -48,7 +48,7 @@ export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S
   bloc,
   config,
 }: {
-  bloc: AttendanceBloc<O, E, S, unknown>;
+  bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase>;
   config: AttendanceScreenConfig<O, E>;
 }) {
   const navigator = useNavigator();
@@ -93,7 +93,7 @@ export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S
 }
 
 /** "SIMPAN", enabled only while a loaded list is shown: before it, or after its load failed, there is nothing to store. */
-function SaveButton<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, unknown> }) {
+function SaveButton<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase> }) {
   useBlocState(bloc);
   return (
     <button type="button" className="raised-button" disabled={!bloc.hasListToStore} onClick={() => void bloc.submit()}>
@@ -106,7 +106,7 @@ function OptionSelector<O extends { equals(o: unknown): boolean }, E, S extends 
   bloc,
   config,
 }: {
-  bloc: AttendanceBloc<O, E, S, unknown>;
+  bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase>;
   config: AttendanceScreenConfig<O, E>;
 }) {
   const s = bloc.states;
@@ -131,7 +131,7 @@ function OptionSelector<O extends { equals(o: unknown): boolean }, E, S extends 
   );
 }
 
-function LastTime<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, unknown> }) {
+function LastTime<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase> }) {
   const s = bloc.states;
   useBlocState(bloc, (_p, n) => n instanceof s.listLoaded);
   return <p className="attendance-last">Kehadiran Terakhir : {bloc.lastTime}</p>;
@@ -153,7 +153,7 @@ function isListState<E, S extends BlocState>(s: AttendanceStates<E, S>, n: S): b
 const copyNote = (loadedAt: Date) => `Data dimuat pukul ${format(loadedAt, 'HH:mm')} — tanpa koneksi`;
 
 /** A note in words (not only a colour) that the list is today's earlier load, opened without a connection. */
-function CopyNote<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, unknown> }) {
+function CopyNote<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase> }) {
   const s = bloc.states;
   const state = useBlocState(bloc, (_p, n) => isListState(s, n));
   const at = bloc.copyLoadedAt;
@@ -171,7 +171,7 @@ function RowList<O, E, S extends BlocState>({
   bloc,
   config,
 }: {
-  bloc: AttendanceBloc<O, E, S, unknown>;
+  bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase>;
   config: AttendanceScreenConfig<O, E>;
 }) {
   const s = bloc.states;
