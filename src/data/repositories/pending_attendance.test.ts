@@ -247,6 +247,22 @@ describe('sending the waiting attendance', () => {
     expect(outcome.left).toHaveLength(1 - sentCount);
   });
 
+  it.each([
+    ['the server failing', Result.error('Server sedang bermasalah.', 503), 'Server sedang bermasalah.'],
+    ['no connection', Result.noInternet(), undefined],
+  ])(
+    '%s ends the round: nothing is marked refused, the rest waits, and the failure is told',
+    async (_n, answer, failure) => {
+      const { store, remote, send } = sender([answer]);
+      await keepAll(store, ustadz, [lesson([[1, 'H']]), lesson([[2, 'S']], 'Siang')]);
+      const outcome = await send.call({ teacher: ustadz, again: true });
+      expect(remote.sent).toHaveLength(1);
+      expect(outcome.failure).toBe(failure);
+      expect(outcome.noInternet).toBe(answer.isNoInternet);
+      expect(outcome.left.map((i) => i.refusal)).toEqual([undefined, undefined]);
+    },
+  );
+
   it('a refusal stays listed with the server message, waits for the teacher, and goes when he sends again', async () => {
     const { store, remote, send } = sender([Result.error('Kolom tanggal salah.', 422)]);
     await keepAll(store, ustadz, [lesson([[1, 'H']]), lesson([[2, 'S']], 'Siang')]);

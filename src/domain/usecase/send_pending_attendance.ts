@@ -17,6 +17,8 @@ export interface SendPendingOutcome {
   left: PendingAttendanceEntity[];
   /** The round ended for want of a connection. */
   noInternet: boolean;
+  /** The message of a failure that ended the round otherwise (the server failing, a lost answer). */
+  failure?: string;
 }
 
 /** Whether the item goes in this round: never an expired one, nor one waiting for a new sign-in. */
@@ -77,6 +79,7 @@ export class SendPendingAttendanceUseCase {
     const now = this.now();
     let sent = 0;
     let noInternet = false;
+    let failure: string | undefined;
     const items = await this.local.list(teacher);
     for (const [i, item] of items.entries()) {
       if (!goesNow(item, session, again, now)) continue;
@@ -92,9 +95,10 @@ export class SendPendingAttendanceUseCase {
         await this.local.update(teacher, { ...item, refusal: result.message });
       } else {
         noInternet = result.isNoInternet;
+        if (!noInternet) failure = result.message;
         break;
       }
     }
-    return { sent, left: await this.local.list(teacher), noInternet };
+    return { sent, left: await this.local.list(teacher), noInternet, ...(failure !== undefined ? { failure } : {}) };
   }
 }

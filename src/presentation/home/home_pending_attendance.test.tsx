@@ -6,6 +6,8 @@ import { calendarDay, type PendingAttendanceEntity } from '../../domain/entities
 import { PendingAttendanceBloc } from '../../global/bloc/pending_attendance/pending_attendance_bloc';
 import { fakeUseCase } from '../../test_support/bloc_test';
 import { aTeacher } from '../../test_support/fixtures';
+import { Navigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator_react';
 import { PendingAttendanceLine } from './home_pending_attendance';
 
 afterEach(cleanup);
@@ -51,5 +53,28 @@ describe("home's line of waiting attendance", () => {
     ]);
     expect(screen.getByRole('button', { name: `HAPUS Kehadiran murabbi, ${shown}, 7A` })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'KIRIM SEKARANG' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the server failing', { failure: 'Server sedang bermasalah.' }, 'KIRIM KEHADIRAN', 'Server sedang bermasalah.'],
+    ['no connection', { noInternet: true }, 'GANGGUAN KONEKSI', 'Tidak terhubung dengan koneksi internet'],
+  ])('"KIRIM SEKARANG" ended by %s says so in a dialog', async (_n, ended, title, message) => {
+    const items = [anItem('a', {})];
+    const bloc = new PendingAttendanceBloc({
+      keep: fakeWaiting(),
+      list: fakeUseCase(items),
+      send: fakeUseCase({ sent: 0, left: items, noInternet: false, ...ended }),
+      discard: fakeUseCase(undefined),
+    });
+    const nav = new Navigator();
+    const Home = () => <PendingAttendanceLine pending={bloc} teacher={aTeacher()} />;
+    nav.setRouteResolver(() => ({ path: '/home', reads: [], load: async () => ({ default: Home }) }));
+    nav.start('/home');
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(await screen.findByRole('button', { name: '1 kehadiran belum terkirim' }, { timeout: 30_000 }));
+    fireEvent.click(screen.getByRole('button', { name: 'KIRIM SEKARANG' }));
+    const dialog = await screen.findByRole('alertdialog', { name: title }, { timeout: 30_000 });
+    expect(dialog.textContent).toContain(message);
+    expect(dialog.textContent?.includes('Kehadiran tetap tersimpan di ponsel ini.')).toBe(title === 'KIRIM KEHADIRAN');
   });
 });

@@ -13,6 +13,8 @@ const SCREEN_NAMES: Record<PendingAttendanceEntity['kind'], string> = {
   ujian: 'Kehadiran ujian',
 };
 
+const STILL_KEPT = 'Kehadiran tetap tersimpan di ponsel ini. Coba kirim lagi beberapa saat lagi.';
+
 /** yyyy-mm-dd as the screens show a date (dd-MM-yyyy). */
 const shownDay = (day: string) => day.split('-').reverse().join('-');
 
@@ -43,8 +45,10 @@ export function PendingAttendanceLine({ pending, teacher }: { pending: PendingAt
   const now = new Date();
 
   const sendNow = async () => {
-    const { noInternet } = await pending.send(teacher, true);
+    const { noInternet, failure } = await pending.send(teacher, true);
     if (noInternet) void showNoInternetDialog(navigator);
+    else if (failure !== undefined)
+      void showActionDialog(navigator, `${failure}\n\n${STILL_KEPT}`, '', 'KIRIM KEHADIRAN');
   };
   const discard = async (item: PendingAttendanceEntity) => {
     const yes = await showActionDialog(

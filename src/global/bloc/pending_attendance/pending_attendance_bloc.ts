@@ -53,18 +53,21 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
     await this.show(teacher);
   }
 
-  /** A round of sending; `again`: the ones the server refused go too. Yields whether it met no connection. */
-  async send(teacher: LoginEntity, again = false): Promise<{ noInternet: boolean }> {
+  /**
+   * A round of sending; `again`: the ones the server refused go too. Yields whether it met no connection,
+   * and the message of another failure that ended it.
+   */
+  async send(teacher: LoginEntity, again = false): Promise<{ noInternet: boolean; failure?: string }> {
     const outcome = await this.safely('Send', () => this.useCases.send.call({ teacher, again }));
     if (outcome === undefined) return { noInternet: false };
-    const { sent, left, noInternet } = outcome;
+    const { sent, left, noInternet, failure } = outcome;
     // Callers that joined one round share its outcome: it is said once.
     if (sent > 0 && !this.announced.has(outcome)) {
       this.announced.add(outcome);
       this.emit(new PendingAttendanceSentState(sent));
     }
     this.listed(teacher, left);
-    return { noInternet };
+    return { noInternet, ...(failure !== undefined ? { failure } : {}) };
   }
 
   async discard(teacher: LoginEntity, id: string): Promise<void> {
