@@ -7,8 +7,8 @@ export interface PreferenceStore {
   has(key: string): boolean;
   getString(key: string): string | undefined;
   setString(key: string, value: string): void;
-  /** Empties the store; resolves once the emptying is persisted. */
-  clear(): Promise<void>;
+  /** Empties the store but for the keys `keep` names; resolves once the emptying is persisted. */
+  clear(keep?: (key: string) => boolean): Promise<void>;
   /** Resolves once every write started so far is persisted. */
   flush(): Promise<void>;
 }
@@ -25,8 +25,8 @@ export class MemoryPreferenceStore implements PreferenceStore {
   setString(key: string, value: string) {
     this.values.set(key, value);
   }
-  async clear() {
-    this.values.clear();
+  async clear(keep: (key: string) => boolean = () => false) {
+    for (const key of [...this.values.keys()]) if (!keep(key)) this.values.delete(key);
   }
   async flush() {}
 }

@@ -66,6 +66,19 @@ describe('ProtectedPreferenceStore', () => {
     expect((await ProtectedPreferenceStore.open(raw, memoryKey())).has('session')).toBe(false);
   });
 
+  it('a clear that keeps some keys leaves them in memory and at rest, and removes the rest', async () => {
+    const raw = memoryRaw();
+    const key = memoryKey();
+    const store = await ProtectedPreferenceStore.open(raw, key);
+    store.setString('session', SECRET);
+    store.setString('waiting.4', 'his');
+    await store.flush();
+    await store.clear((k) => k.startsWith('waiting.'));
+    expect([store.has('session'), store.getString('waiting.4')]).toEqual([false, 'his']);
+    const reopened = await ProtectedPreferenceStore.open(raw, key);
+    expect([reopened.has('session'), reopened.getString('waiting.4')]).toEqual([false, 'his']);
+  });
+
   it('two writes of the same value store different bytes (a fresh IV each time), and each reads back', async () => {
     const raw = memoryRaw();
     const key = memoryKey();

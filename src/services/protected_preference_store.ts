@@ -134,11 +134,12 @@ export class ProtectedPreferenceStore implements PreferenceStore {
     this.persist(key, value);
   }
 
-  clear(): Promise<void> {
-    this.values.clear();
+  clear(keep: (key: string) => boolean = () => false): Promise<void> {
+    for (const key of [...this.values.keys()]) if (!keep(key)) this.values.delete(key);
     this.enqueue(async () => {
       for (const storedKey of this.storage.keys()) {
-        if (storedKey.startsWith(this.prefix)) this.storage.removeItem(storedKey);
+        if (storedKey.startsWith(this.prefix) && !keep(storedKey.slice(this.prefix.length)))
+          this.storage.removeItem(storedKey);
       }
     });
     return this.flush();

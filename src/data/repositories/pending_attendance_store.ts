@@ -104,6 +104,14 @@ function made(store: AttendanceStore): Omit<StoredItem, 'id' | 'keptAt'> {
 }
 
 /**
+ * Which keys a teacher's logout leaves in the store: the attendance other teachers of this phone still
+ * have waiting (each under his own key), so that one teacher's logout never discards another's work.
+ */
+export function othersWaitingAttendance(teacher: LoginEntity): (key: string) => boolean {
+  return (key) => key.startsWith(KEY_PREFIX) && key !== KEY_PREFIX + String(teacher.id);
+}
+
+/**
  * The waiting attendance stores, per teacher, in the protected preference store: encrypted at rest with
  * the session's own protection, and emptied with it at logout. Each teacher's items sit under his own key,
  * so another teacher signing in on the phone never sees or sends them.

@@ -1,3 +1,4 @@
+import { othersWaitingAttendance } from '../../data/repositories/pending_attendance_store';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../core/preference';
 import { Result } from '../../core/result';
@@ -121,6 +122,27 @@ describe('HomeBloc', () => {
     await ok.bloc.logout();
     expect(ok.states.at(-1)).toBeInstanceOf(HomeLogoutSuccessState);
     expect(ok.preference.has('session')).toBe(false);
+  });
+
+  it("logout leaves only what other teachers of the phone still have waiting, never this teacher's", async () => {
+    const preference = new MemoryPreferenceStore();
+    const own = `pending_attendance.${teacher.id}`;
+    const other = `pending_attendance.${teacher.id + 1}`;
+    for (const key of ['session', own, other, `copies.${teacher.id + 1}`]) preference.setString(key, '[]');
+    const fake = { call: async () => Result.success() };
+    const useCases = { fetchTahunAjaran: fake, fetchLastCheckLog: fake, isAkses: fake, logout: fake };
+    await new HomeBloc(
+      teacher,
+      useCases as unknown as HomeUseCases,
+      preference,
+      othersWaitingAttendance(teacher),
+    ).logout();
+    expect(['session', own, other, `copies.${teacher.id + 1}`].map((k) => preference.has(k))).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
   });
 });
 

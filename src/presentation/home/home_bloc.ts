@@ -49,6 +49,8 @@ export class HomeBloc extends Bloc<HomeState> {
     readonly teacher: LoginEntity,
     private readonly useCases: HomeUseCases,
     private readonly preference: PreferenceStore,
+    /** What a logout leaves in the store (what other teachers of this phone still have waiting). */
+    private readonly keptAtLogout: (key: string) => boolean = () => false,
   ) {
     super(new HomeInitialState());
   }
@@ -107,8 +109,8 @@ export class HomeBloc extends Bloc<HomeState> {
     const result = await this.useCases.logout.call({ token: this.teacher.token });
     // A 401 says the session is over anyway: signed out all the same, never trapped signed in.
     if (result.isSuccess || (result.isError && result.code === 401)) {
-      // The stored session goes with everything else in the store.
-      await this.preference.clear();
+      // The stored session goes with everything of this teacher's in the store.
+      await this.preference.clear(this.keptAtLogout);
       this.emit(new HomeLogoutSuccessState());
     } else if (result.isNoInternet) {
       this.emit(new HomeLogoutNoInternetState());

@@ -8,6 +8,7 @@ import { IonContent } from '../../widgets/ionic/ion_content';
 import { HomeCopyRepositoryImpl } from '../../data/repositories/home_copy_repository_impl';
 import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_repository_impl';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
+import { othersWaitingAttendance } from '../../data/repositories/pending_attendance_store';
 import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
 import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
 import { IsAksesUseCase } from '../../domain/usecase/is_akses';
@@ -66,6 +67,7 @@ function makeBloc(teacher: LoginEntity): HomeBloc {
       logout: new LogoutUseCase(repo()),
     },
     services.preference,
+    othersWaitingAttendance(teacher),
   );
 }
 
