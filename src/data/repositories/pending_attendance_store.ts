@@ -71,28 +71,17 @@ function mergedExamBody(older: PendingRequest, newer: PendingRequest): PendingRe
 
 function made(store: AttendanceStore): Omit<StoredItem, 'id' | 'keptAt'> {
   switch (store.kind) {
-    case 'kehadiran': {
-      const day = calendarDay(store.args.tanggal);
-      const request = kehadiranRequest(store.args);
-      return {
-        kind: store.kind,
-        day,
-        label: store.label,
-        students: request.body.length,
-        request,
-        listKey: `kehadiran|${day}|${store.list}`,
-      };
-    }
+    case 'kehadiran':
     case 'murabbi': {
       const day = calendarDay(store.args.tanggal);
-      const request = murabbiRequest(store.args);
+      const request = store.kind === 'kehadiran' ? kehadiranRequest(store.args) : murabbiRequest(store.args);
       return {
         kind: store.kind,
         day,
         label: store.label,
         students: request.body.length,
         request,
-        listKey: `murabbi|${day}|${store.list}`,
+        listKey: `${store.kind}|${day}|${store.list}`,
       };
     }
     case 'ujian': {
