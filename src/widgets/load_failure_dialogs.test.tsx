@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Bloc, BlocState, timed, timedWith, untimed } from '../core/bloc';
 import { Navigator } from '../core/navigator';
@@ -27,6 +28,7 @@ async function openScreen() {
   const bloc = new ProbeBloc();
   const heard: string[] = [];
   const nav = new Navigator();
+  let listening = false;
   function ProbeScreen() {
     useLoadFailureDialogs(bloc, {
       noInternet: [OfflineState],
@@ -35,6 +37,10 @@ async function openScreen() {
       beforeNoInternet: () => heard.push(`before, overlays: ${nav.overlays.length}`),
       afterNoInternet: () => heard.push('after'),
     });
+    // Effects run in order: once this one has run, the dialogs listen to the holder.
+    useEffect(() => {
+      listening = true;
+    }, []);
     return <p>isi</p>;
   }
   // Any known path will do: the resolver puts the probe screen on it.
@@ -42,6 +48,7 @@ async function openScreen() {
   nav.start('/home');
   render(<NavigatorView navigator={nav} />);
   await screen.findByText('isi');
+  await expect.poll(() => listening).toBe(true);
   return { bloc, heard };
 }
 
