@@ -36,3 +36,9 @@ export function fakeUseCase<A, R>(...answers: R[]) {
     },
   };
 }
+
+/** `state` as an instance of its state class, so its payload reads typed; fails the test when it is another. */
+export function stateAs<T>(state: unknown, cls: abstract new (...args: never[]) => T): T {
+  if (state instanceof cls) return state;
+  throw new Error(`expected a ${cls.name}, got ${Object(state).constructor?.name}`);
+}

@@ -1,3 +1,4 @@
+import { stateAs } from '../../test_support/bloc_test';
 import { describe, expect, it, vi } from 'vitest';
 import { Result } from '../../core/result';
 import { LoginEntity } from '../../domain/entities/login_entity';
@@ -171,7 +172,7 @@ describe('CheckLogBloc', () => {
     const { bloc, states, positionReads } = build({ location: 'denied' });
     await bloc.requestCameraPermission();
     expect(states.map((s) => s.constructor.name)).toEqual(['CheckLogPermissionMissingState']);
-    expect((states[0] as CheckLogPermissionMissingState).kind).toBe('location');
+    expect(stateAs(states[0], CheckLogPermissionMissingState).kind).toBe('location');
     expect(positionReads()).toBe(0);
     expect(bloc.position).toBeUndefined();
   });
@@ -205,7 +206,7 @@ describe('CheckLogBloc', () => {
         expect(states.at(-1)).toBeInstanceOf(CheckLogSubmitSuccessState);
       } else {
         expect(uploads).toEqual([]);
-        const error = states.at(-1) as CheckLogSubmitErrorState;
+        const error = stateAs(states.at(-1), CheckLogSubmitErrorState);
         expect(error).toBeInstanceOf(CheckLogSubmitErrorState);
         expect(error.result.message).toBe(
           'Lokasi tidak dapat dibaca. Aktifkan lokasi (GPS) perangkat dan izinkan aplikasi membaca lokasi, lalu tekan tombol kirim lagi.',

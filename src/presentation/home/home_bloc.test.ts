@@ -1,3 +1,4 @@
+import { stateAs } from '../../test_support/bloc_test';
 import { othersWaitingAttendance } from '../../data/repositories/pending_attendance_store';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../core/preference';
@@ -73,7 +74,7 @@ describe('HomeBloc', () => {
   it('a 401 on the years reaches the screen as an error state with code 401, the chosen year kept', async () => {
     const { bloc, states } = build({ fetchTahunAjaran: Result.error('Sesi habis', 401) });
     await bloc.fetchTahunAjaran();
-    const last = states.at(-1) as HomeTahunAjaranErrorState;
+    const last = stateAs(states.at(-1), HomeTahunAjaranErrorState);
     expect(last).toBeInstanceOf(HomeTahunAjaranErrorState);
     expect(last.result.code).toBe(401);
   });

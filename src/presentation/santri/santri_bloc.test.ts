@@ -1,3 +1,4 @@
+import { stateAs } from '../../test_support/bloc_test';
 import type { PermissionAnswer } from '../../services/permissions';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Result } from '../../core/result';
@@ -139,7 +140,7 @@ describe('SantriBloc search', () => {
     await bloc.searchSantri('');
     expect(server.requests).toHaveLength(0);
     expect(states).toHaveLength(1);
-    expect((states[0] as SantriSearchLoadedState).list).toEqual([]);
+    expect(stateAs(states[0], SantriSearchLoadedState).list).toEqual([]);
   });
 
   it('clearing the field while a search runs cancels it: the empty list stays', async () => {

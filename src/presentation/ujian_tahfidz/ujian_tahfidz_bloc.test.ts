@@ -6,9 +6,10 @@ import type {
   AddUjianTahfidzArgs,
   FetchNextUjianTahfidzArgs,
 } from '../../domain/repositories/ujian_tahfidz_remote_repository';
-import { blocTest, fakeUseCase } from '../../test_support/bloc_test';
+import { blocTest, fakeUseCase, stateAs } from '../../test_support/bloc_test';
 import { aSantri, aTeacher, aYear } from '../../test_support/fixtures';
 import { UjianTahfidzBloc } from './ujian_tahfidz_bloc';
+import { UjianTahfidzAddErrorState } from './ujian_tahfidz_state';
 
 const next = (juz?: number, pojok?: number) => Result.success(new NextUjianEntity({ juz, pojok }));
 const stored = (juz: number, pojok: number, nilai: number) =>
@@ -154,7 +155,7 @@ describe('storing a grade', () => {
       (b) => b.add(),
     );
     expect(names).toEqual(['UjianTahfidzAddLoadingState', `UjianTahfidzAdd${kind}State`]);
-    if (kind === 'Error') expect((states[1] as unknown as { result: Result<unknown> }).result).toBe(failure);
+    if (kind === 'Error') expect(stateAs(states[1], UjianTahfidzAddErrorState).result).toBe(failure);
     expect([bloc.juz, bloc.pojok, bloc.nilai, bloc.canStore]).toEqual([5, 3, 5, true]);
     expect(bloc.addedUjianTahfidz).toEqual([]);
     expect(fetchNext.calls).toHaveLength(1);

@@ -4,11 +4,12 @@ import type { Connectivity } from '../../core/connectivity';
 import { Result } from '../../core/result';
 import { KehadiranRemoteRepositoryImpl } from '../../data/repositories/kehadiran_remote_repository_impl';
 import { AbsensiSantriUjianUseCase, type AbsensiSantriUjianArgs } from '../../domain/usecase/absensi_santri_ujian';
-import { blocTest, fakeUseCase } from '../../test_support/bloc_test';
+import { blocTest, fakeUseCase, stateAs } from '../../test_support/bloc_test';
 import { aSantri, aTeacher } from '../../test_support/fixtures';
 import { FAILING_ANSWERS } from '../../test_support/failing_answers';
 import { ScriptServer } from '../../test_support/script_server';
 import { UjianTahfidzAbsensiBloc } from './ujian_tahfidz_absensi_bloc';
+import { UjianTahfidzAbsensiErrorState } from './ujian_tahfidz_absensi_state';
 
 const ali = aSantri({ id: 1, nama: 'Ali' });
 const budi = aSantri({ id: 2, nama: 'Budi' });
@@ -73,7 +74,7 @@ describe('UjianTahfidzAbsensiBloc', () => {
     expect(kept).toEqual(answer.isNoInternet ? [[EXAM_DAY, [[1, 'A']]]] : []);
     // Only a store the server took tells the waiting list that these students' older marks must not follow.
     expect(keep.online.map(({ store }) => store.kind)).toEqual(answer.isSuccess ? ['ujian'] : []);
-    if (answer.isError) expect((states[1] as unknown as { result: Result }).result).toBe(answer);
+    if (answer.isError) expect(stateAs(states[1], UjianTahfidzAbsensiErrorState).result).toBe(answer);
     expect(codes(bloc)).toEqual([['Ali', 'A']]);
   });
 });
@@ -104,7 +105,8 @@ describe('UjianTahfidzAbsensiBloc against a server that fails', () => {
       bloc.changeKehadiran(ali, 'I');
       await bloc.submit();
       expect(bloc.state.constructor.name).toBe(last);
-      expect((bloc.state as { result?: Result }).result?.code ?? -1).toBe(code);
+      const { state } = bloc;
+      expect(state instanceof UjianTahfidzAbsensiErrorState ? state.result.code : -1).toBe(code);
       expect(codes(bloc)).toEqual([['Ali', 'I']]);
     },
   );

@@ -10,7 +10,10 @@ import { aSantri, aTeacher } from '../../test_support/fixtures';
 import { FAILING_ANSWERS } from '../../test_support/failing_answers';
 import { ScriptServer } from '../../test_support/script_server';
 import { UjianTahfidzDataSantriBloc } from './ujian_tahfidz_data_santri_bloc';
-import { UjianTahfidzDataSantriSearchLoadedState } from './ujian_tahfidz_data_santri_state';
+import {
+  UjianTahfidzDataSantriSearchErrorState,
+  UjianTahfidzDataSantriSearchLoadedState,
+} from './ujian_tahfidz_data_santri_state';
 
 type Answer = Result<SantriEntity[]>;
 
@@ -89,7 +92,8 @@ describe('UjianTahfidzDataSantriBloc against a server that fails', () => {
       (b) => b.searchSantri('al'),
     );
     expect(names).toEqual(['UjianTahfidzDataSantriSearchLoadingState', last]);
-    expect((bloc.state as { result?: Result }).result?.code ?? -1).toBe(code);
+    const { state } = bloc;
+    expect(state instanceof UjianTahfidzDataSantriSearchErrorState ? state.result.code : -1).toBe(code);
     connected = true;
   });
 });

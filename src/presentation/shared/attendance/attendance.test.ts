@@ -29,7 +29,7 @@ import { FetchWaktuUseCase } from '../../../domain/usecase/fetch_waktu';
 import { SubmitKehadiranUseCase } from '../../../domain/usecase/submit_kehadiran';
 import { SubmitMurabbiUseCase } from '../../../domain/usecase/submit_murabbi';
 import type { KeepPendingArgs } from '../../../domain/usecase/keep_pending_attendance';
-import { blocTest, fakeUseCase, settle } from '../../../test_support/bloc_test';
+import { blocTest, fakeUseCase, settle, stateAs } from '../../../test_support/bloc_test';
 import { aTeacher, aYear } from '../../../test_support/fixtures';
 import { NO_INTERNET_MESSAGE } from '../../../widgets/action_dialog';
 import { FAILING_ANSWERS } from '../../../test_support/failing_answers';
@@ -174,7 +174,7 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     expect(roles(states, bloc.states)).toEqual(['optionsLoading', 'listLoading', 'optionsLoaded', 'listLoaded']);
     expect([bloc.codeOf(5), bloc.codeOf(6), bloc.codeOf(7)]).toEqual(['H', '', '']);
     expect(bloc.lastTime).toBe('2024-03-05 07:20');
-    expect((states[3] as unknown as { list: unknown[] }).list).toEqual(list);
+    expect(stateAs(states[3], bloc.states.listLoaded).list).toEqual(list);
   });
 
   it('the last time is "-" when the last student has none, and an empty reply leaves it', async () => {
@@ -255,7 +255,7 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
       (b) => b.submit(),
     );
     expect(roles(states, bloc.states)).toEqual(['submitLoading', role]);
-    if (role === 'submitError') expect((states[1] as unknown as { result: Result }).result).toBe(failure);
+    if (role === 'submitError') expect(stateAs(states[1], bloc.states.submitError).result).toBe(failure);
     expect(bloc.codeOf(5)).toBe('I');
     // Only a store without a connection is kept on the phone, with the rows and codes it sent.
     expect(calls.kept).toHaveLength(failure.isNoInternet ? 1 : 0);

@@ -10,7 +10,7 @@ import { NilaiTahfidzSantriEntity } from '../../../domain/entities/nilai_tahfidz
 import type { HalaqahListArgs, JenjangArgs, KelasListArgs } from '../../../domain/repositories/report_args';
 import { FAILING_ANSWERS, failedResult } from '../../../test_support/failing_answers';
 import { aTeacher, aYear } from '../../../test_support/fixtures';
-import { blocTest, fakeUseCase, settle } from '../../../test_support/bloc_test';
+import { blocTest, fakeUseCase, settle, stateAs } from '../../../test_support/bloc_test';
 import { NilaiHalaqahTahfidzBloc } from '../../nilai_halaqah_tahfidz/nilai_halaqah_tahfidz_bloc';
 import { NilaiHalaqahTahfidzTambahanBloc } from '../../nilai_halaqah_tahfidz_tambahan/nilai_halaqah_tahfidz_tambahan_bloc';
 import { NilaiSurahAyatTahfidzBloc } from '../../nilai_surah_ayat_tahfidz/nilai_surah_ayat_tahfidz_bloc';
@@ -98,8 +98,7 @@ describe.each(KELAS_TWINS)('%sBloc', (prefix, make, specialKelasLevel, specialHa
         `${prefix}FetchKelasHalaqah${failing.outcome}State`,
       ]);
       expect(f.halaqah.calls).toHaveLength(0);
-      if (failing.outcome === 'Error')
-        expect((states[1] as unknown as { result: Result<unknown> }).result).toBe(answer);
+      if (failing.outcome === 'Error') expect(stateAs(states[1], bloc.states.kelasHalaqahError).result).toBe(answer);
     },
   );
 
@@ -110,7 +109,7 @@ describe.each(KELAS_TWINS)('%sBloc', (prefix, make, specialKelasLevel, specialHa
       () => make(aTeacher(), { ...f, halaqah }),
       (b) => b.fetchKelasHalaqah(),
     );
-    expect((states.at(-1) as unknown as { result: Result<unknown> }).result.message).toBe('Halaqah gagal');
+    expect(stateAs(states.at(-1), bloc.states.kelasHalaqahError).result.message).toBe('Halaqah gagal');
     expect(bloc.loadFailure).toBe('Halaqah gagal');
   });
 
