@@ -12,6 +12,7 @@ import path from 'node:path';
 import fs from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phoneContext, signIn, startAppServer, toLogin, visiblePage } from '../e2e/harness';
+import { answerWithFullSheet } from './full_sheet';
 import { buildAppAsStarted, ROOT } from './build';
 import { median, spread } from './stats';
 
@@ -20,22 +21,9 @@ const RUNS = 7;
 buildAppAsStarted();
 const [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
 
-// A full sheet: every juz and pojok graded.
-const nilai = Array.from({ length: 600 }, (_, i) => ({
-  juz: 1 + Math.floor(i / 20),
-  pojok: 1 + (i % 20),
-  nilai: 60 + (i % 40),
-}));
-const detail = JSON.stringify({
-  message: 'Detail',
-  data: [{ nama: 'Santri Uji', halaqah: 'Halaqah Abu Bakar', kelas: 'Kelas 7A', nilai }],
-});
-
 const context = await phoneContext(browser);
 const page = await context.newPage();
-await page.route(/\/data\/nilai\/juz_pojok\/detail$/, (route) =>
-  route.fulfill({ status: 200, contentType: 'application/json', body: detail }),
-);
+await answerWithFullSheet(page);
 await toLogin(page, server.url);
 await signIn(page, 'ustadz');
 await visiblePage(page).locator('.home-tile', { hasText: 'HASIL' }).click();
@@ -46,11 +34,8 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
 // The plain page: the same viewport, a top bar's height, then the sheet's markup with the app's own
 // stylesheet for it, put in by a click handler.
-const sheetCss = fs
-  .readdirSync(path.join(ROOT, 'dist/assets'))
-  .filter((f) => /^grade_sheet-.*\.css$/.test(f))
-  .map((f) => fs.readFileSync(path.join(ROOT, 'dist/assets', f), 'utf8'))
-  .join('\n');
+// The sheet's own stylesheet (the bundler may put it in any chunk's CSS, under any name).
+const sheetCss = fs.readFileSync(path.join(ROOT, 'src/widgets/grade_sheet.css'), 'utf8');
 const plainContext = await phoneContext(browser);
 const plain = await plainContext.newPage();
 const plainCdp = await plainContext.newCDPSession(plain);

@@ -11,32 +11,20 @@ import { execSync } from 'node:child_process';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser, phoneContext, signIn, startAppServer, toLogin, visiblePage } from '../e2e/harness';
+import { answerWithFullSheet } from './full_sheet';
+import { median } from './stats';
 
 const RUNS = 5;
 const ROOT = path.resolve(import.meta.dirname, '..');
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 execSync('npx vite build', { cwd: ROOT, stdio: 'ignore' });
 const [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-
-// A full sheet: every juz and pojok graded.
-const nilai = Array.from({ length: 600 }, (_, i) => ({
-  juz: 1 + Math.floor(i / 20),
-  pojok: 1 + (i % 20),
-  nilai: 60 + (i % 40),
-}));
-const detail = JSON.stringify({
-  message: 'Detail',
-  data: [{ nama: 'Santri Uji', halaqah: 'Halaqah Abu Bakar', kelas: 'Kelas 7A', nilai }],
-});
 
 // No service worker: every script comes from the network, so each tap's bytes are seen.
 const context = await phoneContext(browser, { serviceWorkers: 'block' });
 const page = await context.newPage();
 page.on('pageerror', (e) => console.error('page error:', e.message));
-await page.route(/\/data\/nilai\/juz_pojok\/detail$/, (route) =>
-  route.fulfill({ status: 200, contentType: 'application/json', body: detail }),
-);
+await answerWithFullSheet(page);
 // Strings, so the bundler's helpers never reach the page.
 await page.addInitScript(`(() => {
   window.handedAt = [];
