@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -71,11 +72,20 @@ export default defineConfig({
   resolve: {
     alias: [
       // The PDF writer's HTML and SVG renderers: never used by the reports.
-      { find: /^(html2canvas|dompurify|canvg)$/, replacement: '/src/services/report_files/pdf_unused_parts.ts' },
+      // A file path, not a root-relative one: the dev server's dependency scan resolves it outside the root.
+      {
+        find: /^(html2canvas|dompurify|canvg)$/,
+        replacement: fileURLToPath(new URL('./src/services/report_files/pdf_unused_parts.ts', import.meta.url)),
+      },
     ],
   },
   // The QR decoder's worker is a module, like the app.
   worker: { format: 'es' },
+  // `npm run dev` serves the screens from source; their API calls go to the reference server that
+  // `npm run server` runs (or to the server named by API_PROXY_TARGET).
+  server: {
+    proxy: { '/public/api': { target: process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8080', changeOrigin: true } },
+  },
   build: {
     outDir: 'dist',
     target: 'es2020',
