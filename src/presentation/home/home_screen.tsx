@@ -9,6 +9,7 @@ import { HomeCopyRepositoryImpl } from '../../data/repositories/home_copy_reposi
 import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_repository_impl';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { othersWaitingAttendance } from '../../data/repositories/pending_attendance_store';
+import { isReportViewKey } from '../../data/repositories/report_view_store';
 import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
 import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
 import { IsAksesUseCase } from '../../domain/usecase/is_akses';
@@ -67,7 +68,8 @@ function makeBloc(teacher: LoginEntity): HomeBloc {
       logout: new LogoutUseCase(repo()),
     },
     services.preference,
-    othersWaitingAttendance(teacher),
+    // A logout leaves the attendance other teachers still have waiting, and every teacher's choice of report view.
+    (key) => othersWaitingAttendance(teacher)(key) || isReportViewKey(key),
   );
 }
 

@@ -36,7 +36,7 @@ export function reportImageSize(report: DetailReport, scale = IMAGE_SCALE): { wi
   return { width: Math.ceil(width * scale), height: Math.ceil(height * scale) };
 }
 
-const FONT = 'Liberation Sans, Arial, Helvetica, sans-serif';
+export const FONT = 'Liberation Sans, Arial, Helvetica, sans-serif';
 
 /** Draws the whole report on a canvas of `reportImageSize`: head, the full sheet or surah list, and foot. */
 export function drawReportImage(ctx: Draw2D, report: DetailReport, scale = IMAGE_SCALE): void {
@@ -137,7 +137,7 @@ function field(ctx: Draw2D, f: ReportField, box: Box, align: 'start' | 'end', si
   ctx.textAlign = 'start';
 }
 
-function text(ctx: Draw2D, s: string, x: number, y: number, font: string, colour: string, maxWidth: number) {
+export function text(ctx: Draw2D, s: string, x: number, y: number, font: string, colour: string, maxWidth: number) {
   ctx.font = font;
   ctx.fillStyle = colour;
   ctx.textBaseline = 'alphabetic';
