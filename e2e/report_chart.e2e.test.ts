@@ -45,10 +45,9 @@ const shownRows = (rows: Locator) =>
     ]),
   );
 
-/** The chart's bars, by their accessible names ("name, position"). */
+/** The chart's bars, by their texts, which name them ("name, position"). */
 const barsOf = (screen: Locator) => screen.getByRole('list', { name: 'Grafik posisi santri' }).getByRole('button');
-const barNames = (screen: Locator) =>
-  barsOf(screen).evaluateAll((bars) => bars.map((b) => b.getAttribute('aria-label') ?? ''));
+const barNames = (screen: Locator) => barsOf(screen).evaluateAll((bars) => bars.map((b) => b.textContent ?? ''));
 
 async function openMurajaahList(page: Page) {
   await toLogin(page, suite.server.url);
@@ -162,5 +161,68 @@ describe('the chart of a report list', () => {
       bars.map((b) => b.querySelector('.progress-chart-fill') !== null),
     );
     expect(filled).toEqual(listed.map(([, l]) => / ayat \d+$/.test(l)));
+  });
+});
+
+describe('the summary of a detail report', () => {
+  it('counts the graded cells of the sheet, and each grade value, as the sheet shows them', async () => {
+    const { page } = suite;
+    const { rows } = await openMurajaahList(page);
+    const listed = await shownRows(rows);
+    const [name] = listed.find(([, last]) => last !== '-') ?? listed[0];
+    await rows.filter({ hasText: name }).first().click();
+    const screen = visiblePage(page);
+    await screen.getByRole('heading', { name: 'DETAIL HASIL MURAJAAH' }).waitFor();
+    const cells = screen.getByRole('table', { name: 'Lembar nilai' }).getByRole('cell');
+    await expect.poll(() => cells.count()).toBe(600);
+    const graded = (await cells.allTextContents()).filter((t) => t !== '-' && t !== '');
+    expect(graded.length).toBeGreaterThan(0);
+
+    const summary = screen.getByRole('region', { name: 'Ringkasan' });
+    const share = `${((graded.length / 600) * 100).toLocaleString('id-ID', { maximumFractionDigits: 1 })}%`;
+    await expect.poll(() => summary.textContent()).toContain(`POJOK BERNILAI${graded.length} dari 600 (${share})`);
+    const counts = new Map<string, number>();
+    for (const g of graded) counts.set(g, (counts.get(g) ?? 0) + 1);
+    const perValue = [...counts]
+      .sort(([a], [b]) => Number(a) - Number(b))
+      .map(([v, n]) => `${v}: ${n} pojok`)
+      .join(', ');
+    expect(await summary.textContent()).toContain(`Per nilai: ${perValue}`);
+    const bars = await summary.getByRole('img').getAttribute('aria-label');
+    expect(bars).toMatch(/^Pojok bernilai per juz: Juz 1: \d+, /);
+  });
+});
+
+describe('the chart for everyone', () => {
+  it('is reached by the keyboard: the switch and each bar are buttons, Enter on a bar opens its detail', async () => {
+    const { page } = suite;
+    const { screen } = await openMurajaahList(page);
+    const grafik = screen.getByRole('button', { name: 'GRAFIK' });
+    await grafik.focus();
+    await page.keyboard.press('Enter');
+    const bars = barsOf(screen);
+    await bars.first().waitFor();
+    expect(await grafik.getAttribute('aria-pressed')).toBe('true');
+    const second = bars.nth(1);
+    const label = (await second.textContent()) ?? '';
+    await second.focus();
+    expect(await second.evaluate((b) => b === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
+    const detail = visiblePage(page);
+    await detail.getByRole('heading', { name: 'DETAIL HASIL MURAJAAH' }).waitFor();
+    await detail.getByText(label.split(', ')[0], { exact: true }).first().waitFor();
+  });
+
+  it.each([
+    ['no preference', 'no-preference', 'progress-chart-grow'],
+    ['reduced motion', 'reduce', 'none'],
+  ] as const)('with %s the bars grow in as set', async (_what, reducedMotion, animation) => {
+    const { page } = suite;
+    await page.emulateMedia({ reducedMotion });
+    const { screen } = await openMurajaahList(page);
+    await screen.getByRole('button', { name: 'GRAFIK' }).click();
+    const fill = screen.locator('.progress-chart-fill').first();
+    await fill.waitFor({ state: 'attached' });
+    expect(await fill.evaluate((e) => getComputedStyle(e).animationName)).toBe(animation);
   });
 });

@@ -10,6 +10,7 @@ import {
   TITLE_H,
   type Box,
 } from './report_layout';
+import { drawSummaryImage } from './summary_image';
 
 /** The part of a 2D canvas context the report image needs (a browser canvas or a canvas in Node). */
 export interface Draw2D {
@@ -65,6 +66,10 @@ export function drawReportImage(ctx: Draw2D, report: DetailReport, scale = IMAGE
   for (const pair of fieldPairs(report.fields)) {
     fieldPair(ctx, pair, y, inner);
     y += PAIR_H;
+  }
+  if (report.summary) {
+    const pen = { ctx, font: FONT, text: (...a: TextArgs) => text(ctx, ...a) };
+    drawSummaryImage(pen, report.summary, MARGIN, y, inner);
   }
   ctx.fillStyle = SHEET_COLOURS.line;
   ctx.fillRect(MARGIN, layout.bodyTop - 8, inner, 1);
@@ -136,6 +141,8 @@ function field(ctx: Draw2D, f: ReportField, box: Box, align: 'start' | 'end', si
   text(ctx, f.value, x, box.y + 18 + size, `bold ${size}px ${FONT}`, SHEET_COLOURS.text, box.w);
   ctx.textAlign = 'start';
 }
+
+type TextArgs = [s: string, x: number, y: number, font: string, colour: string, maxWidth: number];
 
 export function text(ctx: Draw2D, s: string, x: number, y: number, font: string, colour: string, maxWidth: number) {
   ctx.font = font;
