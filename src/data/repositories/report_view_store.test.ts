@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../core/preference';
-import { isReportViewKey, ReportViewStore } from './report_view_store';
+import { LASTING_KEY_PREFIX } from '../../core/preference';
+import { ReportViewStore } from './report_view_store';
 
 describe('ReportViewStore', () => {
   it('keeps each teacher his own choice, the list until he picks the chart', () => {
@@ -18,18 +19,17 @@ describe('ReportViewStore', () => {
 
   it('reads a damaged value as the list, and keeps nothing before the store is open', () => {
     const store = new MemoryPreferenceStore();
-    store.setString('report_view.3', 'grafik?');
+    store.setString(`${LASTING_KEY_PREFIX}report_view.3`, 'grafik?');
     expect(new ReportViewStore(3, () => store).read()).toBe('list');
     const closed = new ReportViewStore(3, () => undefined);
     closed.write('chart');
     expect(closed.read()).toBe('list');
   });
 
-  it('names its keys for the logout to leave', () => {
-    expect([isReportViewKey('report_view.3'), isReportViewKey('session'), isReportViewKey('copies.3')]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+  it('keeps its choice under a lasting key, which a logout leaves', async () => {
+    const store = new MemoryPreferenceStore();
+    new ReportViewStore(3, () => store).write('chart');
+    await store.clear((key) => key.startsWith(LASTING_KEY_PREFIX));
+    expect(new ReportViewStore(3, () => store).read()).toBe('chart');
   });
 });

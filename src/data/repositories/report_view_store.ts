@@ -1,13 +1,11 @@
-import type { PreferenceStore } from '../../core/preference';
+import { LASTING_KEY_PREFIX, type PreferenceStore } from '../../core/preference';
 import { services } from '../../core/services';
 
 /** How a report list shows its students: the rows, or a bar chart of their positions. */
 export type ReportView = 'list' | 'chart';
 
-const KEY_PREFIX = 'report_view.';
-
-/** The keys of every teacher's choice; a logout leaves them, as they hold nothing of the school's. */
-export const isReportViewKey = (key: string): boolean => key.startsWith(KEY_PREFIX);
+// Lasting: a logout leaves it, as it holds nothing of the school's.
+const KEY_PREFIX = `${LASTING_KEY_PREFIX}report_view.`;
 
 /**
  * A teacher's choice between the list and the chart, kept per teacher in the

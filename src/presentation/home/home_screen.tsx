@@ -4,12 +4,12 @@ import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_
 import type { DirectPage } from '../../core/navigator';
 import { useDoubleBackToLeave, useNavigator } from '../../core/navigator_react';
 import { services } from '../../core/services';
+import { LASTING_KEY_PREFIX } from '../../core/preference';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { HomeCopyRepositoryImpl } from '../../data/repositories/home_copy_repository_impl';
 import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_repository_impl';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { othersWaitingAttendance } from '../../data/repositories/pending_attendance_store';
-import { isReportViewKey } from '../../data/repositories/report_view_store';
 import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
 import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
 import { IsAksesUseCase } from '../../domain/usecase/is_akses';
@@ -68,8 +68,8 @@ function makeBloc(teacher: LoginEntity): HomeBloc {
       logout: new LogoutUseCase(repo()),
     },
     services.preference,
-    // A logout leaves the attendance other teachers still have waiting, and every teacher's choice of report view.
-    (key) => othersWaitingAttendance(teacher)(key) || isReportViewKey(key),
+    // A logout leaves the attendance other teachers still have waiting, and every teacher's lasting choices.
+    (key) => othersWaitingAttendance(teacher)(key) || key.startsWith(LASTING_KEY_PREFIX),
   );
 }
 
