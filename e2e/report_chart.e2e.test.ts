@@ -102,6 +102,19 @@ describe('the chart of a report list', () => {
     expect(await again.getByRole('list', { name: 'Daftar santri' }).count()).toBe(0);
   });
 
+  it("stays the teacher's choice after he signs out and in again", async () => {
+    const { page } = suite;
+    const { screen } = await openMurajaahList(page);
+    await screen.getByRole('button', { name: 'GRAFIK' }).click();
+    await barsOf(screen).first().waitFor();
+    await screen.getByRole('button', { name: 'Kembali' }).click();
+    await visiblePage(page).getByRole('button', { name: 'KELUAR' }).click();
+    await signIn(page, 'ustadz');
+    const again = await tapMurajaahTile(page);
+    await barsOf(again).first().waitFor();
+    expect(await again.getByRole('button', { name: 'GRAFIK' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('of a class list follows the name search', async () => {
     const { page } = suite;
     await toLogin(page, suite.server.url);
