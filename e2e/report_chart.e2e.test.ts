@@ -175,6 +175,27 @@ describe('the chart of a report list', () => {
     );
     expect(filled).toEqual(listed.map(([, l]) => / ayat \d+$/.test(l)));
   });
+  it('of the surah-ayat list says when the surah list fails, and draws the bars once it loads again', async () => {
+    const { page } = suite;
+    let refuse = true;
+    await page.route('**/public/api/data/surah', (route) =>
+      refuse
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server sedang sibuk."}' })
+        : route.continue(),
+    );
+    await toLogin(page, `${suite.server.url}/?menu=nilai-surah-ayat`);
+    await signIn(page, 'ustadz');
+    const screen = visiblePage(page);
+    const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
+    await rows.first().waitFor();
+    const count = await rows.count();
+    await screen.getByRole('button', { name: 'GRAFIK' }).click();
+    await screen.getByRole('alert').filter({ hasText: 'Server sedang sibuk.' }).waitFor();
+    expect(await barsOf(screen).count()).toBe(0);
+    refuse = false;
+    await screen.getByRole('button', { name: 'COBA LAGI' }).click();
+    await expect.poll(() => barsOf(screen).count()).toBe(count);
+  });
 });
 
 describe('the summary of a detail report', () => {
