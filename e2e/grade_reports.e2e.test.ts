@@ -149,10 +149,8 @@ describe('NILAI TAHFIDZ', () => {
     expect(texts[599]).toBe('95');
     expect(texts.filter((t) => t === '-')).toHaveLength(599);
     expect(await detail.getByText(name, { exact: true }).count()).toBe(1);
-    // The server's average is a real number, its total an integer: both shown as sent, the average
-    // under the name and again in the summary.
-    await detail.locator('.report-detail-head').getByText('95.0', { exact: true }).waitFor();
-    await detail.getByRole('region', { name: 'Ringkasan' }).getByText('95.0', { exact: true }).waitFor();
+    // The server's average is a real number, its total an integer: both shown as sent.
+    await detail.getByText('95.0', { exact: true }).waitFor();
     expect(JSON.parse(bodies.find((b) => b.url.endsWith('/data/nilai/detail'))!.body)).toEqual({
       tahun_ajaran: '2',
       kelas: '1',

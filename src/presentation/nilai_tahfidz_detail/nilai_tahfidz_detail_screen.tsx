@@ -4,7 +4,8 @@ import { NilaiTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_
 import type { NilaiTahfidzEntity } from '../../domain/entities/nilai_tahfidz_entity';
 import { NilaiTahfidzSantriEntity } from '../../domain/entities/nilai_tahfidz_santri_entity';
 import { FetchNilaiTahfidzUseCase } from '../../domain/usecase/fetch_nilai_tahfidz';
-import { DetailReportScreen, figureText, LabelledValue } from '../shared/report_detail/detail_report_screen';
+import { DetailReportScreen, figureText } from '../shared/report_detail/detail_report_screen';
+import { LabelledValue } from '../shared/report_detail/labelled_value';
 import { gradeSheetReport } from '../shared/report_export/detail_reports';
 import { gradeSheetSummary } from '../shared/report_detail/detail_summary';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
@@ -71,7 +72,7 @@ export default function NilaiTahfidzDetailScreen() {
               { label: 'TTD', value: 'TIM TAHFIDZ' },
             ],
           ),
-        summary: (e) => gradeSheetSummary(e.nilai, figureText(e.nilaiRata)),
+        summary: (e) => gradeSheetSummary(e.nilai),
         body: (entity, summary) => <NilaiTahfidzDetailBody entity={entity} summary={summary} />,
       }}
     />

@@ -10,10 +10,7 @@ import type { ReportSummary } from './report_summary';
 import { summaryHeight } from './summary_image';
 
 const SUMMARY: ReportSummary = {
-  fields: [
-    { label: 'POJOK BERNILAI', value: '3 dari 600 (0,5%)' },
-    { label: 'NILAI RATA RATA', value: '85.7' },
-  ],
+  fields: [{ label: 'POJOK BERNILAI', value: '3 dari 600 (0,5%)' }],
   barsLabel: 'Pojok bernilai per juz',
   bars: Array.from({ length: 30 }, (_, i) => ({ label: `Juz ${i + 1}`, value: i === 0 ? 20 : 0 })),
   max: 20,

@@ -11,6 +11,7 @@ import { TopBar } from '../../../widgets/top_bar';
 import type { ReportContext } from '../report_context';
 import type { DetailReportBloc } from './detail_report_bloc';
 import { DetailSummaryView } from './detail_summary_view';
+import { LabelledValue } from './labelled_value';
 import './report_detail.css';
 
 export interface DetailReportScreenConfig<E> {
@@ -62,26 +63,6 @@ export function DetailReportScreen<E, S extends BlocState>({
         )}
       </div>
     </>
-  );
-}
-
-/** A label over its value. */
-export function LabelledValue({
-  label,
-  value,
-  large,
-  end,
-}: {
-  label: string;
-  value: string;
-  large?: boolean;
-  end?: boolean;
-}) {
-  return (
-    <div className={`report-detail-field${end ? ' report-detail-field-end' : ''}`}>
-      <span className="report-detail-label">{label}</span>
-      <span className={large ? 'report-detail-value-large' : 'report-detail-value'}>{value}</span>
-    </div>
   );
 }
 

@@ -33,11 +33,9 @@ describe('the summary of a grade sheet', () => {
     expect([field(s, 'POJOK BERNILAI'), s.counts]).toEqual([graded, counts]);
   });
 
-  it('orders the values as numbers and carries the server average only where given', () => {
+  it('orders the values as numbers', () => {
     const cells = [9, 10, 100, 85].map((nilai, i) => ({ juz: 1, pojok: i + 1, nilai }));
     expect(gradeSheetSummary(cells).counts).toBe('Per nilai: 9: 1 pojok, 10: 1 pojok, 85: 1 pojok, 100: 1 pojok');
-    expect(field(gradeSheetSummary(cells), 'NILAI RATA RATA')).toBeUndefined();
-    expect(field(gradeSheetSummary(cells, '87.5'), 'NILAI RATA RATA')).toBe('87.5');
   });
 });
 

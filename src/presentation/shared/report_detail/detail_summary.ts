@@ -13,10 +13,10 @@ const percent = (part: number, whole: number) =>
  * The summary of a grade sheet, read from the same 30 x 20 texts the sheet
  * shows (so a grade outside the sheet, or the second of a repeated pojok,
  * counts nowhere): how many pojok have a grade and their share of the 600,
- * the server's average where the report shows one, a bar per juz of its
- * graded pojok, and how many grades of each value.
+ * a bar per juz of its graded pojok, and how many grades of each value. The
+ * exam report's average stays where it stands, under the name.
  */
-export function gradeSheetSummary(cells: readonly GradeCell[], average?: string): ReportSummary {
+export function gradeSheetSummary(cells: readonly GradeCell[]): ReportSummary {
   const rows = gradeTexts(cells);
   const graded = (t: string) => t !== NO_GRADE && t !== '';
   const perJuz = rows.map((row) => row.filter(graded).length);
@@ -25,10 +25,7 @@ export function gradeSheetSummary(cells: readonly GradeCell[], average?: string)
   for (const t of rows.flat().filter(graded)) byValue.set(t, (byValue.get(t) ?? 0) + 1);
   const values = [...byValue].sort(([a], [b]) => Number(a) - Number(b) || a.localeCompare(b));
   return {
-    fields: [
-      { label: 'POJOK BERNILAI', value: `${total} dari ${SHEET_CELLS} (${percent(total, SHEET_CELLS)})` },
-      ...(average === undefined ? [] : [{ label: 'NILAI RATA RATA', value: average }]),
-    ],
+    fields: [{ label: 'POJOK BERNILAI', value: `${total} dari ${SHEET_CELLS} (${percent(total, SHEET_CELLS)})` }],
     barsLabel: 'Pojok bernilai per juz',
     bars: perJuz.map((value, i) => ({ label: `Juz ${i + 1}`, value })),
     max: POJOK_PER_JUZ,

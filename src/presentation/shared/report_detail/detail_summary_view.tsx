@@ -1,4 +1,5 @@
 import type { ReportSummary } from '../../../services/report_files/report_summary';
+import { LabelledValue } from './labelled_value';
 import './detail_summary.css';
 
 /** The bars' own height in their units; each bar is stretched to the width it has. */
@@ -19,10 +20,7 @@ export function DetailSummaryView({ summary }: { summary: ReportSummary }) {
     <section className="detail-summary" aria-label="Ringkasan">
       <div className="detail-summary-fields">
         {summary.fields.map((f, i) => (
-          <div key={f.label} className={`report-detail-field${i % 2 === 1 ? ' report-detail-field-end' : ''}`}>
-            <span className="report-detail-label">{f.label}</span>
-            <span className="report-detail-value">{f.value}</span>
-          </div>
+          <LabelledValue key={f.label} label={f.label} value={f.value} end={i % 2 === 1} />
         ))}
       </div>
       <svg
