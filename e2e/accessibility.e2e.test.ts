@@ -118,6 +118,15 @@ async function reportDetail(s: BrowserSuite, tileName: RegExp, list: string, det
   await studentListRows(s.page).first().click();
   await openRoute(s, detail);
   await screen(s.page).getByRole('table', { name: 'Lembar nilai' }).waitFor();
+  await screen(s.page).getByRole('region', { name: 'Ringkasan' }).waitFor();
+}
+
+/** A report list switched to its chart. */
+async function reportChart(s: BrowserSuite, open: (s: BrowserSuite) => Promise<unknown>) {
+  await open(s);
+  await studentListRows(s.page).first().waitFor();
+  await screen(s.page).getByRole('button', { name: 'GRAFIK' }).click();
+  await screen(s.page).getByRole('list', { name: 'Grafik posisi santri' }).getByRole('button').first().waitFor();
 }
 
 const SCREENS: [string, (s: BrowserSuite) => Promise<unknown>][] = [
@@ -336,6 +345,14 @@ const SCREENS: [string, (s: BrowserSuite) => Promise<unknown>][] = [
     },
   ],
   [
+    'murajaah report list in chart view',
+    (s) => reportChart(s, (t) => tile(t, /^HASIL\s*MURAJAAH$/, '/nilai-halaqah-tahfidz')),
+  ],
+  [
+    'surah-ayat report list in chart view',
+    (s) => reportChart(s, (t) => menuLink(t, 'nilai-surah-ayat', '/nilai-surah-ayat')),
+  ],
+  [
     'murajaah report detail (grade sheet)',
     (s) => reportDetail(s, /^HASIL\s*MURAJAAH$/, '/nilai-halaqah-tahfidz', '/nilai-halaqah-tahfidz-detail'),
   ],
@@ -467,6 +484,20 @@ const OWN_COLOURS: [
     4.5,
   ],
   ['class report list with the class chooser open', 'the class chooser', (p) => classChooser(p), 'outline on white', 3],
+  [
+    'murajaah report list in chart view',
+    'the chosen view',
+    (p) => screen(p).getByRole('button', { name: 'GRAFIK' }),
+    'text on its fill',
+    4.5,
+  ],
+  [
+    'murajaah report list in chart view',
+    'the view not chosen',
+    (p) => screen(p).getByRole('button', { name: 'DAFTAR' }),
+    'outline on white',
+    3,
+  ],
 ];
 
 describe("the app's own colours reach their contrast", () => {

@@ -361,4 +361,21 @@ describe('text at 200 % on a 320 px wide screen', () => {
     expect(await titleSize()).toBeGreaterThanOrEqual(32);
     expect(await clashes()).toEqual([]);
   });
+
+  it.each([
+    ['nilai-juz-pojok', '/nilai-halaqah-tahfidz'],
+    ['nilai-surah-ayat', '/nilai-surah-ayat'],
+  ])(
+    '%s in chart view: the tools and bars grow and wrap, nothing overlaps, nothing scrolls sideways',
+    async (menu, route) => {
+      await suite.home();
+      await openByLink(menu, route);
+      await screen().getByRole('button', { name: 'GRAFIK' }).click();
+      const bars = screen().getByRole('list', { name: 'Grafik posisi santri' }).getByRole('button');
+      await expect.poll(() => bars.count(), { timeout: 15000 }).toBeGreaterThan(3);
+      await settled();
+      expect(await clashes()).toEqual([]);
+      expect(await sidewaysScrollers()).toEqual([]);
+    },
+  );
 });

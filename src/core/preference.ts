@@ -13,6 +13,12 @@ export interface PreferenceStore {
   flush(): Promise<void>;
 }
 
+/**
+ * Keys under this prefix outlive a logout: a teacher's own choices that hold
+ * nothing of the school's (each keyed by his id, so teachers of one phone keep theirs).
+ */
+export const LASTING_KEY_PREFIX = 'lasting.';
+
 /** A store kept only in memory (tests, and where the platform has no storage). */
 export class MemoryPreferenceStore implements PreferenceStore {
   private readonly values = new Map<string, string>();

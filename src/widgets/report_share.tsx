@@ -14,7 +14,7 @@ const FAILED =
  * Makes a file (its code loaded on the first tap, never with the screen) and
  * hands it to the share sheet or the download; a failure says so in a dialog.
  */
-async function makeAndHand(navigator: Navigator, title: string, make: () => Promise<File>): Promise<void> {
+export async function makeAndHand(navigator: Navigator, title: string, make: () => Promise<File>): Promise<void> {
   let file: File;
   try {
     file = await make();
@@ -29,7 +29,7 @@ async function makeAndHand(navigator: Navigator, title: string, make: () => Prom
 const pngWriter = () => import('../services/report_files/report_png');
 const pdfWriter = () => import('../services/report_files/report_pdf');
 
-function useBusy(): [boolean, (work: () => Promise<void>) => void] {
+export function useBusy(): [boolean, (work: () => Promise<void>) => void] {
   const [busy, setBusy] = useState(false);
   const run = (work: () => Promise<void>) => {
     if (busy) return;

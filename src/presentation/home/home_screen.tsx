@@ -4,6 +4,7 @@ import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_
 import type { DirectPage } from '../../core/navigator';
 import { useDoubleBackToLeave, useNavigator } from '../../core/navigator_react';
 import { services } from '../../core/services';
+import { LASTING_KEY_PREFIX } from '../../core/preference';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { HomeCopyRepositoryImpl } from '../../data/repositories/home_copy_repository_impl';
 import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_repository_impl';
@@ -67,7 +68,8 @@ function makeBloc(teacher: LoginEntity): HomeBloc {
       logout: new LogoutUseCase(repo()),
     },
     services.preference,
-    othersWaitingAttendance(teacher),
+    // A logout leaves the attendance other teachers still have waiting, and every teacher's lasting choices.
+    (key) => othersWaitingAttendance(teacher)(key) || key.startsWith(LASTING_KEY_PREFIX),
   );
 }
 

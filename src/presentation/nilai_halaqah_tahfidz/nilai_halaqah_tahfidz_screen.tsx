@@ -4,6 +4,7 @@ import type { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nila
 import { FetchSantriNilaiHalaqahTahfidzUseCase } from '../../domain/usecase/fetch_santri_nilai_halaqah_tahfidz';
 import { HalaqahReportScreen, type HalaqahReportScreenConfig } from '../shared/report_list/halaqah_report_screen';
 import { HALAQAH_LIST_COLUMNS } from '../shared/report_export/report_tables';
+import { JUZ_LAST_CHART } from '../shared/report_chart/chart_configs';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiHalaqahTahfidzBloc } from './nilai_halaqah_tahfidz_bloc';
@@ -15,6 +16,7 @@ const CONFIG: HalaqahReportScreenConfig<NilaiHalaqahTahfidzSantriEntity> = {
   title: TITLE,
   row: (santri, onTap) => <NilaiHalaqahTahfidzSantriList santri={santri} onTap={onTap} />,
   columns: HALAQAH_LIST_COLUMNS,
+  chart: JUZ_LAST_CHART,
   key: (santri) => santri.santriId ?? santri.nama ?? '',
   open: (navigator, { tahunAjaran, santri }) =>
     void navigator.push('/nilai-halaqah-tahfidz-detail', { 'tahun-ajaran': tahunAjaran, santri }),

@@ -4,6 +4,7 @@ import { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_hal
 import { FetchNilaiHalaqahTahfidzUseCase } from '../../domain/usecase/fetch_nilai_halaqah_tahfidz';
 import { DetailReportScreen, NamaHalaqahHead } from '../shared/report_detail/detail_report_screen';
 import { gradeSheetReport } from '../shared/report_export/detail_reports';
+import { gradeSheetSummary } from '../shared/report_detail/detail_summary';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiHalaqahTahfidzDetailBloc } from './nilai_halaqah_tahfidz_detail_bloc';
@@ -38,9 +39,11 @@ export default function NilaiHalaqahTahfidzDetailScreen() {
             },
             e.nilai,
           ),
-        body: (entity) => (
+        summary: (e) => gradeSheetSummary(e.nilai),
+        body: (entity, summary) => (
           <>
             <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />
+            {summary}
             <NilaiHalaqahTahfidzDetailTable entity={entity} />
           </>
         ),

@@ -4,6 +4,9 @@ import type { NilaiSurahAyatTahfidzSantriEntity } from '../../domain/entities/ni
 import { FetchSantriNilaiSurahAyatTahfidzUseCase } from '../../domain/usecase/fetch_santri_nilai_surah_ayat_tahfidz';
 import { HalaqahReportScreen, type HalaqahReportScreenConfig } from '../shared/report_list/halaqah_report_screen';
 import { HALAQAH_LIST_COLUMNS } from '../shared/report_export/report_tables';
+import { surahLastChart } from '../shared/report_chart/chart_configs';
+import { FetchSurahUseCase } from '../../domain/usecase/fetch_surah';
+import { SurahRemoteRepositoryImpl } from '../../data/repositories/surah_remote_repository_impl';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiSurahAyatTahfidzBloc } from './nilai_surah_ayat_tahfidz_bloc';
@@ -15,6 +18,10 @@ const CONFIG: HalaqahReportScreenConfig<NilaiSurahAyatTahfidzSantriEntity> = {
   title: TITLE,
   row: (santri, onTap) => <NilaiSurahAyatTahfidzSantriList santri={santri} onTap={onTap} />,
   columns: HALAQAH_LIST_COLUMNS,
+  chart: surahLastChart({
+    kind: 'surah',
+    fetch: (token) => new FetchSurahUseCase(new SurahRemoteRepositoryImpl()).call({ token }),
+  }),
   key: (santri) => santri.santriId ?? santri.nama ?? '',
   open: (navigator, { tahunAjaran, santri }) =>
     void navigator.push('/nilai-surah-ayat-detail', { 'tahun-ajaran': tahunAjaran, santri }),

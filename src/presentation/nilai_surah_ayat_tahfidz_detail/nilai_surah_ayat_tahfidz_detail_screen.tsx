@@ -4,6 +4,7 @@ import { NilaiSurahAyatTahfidzSantriEntity } from '../../domain/entities/nilai_s
 import { FetchNilaiSurahAyatTahfidzUseCase } from '../../domain/usecase/fetch_nilai_surah_ayat_tahfidz';
 import { DetailReportScreen, NamaHalaqahHead } from '../shared/report_detail/detail_report_screen';
 import { surahListReport } from '../shared/report_export/detail_reports';
+import { surahListSummary } from '../shared/report_detail/detail_summary';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiSurahAyatTahfidzDetailBloc } from './nilai_surah_ayat_tahfidz_detail_bloc';
@@ -38,9 +39,11 @@ export default function NilaiSurahAyatTahfidzDetailScreen() {
             },
             e.nilai,
           ),
-        body: (entity) => (
+        summary: (e) => surahListSummary(e.nilai),
+        body: (entity, summary) => (
           <>
             <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />
+            {summary}
             <ul className="report-detail-list" aria-label="Daftar surah">
               {entity.nilai.map((n, i) => (
                 <NilaiSurahAyatTahfidzDetailList key={i} nilai={n} />

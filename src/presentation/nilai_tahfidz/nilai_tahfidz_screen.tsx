@@ -7,6 +7,7 @@ import { FetchKelasUseCase } from '../../domain/usecase/fetch_kelas';
 import { FetchSantriNilaiTahfidzUseCase } from '../../domain/usecase/fetch_santri_nilai_tahfidz';
 import { KelasReportScreen, type KelasReportScreenConfig } from '../shared/report_list/kelas_report_screen';
 import { EXAM_LIST_COLUMNS } from '../shared/report_export/report_tables';
+import { EXAM_CHART } from '../shared/report_chart/chart_configs';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiTahfidzBloc } from './nilai_tahfidz_bloc';
@@ -23,6 +24,7 @@ const CONFIG: KelasReportScreenConfig<NilaiTahfidzSantriEntity> = {
   },
   row: (santri, onTap) => <NilaiTahfidzSantriList santri={santri} onTap={onTap} />,
   columns: EXAM_LIST_COLUMNS,
+  chart: EXAM_CHART,
   key: (santri) => santri.santriId ?? santri.nama ?? '',
   open: (navigator, { tahunAjaran, kelas, santri }) =>
     void navigator.push('/nilai-tahfidz-detail', { 'tahun-ajaran': tahunAjaran, kelas, santri }),

@@ -1,16 +1,19 @@
+import type { ReactNode } from 'react';
 import { useBlocInstance } from '../../core/bloc_react';
 import { NilaiTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_tahfidz_remote_repository_impl';
 import type { NilaiTahfidzEntity } from '../../domain/entities/nilai_tahfidz_entity';
 import { NilaiTahfidzSantriEntity } from '../../domain/entities/nilai_tahfidz_santri_entity';
 import { FetchNilaiTahfidzUseCase } from '../../domain/usecase/fetch_nilai_tahfidz';
-import { DetailReportScreen, figureText, LabelledValue } from '../shared/report_detail/detail_report_screen';
+import { DetailReportScreen, figureText } from '../shared/report_detail/detail_report_screen';
+import { LabelledValue } from '../shared/report_detail/labelled_value';
 import { gradeSheetReport } from '../shared/report_export/detail_reports';
+import { gradeSheetSummary } from '../shared/report_detail/detail_summary';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiTahfidzDetailBloc } from './nilai_tahfidz_detail_bloc';
 import { NilaiTahfidzDetailTable } from './nilai_tahfidz_detail_table';
 
-function NilaiTahfidzDetailBody({ entity }: { entity: NilaiTahfidzEntity }) {
+function NilaiTahfidzDetailBody({ entity, summary }: { entity: NilaiTahfidzEntity; summary: ReactNode }) {
   return (
     <>
       <div className="report-detail-head">
@@ -21,6 +24,7 @@ function NilaiTahfidzDetailBody({ entity }: { entity: NilaiTahfidzEntity }) {
         </div>
         <hr className="report-detail-divider" />
       </div>
+      {summary}
       <NilaiTahfidzDetailTable entity={entity} />
       <div className="report-detail-foot">
         <LabelledValue label="TOTAL NILAI UJIAN" value={figureText(entity.nilaiTotal)} />
@@ -68,7 +72,8 @@ export default function NilaiTahfidzDetailScreen() {
               { label: 'TTD', value: 'TIM TAHFIDZ' },
             ],
           ),
-        body: (entity) => <NilaiTahfidzDetailBody entity={entity} />,
+        summary: (e) => gradeSheetSummary(e.nilai),
+        body: (entity, summary) => <NilaiTahfidzDetailBody entity={entity} summary={summary} />,
       }}
     />
   );

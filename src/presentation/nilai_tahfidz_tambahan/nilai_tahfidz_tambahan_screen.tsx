@@ -8,6 +8,7 @@ import { FetchKelasUseCase } from '../../domain/usecase/fetch_kelas';
 import { FetchSantriNilaiHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_santri_nilai_halaqah_tahfidz_tambahan';
 import { KelasReportScreen, type KelasReportScreenConfig } from '../shared/report_list/kelas_report_screen';
 import { HALAQAH_LIST_COLUMNS } from '../shared/report_export/report_tables';
+import { JUZ_LAST_CHART } from '../shared/report_chart/chart_configs';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiTahfidzTambahanBloc } from './nilai_tahfidz_tambahan_bloc';
@@ -24,6 +25,7 @@ const CONFIG: KelasReportScreenConfig<NilaiHalaqahTahfidzSantriEntity> = {
   },
   row: (santri, onTap) => <NilaiTahfidzTambahanSantriList santri={santri} onTap={onTap} />,
   columns: HALAQAH_LIST_COLUMNS,
+  chart: JUZ_LAST_CHART,
   key: (santri) => santri.santriId ?? santri.nama ?? '',
   // The detail is the halaqah-based one: it takes no class.
   open: (navigator, { tahunAjaran, santri }) =>

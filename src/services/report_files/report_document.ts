@@ -1,3 +1,5 @@
+import type { ReportSummary } from './report_summary';
+
 /**
  * What a shared report holds, as plain texts, so that the image, the PDF and
  * the spreadsheet are drawn from the report's data and never from the screen.
@@ -22,6 +24,8 @@ interface ReportHead {
   readonly year: string;
   /** When the file was made. */
   readonly madeOn: Date;
+  /** The summary above the sheet or the surah list. */
+  readonly summary?: ReportSummary;
 }
 
 /** A juz-by-pojok sheet: `grades[juz - 1][pojok - 1]` is a cell's text ("-" where there is no grade). */

@@ -10,6 +10,7 @@ import {
   TITLE_H,
   type Box,
 } from './report_layout';
+import { drawSummaryImage } from './summary_image';
 
 /** The part of a 2D canvas context the report image needs (a browser canvas or a canvas in Node). */
 export interface Draw2D {
@@ -36,7 +37,7 @@ export function reportImageSize(report: DetailReport, scale = IMAGE_SCALE): { wi
   return { width: Math.ceil(width * scale), height: Math.ceil(height * scale) };
 }
 
-const FONT = 'Liberation Sans, Arial, Helvetica, sans-serif';
+export const FONT = 'Liberation Sans, Arial, Helvetica, sans-serif';
 
 /** Draws the whole report on a canvas of `reportImageSize`: head, the full sheet or surah list, and foot. */
 export function drawReportImage(ctx: Draw2D, report: DetailReport, scale = IMAGE_SCALE): void {
@@ -65,6 +66,10 @@ export function drawReportImage(ctx: Draw2D, report: DetailReport, scale = IMAGE
   for (const pair of fieldPairs(report.fields)) {
     fieldPair(ctx, pair, y, inner);
     y += PAIR_H;
+  }
+  if (report.summary) {
+    const pen = { ctx, font: FONT, text: (...a: TextArgs) => text(ctx, ...a) };
+    drawSummaryImage(pen, report.summary, MARGIN, y, inner);
   }
   ctx.fillStyle = SHEET_COLOURS.line;
   ctx.fillRect(MARGIN, layout.bodyTop - 8, inner, 1);
@@ -137,7 +142,9 @@ function field(ctx: Draw2D, f: ReportField, box: Box, align: 'start' | 'end', si
   ctx.textAlign = 'start';
 }
 
-function text(ctx: Draw2D, s: string, x: number, y: number, font: string, colour: string, maxWidth: number) {
+type TextArgs = [s: string, x: number, y: number, font: string, colour: string, maxWidth: number];
+
+export function text(ctx: Draw2D, s: string, x: number, y: number, font: string, colour: string, maxWidth: number) {
   ctx.font = font;
   ctx.fillStyle = colour;
   ctx.textBaseline = 'alphabetic';

@@ -1,4 +1,5 @@
 import type { DetailReport, ReportField } from './report_document';
+import { summaryHeight } from './summary_image';
 
 /** A box in layout units (the screen's sheet: a cell is 50 x 50). */
 export interface Box {
@@ -40,7 +41,8 @@ export interface ReportLayout {
 
 export function reportLayout(report: DetailReport): ReportLayout {
   const width = MARGIN * 2 + JUZ_WIDTH + 20 * CELL;
-  const bodyTop = MARGIN + TITLE_H + MADE_H + NAME_H + fieldPairs(report.fields).length * PAIR_H + DIVIDER_H;
+  const summaryH = report.summary ? summaryHeight(report.summary) : 0;
+  const bodyTop = MARGIN + TITLE_H + MADE_H + NAME_H + fieldPairs(report.fields).length * PAIR_H + summaryH + DIVIDER_H;
   const bodyH = report.type === 'sheet' ? 31 * CELL : Math.max(1, report.surahs.length) * SURAH_ROW;
   const footTop = bodyTop + bodyH + FOOT_PAD;
   const footH = report.type === 'sheet' ? Math.ceil(report.foot.length / 2) * PAIR_H : 0;

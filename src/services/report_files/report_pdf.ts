@@ -2,6 +2,7 @@ import { jsPDF } from 'jspdf';
 import { reportFileName } from './file_name';
 import { madeOnText, SHEET_COLOURS, type DetailReport, type ReportField } from './report_document';
 import { fieldPairs } from './report_layout';
+import { drawSummaryPdf } from './summary_pdf';
 
 // A4 portrait in millimetres.
 const PAGE_W = 210;
@@ -64,6 +65,7 @@ export function reportPdf(report: DetailReport): ArrayBuffer {
     pairAt(pair, y);
     y += PAIR_H;
   }
+  if (report.summary) y = drawSummaryPdf(doc, report.summary, { x: MARGIN, y, width: INNER, write });
   doc.line(MARGIN, y, MARGIN + INNER, y);
   y += 3;
 

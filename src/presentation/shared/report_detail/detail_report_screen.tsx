@@ -5,16 +5,21 @@ import type { JsonNumber } from '../../../core/json';
 import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
 import { Spinner } from '../../../widgets/spinner';
 import type { DetailReport } from '../../../services/report_files/report_document';
+import type { ReportSummary } from '../../../services/report_files/report_summary';
 import { ShareReportButton } from '../../../widgets/report_share';
 import { TopBar } from '../../../widgets/top_bar';
 import type { ReportContext } from '../report_context';
 import type { DetailReportBloc } from './detail_report_bloc';
+import { DetailSummaryView } from './detail_summary_view';
+import { LabelledValue } from './labelled_value';
 import './report_detail.css';
 
 export interface DetailReportScreenConfig<E> {
   title: string;
-  /** The loaded report. */
-  body: (entity: E) => ReactNode;
+  /** The loaded report, with the summary placed above its sheet or surah list. */
+  body: (entity: E, summary: ReactNode) => ReactNode;
+  /** What the summary says of the loaded report. */
+  summary: (entity: E) => ReportSummary;
   /** The loaded report as "Bagikan" draws it. */
   share?: (entity: E) => DetailReport;
 }
@@ -42,11 +47,15 @@ export function DetailReportScreen<E, S extends BlocState>({
     <>
       <TopBar
         title={config.title}
-        end={entity !== undefined && share ? <ShareReportButton report={() => share(entity)} /> : undefined}
+        end={
+          entity !== undefined && share ? (
+            <ShareReportButton report={() => ({ ...share(entity), summary: config.summary(entity) })} />
+          ) : undefined
+        }
       />
       <div className="report-detail">
         {entity !== undefined ? (
-          config.body(entity)
+          config.body(entity, <DetailSummaryView summary={config.summary(entity)} />)
         ) : (
           <div className="report-detail-wait">
             <Spinner label="Memuat" />
@@ -54,26 +63,6 @@ export function DetailReportScreen<E, S extends BlocState>({
         )}
       </div>
     </>
-  );
-}
-
-/** A label over its value. */
-export function LabelledValue({
-  label,
-  value,
-  large,
-  end,
-}: {
-  label: string;
-  value: string;
-  large?: boolean;
-  end?: boolean;
-}) {
-  return (
-    <div className={`report-detail-field${end ? ' report-detail-field-end' : ''}`}>
-      <span className="report-detail-label">{label}</span>
-      <span className={large ? 'report-detail-value-large' : 'report-detail-value'}>{value}</span>
-    </div>
   );
 }
 

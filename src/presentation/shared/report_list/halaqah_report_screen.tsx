@@ -13,6 +13,7 @@ import { TopBar } from '../../../widgets/top_bar';
 import type { HalaqahReportBloc, HalaqahReportSelection } from './halaqah_report_bloc';
 import './report_list.css';
 import { LoadFailed } from '../../../widgets/load_failed';
+import { ReportRowsView, type ReportChartConfig } from '../report_chart/report_rows_view';
 
 const SHIMMER_ROWS = 10;
 
@@ -24,6 +25,8 @@ export interface HalaqahReportScreenConfig<E> {
   open: (navigator: Navigator, selection: HalaqahReportSelection<E>) => void;
   /** The spreadsheet "UNDUH" makes of the rows. */
   columns?: ListColumns<E>;
+  /** The chart the list can be switched to. */
+  chart: ReportChartConfig<E>;
 }
 
 /** A student report of the teacher's own halaqah: shimmer rows until the list arrives, pull to refresh. */
@@ -86,29 +89,29 @@ function HalaqahRows<E, S extends BlocState>({
   rows: readonly E[];
 }) {
   const { columns } = config;
+  const group = { label: 'HALAQAH' as const, name: columns?.group?.(rows) ?? '' };
   // Padded as the class lists are: the rows reach the screen's edges, their content keeps off them.
   return (
     <div className="report-list-main">
-      {columns && rows.length > 0 && (
-        <div className="report-list-tools">
-          <DownloadTableButton
-            table={() =>
-              listTable(
-                config.title,
-                { label: 'HALAQAH', name: columns.group?.(rows) ?? '' },
-                bloc.tahunAjaran,
-                columns,
-                rows,
-              )
-            }
-          />
-        </div>
-      )}
-      <div role="list" aria-label="Daftar santri" className="report-rows">
-        {rows.map((santri) => (
-          <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
-        ))}
-      </div>
+      <ReportRowsView
+        rows={rows}
+        teacher={bloc.teacher}
+        chart={config.chart}
+        head={{ title: config.title, group, year: bloc.tahunAjaran }}
+        onOpen={(santri) => bloc.selectSantri(santri)}
+        download={
+          columns && (
+            <DownloadTableButton table={() => listTable(config.title, group, bloc.tahunAjaran, columns, rows)} />
+          )
+        }
+        list={
+          <div role="list" aria-label="Daftar santri" className="report-rows">
+            {rows.map((santri) => (
+              <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
+            ))}
+          </div>
+        }
+      />
     </div>
   );
 }

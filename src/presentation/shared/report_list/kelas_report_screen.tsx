@@ -17,6 +17,7 @@ import { kelasListArea } from './kelas_list_area';
 import type { KelasReportBloc, KelasReportSelection } from './kelas_report_bloc';
 import './report_list.css';
 import { LoadFailed } from '../../../widgets/load_failed';
+import { ReportRowsView, type ReportChartConfig } from '../report_chart/report_rows_view';
 
 interface KelasReportTexts {
   /** The first line of the placeholder before a class is chosen. */
@@ -36,6 +37,8 @@ export interface KelasReportScreenConfig<E> {
   open: (navigator: Navigator, selection: KelasReportSelection<E>) => void;
   /** The spreadsheet "UNDUH" makes of the rows shown (after the name search). */
   columns?: ListColumns<E>;
+  /** The chart the list can be switched to. */
+  chart: ReportChartConfig<E>;
 }
 
 const kelasText = (k: KelasEntity) => k.keterangan ?? '';
@@ -172,27 +175,27 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
     case 'rows': {
       const { columns } = config;
       const rows = area.rows;
+      const group = { label: 'KELAS' as const, name: bloc.selectedKelas?.keterangan ?? '' };
       return (
-        <>
-          {columns && rows.length > 0 && (
-            <DownloadTableButton
-              table={() =>
-                listTable(
-                  config.title,
-                  { label: 'KELAS', name: bloc.selectedKelas?.keterangan ?? '' },
-                  bloc.tahunAjaran,
-                  columns,
-                  rows,
-                )
-              }
-            />
-          )}
-          <div role="list" aria-label="Daftar santri" className="report-rows">
-            {area.rows.map((santri) => (
-              <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
-            ))}
-          </div>
-        </>
+        <ReportRowsView
+          rows={rows}
+          teacher={bloc.teacher}
+          chart={config.chart}
+          head={{ title: config.title, group, year: bloc.tahunAjaran }}
+          onOpen={(santri) => bloc.selectSantri(santri)}
+          download={
+            columns && (
+              <DownloadTableButton table={() => listTable(config.title, group, bloc.tahunAjaran, columns, rows)} />
+            )
+          }
+          list={
+            <div role="list" aria-label="Daftar santri" className="report-rows">
+              {rows.map((santri) => (
+                <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
+              ))}
+            </div>
+          }
+        />
       );
     }
   }
