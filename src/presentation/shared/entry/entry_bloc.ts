@@ -69,7 +69,10 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
   pojok?: number;
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
   proposed = false;
-  /** The note field's text; a successful store empties it, so a note is never carried into the next record. */
+  /**
+   * The note field's text. Nothing empties it: a teacher types one note for a
+   * run of pojok, so it goes with every record until the teacher edits it.
+   */
   note = '';
   /** What the last failed proposal load says; undefined while loading or once one arrived. */
   loadFailure: string | undefined;
@@ -118,7 +121,6 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
     this.emitResult(await this.store(), {
       success: (stored) => {
         this.added.push(stored);
-        this.note = '';
         void this.next();
         return new s.addSuccess();
       },

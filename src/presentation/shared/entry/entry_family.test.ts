@@ -116,7 +116,7 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
     ]);
   });
 
-  it('a successful store empties the note: the next record carries none', async () => {
+  it('the note stays after a successful store and goes with the next record too', async () => {
     const { add, make } = setup(
       [next(3, 5), next(3, 6), next(3, 7)],
       [Result.success(record(3, 5)), Result.success(record(3, 6))],
@@ -128,8 +128,9 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
       await settle();
       b.submit();
     });
-    expect(add.calls.map((c) => c.catatan)).toEqual([sendsNote ? 'lancar sekali' : '', '']);
-    expect(bloc.note).toBe('');
+    const sent = sendsNote ? 'lancar sekali' : '';
+    expect(add.calls.map((c) => c.catatan)).toEqual([sent, sent]);
+    expect(bloc.note).toBe('lancar sekali');
   });
 
   it('the teacher picks juz 12 pojok 20 instead of the proposal: that is what is sent', async () => {
