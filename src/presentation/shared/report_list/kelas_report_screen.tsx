@@ -183,6 +183,7 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
                   bloc.tahunAjaran,
                   columns,
                   rows,
+                  bloc.filterSantriName,
                 )
               }
             />
