@@ -46,6 +46,7 @@ export default function UjianTahfidzDataSantriScreen() {
     beforeNoInternet: () => page.close(),
     error: [UjianTahfidzDataSantriSearchErrorState],
     errorTitle: 'ERROR',
+    refusalOnScreen: true,
   });
 
   return (

@@ -4,7 +4,7 @@ import { idText, storeIdText } from '../../../core/wire';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
-import { loadFailureOf } from '../../../widgets/load_failed';
+import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
 
 /** The ten states of an entry screen, as classes of that screen's own state family. */
 export interface EntryStates<R, S extends BlocState> {
@@ -75,7 +75,7 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
    */
   note = '';
   /** What the last failed proposal load says; undefined while loading or once one arrived. */
-  loadFailure: string | undefined;
+  loadFailure: LoadFailure | undefined;
 
   readonly states: EntryStates<R, S>;
   protected readonly useCases: U;

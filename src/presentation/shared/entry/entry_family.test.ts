@@ -79,12 +79,12 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
       const { make } = setup([failedResult(failing), next(3, 5)], []);
       const bloc = make();
       await bloc.next();
-      expect([bloc.proposed, bloc.loadFailure]).toEqual([
+      expect([bloc.proposed, bloc.loadFailure?.message]).toEqual([
         false,
         failing.outcome === 'NoInternet' ? NO_INTERNET_MESSAGE : failing.message,
       ]);
       await bloc.next();
-      expect([bloc.proposed, bloc.loadFailure, value(bloc)]).toEqual([true, undefined, [3, 5]]);
+      expect([bloc.proposed, bloc.loadFailure?.message, value(bloc)]).toEqual([true, undefined, [3, 5]]);
     },
   );
 
