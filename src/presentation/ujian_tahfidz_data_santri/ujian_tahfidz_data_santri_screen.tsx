@@ -53,7 +53,7 @@ export default function UjianTahfidzDataSantriScreen() {
     <>
       <TopBar title="DATA SANTRI" />
       <IonContent>
-        <label className="santri-search">
+        <label className="santri-search santri-search-page">
           <Icon name="search" />
           <input
             type="search"
