@@ -56,7 +56,7 @@ export default defineConfig({
       injectManifest: {
         // The web manifest is added by the plugin itself (listing it here too would precache it twice),
         // and so are its icons unless told not to.
-        globPatterns: ['**/*.{js,css,html,svg,png,wasm,woff2}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,wasm,woff2,ttf}'],
         // The QR decoder (about 1 MB) is fetched on the first scan and kept by the worker then (sw.ts),
         // so phones whose browser reads codes itself never download it.
         globIgnores: ['**/zxing_reader-*.wasm', '**/qr_decoder_worker-*.js'],

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-const COMPRESSIBLE = /\.(js|mjs|css|html|svg|wasm|webmanifest|json)$/;
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|wasm|webmanifest|json|ttf)$/;
 
 /**
  * Writes a brotli (.br) and a gzip (.gz) copy beside every text file and the

@@ -40,6 +40,11 @@ export function startFiles(): { plugin: Plugin; manifestTransform: ManifestTrans
         const deferred = hashed ? !start!.has(e.url) : NOT_FOR_START.test(e.url);
         return deferred ? { ...e, deferred: true } : e;
       });
+    // The PWA plugin's "precache N entries" counts both kinds: say what is fetched at install.
+    const later = manifest.filter((e) => 'deferred' in e).length;
+    console.log(
+      `start files: ${manifest.length - later} precached at install with the web manifest, ${later} kept by the worker when first used`,
+    );
     return { manifest, warnings: [] };
   };
   return { plugin, manifestTransform };

@@ -4,7 +4,7 @@
  * halaqah list, to the file reaching the share sheet (a stand-in that records
  * the moment), the first tap (which also loads the writer's code) and the
  * median of the taps after it; and the bytes each tap adds to the page, as
- * sent over the wire (compressed) and as unpacked script.
+ * sent over the wire (compressed) and unpacked (scripts, and the PDF's fonts).
  * Run: npm run bench:export
  */
 import { execSync } from 'node:child_process';
@@ -43,8 +43,9 @@ await page.addInitScript(`(() => {
 async function bytesOf(p: Page, tap: () => Promise<void>) {
   const pending: Promise<{ file: string; wire: number; unpacked: number }>[] = [];
   const onResponse = (r: import('playwright-core').Response) => {
-    if (!r.url().endsWith('.js')) return;
-    const file = new URL(r.url()).pathname.replace(/^.*\/|-[\w-]{8}\.js$/g, '');
+    // Scripts, and the fonts the PDF fetches at its first tap.
+    if (!/\.(js|ttf)$/.test(r.url())) return;
+    const file = new URL(r.url()).pathname.replace(/^.*\/|-[\w-]{8}\.(js|ttf)$/g, '');
     pending.push(
       Promise.all([r.request().sizes(), r.body()]).then(([sizes, body]) => ({
         file,
@@ -129,7 +130,7 @@ for (const [name, { times, fromMenu, bytes }] of Object.entries(results)) {
   const menu = name === 'XLSX of the list' ? '' : ` (${fromMenu[0].toFixed(0)} ms from the tap on "Bagikan")`;
   console.log(
     `  ${name}: first tap ${first.toFixed(0)} ms${menu}, with loading its code; later taps median ${median(later).toFixed(0)} ms ` +
-      `(runs: ${times.map((t) => t.toFixed(0)).join(', ')}); scripts its first tap fetched (over the wire / unpacked): ` +
+      `(runs: ${times.map((t) => t.toFixed(0)).join(', ')}); files its first tap fetched (over the wire / unpacked): ` +
       (bytes!.map((b) => `${b.file} ${kB(b.wire)} / ${kB(b.unpacked)}`).join(', ') || 'none, fetched before'),
   );
 }

@@ -31,7 +31,7 @@ async function openMurajaah(santriId: number) {
 }
 
 describe('the murajaah entry', () => {
-  it('empties the note after a store, so the next record is stored without it', async () => {
+  it('keeps the note after a store, so the next record is stored with it too', async () => {
     const santriId = 3;
     await openMurajaah(santriId);
     const note = screen().getByRole('textbox', { name: 'Catatan' });
@@ -46,9 +46,9 @@ describe('the murajaah entry', () => {
       await screen().getByRole('button', { name: 'SELANJUTNYA' }).click();
       await expect.poll(() => stores().length, { timeout: 15000 }).toBe(count);
       await expect.poll(() => loadingDialog(page).count()).toBe(0);
-      expect(await note.inputValue()).toBe('');
+      expect(await note.inputValue()).toBe('lancar sekali');
     }
-    expect(stores().map((r) => r.catatan)).toEqual(['lancar sekali', '']);
+    expect(stores().map((r) => r.catatan)).toEqual(['lancar sekali', 'lancar sekali']);
   });
 
   it('a long student name at 360 px takes the width, at most three lines, clear of the bold class label', async () => {

@@ -28,6 +28,8 @@ interface Scenario {
   prepare(page: Page): Promise<void>;
   trigger(page: Page): Promise<void>;
   afterwards(page: Page, answer: Answer): Promise<void>;
+  /** A refusal (403) is said once, on the screen's own line, and not in a dialog. */
+  refusalOnScreen?: boolean;
 }
 
 const SCENARIOS: [string, Scenario][] = [
@@ -36,6 +38,7 @@ const SCENARIOS: [string, Scenario][] = [
     {
       title: 'NILAI TAHFIDZ',
       pattern: /\/data\/nilai$/,
+      refusalOnScreen: true,
       async prepare(page) {
         await tile(page, 'NILAI').click();
         await visiblePage(page).getByRole('button', { name: 'KELAS', exact: true }).click();
@@ -90,6 +93,13 @@ describe.each(SCENARIOS)('%s', (_name, scenario) => {
     if (answer === 'offline') await context.setOffline(true);
     await scenario.trigger(page);
 
+    if (scenario.refusalOnScreen && answer !== 'offline' && answer.status === 403) {
+      const line = visiblePage(page).getByRole('alert');
+      await expect.poll(() => line.textContent()).toBe(JSON.parse(answer.body).message);
+      // No retry that cannot help, and no dialog saying it a second time.
+      expect([await line.getByRole('button').count(), await dialog(page).count()]).toEqual([0, 0]);
+      return;
+    }
     await dialog(page)
       .getByText(title || scenario.title, { exact: true })
       .waitFor();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { screenAt, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import { dialog, screenAt, signIn, toLogin, visiblePage, type AppServer } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
@@ -55,19 +55,45 @@ describe('a failed load says so and loads again', () => {
 
   it('a teacher without halaqah is told so on the student list, not that no student was found', async () => {
     await murajaahStudents('tamu');
-    await expect.poll(() => failure().textContent()).toBe('Anda belum memiliki halaqah.' + 'COBA LAGI');
+    await expect.poll(() => failure().textContent()).toBe('Anda belum memiliki halaqah.');
     expect(await screen().getByText('MAAF, SANTRI TIDAK DITEMUKAN').count()).toBe(0);
+    expect(await dialog(page).count()).toBe(0);
   });
+});
 
-  it('the halaqah report of a teacher without halaqah keeps its placeholders and says he has none', async () => {
+describe('a list the server refuses says so once, with nothing that moves and no retry', () => {
+  /** Everything animated on the visible page: the moving placeholders. */
+  const moving = () =>
+    screen().evaluate((root) => root.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length);
+
+  it.each([
+    [
+      'the halaqah report',
+      async () => {
+        await screenAt(page, '/home').waitFor();
+        await screen()
+          .getByRole('button', { name: /^HASIL/ })
+          .click();
+        await screen().getByRole('heading', { name: 'HASIL MURAJAAH' }).waitFor();
+      },
+    ],
+    [
+      'the lesson attendance',
+      async () => {
+        await screenAt(page, '/home').waitFor();
+        await page.goto(`${server.url}/?menu=kehadiran`);
+        await screenAt(page, '/kehadiran').waitFor();
+      },
+    ],
+  ])('%s of a teacher without halaqah', async (_name, open) => {
     await toLogin(page, server.url);
     await signIn(page, 'tamu');
-    await screenAt(page, '/home').waitFor();
-    await screen()
-      .getByRole('button', { name: /^HASIL/ })
-      .click();
-    await screen().getByRole('heading', { name: 'HASIL MURAJAAH' }).waitFor();
-    await expect.poll(() => failure().textContent()).toBe('Anda belum memiliki halaqah.' + 'COBA LAGI');
-    expect(await screen().getByLabel('Memuat daftar santri').locator('.shimmer').count()).toBeGreaterThan(0);
+    await open();
+    await expect.poll(() => failure().textContent()).toBe('Anda belum memiliki halaqah.');
+    expect(await screen().getByText('Anda belum memiliki halaqah.').count()).toBe(1);
+    expect(await dialog(page).count()).toBe(0);
+    expect(await screen().getByRole('button', { name: 'COBA LAGI' }).count()).toBe(0);
+    expect(await screen().locator('.shimmer').count()).toBe(0);
+    expect(await moving()).toBe(0);
   });
 });

@@ -110,10 +110,10 @@ describe.each(KINDS)('the $name screens', (kind) => {
       await expect.poll(() => rows.count()).toBe(i + 1);
       await expect.poll(() => snackBar().textContent()).toBe(kind.snack);
       expect(await rows.nth(i).locator('.record-row-text').textContent()).toBe(`JUZ ${kind.juz} - POJOK ${pojok}`);
-      // The note typed once goes with the first record only: a store empties the field.
-      expect(await rows.nth(i).locator('.record-row-detail').textContent()).toBe(kind.note && i === 0 ? 'LANCAR' : '');
+      // The note typed once stays in the field and goes with every record after it.
+      expect(await rows.nth(i).locator('.record-row-detail').textContent()).toBe(kind.note ? 'LANCAR' : '');
       await expect.poll(() => selected('POJOK')).toBe(String(Number(pojok) + 1));
-      if (kind.note) expect(await note.inputValue()).toBe('');
+      if (kind.note) expect(await note.inputValue()).toBe('LANCAR');
       await expect.poll(() => loading().count()).toBe(0);
     }
 

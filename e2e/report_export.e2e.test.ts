@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { Page } from 'playwright-core';
 import readXlsxFile from 'read-excel-file/node';
 import { describe, expect, it } from 'vitest';
@@ -123,6 +124,78 @@ describe('Bagikan on a detail report', () => {
   });
 });
 
+/** The first page's text items of a PDF, as a reader reads them (Arabic forms as letters), with their baselines. */
+async function pdfItems(bytes: Uint8Array) {
+  const pdf = await getDocument({ data: bytes, verbosity: 0 }).promise;
+  const { items } = await (await pdf.getPage(1)).getTextContent();
+  await pdf.destroy();
+  return items.flatMap((i) =>
+    'str' in i && i.str.trim() !== '' ? [{ str: i.str.normalize('NFKC'), y: i.transform[5], height: i.height }] : [],
+  );
+}
+
+describe('the PDF of a detail report', () => {
+  it.each([
+    ['in Arabic script', 'فاطمة الزهراء بنت محمد'],
+    [
+      'with diacritics, 82 letters long',
+      'Zahrā Nur’aini Muḥammad Ṣāliḥ binti ʿAbdullāh Syamsuddīn Al-Banjārī Putri Kalimantan',
+    ],
+  ])(
+    'prints a name %s as written, wrapped clear of the next field; its fonts come with the PDF only',
+    async (_case, nama) => {
+      const { page } = suite;
+      await noShareSheet(page);
+      suite.server.db.prepare('UPDATE santri SET nama = ? WHERE id = ?').run(nama, 7);
+      const fonts: string[] = [];
+      page.on('request', (r) => void (r.url().endsWith('.ttf') && fonts.push(r.url())));
+      const screen = await openMurajaahDetail(page, 7);
+      await screen.getByRole('button', { name: 'Bagikan' }).click();
+      expect(fonts).toEqual([]);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        screen.getByRole('menuitem', { name: 'PDF (A4)' }).click(),
+      ]);
+      expect(fonts.length).toBe(2);
+      const items = await pdfItems(new Uint8Array(await readFile(await download.path())));
+      const label = items.findIndex((i) => i.str === 'NAMA SANTRI');
+      const next = items.findIndex((i) => i.str === 'HALAQAH');
+      const nameLines = items.slice(label + 1, next);
+      expect(nameLines.map((i) => i.str).join(' ')).toBe(nama);
+      // The next label's top (the page's y grows upwards) is below the last name line's descenders.
+      const lastLine = Math.min(...nameLines.map((i) => i.y));
+      expect(items[next].y + items[next].height).toBeLessThan(lastLine - nameLines[0].height * 0.25);
+    },
+  );
+});
+
+describe('an empty surah-ayat report', () => {
+  it('says "Belum ada data" on the screen and in its PDF', async () => {
+    const { page } = suite;
+    await noShareSheet(page);
+    const santriId = 13; // halaqah 1, the teacher's
+    suite.server.db.prepare('DELETE FROM hafalan_surah WHERE santri_id = ?').run(santriId);
+    await suite.home('ustadz');
+    await page.goto(`${suite.server.url}/?menu=nilai-surah-ayat`);
+    const list = visiblePage(page).getByRole('list', { name: 'Daftar santri' });
+    await list
+      .getByRole('listitem')
+      .filter({ hasText: nameOf(santriId) })
+      .first()
+      .click();
+    const screen = visiblePage(page);
+    await screen.getByRole('heading', { name: 'DETAIL NILAI SURAH-AYAT' }).waitFor();
+    await screen.getByText('Belum ada data', { exact: true }).waitFor();
+    await screen.getByRole('button', { name: 'Bagikan' }).click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      screen.getByRole('menuitem', { name: 'PDF (A4)' }).click(),
+    ]);
+    const items = await pdfItems(new Uint8Array(await readFile(await download.path())));
+    expect(items.at(-1)?.str).toBe('Belum ada data');
+  });
+});
+
 describe('UNDUH on a report list', () => {
   it('downloads a spreadsheet whose rows are the rows on the screen', async () => {
     const { page } = suite;
@@ -133,7 +206,6 @@ describe('UNDUH on a report list', () => {
         item.querySelector('.report-row-name')?.textContent ?? '',
         item.querySelector('.report-row-detail')?.textContent ?? '',
         item.querySelector('.report-row-last-text')?.textContent ?? '',
-        item.querySelector('.report-badge')?.textContent ?? '',
       ]),
     );
     expect(shown.length).toBeGreaterThan(1);
@@ -147,7 +219,8 @@ describe('UNDUH on a report list', () => {
     const cells = sheet.data.map((row) => row.map((c) => (c === null ? '' : String(c))));
     expect(cells[0][0]).toBe('HASIL MURAJAAH');
     const headings = cells.findIndex((row) => row[0] === 'NAMA');
-    expect(cells[headings]).toEqual(['NAMA', 'HALAQAH', 'TERAKHIR', 'INISIAL']);
+    // The badges' initials mean nothing on paper: no column for them.
+    expect(cells[headings]).toEqual(['NAMA', 'HALAQAH', 'TERAKHIR']);
     expect(cells.slice(headings + 1)).toEqual(shown);
   });
 
@@ -179,11 +252,19 @@ describe('UNDUH on a report list', () => {
       page.waitForEvent('download'),
       screen.getByRole('button', { name: 'UNDUH' }).click(),
     ]);
-    expect(download.suggestedFilename()).toMatch(/^nilai-tahfidz-[\p{L}\p{N}-]+\.xlsx$/u);
+    // The file and its title rows say the list was filtered, and by what.
+    expect(download.suggestedFilename()).toMatch(/^nilai-tahfidz-[\p{L}\p{N}-]+-saringan-[\p{L}\p{N}-]+\.xlsx$/u);
     const [sheet] = await readXlsxFile(await readFile(await download.path()));
     const cells = sheet.data.map((row) => row.map((c) => (c === null ? '' : String(c))));
+    expect(cells[0][0]).toBe('NILAI TAHFIDZ (DISARING)');
+    expect(cells[1][0]).not.toMatch(/^KELAS Kelas /);
+    expect(cells[2][0]).toBe(`Hanya santri yang namanya memuat "${name}"`);
     const headings = cells.findIndex((row) => row[0] === 'NAMA');
     expect(cells[headings]).toEqual(['NAMA', 'HALAQAH', 'KELAS', 'TERAKHIR', 'NILAI']);
     expect(cells.slice(headings + 1).map((r) => [r[0], r[3], r[4]])).toEqual(shown);
+    // The grades are numbers a SUM counts.
+    const grades = sheet.data.slice(headings + 1).map((row) => typeof row[4]);
+    expect(grades.length).toBeGreaterThan(0);
+    expect(new Set(grades)).toEqual(new Set(['number']));
   });
 });

@@ -107,6 +107,33 @@ describe('student lookup by QR code', () => {
   });
 });
 
+describe('the lookup while the page is hidden', () => {
+  const suite = lookupSuite(UNKNOWN_CARD);
+
+  /** The page as the browser reports it when the teacher switches apps (hidden) and comes back (visible). */
+  const pageShown = (page: Page, state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  it('ends the camera tracks when hidden and reads cards again once shown', async () => {
+    await openLookup(suite);
+    const { page } = suite;
+    await dialog(page).getByText('INFORMASI').waitFor({ timeout: 20000 });
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    await expect.poll(() => liveCameraTracks(page)).toBe(1);
+
+    await pageShown(page, 'hidden');
+    await expect.poll(() => liveCameraTracks(page)).toBe(0);
+    const decoded = await decodedCodes(page);
+    await pageShown(page, 'visible');
+    await expect.poll(() => liveCameraTracks(page)).toBe(1);
+    await expect.poll(() => decodedCodes(page), { timeout: 15000 }).toBeGreaterThan(decoded);
+  });
+});
+
 describe('student lookup by name', () => {
   const suite = lookupSuite(UNKNOWN_CARD, refuseCamera);
 

@@ -234,4 +234,32 @@ describe('push notifications', () => {
       });
     await expect.poll(shown, { timeout: 10000 }).toEqual([['Pengumuman 2', 'Isi kedua']]);
   });
+
+  it.each([
+    ['on a quiet phone', 1],
+    ['with the CPU slowed six times', 6],
+  ])('two messages back to back while home is open leave only the second, %s', async (_n, rate) => {
+    await suite.home('ustadz');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const push = await pushTo(page);
+    const shown = () =>
+      page.evaluate(async () => {
+        const r = await navigator.serviceWorker.ready;
+        return (await r.getNotifications()).map((n) => n.title);
+      });
+    const handled = () => consoleLines.filter((l) => l.startsWith('onMessage Notif:')).length;
+    for (let pair = 1; pair <= 5; pair++) {
+      const before = handled();
+      await Promise.all([
+        push({ notification: { title: `Pesan ${pair}a`, body: 'pertama' }, data: {} }),
+        push({ notification: { title: `Pesan ${pair}b`, body: 'kedua' }, data: {} }),
+      ]);
+      // Both reached the open page's foreground handler, and only the second is left.
+      await expect.poll(handled, { timeout: 15000 }).toBe(before + 2);
+      await expect.poll(shown, { timeout: 15000 }).toEqual([`Pesan ${pair}b`]);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
 });

@@ -140,6 +140,28 @@ async function handToPage(payload: string): Promise<boolean> {
 }
 
 /**
+ * Every notification is shown here, one after the other in the order asked
+ * (a push the worker shows itself, or one a page's foreground handler asks
+ * for): each waits until the one before is on screen, icons loaded, so the
+ * later message is the one left whatever each takes, even on a busy phone.
+ */
+let showing: Promise<unknown> = Promise.resolve();
+function showInTurn(title: string, options: NotificationOptions): Promise<void> {
+  const shown = showing.then(() => self.registration.showNotification(title, options));
+  showing = shown.catch(() => undefined);
+  return shown;
+}
+
+self.addEventListener('message', (event) => {
+  const data = event.data as { kind?: string; title?: unknown; options?: NotificationOptions } | null;
+  if (data?.kind !== 'show' || typeof data.title !== 'string') return;
+  event.waitUntil(showInTurn(data.title, data.options ?? {}).catch(() => undefined));
+});
+
+/** Counts the pushes that have something to show, in their order of arrival. */
+let pushes = 0;
+
+/**
  * A push while a page is visible goes to the page (foreground handler);
  * otherwise the worker shows it (background handler). One tag for all, so
  * a new notification replaces the one before.
@@ -147,10 +169,12 @@ async function handToPage(payload: string): Promise<boolean> {
 self.addEventListener('push', (event) => {
   const payload = event.data?.text() ?? '';
   const shown = notificationFor(parsePushPayload(payload));
+  const order = shown ? ++pushes : pushes;
   event.waitUntil(
     (async () => {
       if (await handToPage(payload)) return;
-      if (shown) await self.registration.showNotification(shown.title, { ...shown.options, data: payload });
+      // A page too busy to answer in time: shown here, unless a later push came meanwhile (it is the one to show).
+      if (shown && order === pushes) await showInTurn(shown.title, { ...shown.options, data: payload });
     })(),
   );
 });

@@ -31,7 +31,14 @@ function fakeCamera() {
   );
   const video = { srcObject: null as unknown, play: async () => {}, pause: () => {}, readyState: 0 };
   const live = () => opened.filter((s) => s.track.readyState === 'live');
-  return { opened, pending, video, live };
+  // The page, hidden or shown as the test says.
+  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  vi.stubGlobal('document', page);
+  const show = (state: DocumentVisibilityState) => {
+    page.visibilityState = state;
+    page.dispatchEvent(new Event('visibilitychange'));
+  };
+  return { opened, pending, video, live, show };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -50,6 +57,43 @@ describe('QrScannerController', () => {
     expect(video.srcObject).toBe(live()[0]);
     scanner.dispose();
     expect(live()).toEqual([]);
+  });
+
+  it('a hidden page ends the camera tracks; shown again, the camera reopens', async () => {
+    const { opened, pending, video, live, show } = fakeCamera();
+    const scanner = new QrScannerController(video as unknown as HTMLVideoElement);
+    const opening = scanner.resumeCamera();
+    await expect.poll(() => pending.length).toBe(1);
+    pending[0]();
+    await opening;
+    expect(live()).toHaveLength(1);
+    show('hidden');
+    expect([live(), video.srcObject]).toEqual([[], null]);
+    show('visible');
+    await expect.poll(() => pending.length).toBe(2);
+    pending[1]();
+    await expect.poll(() => live()).toEqual([opened[1]]);
+    scanner.dispose();
+  });
+
+  it('a camera paused by the screen stays off when the page shows again; one resumed while hidden opens on show', async () => {
+    const { pending, video, live, show } = fakeCamera();
+    const scanner = new QrScannerController(video as unknown as HTMLVideoElement);
+    scanner.pauseCamera();
+    show('hidden');
+    show('visible');
+    expect(pending).toHaveLength(0);
+    show('hidden');
+    await scanner.resumeCamera();
+    expect(pending).toHaveLength(0);
+    show('visible');
+    await expect.poll(() => pending.length).toBe(1);
+    pending[0]();
+    await expect.poll(() => live()).toHaveLength(1);
+    scanner.dispose();
+    show('hidden');
+    show('visible');
+    expect([pending.length, live()]).toEqual([1, []]);
   });
 
   it('disposed while opening: the stream is stopped when it arrives', async () => {

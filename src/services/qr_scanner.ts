@@ -56,6 +56,8 @@ export class QrScannerController {
   private timer?: ReturnType<typeof setTimeout>;
   private readonly listeners = new Set<(code: string) => void>();
   private running = false;
+  /** Whether the screen asked to scan (a resume with no pause after it); a hidden page pauses only the camera. */
+  private wanted = false;
   private disposed = false;
   /** Counts resumes and pauses, so that an opening overtaken by either gives up. */
   private turn = 0;
@@ -65,7 +67,15 @@ export class QrScannerController {
   constructor(
     private readonly video: HTMLVideoElement,
     private readonly cutout?: () => Element | null,
-  ) {}
+  ) {
+    document.addEventListener('visibilitychange', this.onVisibility);
+  }
+
+  /** A hidden page (another app, the screen off) lets the camera go; shown again, scanning goes on if it was asked for. */
+  private readonly onVisibility = () => {
+    if (document.visibilityState === 'hidden') this.release();
+    else if (this.wanted) void this.open();
+  };
 
   onCode(listener: (code: string) => void): () => void {
     this.listeners.add(listener);
@@ -74,8 +84,13 @@ export class QrScannerController {
     };
   }
 
-  /** Opens the back camera (again) and reads codes until paused. */
+  /** Opens the back camera (again) and reads codes until paused; on a hidden page, once it shows. */
   async resumeCamera(): Promise<void> {
+    this.wanted = !this.disposed;
+    if (document.visibilityState !== 'hidden') await this.open();
+  }
+
+  private async open(): Promise<void> {
     if (this.disposed || this.running) return;
     this.running = true;
     // A pause (or a later resume) while this one waits makes it stale: it must not keep what it opened.
@@ -136,6 +151,11 @@ export class QrScannerController {
 
   /** Stops reading and lets the camera go (its tracks stop) until resumed. */
   pauseCamera(): void {
+    this.wanted = false;
+    this.release();
+  }
+
+  private release(): void {
     this.running = false;
     this.turn++;
     clearTimeout(this.timer);
@@ -162,6 +182,7 @@ export class QrScannerController {
 
   dispose(): void {
     this.disposed = true;
+    document.removeEventListener('visibilitychange', this.onVisibility);
     this.pauseCamera();
     this.listeners.clear();
   }

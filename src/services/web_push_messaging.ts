@@ -105,7 +105,16 @@ export class WebPushMessaging implements PushMessaging {
 
 export const pushMessaging = new WebPushMessaging();
 
-/** Start-up: the notification service shows through the worker's registration. */
+/**
+ * Start-up: the notification service shows through the worker, which shows
+ * every notification in turn (sw.ts); without an active worker, through its
+ * registration.
+ */
 export function initNotifications(): void {
-  NotificationService.instance.init(() => pushMessaging.ready());
+  NotificationService.instance.init(async () => {
+    const registration = await pushMessaging.ready();
+    const worker = registration?.active;
+    if (!worker) return registration;
+    return { showNotification: async (title, options) => worker.postMessage({ kind: 'show', title, options }) };
+  });
 }

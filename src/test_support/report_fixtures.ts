@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import type { PdfFonts } from '../services/report_files/pdf_fonts';
 import type { GradeSheetReport, SurahListReport } from '../services/report_files/report_document';
 
 /** A 30 x 20 sheet of "-" with the given grades at [juz, pojok]. */
@@ -47,3 +49,11 @@ export function aSurahReport(count = 3): SurahListReport {
     surahs: Array.from({ length: count }, (_, i) => ({ surah: `Surah ${i + 1}`, ayat: String(i + 5) })),
   };
 }
+
+const fontFile = (name: string) => {
+  const bytes = readFileSync(new URL(`../services/report_files/fonts/${name}`, import.meta.url));
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+};
+
+/** The fonts the PDF writer fetches at the tap, read from the files the app ships. */
+export const PDF_FONTS: PdfFonts = { regular: fontFile('report-sans.ttf'), bold: fontFile('report-sans-bold.ttf') };

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Result } from '../core/result';
 import { NO_INTERNET_MESSAGE } from './action_dialog';
-import { LoadFailed, loadFailureText } from './load_failed';
+import { LoadFailed, loadFailureOf, loadFailureText, placeholdersShown } from './load_failed';
 
 afterEach(cleanup);
 
@@ -24,9 +24,28 @@ describe('the load-failure line', () => {
     expect(loadFailureText(result)).toBe(text);
   });
 
+  it.each([
+    [
+      'a refusal (403) offers no retry and ends the placeholders',
+      Result.error('Anda belum memiliki halaqah.', 403),
+      true,
+    ],
+    ['a server failure can be retried', Result.error('Server sibuk', 500), false],
+    ['a load without network can be retried', Result.noInternet(), false],
+    ['an expired session is no refusal of the list', Result.error('Sesi berakhir', 401), false],
+  ])('%s', (_, result, refused) => {
+    const failure = loadFailureOf(result);
+    expect(failure?.refused).toBe(refused);
+    expect(placeholdersShown(failure)).toBe(!refused);
+    if (!failure) throw new Error('a failure');
+    render(<LoadFailed failure={failure} onRetry={() => undefined} />);
+    expect(screen.getByRole('alert').textContent).toContain(failure.message);
+    expect(screen.queryAllByRole('button', { name: 'COBA LAGI' }).length).toBe(refused ? 0 : 1);
+  });
+
   it('shows the line as an alert and loads again on each COBA LAGI', () => {
     let retries = 0;
-    render(<LoadFailed message="Tidak berhak" onRetry={() => retries++} />);
+    render(<LoadFailed failure={{ message: 'Tidak berhak', refused: false }} onRetry={() => retries++} />);
     expect(screen.getByRole('alert').textContent).toContain('Tidak berhak');
     fireEvent.click(screen.getByRole('button', { name: 'COBA LAGI' }));
     fireEvent.click(screen.getByRole('button', { name: 'COBA LAGI' }));

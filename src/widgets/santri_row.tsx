@@ -1,7 +1,7 @@
 import { Spinner } from './spinner';
 import type { SantriEntity } from '../domain/entities/santri_entity';
 import { listKey } from './list_key';
-import { LoadFailed } from './load_failed';
+import { LoadFailed, type LoadFailure } from './load_failed';
 
 /** One student: the initials in a dark circle, the name, and the halaqah (or "-"). */
 function SantriRow({ santri, onTap }: { santri: SantriEntity; onTap?: () => void }) {
@@ -20,7 +20,7 @@ const NOT_FOUND_TEXT = 'MAAF, SANTRI TIDAK DITEMUKAN';
 
 /** A search that failed: what it says, and how to search again. */
 export interface SearchFailed {
-  failure: string;
+  failure: LoadFailure;
   retry(): void;
 }
 
@@ -43,7 +43,7 @@ export function SantriResults({
       </div>
     );
   }
-  if ('failure' in list) return <LoadFailed message={list.failure} onRetry={list.retry} />;
+  if ('failure' in list) return <LoadFailed failure={list.failure} onRetry={list.retry} />;
   if (list.length === 0) return <div className="santri-results-center santri-not-found">{NOT_FOUND_TEXT}</div>;
   return (
     <div className="santri-results">

@@ -56,11 +56,11 @@ describe('HalaqahTahfidzSurahBloc', () => {
     const bloc = make();
     await bloc.fetchSurah();
     await settle();
-    expect([bloc.proposed, bloc.loadFailure]).toEqual([false, line]);
+    expect([bloc.proposed, bloc.loadFailure?.message]).toEqual([false, line]);
     if (!surahs.isSuccess) return;
     await bloc.fetchSurah();
     await settle();
-    expect([bloc.proposed, bloc.loadFailure, bloc.selectedAyat]).toEqual([true, undefined, 7]);
+    expect([bloc.proposed, bloc.loadFailure?.message, bloc.selectedAyat]).toEqual([true, undefined, 7]);
   });
 
   it('opens with the surah list, then the proposal: the listed surah of its number and its ayat', async () => {

@@ -1,4 +1,4 @@
-import { loadFailureOf } from '../../widgets/load_failed';
+import { loadFailureOf, type LoadFailure } from '../../widgets/load_failed';
 import { Bloc } from '../../core/bloc';
 import type { Result } from '../../core/result';
 import type { HalaqahTahfidzSurahEntity } from '../../domain/entities/halaqah_tahfidz_surah_entity';
@@ -44,7 +44,7 @@ export class HalaqahTahfidzSurahBloc extends Bloc<HalaqahTahfidzSurahState> {
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
   proposed = false;
   /** What the last failed load (the surahs or the proposal) says; undefined while loading or once loaded. */
-  loadFailure: string | undefined;
+  loadFailure: LoadFailure | undefined;
 
   constructor(
     readonly context: EntryContext,

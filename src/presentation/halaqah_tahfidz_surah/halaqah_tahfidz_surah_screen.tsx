@@ -88,7 +88,7 @@ export default function HalaqahTahfidzSurahScreen() {
             />
           </div>
           {bloc.loadFailure !== undefined && (
-            <LoadFailed message={bloc.loadFailure} onRetry={() => void bloc.fetchSurah()} />
+            <LoadFailed failure={bloc.loadFailure} onRetry={() => void bloc.fetchSurah()} />
           )}
           <button type="button" className="raised-button entry-next" onClick={() => bloc.submit()}>
             SELANJUTNYA

@@ -159,7 +159,7 @@ describe('the home loads that failed', () => {
   ])('%s: each says its own failure', async (_n, results, lines) => {
     const { bloc } = build(results);
     await Promise.all([bloc.fetchTahunAjaran(), bloc.fetchLastCheckLog()]);
-    expect([bloc.yearFailure, bloc.checkLogFailure]).toEqual(lines);
+    expect([bloc.yearFailure?.message, bloc.checkLogFailure?.message]).toEqual(lines);
   });
 });
 

@@ -1,4 +1,4 @@
-import { loadFailureOf } from '../../widgets/load_failed';
+import { loadFailureOf, type LoadFailure } from '../../widgets/load_failed';
 import { Bloc } from '../../core/bloc';
 import type { PreferenceStore } from '../../core/preference';
 import type { Result } from '../../core/result';
@@ -42,8 +42,8 @@ export interface HomeUseCases {
 export class HomeBloc extends Bloc<HomeState> {
   tahunAjaran: TahunAjaranEntity | undefined;
   /** What the last failed load of the years, and of the last check-in, says; undefined while loading or once loaded. */
-  yearFailure: string | undefined;
-  checkLogFailure: string | undefined;
+  yearFailure: LoadFailure | undefined;
+  checkLogFailure: LoadFailure | undefined;
 
   constructor(
     readonly teacher: LoginEntity,

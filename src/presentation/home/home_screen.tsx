@@ -237,7 +237,7 @@ function HomeLoadFailed({ bloc }: { bloc: HomeBloc }) {
     if (bloc.yearFailure !== undefined) void bloc.fetchTahunAjaran();
     if (bloc.checkLogFailure !== undefined) void bloc.fetchLastCheckLog();
   };
-  return <LoadFailed message={failure} onRetry={retry} />;
+  return <LoadFailed failure={failure} onRetry={retry} />;
 }
 
 function CheckLogCard({ bloc }: { bloc: HomeBloc }) {

@@ -5,6 +5,7 @@ import { FetchNilaiSurahAyatTahfidzUseCase } from '../../domain/usecase/fetch_ni
 import { DetailReportScreen, NamaHalaqahHead } from '../shared/report_detail/detail_report_screen';
 import { surahListReport } from '../shared/report_export/detail_reports';
 import { surahListSummary } from '../shared/report_detail/detail_summary';
+import { NO_DATA } from '../../services/report_files/report_document';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiSurahAyatTahfidzDetailBloc } from './nilai_surah_ayat_tahfidz_detail_bloc';
@@ -44,11 +45,16 @@ export default function NilaiSurahAyatTahfidzDetailScreen() {
           <>
             <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />
             {summary}
-            <ul className="report-detail-list" aria-label="Daftar surah">
-              {entity.nilai.map((n, i) => (
-                <NilaiSurahAyatTahfidzDetailList key={i} nilai={n} />
-              ))}
-            </ul>
+            {entity.nilai.length === 0 ? (
+              // No surah yet: said, rather than a blank under the name.
+              <p className="report-detail-empty">{NO_DATA}</p>
+            ) : (
+              <ul className="report-detail-list" aria-label="Daftar surah">
+                {entity.nilai.map((n, i) => (
+                  <NilaiSurahAyatTahfidzDetailList key={i} nilai={n} />
+                ))}
+              </ul>
+            )}
           </>
         ),
       }}

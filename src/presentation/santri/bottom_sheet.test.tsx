@@ -4,10 +4,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BottomSheet } from './bottom_sheet';
 
 function show() {
-  const view = render(<BottomSheet label="Daftar pencarian santri">isi</BottomSheet>);
+  const view = render(
+    <BottomSheet label="Daftar pencarian santri">
+      <input aria-label="Cari santri" />
+      <button type="button">Ali</button>
+    </BottomSheet>,
+  );
   const handle = view.getByRole('button', { name: 'Daftar pencarian santri' });
   const height = () => parseFloat((handle.parentElement as HTMLElement).style.height);
-  return { handle, height };
+  return { handle, height, field: view.getByRole('textbox'), row: view.getByRole('button', { name: 'Ali' }) };
 }
 
 const drag = (handle: HTMLElement, from: number, to: number) => {
@@ -37,6 +42,16 @@ describe('the bottom sheet handle', () => {
     drag(handle, from, to);
     fireEvent.click(handle);
     expect(height()).toBe(reached);
+  });
+
+  it('rises fully while its field has focus, stays up for a tap on a result, and goes back once focus leaves', () => {
+    const { height, field, row } = show();
+    fireEvent.focus(field);
+    expect(height()).toBe(window.innerHeight * 0.55);
+    fireEvent.blur(field, { relatedTarget: row });
+    expect(height()).toBe(window.innerHeight * 0.55);
+    fireEvent.blur(row, { relatedTarget: document.body });
+    expect(height()).toBe(200);
   });
 
   it('a touch that barely moves is a tap', () => {

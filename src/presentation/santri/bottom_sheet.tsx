@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type FocusEvent, type ReactNode } from 'react';
 
 const MIN_HEIGHT = 200;
 const MAX_SHARE = 0.55;
@@ -8,6 +8,8 @@ const DRAG_SLOP = 6;
 /**
  * A sheet at the bottom that starts 200 high and is dragged up to 55 % of the screen height.
  * Its handle is also a button: a tap, Enter or Space opens it fully or brings it back to its low height.
+ * While a field in it has focus (the keyboard is up) it stands fully open, so the results show above
+ * the keyboard; focus leaving the sheet brings back the height it had.
  */
 export function BottomSheet({ label, children }: { label: string; children: ReactNode }) {
   const [height, setHeight] = useState(MIN_HEIGHT);
@@ -30,9 +32,21 @@ export function BottomSheet({ label, children }: { label: string; children: Reac
     dragged.current = drag.current?.moved ?? false;
     drag.current = null;
   };
+  // The height before a field's focus raised the sheet; undefined while not raised.
+  const beforeField = useRef<number | undefined>(undefined);
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    if (!(e.target instanceof HTMLInputElement) || beforeField.current !== undefined) return;
+    beforeField.current = height;
+    setHeight(maxHeight());
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget)) return;
+    if (beforeField.current !== undefined) setHeight(beforeField.current);
+    beforeField.current = undefined;
+  };
   const expanded = height > MIN_HEIGHT;
   return (
-    <div className="bottom-sheet" style={{ height }}>
+    <div className="bottom-sheet" style={{ height }} onFocus={onFocus} onBlur={onBlur}>
       <button
         type="button"
         className="bottom-sheet-handle"

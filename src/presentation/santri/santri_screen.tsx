@@ -90,6 +90,7 @@ export default function SantriScreen() {
     afterNoInternet: rearm,
     error: [SantriSearchErrorState],
     errorTitle: 'INFORMASI',
+    refusalOnScreen: true,
   });
   useBlocListener(bloc, (state) => {
     if (state instanceof SantriSelectedState) void record(state.santri);
@@ -112,7 +113,10 @@ export default function SantriScreen() {
           </>
         ) : camera instanceof SantriCameraPermissionDeniedState ? (
           <div className="santri-camera-wait santri-camera-refused">
-            <LoadFailed message={CAMERA_REFUSED()} onRetry={() => void bloc.requestCameraPermission()} />
+            <LoadFailed
+              failure={{ message: CAMERA_REFUSED(), refused: false }}
+              onRetry={() => void bloc.requestCameraPermission()}
+            />
           </div>
         ) : (
           <div className="santri-camera-wait">

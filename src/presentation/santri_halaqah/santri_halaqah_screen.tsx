@@ -45,6 +45,7 @@ export default function SantriHalaqahScreen() {
     noInternet: [SantriHalaqahSearchNoInternetState],
     error: [SantriHalaqahSearchErrorState],
     errorTitle: 'INFORMASI',
+    refusalOnScreen: true,
   });
   useBlocListener(bloc, (state) => {
     if (state instanceof SantriHalaqahSelectedState) {

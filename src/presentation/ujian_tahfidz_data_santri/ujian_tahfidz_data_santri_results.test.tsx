@@ -39,11 +39,11 @@ describe('the result area', () => {
     view.unmount();
   });
 
-  it('a refused search shows the refusal and COBA LAGI, not the not-found text', async () => {
+  /** The result area over a search whose first answer is `first`, the next one Ali. */
+  async function searchedOnce(first: Result<SantriEntity[]>) {
     let calls = 0;
     const bloc = new UjianTahfidzDataSantriBloc(aTeacher(), '2', {
-      call: async () =>
-        calls++ === 0 ? Result.error<SantriEntity[]>('Anda belum memiliki halaqah.', 403) : Result.success([ali]),
+      call: async () => (calls++ === 0 ? first : Result.success([ali])),
       cancel: () => undefined,
     });
     const view = render(
@@ -58,8 +58,20 @@ describe('the result area', () => {
       await bloc.searchSantri('x');
       await settle();
     });
-    expect(view.getByRole('alert').textContent).toBe('Anda belum memiliki halaqah.COBA LAGI');
     expect(view.container.textContent).not.toContain('MAAF, SANTRI TIDAK DITEMUKAN');
+    return view;
+  }
+
+  it('a refused search shows the refusal once, with no COBA LAGI that cannot help', async () => {
+    const view = await searchedOnce(Result.error<SantriEntity[]>('Anda belum memiliki halaqah.', 403));
+    expect(view.getByRole('alert').textContent).toBe('Anda belum memiliki halaqah.');
+    expect(view.queryAllByRole('button', { name: 'COBA LAGI' })).toEqual([]);
+    view.unmount();
+  });
+
+  it('a failed search shows its line and COBA LAGI, which searches again', async () => {
+    const view = await searchedOnce(Result.error<SantriEntity[]>('Server sibuk', 500));
+    expect(view.getByRole('alert').textContent).toBe('Server sibukCOBA LAGI');
     await act(async () => {
       fireEvent.click(view.getByRole('button', { name: 'COBA LAGI' }));
       await settle();

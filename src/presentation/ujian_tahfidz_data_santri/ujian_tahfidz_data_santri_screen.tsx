@@ -46,13 +46,14 @@ export default function UjianTahfidzDataSantriScreen() {
     beforeNoInternet: () => page.close(),
     error: [UjianTahfidzDataSantriSearchErrorState],
     errorTitle: 'ERROR',
+    refusalOnScreen: true,
   });
 
   return (
     <>
       <TopBar title="DATA SANTRI" />
       <IonContent>
-        <label className="santri-search">
+        <label className="santri-search santri-search-page">
           <Icon name="search" />
           <input
             type="search"

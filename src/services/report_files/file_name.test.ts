@@ -18,6 +18,14 @@ describe('report file names', () => {
     expect(name).toMatch(/^[\p{L}\p{N}]+(-[\p{L}\p{N}]+)*\.png$/u);
   });
 
+  it.each([
+    ['a 300-letter name', 'a'.repeat(300), 'a'.repeat(60)],
+    ['a cut that ends on a space', `${'b'.repeat(59)} cd`, 'b'.repeat(59)],
+    ['a long name in Arabic script', 'م'.repeat(100), 'م'.repeat(60)],
+  ])('cuts %s to 60 letters', (_case, nama, part) => {
+    expect(reportFileName('NILAI TAHFIDZ', nama, '2025/2026', 'pdf')).toBe(`nilai-tahfidz-${part}-2025-2026.pdf`);
+  });
+
   it('has a name when nothing has a letter', () => {
     expect(reportFileName('', '', '', 'pdf')).toBe('laporan.pdf');
   });

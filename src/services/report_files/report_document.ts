@@ -44,6 +44,9 @@ export interface SurahListReport extends ReportHead {
 
 export type DetailReport = GradeSheetReport | SurahListReport;
 
+/** A cell of a report list: a text, or a figure (a grade, an average) that a spreadsheet computes with. */
+export type ReportCell = string | number;
+
 /** The rows a report list shows, under the report's title, the class or halaqah and the year. */
 export interface ReportTable {
   readonly title: string;
@@ -56,8 +59,13 @@ export interface ReportTable {
   readonly headings: readonly string[];
   /** Column widths in characters, one per heading. */
   readonly widths: readonly number[];
-  readonly rows: readonly (readonly string[])[];
+  readonly rows: readonly (readonly ReportCell[])[];
+  /** The name search the rows were filtered by; absent when the list shows every student. */
+  readonly filter?: string;
 }
+
+/** What a report with nothing to list says, on the screen and in its files. */
+export const NO_DATA = 'Belum ada data';
 
 /** The colours of the grade sheet on the screen. */
 export const SHEET_COLOURS = {

@@ -82,4 +82,19 @@ describe('the report image', () => {
     const lastRowMiddle = (bodyTop + 39 * SURAH_ROW + SURAH_ROW / 2) * IMAGE_SCALE;
     expect(hex(pixels, badgeX + 10 * IMAGE_SCALE, lastRowMiddle)).toBe('#26323b');
   });
+
+  it('a surah list with no surah prints its "Belum ada data" line where the rows would be, not a blank', async () => {
+    const report = aSurahReport(0);
+    const { pixels } = await drawnAndDecoded(report);
+    const { bodyTop, width } = reportLayout(report);
+    const inked = (from: number, to: number) => {
+      let count = 0;
+      for (let y = bodyTop + 4; y < bodyTop + SURAH_ROW - 4; y++)
+        for (let x = from; x < to; x++) if (hex(pixels, x * IMAGE_SCALE, y * IMAGE_SCALE) !== '#ffffff') count++;
+      return count;
+    };
+    // Ink around the middle of the row (the centred words), none towards its ends.
+    expect(inked(width / 2 - 40, width / 2 + 40)).toBeGreaterThan(50);
+    expect(inked(40, 200) + inked(width - 200, width - 40)).toBe(0);
+  });
 });

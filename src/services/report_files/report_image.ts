@@ -1,4 +1,4 @@
-import { madeOnText, SHEET_COLOURS, type DetailReport, type ReportField } from './report_document';
+import { madeOnText, NO_DATA, SHEET_COLOURS, type DetailReport, type ReportField } from './report_document';
 import {
   fieldPairs,
   MARGIN,
@@ -113,6 +113,11 @@ function drawSheet(ctx: Draw2D, grades: readonly (readonly string[])[], cell: (r
 
 function drawSurahs(ctx: Draw2D, surahs: readonly { surah: string; ayat: string }[], top: number, inner: number) {
   let y = top;
+  if (surahs.length === 0) {
+    ctx.textAlign = 'center';
+    text(ctx, NO_DATA, MARGIN + inner / 2, y + SURAH_ROW / 2 + 6, `17px ${FONT}`, SHEET_COLOURS.label, inner);
+    ctx.textAlign = 'start';
+  }
   for (const { surah, ayat } of surahs) {
     text(ctx, surah, MARGIN + 8, y + SURAH_ROW / 2 + 6, `17px ${FONT}`, SHEET_COLOURS.text, inner - 60);
     ctx.fillStyle = SHEET_COLOURS.badge;

@@ -1,6 +1,7 @@
 import { jsPDF } from 'jspdf';
 import { reportFileName } from './file_name';
-import { madeOnText, SHEET_COLOURS, type DetailReport, type ReportField } from './report_document';
+import { loadPdfFonts, type PdfFonts } from './pdf_fonts';
+import { madeOnText, NO_DATA, SHEET_COLOURS, type DetailReport, type ReportField } from './report_document';
 import { fieldPairs } from './report_layout';
 import { drawSummaryPdf } from './summary_pdf';
 
@@ -16,41 +17,89 @@ const ROW_H = 6.5;
 const SURAH_H = 8;
 const PAIR_H = 12;
 
+const FONT = 'ReportSans';
+/** Points to millimetres. */
+const PT = 25.4 / 72;
+
+/** The bytes of a font as the PDF writer's file store takes them: one character per byte. */
+function binaryText(data: ArrayBuffer): string {
+  const bytes = new Uint8Array(data);
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return out;
+}
+
 /**
- * The standard PDF fonts write Latin-1 only: typographic quotes and dashes
- * become plain ones, accents outside it are dropped ("ā" is written "a") and
- * any other letter is written "?", rather than silently garbled.
+ * Embeds the report fonts. The writer shapes Arabic into its presentation
+ * forms and orders it right to left; the one ligature the font does not have
+ * (the word Allah) is written as its four joined letters instead.
  */
-export const pdfText = (s: string): string =>
-  s
-    .replace(/[\u2018\u2019\u02bc]/g, "'")
-    .replace(/[\u201c\u201d]/g, '"')
-    .replace(/[\u2013\u2014]/g, '-')
-    .normalize('NFKD')
-    .replace(/\p{M}+/gu, '')
-    .replace(/[^\t\n\r\u0020-\u00ff]/gu, '?');
+function embedReportFonts(doc: jsPDF, fonts: PdfFonts): void {
+  for (const [style, data] of [
+    ['normal', fonts.regular],
+    ['bold', fonts.bold],
+  ] as const) {
+    doc.addFileToVFS(`${FONT}-${style}.ttf`, binaryText(data));
+    doc.addFont(`${FONT}-${style}.ttf`, FONT, style, 'Identity-H');
+  }
+  const unligate = (s: unknown) => (typeof s === 'string' ? s.replace(/\uFDF2/g, '\uFE8D\uFEDF\uFEE0\uFEEA') : s);
+  doc.internal.events.subscribe('preProcessText', (payload: { text: unknown }) => {
+    const { text } = payload;
+    payload.text = Array.isArray(text)
+      ? text.map((line: unknown) => (Array.isArray(line) ? [unligate(line[0]), ...line.slice(1)] : unligate(line)))
+      : unligate(text);
+  });
+}
+
+/**
+ * A text as the report font writes it: composed ("a" and a macron become
+ * "ā"), and a letter the font has no glyph for (an emoji, another script)
+ * written "?" rather than as an empty box.
+ */
+export function pdfText(doc: jsPDF, s: string): string {
+  const font: { characterToGlyph(code: number): number } = doc.getFont().metadata;
+  return Array.from(s.normalize('NFC'), (c) => {
+    const code = c.codePointAt(0) ?? 0;
+    return code > 0xffff || (code >= 0x20 && font.characterToGlyph(code) === 0) ? '?' : c;
+  }).join('');
+}
 
 /** The report laid out on A4 pages, text as text; a long sheet breaks only between juz rows. */
-export function reportPdf(report: DetailReport): ArrayBuffer {
+export function reportPdf(report: DetailReport, fonts: PdfFonts): ArrayBuffer {
   const doc = new jsPDF({ unit: 'mm', format: 'a4', orientation: 'portrait', compress: true });
-  doc.setProperties({ title: pdfText(`${report.title} - ${report.nama}`), creator: 'SIMARU Mobile' });
+  embedReportFonts(doc, fonts);
+  doc.setProperties({ title: `${report.title} - ${report.nama}`, creator: 'SIMARU Mobile' });
   doc.setLineWidth(0.1);
   doc.setDrawColor('#bdbdbd');
 
-  const write = (s: string, x: number, y: number, size: number, bold: boolean, colour: string, options = {}) => {
-    doc.setFont('helvetica', bold ? 'bold' : 'normal');
+  const style = (size: number, bold: boolean, colour: string) => {
+    doc.setFont(FONT, bold ? 'bold' : 'normal');
     doc.setFontSize(size);
     doc.setTextColor(colour);
-    doc.text(pdfText(s), x, y, options);
   };
-  const fieldAt = (f: ReportField, x: number, y: number, right: boolean, size = 11) => {
+  const write = (s: string, x: number, y: number, size: number, bold: boolean, colour: string, options = {}) => {
+    style(size, bold, colour);
+    doc.text(pdfText(doc, s), x, y, options);
+  };
+  /** A label over its value, the value wrapped to `width`; gives the height it took. */
+  const fieldAt = (f: ReportField, x: number, y: number, right: boolean, width: number, size = 11) => {
     const align = right ? 'right' : 'left';
     write(f.label, x, y + 3, 8, false, SHEET_COLOURS.label, { align });
-    write(f.value, x, y + 4 + size * 0.45, size, true, SHEET_COLOURS.text, { align, maxWidth: INNER / 2 });
+    style(size, true, SHEET_COLOURS.text);
+    const lines: string[] = doc.splitTextToSize(pdfText(doc, f.value), width);
+    const baseline = 4 + size * 0.45;
+    const lineH = size * doc.getLineHeightFactor() * PT;
+    doc.text(lines, x, y + baseline, { align });
+    // Down to the last line's descenders, and a little room.
+    return baseline + (lines.length - 1) * lineH + size * 0.3 * PT + 1.5;
   };
+  /** Two fields side by side; the row is as high as the taller one. */
   const pairAt = (pair: readonly ReportField[], y: number) => {
-    if (pair[0]) fieldAt(pair[0], MARGIN, y, false);
-    if (pair[1]) fieldAt(pair[1], MARGIN + INNER, y, true);
+    const heights = [
+      pair[0] ? fieldAt(pair[0], MARGIN, y, false, INNER / 2 - 2) : 0,
+      pair[1] ? fieldAt(pair[1], MARGIN + INNER, y, true, INNER / 2 - 2) : 0,
+    ];
+    return Math.max(PAIR_H, ...heights);
   };
 
   let y = MARGIN + 6;
@@ -59,12 +108,8 @@ export function reportPdf(report: DetailReport): ArrayBuffer {
   write(`Tahun ajaran ${report.year} - dibuat ${madeOnText(report.madeOn)}`, MARGIN, y, 9, false, SHEET_COLOURS.label);
   y += 4;
   const [name] = report.fields;
-  if (name) fieldAt(name, MARGIN, y, false, 14);
-  y += 13;
-  for (const pair of fieldPairs(report.fields)) {
-    pairAt(pair, y);
-    y += PAIR_H;
-  }
+  if (name) y += Math.max(13, fieldAt(name, MARGIN, y, false, INNER, 14));
+  for (const pair of fieldPairs(report.fields)) y += pairAt(pair, y);
   if (report.summary) y = drawSummaryPdf(doc, report.summary, { x: MARGIN, y, width: INNER, write });
   doc.line(MARGIN, y, MARGIN + INNER, y);
   y += 3;
@@ -101,10 +146,14 @@ export function reportPdf(report: DetailReport): ArrayBuffer {
     y += 3;
     for (let i = 0; i < report.foot.length; i += 2) {
       room(PAIR_H);
-      pairAt(report.foot.slice(i, i + 2), y);
-      y += PAIR_H;
+      y += pairAt(report.foot.slice(i, i + 2), y);
     }
   } else {
+    if (report.surahs.length === 0)
+      write(NO_DATA, MARGIN + INNER / 2, y + SURAH_H / 2, 11, false, SHEET_COLOURS.label, {
+        align: 'center',
+        baseline: 'middle',
+      });
     for (const { surah, ayat } of report.surahs) {
       room(SURAH_H);
       write(surah, MARGIN + 2, y + SURAH_H / 2, 11, false, SHEET_COLOURS.text, { baseline: 'middle' });
@@ -118,8 +167,9 @@ export function reportPdf(report: DetailReport): ArrayBuffer {
   return doc.output('arraybuffer');
 }
 
-export function reportPdfFile(report: DetailReport): File {
-  return new File([reportPdf(report)], reportFileName(report.kind, report.nama, report.year, 'pdf'), {
+export async function reportPdfFile(report: DetailReport): Promise<File> {
+  const fonts = await loadPdfFonts();
+  return new File([reportPdf(report, fonts)], reportFileName(report.kind, report.nama, report.year, 'pdf'), {
     type: 'application/pdf',
   });
 }

@@ -1,7 +1,7 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import { anExamReport, aSurahReport } from '../../test_support/report_fixtures';
+import { anExamReport, aSurahReport, PDF_FONTS } from '../../test_support/report_fixtures';
 import type { DetailReport } from './report_document';
 import { drawReportImage, IMAGE_SCALE, reportImageSize } from './report_image';
 import { reportLayout } from './report_layout';
@@ -19,7 +19,7 @@ const SUMMARY: ReportSummary = {
 const withSummary = (r: DetailReport): DetailReport => ({ ...r, summary: SUMMARY });
 
 async function pdfWords(report: DetailReport) {
-  const pdf = await getDocument({ data: new Uint8Array(reportPdf(report)), verbosity: 0 }).promise;
+  const pdf = await getDocument({ data: new Uint8Array(reportPdf(report, PDF_FONTS)), verbosity: 0 }).promise;
   const page = await pdf.getPage(1);
   const { items } = await page.getTextContent();
   await pdf.destroy();

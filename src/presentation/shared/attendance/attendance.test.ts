@@ -424,7 +424,7 @@ describe('against a server that fails', () => {
         const { bloc, names } = await blocTest(make, (b) => b.fetchOptions());
         expect(roles([bloc.state], bloc.states)).toEqual([`options${outcome}`]);
         expect(names).toHaveLength(2);
-        expect(bloc.loadFailure).toBe(answer ? message : NO_INTERNET_MESSAGE);
+        expect(bloc.loadFailure?.message).toBe(answer ? message : NO_INTERNET_MESSAGE);
         connected = true;
       },
     );
@@ -445,7 +445,7 @@ describe('against a server that fails', () => {
         const bloc = make();
         await bloc.fetchOptions();
         await expect.poll(() => roles([bloc.state], bloc.states)).toEqual([`list${outcome}`]);
-        expect(bloc.loadFailure).toBe(message);
+        expect(bloc.loadFailure?.message).toBe(message);
         failing = false;
         await bloc.fetchOptions();
         await expect.poll(() => roles([bloc.state], bloc.states)).toEqual(['listLoaded']);

@@ -5,7 +5,7 @@ import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
 import type { WaitingAttendance } from '../../../domain/usecase/keep_pending_attendance';
-import { loadFailureOf } from '../../../widgets/load_failed';
+import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
 
 /** The states of one attendance screen, by role. */
 export interface AttendanceStates<E, S extends BlocState> {
@@ -75,7 +75,7 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
    */
   copyLoadedAt: Date | undefined;
   /** What the last failed load of the options or the rows says; undefined while loading or once loaded. */
-  loadFailure: string | undefined;
+  loadFailure: LoadFailure | undefined;
   readonly tanggal: Date;
   readonly teacher: LoginEntity;
   readonly tahunAjaran: TahunAjaranEntity | undefined;

@@ -1,6 +1,6 @@
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { Icon } from '../../../widgets/icon';
-import { LoadFailed } from '../../../widgets/load_failed';
+import { LoadFailed, placeholdersShown } from '../../../widgets/load_failed';
 import type { ReactNode } from 'react';
 import { format } from 'date-fns';
 import type { BlocState } from '../../../core/bloc';
@@ -184,16 +184,18 @@ function RowList<O, E, S extends BlocState>({
   }
   return (
     <>
-      <div role="group" aria-label="Memuat daftar santri" aria-busy={bloc.loadFailure === undefined}>
-        {PLACEHOLDER_ROWS.map((i) => (
-          <div key={i} className="attendance-placeholder">
-            <ShimmerWidget width={200} height="4vh" />
-            <ShimmerWidget width={140} height="2vh" />
-          </div>
-        ))}
-      </div>
+      {placeholdersShown(bloc.loadFailure) && (
+        <div role="group" aria-label="Memuat daftar santri" aria-busy={bloc.loadFailure === undefined}>
+          {PLACEHOLDER_ROWS.map((i) => (
+            <div key={i} className="attendance-placeholder">
+              <ShimmerWidget width={200} height="4vh" />
+              <ShimmerWidget width={140} height="2vh" />
+            </div>
+          ))}
+        </div>
+      )}
       {bloc.loadFailure !== undefined && (
-        <LoadFailed message={bloc.loadFailure} onRetry={() => void bloc.fetchOptions()} />
+        <LoadFailed failure={bloc.loadFailure} onRetry={() => void bloc.fetchOptions()} />
       )}
     </>
   );

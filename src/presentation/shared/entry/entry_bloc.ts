@@ -4,7 +4,7 @@ import { idText, storeIdText } from '../../../core/wire';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
-import { loadFailureOf } from '../../../widgets/load_failed';
+import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
 
 /** The ten states of an entry screen, as classes of that screen's own state family. */
 export interface EntryStates<R, S extends BlocState> {
@@ -69,10 +69,13 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
   pojok?: number;
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
   proposed = false;
-  /** The note field's text; a successful store empties it, so a note is never carried into the next record. */
+  /**
+   * The note field's text. Nothing empties it: a teacher types one note for a
+   * run of pojok, so it goes with every record until the teacher edits it.
+   */
   note = '';
   /** What the last failed proposal load says; undefined while loading or once one arrived. */
-  loadFailure: string | undefined;
+  loadFailure: LoadFailure | undefined;
 
   readonly states: EntryStates<R, S>;
   protected readonly useCases: U;
@@ -118,7 +121,6 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
     this.emitResult(await this.store(), {
       success: (stored) => {
         this.added.push(stored);
-        this.note = '';
         void this.next();
         return new s.addSuccess();
       },

@@ -79,12 +79,12 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
       const { make } = setup([failedResult(failing), next(3, 5)], []);
       const bloc = make();
       await bloc.next();
-      expect([bloc.proposed, bloc.loadFailure]).toEqual([
+      expect([bloc.proposed, bloc.loadFailure?.message]).toEqual([
         false,
         failing.outcome === 'NoInternet' ? NO_INTERNET_MESSAGE : failing.message,
       ]);
       await bloc.next();
-      expect([bloc.proposed, bloc.loadFailure, value(bloc)]).toEqual([true, undefined, [3, 5]]);
+      expect([bloc.proposed, bloc.loadFailure?.message, value(bloc)]).toEqual([true, undefined, [3, 5]]);
     },
   );
 
@@ -116,7 +116,7 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
     ]);
   });
 
-  it('a successful store empties the note: the next record carries none', async () => {
+  it('the note stays after a successful store and goes with the next record too', async () => {
     const { add, make } = setup(
       [next(3, 5), next(3, 6), next(3, 7)],
       [Result.success(record(3, 5)), Result.success(record(3, 6))],
@@ -128,8 +128,9 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
       await settle();
       b.submit();
     });
-    expect(add.calls.map((c) => c.catatan)).toEqual([sendsNote ? 'lancar sekali' : '', '']);
-    expect(bloc.note).toBe('');
+    const sent = sendsNote ? 'lancar sekali' : '';
+    expect(add.calls.map((c) => c.catatan)).toEqual([sent, sent]);
+    expect(bloc.note).toBe('lancar sekali');
   });
 
   it('the teacher picks juz 12 pojok 20 instead of the proposal: that is what is sent', async () => {

@@ -96,7 +96,7 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknow
               />
             ))}
           </div>
-          {bloc.loadFailure !== undefined && <LoadFailed message={bloc.loadFailure} onRetry={() => void bloc.next()} />}
+          {bloc.loadFailure !== undefined && <LoadFailed failure={bloc.loadFailure} onRetry={() => void bloc.next()} />}
           {config.noteHint !== undefined && (
             <input
               className="entry-note"

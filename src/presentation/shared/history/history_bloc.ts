@@ -1,6 +1,6 @@
 import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
-import { loadFailureOf } from '../../../widgets/load_failed';
+import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
 import { idText } from '../../../core/wire';
 import type { EntryContext } from '../entry/entry_bloc';
 
@@ -43,7 +43,7 @@ export abstract class HistoryBloc<E, S extends BlocState, U> extends Bloc<S> {
   /** Whether a load has succeeded once: until then the screen shows placeholders. */
   loadedOnce = false;
   /** What the last load's failure says; undefined while loading or after a success. */
-  loadFailure: string | undefined;
+  loadFailure: LoadFailure | undefined;
 
   readonly states: HistoryStates<S>;
   protected readonly useCases: U;

@@ -102,7 +102,7 @@ describe.each(HISTORIES)('the $name history holder', ({ prefix, make, url, body,
       let connected = answer !== undefined;
       const bloc = make({ check: async () => (connected ? 'wifi' : 'none') });
       await bloc.get();
-      expect([bloc.state.constructor.name, bloc.loadedOnce, bloc.list, bloc.loadFailure]).toEqual([
+      expect([bloc.state.constructor.name, bloc.loadedOnce, bloc.list, bloc.loadFailure?.message]).toEqual([
         `${prefix}Get${outcome}State`,
         false,
         [],
@@ -111,7 +111,7 @@ describe.each(HISTORIES)('the $name history holder', ({ prefix, make, url, body,
       connected = true;
       server.answer({ status: 200, body });
       await bloc.get();
-      expect([bloc.loadedOnce, bloc.loadFailure]).toEqual([true, undefined]);
+      expect([bloc.loadedOnce, bloc.loadFailure?.message]).toEqual([true, undefined]);
     },
   );
 

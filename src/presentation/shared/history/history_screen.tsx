@@ -2,7 +2,7 @@ import { IonContent } from '../../../widgets/ionic/ion_content';
 import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocState } from '../../../core/bloc_react';
-import { LoadFailed } from '../../../widgets/load_failed';
+import { LoadFailed, placeholdersShown } from '../../../widgets/load_failed';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { TopBar } from '../../../widgets/top_bar';
 import type { HistoryBloc } from './history_bloc';
@@ -45,13 +45,14 @@ export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
         >
           {bloc.loadedOnce
             ? config.body(bloc)
-            : Array.from({ length: config.placeholderRows }, (_, i) => (
+            : placeholdersShown(bloc.loadFailure) &&
+              Array.from({ length: config.placeholderRows }, (_, i) => (
                 <div key={i} className="history-placeholder">
                   {config.placeholder(i)}
                 </div>
               ))}
         </div>
-        {bloc.loadFailure !== undefined && <LoadFailed message={bloc.loadFailure} onRetry={() => void bloc.get()} />}
+        {bloc.loadFailure !== undefined && <LoadFailed failure={bloc.loadFailure} onRetry={() => void bloc.get()} />}
       </IonContent>
     </>
   );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Result } from '../../../core/result';
-import { loadFailureOf } from '../../../widgets/load_failed';
+import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
 import { JUZ_AXIS, surahAxis, type AxisSurah, type ChartAxis } from './chart_positions';
 
 /** Where a list's chart finds its axis: the fixed 30 juz, or the surah list the server gives. */
@@ -8,7 +8,7 @@ export type ChartAxisSource =
   { kind: 'juz' } | { kind: 'surah'; fetch: (token: string) => Promise<Result<readonly AxisSurah[]>> };
 
 /** The axis, while it loads, or the line its failed load says. */
-export type AxisState = { axis: ChartAxis } | { loading: true } | { failure: string };
+export type AxisState = { axis: ChartAxis } | { loading: true } | { failure: LoadFailure };
 
 /**
  * The chart's axis, asked for once the chart is first shown (`wanted`), never

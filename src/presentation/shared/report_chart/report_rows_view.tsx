@@ -101,7 +101,7 @@ export function ReportRowsView<E>({
       ) : drawn && axis ? (
         <ProgressChart bars={drawn.bars} axis={axis} median={drawn.median} onOpen={onOpen} />
       ) : 'failure' in axisState ? (
-        <LoadFailed message={axisState.failure} onRetry={retryAxis} />
+        <LoadFailed failure={axisState.failure} onRetry={retryAxis} />
       ) : (
         <div className="report-center">
           <Spinner label="Memuat daftar surah" />

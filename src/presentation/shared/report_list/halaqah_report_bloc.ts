@@ -5,7 +5,7 @@ import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_en
 import type { ReportContext } from '../report_context';
 import { idTextOrAbsent } from '../../../core/wire';
 import type { HalaqahListArgs } from '../../../domain/repositories/report_args';
-import { loadFailureOf } from '../../../widgets/load_failed';
+import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
 
 /** A chosen student of a halaqah report, with the year its detail is for. */
 export interface HalaqahReportSelection<E> {
@@ -38,7 +38,7 @@ export interface HalaqahReportBlocConfig<E, S extends BlocState> {
 export class HalaqahReportBloc<E, S extends BlocState> extends Bloc<S> {
   listSantri: readonly E[] = [];
   /** What the last failed load says; undefined while loading or once loaded. */
-  loadFailure: string | undefined;
+  loadFailure: LoadFailure | undefined;
 
   readonly teacher: LoginEntity;
   readonly tahunAjaran: TahunAjaranEntity | undefined;

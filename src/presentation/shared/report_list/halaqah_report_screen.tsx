@@ -12,7 +12,7 @@ import { ShimmerSantriNilai } from '../../../widgets/shimmer_santri_nilai';
 import { TopBar } from '../../../widgets/top_bar';
 import type { HalaqahReportBloc, HalaqahReportSelection } from './halaqah_report_bloc';
 import './report_list.css';
-import { LoadFailed } from '../../../widgets/load_failed';
+import { LoadFailed, placeholdersShown } from '../../../widgets/load_failed';
 import { ReportRowsView, type ReportChartConfig } from '../report_chart/report_rows_view';
 
 const SHIMMER_ROWS = 10;
@@ -39,7 +39,12 @@ export function HalaqahReportScreen<E, S extends BlocState>({
 }) {
   const navigator = useNavigator();
   const s = bloc.states;
-  useLoadFailureDialogs(bloc, { noInternet: [s.noInternet], error: [s.error], errorTitle: config.title });
+  useLoadFailureDialogs(bloc, {
+    noInternet: [s.noInternet],
+    error: [s.error],
+    errorTitle: config.title,
+    refusalOnScreen: true,
+  });
   useBlocListener(bloc, (state) => {
     if (state instanceof s.santriSelected) {
       config.open(navigator, { tahunAjaran: state.tahunAjaran, santri: state.santri });
@@ -64,13 +69,15 @@ export function HalaqahReportScreen<E, S extends BlocState>({
           <HalaqahRows bloc={bloc} config={config} rows={state.listSantri} />
         ) : (
           <>
-            <div role="group" aria-label="Memuat daftar santri" aria-busy={bloc.loadFailure === undefined}>
-              {Array.from({ length: SHIMMER_ROWS }, (_, i) => (
-                <ShimmerSantriNilai key={i} />
-              ))}
-            </div>
+            {placeholdersShown(bloc.loadFailure) && (
+              <div role="group" aria-label="Memuat daftar santri" aria-busy={bloc.loadFailure === undefined}>
+                {Array.from({ length: SHIMMER_ROWS }, (_, i) => (
+                  <ShimmerSantriNilai key={i} />
+                ))}
+              </div>
+            )}
             {bloc.loadFailure !== undefined && (
-              <LoadFailed message={bloc.loadFailure} onRetry={() => void bloc.fetchSantri()} />
+              <LoadFailed failure={bloc.loadFailure} onRetry={() => void bloc.fetchSantri()} />
             )}
           </>
         )}

@@ -7,7 +7,7 @@ import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_en
 import type { ReportContext } from '../report_context';
 import { idTextOrAbsent, idTextOrEmpty } from '../../../core/wire';
 import type { JenjangArgs, KelasListArgs } from '../../../domain/repositories/report_args';
-import { loadFailureOf } from '../../../widgets/load_failed';
+import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
 
 export interface KelasReportSelection<E> {
   kelas?: KelasEntity;
@@ -79,7 +79,7 @@ export class KelasReportBloc<E, S extends BlocState> extends Bloc<S> {
   filterSantriName = '';
   readonly listSantri: E[] = [];
   /** What the last failed load (of the choosers or of the students) says; undefined while loading or once loaded. */
-  loadFailure: string | undefined;
+  loadFailure: LoadFailure | undefined;
 
   readonly teacher: LoginEntity;
   readonly tahunAjaran: TahunAjaranEntity | undefined;

@@ -16,7 +16,7 @@ import { TopBar } from '../../../widgets/top_bar';
 import { kelasListArea } from './kelas_list_area';
 import type { KelasReportBloc, KelasReportSelection } from './kelas_report_bloc';
 import './report_list.css';
-import { LoadFailed } from '../../../widgets/load_failed';
+import { LoadFailed, placeholdersShown } from '../../../widgets/load_failed';
 import { ReportRowsView, type ReportChartConfig } from '../report_chart/report_rows_view';
 
 interface KelasReportTexts {
@@ -65,6 +65,7 @@ export function KelasReportScreen<E extends { nama?: string }, S extends BlocSta
     noInternet: [s.kelasHalaqahNoInternet, s.santriNoInternet],
     error: [s.kelasHalaqahError, s.santriError],
     errorTitle: config.title,
+    refusalOnScreen: true,
   });
   useBlocListener(bloc, (state) => {
     if (state instanceof s.santriSelected) config.open(navigator, state);
@@ -102,9 +103,9 @@ export function KelasReportScreen<E extends { nama?: string }, S extends BlocSta
           </div>
         ) : (
           <>
-            <CenteredSpinner />
+            {placeholdersShown(bloc.loadFailure) && <CenteredSpinner />}
             {bloc.loadFailure !== undefined && (
-              <LoadFailed message={bloc.loadFailure} onRetry={() => void bloc.fetchKelasHalaqah()} />
+              <LoadFailed failure={bloc.loadFailure} onRetry={() => void bloc.fetchKelasHalaqah()} />
             )}
           </>
         )}
@@ -168,7 +169,7 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
           <p className="report-message-title">{config.texts[area.kind]}</p>
           <p>SILAHKAN COBA KOMBINASI LAIN</p>
           {area.kind === 'failed' && bloc.loadFailure !== undefined && (
-            <LoadFailed message={bloc.loadFailure} onRetry={() => retryKelas(bloc)} />
+            <LoadFailed failure={bloc.loadFailure} onRetry={() => retryKelas(bloc)} />
           )}
         </div>
       );
@@ -185,7 +186,9 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
           onOpen={(santri) => bloc.selectSantri(santri)}
           download={
             columns && (
-              <DownloadTableButton table={() => listTable(config.title, group, bloc.tahunAjaran, columns, rows)} />
+              <DownloadTableButton
+                table={() => listTable(config.title, group, bloc.tahunAjaran, columns, rows, bloc.filterSantriName)}
+              />
             )
           }
           list={

@@ -92,7 +92,7 @@ describe.each(KELAS_TWINS)('%sBloc', (prefix, make, specialKelasLevel, specialHa
         () => make(aTeacher(), { ...f, kelas }),
         (b) => b.fetchKelasHalaqah(),
       );
-      expect(bloc.loadFailure).toBe(failureLine(failing));
+      expect(bloc.loadFailure?.message).toBe(failureLine(failing));
       expect(names).toEqual([
         `${prefix}FetchKelasHalaqahLoadingState`,
         `${prefix}FetchKelasHalaqah${failing.outcome}State`,
@@ -110,7 +110,7 @@ describe.each(KELAS_TWINS)('%sBloc', (prefix, make, specialKelasLevel, specialHa
       (b) => b.fetchKelasHalaqah(),
     );
     expect(stateAs(states.at(-1), bloc.states.kelasHalaqahError).result.message).toBe('Halaqah gagal');
-    expect(bloc.loadFailure).toBe('Halaqah gagal');
+    expect(bloc.loadFailure?.message).toBe('Halaqah gagal');
   });
 
   it('choosing a class loads its students; choosing it again reloads them', async () => {
@@ -244,7 +244,7 @@ describe.each(HALAQAH_TRIPLETS)('%sBloc', (prefix, make, extra, rows) => {
       (b) => b.fetchSantri(),
     );
     expect(names).toEqual([`${prefix}FetchSantriLoadingState`, `${prefix}FetchSantri${failing.outcome}State`]);
-    expect(bloc.loadFailure).toBe(failureLine(failing));
+    expect(bloc.loadFailure?.message).toBe(failureLine(failing));
   });
 
   it('a canceled load emits nothing more; a tap emits the selection with the year', async () => {

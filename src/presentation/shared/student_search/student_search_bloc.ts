@@ -3,7 +3,7 @@ import type { Result } from '../../../core/result';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { SantriQuery } from '../../../domain/repositories/santri_remote_repository';
-import { loadFailureText } from '../../../widgets/load_failed';
+import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
 import { NewestSearch } from './newest_search';
 import { studentQuery } from './student_query';
 
@@ -46,7 +46,7 @@ export abstract class StudentSearchBloc<S extends BlocState, U extends StudentSe
   protected readonly useCases: U;
   private readonly search: NewestSearch<SantriEntity>;
   /** What the last search's failure says (a refusal's own message); undefined otherwise. */
-  searchFailure: string | undefined;
+  searchFailure: LoadFailure | undefined;
 
   protected constructor(context: StudentSearchContext, config: StudentSearchBlocConfig<S, U>) {
     super(new config.states.initial());
@@ -81,7 +81,7 @@ export abstract class StudentSearchBloc<S extends BlocState, U extends StudentSe
 
   private emitSearched(result: Result<SantriEntity[]>): void {
     const s = this.states;
-    if (!result.isCanceled) this.searchFailure = result.isSuccess ? undefined : loadFailureText(result);
+    if (!result.isCanceled) this.searchFailure = loadFailureOf(result);
     this.emitResult(result, {
       success: (list) => new s.searchLoaded(list ?? []),
       noInternet: () => new s.searchNoInternet(),
