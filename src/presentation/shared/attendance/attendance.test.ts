@@ -239,6 +239,32 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     expect(calls.store).toHaveLength(0);
   });
 
+  // The rows in hand are the last list's: once a reload starts they are no longer what the screen will show.
+  describe.each([
+    ['the list reloading (after a store)', (b: AnyBloc) => b.fetchRows()],
+    ['the screen reloading from its options', (b: AnyBloc) => b.fetchOptions()],
+  ])('"SIMPAN" of a loaded list during %s', (_n, reload) => {
+    it.each([
+      ['no connection', Result.noInternet<unknown[]>()],
+      ['a failure', Result.error<unknown[]>('Kelas ini bukan kelas Anda.', 403)],
+    ])('stores nothing while it waits, nor after it ended in %s', async (_f, failure) => {
+      const { bloc, calls } = twin.build({ list: [Result.success([twin.row(5, 'H')]), failure] }, clock);
+      await bloc.fetchOptions();
+      await settle();
+      expect(bloc.hasListToStore).toBe(true);
+      const reloading = reload(bloc);
+      expect(bloc.hasListToStore).toBe(false);
+      await bloc.submit();
+      await reloading;
+      await settle();
+      expect(calls.list).toHaveLength(2);
+      expect(bloc.hasListToStore).toBe(false);
+      await bloc.submit();
+      expect(calls.store).toHaveLength(0);
+      expect(roles([bloc.state], bloc.states)).toEqual([failure.isNoInternet ? 'listNoInternet' : 'listError']);
+    });
+  });
+
   it.each([
     ['no connection', Result.noInternet(), 'submitNoInternet'],
     ['a refusal', Result.error('Kelas ini bukan kelas Anda.', 403), 'submitError'],
