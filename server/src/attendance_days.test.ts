@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { signedInServer, startTestServer, type TestServer } from './test_support';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './test_support';
 
 // Student 7 is in halaqah 1 and class 1, both the teacher "ustadz"'s.
 const STORES: [name: string, path: string, body: (tanggal: string, year: number) => object][] = [
@@ -63,16 +63,16 @@ const DAYS: [name: string, tanggal: string, status: number, message: string][] =
   ['a day next month', '10-4-2026', 422, 'Kolom tanggal tidak boleh melewati hari ini.'],
 ];
 
-// The server runs in this process: faking Date sets its clock too, while its timers and sockets keep running.
-const setClock = (instant: string) => vi.setSystemTime(new Date(instant));
+/** The clock the servers below judge attendance by; each case sets it. */
+let clock = Date.parse(SCHOOL_TIMES[0][1]);
+const setClock = (instant: string) => void (clock = Date.parse(instant));
+const now = () => clock;
 
 describe.each(STORES)("the days %s is kept for, by the school's calendar", (_name, path, body) => {
   let server: TestServer;
   let token: string;
   beforeAll(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    setClock(SCHOOL_TIMES[0][1]);
-    server = await startTestServer({ attendancePastDays: 7, timeZone: 'Asia/Jakarta' });
+    server = await startTestServer({ attendancePastDays: 7, timeZone: 'Asia/Jakarta' }, { now });
     // A year around every day the cases name, so that only the days themselves are judged.
     server.db
       .prepare(
@@ -81,10 +81,7 @@ describe.each(STORES)("the days %s is kept for, by the school's calendar", (_nam
       .run();
     token = await server.login('ustadz');
   });
-  afterAll(async () => {
-    await server.close();
-    vi.useRealTimers();
-  });
+  afterAll(() => server.close());
 
   describe.each(SCHOOL_TIMES)('at %s school time', (_time, instant) => {
     it.each(DAYS)('%s (%s): %i', async (_day, tanggal, status, message) => {
@@ -96,13 +93,17 @@ describe.each(STORES)("the days %s is kept for, by the school's calendar", (_nam
 });
 
 describe("the lesson times are dated the school's today", () => {
-  beforeAll(() => vi.useFakeTimers({ toFake: ['Date'] }));
-  afterAll(() => vi.useRealTimers());
-  const server = signedInServer({ timeZone: 'Asia/Jakarta' });
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer({ timeZone: 'Asia/Jakarta' }, { now });
+    token = await server.login('ustadz');
+  });
+  afterAll(() => server.close());
 
   it.each(SCHOOL_TIMES)('at %s school time', async (_time, instant) => {
     setClock(instant);
-    const a = await server.call('GET', '/pengaturan/jam_pelajaran', { token: server.token });
+    const a = await server.call('GET', '/pengaturan/jam_pelajaran', { token });
     const times = a.json.data as { awal: string; akhir: string }[];
     expect(times.length).toBeGreaterThan(0);
     expect(times.flatMap((t) => [t.awal, t.akhir].map((text) => text.slice(0, 10)))).toEqual(

@@ -63,7 +63,7 @@ export interface TestServer {
 /** A seeded server on a free loopback port with a database of its own. */
 export async function startTestServer(
   overrides: Partial<ServerConfig> = {},
-  options: { errorLog?: ErrorLog } = {},
+  options: { errorLog?: ErrorLog; now?: () => number } = {},
 ): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'school-'));
   const config: ServerConfig = {
@@ -75,7 +75,7 @@ export async function startTestServer(
     ...overrides,
   };
   const db = openDatabase(path.join(dir, 'school.sqlite'));
-  seed(db, config.demoPassword);
+  seed(db, config.demoPassword, options.now?.());
   const app = await buildApp(db, config, options);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/public/api`;
