@@ -12,9 +12,11 @@ import {
   workerRegistration,
   type AppServer,
 } from './harness';
+import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
-const suite = browserSuite();
+// Today and the lesson time running are a school morning's, whatever the hour the suite runs at.
+const suite = browserSuite({ clock: SCHOOL_DAY });
 let server: AppServer;
 let context: BrowserContext;
 let page: Page;

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { screenAt, signIn, studentRows, toLogin, toasts, visiblePage, type AppServer } from './harness';
+import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
-const suite = browserSuite();
+// Today and the lesson time running are a school morning's, whatever the hour the suite runs at.
+const suite = browserSuite({ clock: SCHOOL_DAY });
 let server: AppServer;
 let page: Page;
 beforeEach(() => void ({ server, page } = suite));

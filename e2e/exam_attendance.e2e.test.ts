@@ -11,9 +11,11 @@ import {
   toasts,
   visiblePage,
 } from './harness';
+import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
-const suite = browserSuite();
+// Today and the lesson time running are a school morning's, whatever the hour the suite runs at.
+const suite = browserSuite({ clock: SCHOOL_DAY });
 
 const screen = (page: Page) => visiblePage(page);
 const route = (page: Page) => screen(page).getAttribute('data-route');

@@ -1,5 +1,7 @@
+import { readFile } from 'node:fs/promises';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import { dialog, signIn, toLogin, visiblePage, type AppServer } from './harness';
 import { browserSuite } from './suite';
 
@@ -69,7 +71,49 @@ describe('the class exam report of one student', () => {
       .locator('.report-detail-field', { has: page.getByText(label, { exact: true }) })
       .locator('.report-detail-value');
 
-  it('shows the average under "NILAI RATA RATA" and the total under "TOTAL NILAI UJIAN"', async () => {
+  /** Without a share sheet (the files download), and with every text drawn on a canvas recorded in order. */
+  const recordDrawnTexts = () =>
+    page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+      Reflect.deleteProperty(Navigator.prototype, 'canShare');
+      const drawn: string[] = [];
+      Object.assign(window, { drawnTexts: drawn });
+      const fillText = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
+        drawn.push(text);
+        return fillText.call(this, text, ...rest);
+      };
+    });
+  const drawnTexts = () => page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts);
+
+  /** The texts of a PDF, read back with a PDF reader, in their written order. */
+  async function pdfTexts(download: Download): Promise<string[]> {
+    const pdf = await getDocument({ data: new Uint8Array(await readFile(await download.path())), verbosity: 0 })
+      .promise;
+    const texts: string[] = [];
+    for (let i = 1; i <= pdf.numPages; i++) {
+      const { items } = await (await pdf.getPage(i)).getTextContent();
+      for (const item of items) if ('str' in item && item.str.trim() !== '') texts.push(item.str);
+    }
+    await pdf.destroy();
+    return texts;
+  }
+
+  /** A file "Bagikan" makes, as `as` names it in its menu. */
+  async function shared(as: 'Gambar (PNG)' | 'PDF (A4)'): Promise<Download> {
+    await screen().getByRole('button', { name: 'Bagikan' }).click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      screen().getByRole('menuitem', { name: as }).click(),
+    ]);
+    return download;
+  }
+
+  /** Each field's label and the text right after it. */
+  const fieldsIn = (texts: string[], labels: string[]) => labels.map((l) => [l, texts[texts.indexOf(l) + 1]]);
+
+  it('shows the average under "NILAI RATA RATA" and the total under "TOTAL NILAI UJIAN", on the screen and in the shared files', async () => {
+    await recordDrawnTexts();
     const santriId = 7; // class 1, without seeded exams
     const insert = server.db.prepare(
       `INSERT INTO ujian (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, nilai, jenjang, created_at)
@@ -89,5 +133,15 @@ describe('the class exam report of one student', () => {
     await screen().getByRole('heading', { name: 'DETAIL NILAI TAHFIDZ' }).waitFor();
     await expect.poll(() => valueOf('NILAI RATA RATA').textContent()).toBe('87.5');
     expect(await valueOf('TOTAL NILAI UJIAN').textContent()).toBe('175');
+
+    const fields = ['NILAI RATA RATA', 'TOTAL NILAI UJIAN'];
+    const expected = [
+      ['NILAI RATA RATA', '87.5'],
+      ['TOTAL NILAI UJIAN', '175'],
+    ];
+    await page.evaluate(() => ((window as unknown as { drawnTexts: string[] }).drawnTexts.length = 0));
+    expect((await shared('Gambar (PNG)')).suggestedFilename()).toMatch(/\.png$/);
+    expect(fieldsIn(await drawnTexts(), fields)).toEqual(expected);
+    expect(fieldsIn(await pdfTexts(await shared('PDF (A4)')), fields)).toEqual(expected);
   });
 });

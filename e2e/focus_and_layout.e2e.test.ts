@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
 import { screenAt, studentRows, visiblePage, type AppServer } from './harness';
+import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
-const suite = browserSuite();
+// The year shown is the current one of a school day, whatever the date the suite runs at.
+const suite = browserSuite({ clock: SCHOOL_DAY });
 let server: AppServer;
 let page: Page;
 beforeEach(() => void ({ server, page } = suite));
@@ -19,7 +21,7 @@ async function homeWithYear() {
     .poll(() => screen().getByRole('combobox', { name: 'TAHUN AJARAN' }).locator('option:checked').textContent(), {
       timeout: 15000,
     })
-    .toBe('2026/2027');
+    .toBe('2025/2026');
 }
 
 /** Opens a feature by its link, as the installed app's shortcuts do, signed in already. */

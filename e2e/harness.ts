@@ -74,8 +74,14 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-/** The reference server with a fresh seeded database, serving the built app, on a free loopback port. */
-export async function startAppServer(overrides: Partial<ServerConfig> = {}): Promise<AppServer> {
+/**
+ * The reference server with a fresh seeded database, serving the built app, on a free loopback port;
+ * `now`: the clock its attendance follows (and the seed's year), else the machine's.
+ */
+export async function startAppServer(
+  overrides: Partial<ServerConfig> = {},
+  now: () => number = Date.now,
+): Promise<AppServer> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the app first (npm run build)');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-school-'));
   const config: ServerConfig = {
@@ -86,8 +92,8 @@ export async function startAppServer(overrides: Partial<ServerConfig> = {}): Pro
     ...overrides,
   };
   const db = openDatabase(path.join(dir, 'school.sqlite'));
-  seed(db, config.demoPassword);
-  const app = await buildApp(db, config);
+  seed(db, config.demoPassword, now());
+  const app = await buildApp(db, config, { now });
   await app.listen({ host: '127.0.0.1', port: 0 });
   return {
     url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`,

@@ -15,11 +15,14 @@ import {
   visiblePage,
   type AppServer,
 } from './harness';
+import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
 const POSITION = { latitude: -7.2575, longitude: 112.7521 };
 
+// The year shown is the current one of a school day, whatever the date the suite runs at.
 const suite = browserSuite({
+  clock: SCHOOL_DAY,
   launch: { cameras: 2 },
   context: { geolocation: POSITION, permissions: ['geolocation', 'notifications', 'camera'] },
   prepare: recordCameraTracks,
@@ -38,7 +41,7 @@ describe('home and check-in', () => {
     const h = visiblePage(page);
     await expect
       .poll(() => h.getByLabel('TAHUN AJARAN', { exact: true }).locator('option:checked').textContent())
-      .toBe('2026/2027');
+      .toBe('2025/2026');
     await expect.poll(() => h.locator('.checklog-card-tanggal').textContent()).toBe('-');
     expect(await h.locator('.checklog-card-lokasi').textContent()).toBe('-');
     expect(await h.getByText('v1.0.0', { exact: true }).count()).toBe(1);
@@ -105,7 +108,7 @@ describe('home and check-in', () => {
   });
 
   it('two back presses within two seconds leave home; three seconds apart they show the toast twice', async () => {
-    await page.clock.install();
+    // The suite's clock is installed on the page: the test moves it on.
     await suite.home('ustadz');
     // The blank page, the app's entry, and the guard entry that holds a first press on home.
     await expect.poll(() => historyIndex(page)).toBe(2);

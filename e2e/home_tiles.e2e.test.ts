@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { screenAt, visiblePage } from './harness';
+import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
-const suite = browserSuite();
+// The year shown is the current one of a school day, whatever the date the suite runs at.
+const suite = browserSuite({ clock: SCHOOL_DAY });
 
 describe.each([
   [
@@ -30,7 +32,7 @@ describe.each([
         () => visiblePage(page).getByRole('combobox', { name: 'TAHUN AJARAN' }).locator('option:checked').textContent(),
         { timeout: 15000 },
       )
-      .toBe('2026/2027');
+      .toBe('2025/2026');
     for (const [name, route, type] of tiles) {
       akses.length = 0;
       await visiblePage(page).getByRole('button', { name }).click();

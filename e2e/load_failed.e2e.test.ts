@@ -53,6 +53,38 @@ describe('a failed load says so and loads again', () => {
     expect([await failure().count(), await screen().locator('.history-placeholder').count()]).toEqual([0, 0]);
   });
 
+  it("COBA LAGI under a class report's failed student list loads that class's students", async () => {
+    await toLogin(page, server.url);
+    await signIn(page, 'ustadz');
+    await screenAt(page, '/home').waitFor();
+    // The first student list of the class fails; the next one goes through to the server.
+    let failing = true;
+    await page.route(/\/data\/nilai$/, (r) =>
+      failing
+        ? r.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: '{"message":"Terjadi kesalahan pada server."}',
+          })
+        : r.fallback(),
+    );
+    await screen()
+      .getByRole('button', { name: /NILAI\s*TAHFIDZ/ })
+      .click();
+    await screen().getByRole('button', { name: 'KELAS', exact: true }).click();
+    await screen().getByRole('option', { name: 'Kelas 7A' }).click();
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    await expect.poll(() => failure().textContent()).toBe('Terjadi kesalahan pada server.' + 'COBA LAGI');
+
+    failing = false;
+    await failure().getByRole('button', { name: 'COBA LAGI' }).click();
+    const rows = screen().getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(0);
+    // Still the class picked: the class list was not loaded again over it.
+    expect(await screen().getByRole('button', { name: 'KELAS: Kelas 7A' }).count()).toBe(1);
+    expect(await failure().count()).toBe(0);
+  });
+
   it('a teacher without halaqah is told so on the student list, not that no student was found', async () => {
     await murajaahStudents('tamu');
     await expect.poll(() => failure().textContent()).toBe('Anda belum memiliki halaqah.');

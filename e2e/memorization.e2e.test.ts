@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { dialog, loadingDialog, screenAt, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
-const suite = browserSuite();
+// The year shown is the current one of a school day, whatever the date the suite runs at.
+const suite = browserSuite({ clock: SCHOOL_DAY });
 let server: AppServer;
 let context: BrowserContext;
 let page: Page;
@@ -27,7 +29,7 @@ async function home(username = 'ustadz') {
   await screenAt(page, '/home').waitFor();
   await expect
     .poll(() => screen().getByRole('combobox', { name: 'TAHUN AJARAN' }).locator('option:checked').textContent())
-    .toBe('2026/2027');
+    .toBe('2025/2026');
 }
 
 /** Home tile, the halaqah list, then the student: the entry screen with its first proposal shown. */

@@ -11,9 +11,11 @@ import {
   visiblePage,
   type AppServer,
 } from './harness';
+import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
-const suite = browserSuite();
+// The year shown is the current one of a school day, whatever the date the suite runs at.
+const suite = browserSuite({ clock: SCHOOL_DAY });
 let server: AppServer;
 let context: BrowserContext;
 let page: Page;
@@ -40,7 +42,7 @@ async function home() {
     .poll(() =>
       visiblePage(page).getByRole('combobox', { name: 'TAHUN AJARAN' }).locator('option:checked').textContent(),
     )
-    .toBe('2026/2027');
+    .toBe('2025/2026');
 }
 
 const answer = (status: number, body: unknown) => (route: Route) =>

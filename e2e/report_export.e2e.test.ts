@@ -52,14 +52,37 @@ const noShareSheet = (page: Page) =>
     Reflect.deleteProperty(Navigator.prototype, 'canShare');
   });
 
-/** The script files the page fetched whose names start with one of the lazily loaded report writers. */
-function writerRequests(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const m = new URL(r.url()).pathname.match(/\/assets\/(report_(?:png|pdf|xlsx))-[\w-]+\.js$/);
-    if (m) seen.push(m[1]);
+/**
+ * A piece of each lazily loaded report writer's code (of its library, or its own text), found in whichever
+ * script holds it: a writer bundled into a screen's chunk is seen as well as one in a chunk of its own.
+ */
+const WRITER_CODE = {
+  report_png: 'the canvas gave no PNG',
+  report_pdf: '%PDF-',
+  report_xlsx: 'xl/workbook.xml',
+} as const;
+type Writer = keyof typeof WRITER_CODE;
+
+/** The writers whose code was in the scripts the page fetched so far (once every fetched script is read). */
+function writersFetched(page: Page): () => Promise<Writer[]> {
+  const seen = new Set<Writer>();
+  const reading: Promise<void>[] = [];
+  page.on('response', (r) => {
+    if (!new URL(r.url()).pathname.endsWith('.js')) return;
+    reading.push(
+      r.text().then(
+        (code) => {
+          for (const [writer, piece] of Object.entries(WRITER_CODE))
+            if (code.includes(piece)) seen.add(writer as Writer);
+        },
+        () => undefined,
+      ),
+    );
   });
-  return seen;
+  return async () => {
+    await Promise.all(reading);
+    return [...seen].sort();
+  };
 }
 
 const nameOf = (id: number) =>
@@ -92,13 +115,13 @@ describe('Bagikan on a detail report', () => {
   it('"Gambar (PNG)" hands a PNG file of the whole sheet to the share sheet, the writers loaded only at the tap', async () => {
     const { page } = suite;
     await stubShareSheet(page);
-    const fetched = writerRequests(page);
+    const fetched = writersFetched(page);
     const screen = await openMurajaahDetail(page, 7);
-    expect(fetched).toEqual([]);
+    expect(await fetched()).toEqual([]);
 
     await screen.getByRole('button', { name: 'Bagikan' }).click();
     // Opening the menu fetches the image and PDF writers, and nothing of the spreadsheet.
-    await expect.poll(() => [...fetched].sort()).toEqual(['report_pdf', 'report_png']);
+    await expect.poll(fetched).toEqual(['report_pdf', 'report_png']);
     await screen.getByRole('menuitem', { name: 'Gambar (PNG)' }).click();
     await expect.poll(() => page.evaluate(() => window.sharedFiles.length)).toBe(1);
     const [file] = await page.evaluate(() => window.sharedFiles);
@@ -200,6 +223,7 @@ describe('UNDUH on a report list', () => {
   it('downloads a spreadsheet whose rows are the rows on the screen', async () => {
     const { page } = suite;
     await noShareSheet(page);
+    const fetched = writersFetched(page);
     const rows = await openHalaqahList(page);
     const shown = await rows.evaluateAll((items) =>
       items.map((item) => [
@@ -209,11 +233,14 @@ describe('UNDUH on a report list', () => {
       ]),
     );
     expect(shown.length).toBeGreaterThan(1);
+    // No writer's code comes with the list: the spreadsheet writer only at the tap.
+    expect(await fetched()).toEqual([]);
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       visiblePage(page).getByRole('button', { name: 'UNDUH' }).click(),
     ]);
+    expect(await fetched()).toEqual(['report_xlsx']);
     expect(download.suggestedFilename()).toMatch(/^hasil-murajaah-[\p{L}\p{N}-]+\.xlsx$/u);
     const [sheet] = await readXlsxFile(await readFile(await download.path()));
     const cells = sheet.data.map((row) => row.map((c) => (c === null ? '' : String(c))));
@@ -227,6 +254,7 @@ describe('UNDUH on a report list', () => {
   it('of a class list, downloads only the rows the name search leaves', async () => {
     const { page } = suite;
     await noShareSheet(page);
+    const fetched = writersFetched(page);
     await toLogin(page, suite.server.url);
     await signIn(page, 'ustadz');
     await visiblePage(page).locator('.home-tile', { hasText: 'NILAI' }).first().click();
@@ -248,10 +276,12 @@ describe('UNDUH on a report list', () => {
       ]),
     );
 
+    expect(await fetched()).toEqual([]);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       screen.getByRole('button', { name: 'UNDUH' }).click(),
     ]);
+    expect(await fetched()).toEqual(['report_xlsx']);
     // The file and its title rows say the list was filtered, and by what.
     expect(download.suggestedFilename()).toMatch(/^nilai-tahfidz-[\p{L}\p{N}-]+-saringan-[\p{L}\p{N}-]+\.xlsx$/u);
     const [sheet] = await readXlsxFile(await readFile(await download.path()));

@@ -26,6 +26,11 @@ export interface SuiteOptions extends ContextSetup {
   launch?: LaunchOptions;
   /** Settings of the file's reference server. */
   server?: Partial<ServerConfig>;
+  /**
+   * The instant the clocks of the server's attendance and of each test's phone start from, both running on
+   * from there: for tests whose days and lesson times must not follow the hour the suite runs at.
+   */
+  clock?: string;
 }
 
 export interface BrowserSuite {
@@ -51,6 +56,8 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let pageErrors: string[] = [];
+  const offset = options.clock === undefined ? 0 : Date.parse(options.clock) - Date.now();
+  const now = () => Date.now() + offset;
   const ready = <T>(value: T | undefined, what: string): T => {
     if (value === undefined) throw new Error(`the suite's ${what} is made in its hooks: use it inside a test`);
     return value;
@@ -60,6 +67,8 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
     await options.prepare?.(context);
     await setup.prepare?.(context);
     page = await context.newPage();
+    // The phone's clock starts where the server's is now.
+    if (options.clock !== undefined) await page.clock.install({ time: now() });
     page.on('pageerror', (e) => pageErrors.push(e.message));
     return page;
   };
@@ -90,7 +99,7 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
     },
   };
   beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(options.launch), startAppServer(options.server)]);
+    [browser, server] = await Promise.all([launchBrowser(options.launch), startAppServer(options.server, now)]);
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MENU_TYPES, type MenuType } from './access';
 import { isoDate } from './format';
-import { jpegOf, startTestServer, type TestServer } from './test_support';
+import { schoolClock, jpegOf, startTestServer, type TestServer } from './test_support';
+
+schoolClock();
 
 // "ustadz" (id 1) has halaqah 1 and class 1, student 7 is in both; every menu of his is allowed by a row.
 interface Request {

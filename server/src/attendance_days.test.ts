@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isoDate } from './format';
 import { startTestServer, type TestServer } from './test_support';
 
 // Student 7 is in halaqah 1 and class 1, both the teacher "ustadz"'s.
@@ -39,11 +38,41 @@ const STORES: [name: string, path: string, body: (tanggal: string, year: number)
   ],
 ];
 
-describe.each(STORES)('the days %s is kept for', (_name, path, body) => {
+/**
+ * Instants on the school's 10 March 2026 (Asia/Jakarta, seven hours ahead of UTC): the first two are still
+ * 9 March by UTC, the others already the same day.
+ */
+const SCHOOL_TIMES: [schoolTime: string, instant: string][] = [
+  ['00:30', '2026-03-09T17:30:00Z'],
+  ['06:59', '2026-03-09T23:59:00Z'],
+  ['07:00', '2026-03-10T00:00:00Z'],
+  ['23:59', '2026-03-10T16:59:00Z'],
+];
+
+/** The days around the school's 10 March 2026, as the client writes them, and how a store of each is answered. */
+const DAYS: [name: string, tanggal: string, status: number, message: string][] = [
+  ['today', '10-3-2026', 200, 'berhasil disimpan'],
+  ['the last day of the correction window', '3-3-2026', 200, 'berhasil disimpan'],
+  [
+    'the day before the correction window',
+    '2-3-2026',
+    422,
+    'Kolom tanggal hanya boleh diisi untuk hari ini atau 7 hari sebelumnya.',
+  ],
+  ['tomorrow', '11-3-2026', 422, 'Kolom tanggal tidak boleh melewati hari ini.'],
+  ['a day next month', '10-4-2026', 422, 'Kolom tanggal tidak boleh melewati hari ini.'],
+];
+
+/** The clock the servers below judge attendance by; each case sets it. */
+let clock = Date.parse(SCHOOL_TIMES[0][1]);
+const setClock = (instant: string) => void (clock = Date.parse(instant));
+const now = () => clock;
+
+describe.each(STORES)("the days %s is kept for, by the school's calendar", (_name, path, body) => {
   let server: TestServer;
   let token: string;
   beforeAll(async () => {
-    server = await startTestServer({ attendancePastDays: 7 });
+    server = await startTestServer({ attendancePastDays: 7, timeZone: 'Asia/Jakarta' }, { now });
     // A year around every day the cases name, so that only the days themselves are judged.
     server.db
       .prepare(
@@ -54,27 +83,31 @@ describe.each(STORES)('the days %s is kept for', (_name, path, body) => {
   });
   afterAll(() => server.close());
 
-  /** A day `offset` days from today by the school's calendar, as the client writes it. */
-  const day = (offset: number) => {
-    const [y, m, d] = isoDate(Date.now() + offset * 24 * 3600_000, server.config.timeZone)
-      .split('-')
-      .map(Number);
-    return `${d}-${m}-${y}`;
-  };
+  describe.each(SCHOOL_TIMES)('at %s school time', (_time, instant) => {
+    it.each(DAYS)('%s (%s): %i', async (_day, tanggal, status, message) => {
+      setClock(instant);
+      const a = await server.call('POST', path, { token, body: [body(tanggal, 99)] });
+      expect([a.status, a.json.message]).toEqual([status, expect.stringContaining(message)]);
+    });
+  });
+});
 
-  it.each([
-    ['today', 0, 200, 'berhasil disimpan'],
-    ['a day within the correction window', -7, 200, 'berhasil disimpan'],
-    [
-      'a day before the correction window',
-      -8,
-      422,
-      'Kolom tanggal hanya boleh diisi untuk hari ini atau 7 hari sebelumnya.',
-    ],
-    ['tomorrow', 1, 422, 'Kolom tanggal tidak boleh melewati hari ini.'],
-    ['a day next month', 31, 422, 'Kolom tanggal tidak boleh melewati hari ini.'],
-  ])('%s: %s', async (_case, offset, status, message) => {
-    const a = await server.call('POST', path, { token, body: [body(day(offset), 99)] });
-    expect([a.status, a.json.message]).toEqual([status, expect.stringContaining(message)]);
+describe("the lesson times are dated the school's today", () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer({ timeZone: 'Asia/Jakarta' }, { now });
+    token = await server.login('ustadz');
+  });
+  afterAll(() => server.close());
+
+  it.each(SCHOOL_TIMES)('at %s school time', async (_time, instant) => {
+    setClock(instant);
+    const a = await server.call('GET', '/pengaturan/jam_pelajaran', { token });
+    const times = a.json.data as { awal: string; akhir: string }[];
+    expect(times.length).toBeGreaterThan(0);
+    expect(times.flatMap((t) => [t.awal, t.akhir].map((text) => text.slice(0, 10)))).toEqual(
+      times.flatMap(() => ['2026-03-10', '2026-03-10']),
+    );
   });
 });

@@ -1,6 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isoDate } from './format';
-import { signedInServer } from './test_support';
+import { schoolClock, signedInServer } from './test_support';
+
+schoolClock();
 
 // Seeded: the teacher "ustadz" (id 1) has halaqah 1 and class 1. Student 7 is in halaqah 1 and class 1, student 1
 // too; student 4 is in halaqah 2 and class 1; student 5 is in halaqah 1 and class 2.

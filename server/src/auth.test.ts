@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, TEST_PASSWORD, type TestServer } from './test_support';
+import { SCHOOL_DAY, schoolClock, startTestServer, TEST_PASSWORD, type TestServer, wireDayOf } from './test_support';
 
-const now = new Date();
-const TODAY = `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+schoolClock();
+const TODAY = wireDayOf(SCHOOL_DAY);
 
 /** Every operation the client calls besides the login, with a request that would pass its checks. */
 export const PROTECTED_OPERATIONS: [method: string, path: string][] = [

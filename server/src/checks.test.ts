@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { jpegOf, signedInServer, startTestServer, type TestServer } from './test_support';
+import { jpegOf, schoolClock, signedInServer, startTestServer, type TestServer, wireToday } from './test_support';
 
-function wireToday(): string {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
+schoolClock();
 
 const checkIn = (ustadzId: string, lat = '-7.25', long = '112.75') => {
   const f = new FormData();

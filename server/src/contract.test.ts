@@ -1,6 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DB } from './db';
-import { expectShape, jpegOf, signedInServer, startTestServer, type Shape, type TestServer } from './test_support';
+import {
+  expectShape,
+  jpegOf,
+  SCHOOL_DAY,
+  schoolClock,
+  type Shape,
+  signedInServer,
+  startTestServer,
+  type TestServer,
+  wireDayOf,
+} from './test_support';
+
+schoolClock();
+// The cases are made before the clock is set: they name its day.
+const TODAY = wireDayOf(SCHOOL_DAY);
 
 const SANTRI: Shape = {
   id: 'int',
@@ -24,11 +38,6 @@ const REPORT_ROW: Shape = {
   terakhir: 'string',
 };
 const CELL: Shape = { juz: 'int', pojok: 'int', nilai: 'int' };
-
-function today(): string {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
 
 interface Case {
   name: string;
@@ -204,7 +213,7 @@ const CASES: Case[] = [
     body: [
       {
         tahun_ajaran: '2',
-        tanggal: today(),
+        tanggal: TODAY,
         halaqah: 1,
         kelas: 1,
         santri: 7,
@@ -225,7 +234,7 @@ const CASES: Case[] = [
     name: 'lesson attendance',
     method: 'GET',
     path: '/absensi/santri',
-    query: { tahun_ajaran_id: '2', tanggal: today(), waktu: 'Pagi', halaqah_id: '1' },
+    query: { tahun_ajaran_id: '2', tanggal: TODAY, waktu: 'Pagi', halaqah_id: '1' },
     data: [
       {
         tahun_ajaran_id: 'string',
@@ -249,7 +258,7 @@ const CASES: Case[] = [
     path: '/absensi/santri',
     body: [
       {
-        tanggal: today(),
+        tanggal: TODAY,
         tahun_ajaran_id: '2',
         waktu: 'Pagi',
         halaqah_id: 1,
@@ -259,7 +268,7 @@ const CASES: Case[] = [
         kehadiran: 'S',
       },
       {
-        tanggal: today(),
+        tanggal: TODAY,
         tahun_ajaran_id: '2',
         waktu: 'Pagi',
         halaqah_id: 1,
@@ -275,7 +284,7 @@ const CASES: Case[] = [
     name: 'murabbi attendance',
     method: 'GET',
     path: '/absensi/santri/murabbi',
-    query: { tahun_ajaran: '2', tanggal: today(), kelas: '1' },
+    query: { tahun_ajaran: '2', tanggal: TODAY, kelas: '1' },
     data: [
       {
         tahun_ajaran: 'int',
@@ -293,7 +302,7 @@ const CASES: Case[] = [
     name: 'murabbi store',
     method: 'POST',
     path: '/absensi/santri/murabbi',
-    body: [{ tanggal: today(), tahun_ajaran: 2, kelas: 1, santri: 7, kehadiran_id: null, kehadiran: 'H' }],
+    body: [{ tanggal: TODAY, tahun_ajaran: 2, kelas: 1, santri: 7, kehadiran_id: null, kehadiran: 'H' }],
     data: null,
   },
   {
@@ -472,7 +481,7 @@ describe('every operation, as the client sends it', () => {
 
   it('the attendance stores are read back, keyed by the server kehadiran_id', async () => {
     await server.signInAgain(); // the table above ended with a logout
-    const q = { tahun_ajaran_id: '2', tanggal: today(), waktu: 'Pagi', halaqah_id: '1' };
+    const q = { tahun_ajaran_id: '2', tanggal: TODAY, waktu: 'Pagi', halaqah_id: '1' };
     const list = (await server.call('GET', '/absensi/santri', { token: server.token, query: q })).json.data as Record<
       string,
       unknown
@@ -482,7 +491,7 @@ describe('every operation, as the client sends it', () => {
     expect(list.find((r) => String(r.santri_id) === '9')!.kehadiran).toBeNull();
     const again = [
       {
-        tanggal: today(),
+        tanggal: TODAY,
         tahun_ajaran_id: '2',
         waktu: 'Pagi',
         halaqah_id: 1,

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isoDate } from './format';
-import { startTestServer, type TestServer } from './test_support';
+import { schoolClock, startTestServer, type TestServer } from './test_support';
+
+schoolClock();
 
 // "tamu" (id 3) has neither halaqah nor class; "khusus" (id 2) is the special teacher, who reaches everyone.
 // Student 59 is given no halaqah and student 60 no class below, so an empty group of the teacher would match theirs.

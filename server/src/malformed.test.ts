@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { jpegOf, signedInServer, startTestServer } from './test_support';
+import { jpegOf, SCHOOL_DAY, schoolClock, signedInServer, startTestServer, wireToday } from './test_support';
 
-function wireToday(): string {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
+schoolClock();
 
-// The first calendar year of the current academic year (July to June).
-const firstYear = new Date().getMonth() >= 6 ? new Date().getFullYear() : new Date().getFullYear() - 1;
+// The first calendar year of the current academic year (July to June): the school's March is in its second.
+const firstYear = new Date(SCHOOL_DAY).getUTCFullYear() - 1;
 
 const JPEG = jpegOf(640, 480).toString('latin1');
 const FORM = [

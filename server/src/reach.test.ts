@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { jpegOf, signedInServer, startTestServer, type TestServer } from './test_support';
+import { jpegOf, schoolClock, signedInServer, startTestServer, type TestServer, wireToday } from './test_support';
+
+schoolClock();
 
 /** A seeded student as the operations name it. */
 interface Target {
@@ -17,11 +19,6 @@ const S40: Target = { id: 40, halaqah: 4, kelas: 5 };
 const S37: Target = { id: 37, halaqah: 3, kelas: 4 };
 
 const TEACHER_ID: Record<string, number> = { ustadz: 1, khusus: 2, tamu: 3, terbatas: 4 };
-
-function wireToday(): string {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
 
 interface Request {
   method: 'GET' | 'POST';

@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './test_support';
+import { schoolClock, startTestServer, type TestServer, wireToday } from './test_support';
 
-function today(): string {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
+schoolClock();
 
 describe('refusals', () => {
   let server: TestServer;
@@ -124,12 +121,12 @@ describe('refusals', () => {
     const token = await server.login('ustadz');
     const a = await server.call('GET', '/absensi/santri', {
       token,
-      query: { tahun_ajaran_id: '2', tanggal: today(), waktu: 'Pagi', halaqah_id: '2' },
+      query: { tahun_ajaran_id: '2', tanggal: wireToday(), waktu: 'Pagi', halaqah_id: '2' },
     });
     expect(a.status).toBe(403);
     const m = await server.call('GET', '/absensi/santri/murabbi', {
       token,
-      query: { tahun_ajaran: '2', tanggal: today(), kelas: '3' },
+      query: { tahun_ajaran: '2', tanggal: wireToday(), kelas: '3' },
     });
     expect(m.status).toBe(403);
     const date = await server.call('GET', '/absensi/santri/murabbi', {
@@ -140,7 +137,7 @@ describe('refusals', () => {
     expect(date.json.message).toMatch(/tanggal/);
     const lesson = [
       {
-        tanggal: today(),
+        tanggal: wireToday(),
         tahun_ajaran_id: '2',
         waktu: 'Pagi',
         halaqah_id: 1,
@@ -155,7 +152,7 @@ describe('refusals', () => {
     const exam = [
       {
         tahun_ajaran: '2',
-        tanggal: today(),
+        tanggal: wireToday(),
         halaqah: 1,
         kelas: 1,
         santri: 1,

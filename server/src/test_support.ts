@@ -3,15 +3,41 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, vi } from 'vitest';
 import { buildApp } from './app';
 import type { Auth } from './auth';
 import { configFromEnv, type ServerConfig } from './config';
 import { openDatabase, type DB } from './db';
+import { isoDate } from './format';
 import type { ErrorLog } from './http';
 import { seed } from './seed';
 
 export const TEST_PASSWORD = 'kata-sandi-uji';
+
+/** 10:00 on Tuesday 10 March 2026 at the school (Asia/Jakarta): a school day well inside the seeded year. */
+export const SCHOOL_DAY = '2026-03-10T03:00:00Z';
+
+/**
+ * For the file, called before anything that starts a server: the clock of the tests and of the servers they
+ * start (in the same process) set to `at` and running on from there, so that no test depends on the hour or
+ * the date it runs. Timers stay real.
+ */
+export function schoolClock(at = SCHOOL_DAY): void {
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(at));
+  });
+  afterAll(() => vi.useRealTimers());
+}
+
+/** The school's day of an instant as the client writes it: day-month-year without leading zeros. */
+export function wireDayOf(instant: number | string, timeZone = configFromEnv({}).timeZone): string {
+  const [y, m, d] = isoDate(new Date(instant).getTime(), timeZone).split('-').map(Number);
+  return `${d}-${m}-${y}`;
+}
+
+/** The school's today as the client writes it. */
+export const wireToday = (): string => wireDayOf(Date.now());
 
 interface Answer {
   status: number;
@@ -37,7 +63,7 @@ export interface TestServer {
 /** A seeded server on a free loopback port with a database of its own. */
 export async function startTestServer(
   overrides: Partial<ServerConfig> = {},
-  options: { errorLog?: ErrorLog } = {},
+  options: { errorLog?: ErrorLog; now?: () => number } = {},
 ): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'school-'));
   const config: ServerConfig = {
@@ -49,7 +75,7 @@ export async function startTestServer(
     ...overrides,
   };
   const db = openDatabase(path.join(dir, 'school.sqlite'));
-  seed(db, config.demoPassword);
+  seed(db, config.demoPassword, options.now?.());
   const app = await buildApp(db, config, options);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/public/api`;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LogCapture, online } from '../../test_support/log_capture';
 import { ScriptServer } from '../../test_support/script_server';
 import { CheckLogEntity } from '../../domain/entities/check_log_entity';
@@ -10,6 +10,7 @@ beforeAll(async () => {
   server = await ScriptServer.start();
 });
 afterAll(() => server.stop());
+afterEach(() => vi.useRealTimers());
 
 describe('the check-in upload', () => {
   it('names the photo checklog_<id>_<ms>_.<ext>', () => {
@@ -20,7 +21,9 @@ describe('the check-in upload', () => {
     server.answer({ status: 200, body: '{"message":"ok","data":null}' });
     const logs = new LogCapture();
     const foto = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'capture.jpg', { type: 'image/jpeg' });
-    const before = Date.now();
+    // The moment of the tap, on a clock of the test's own.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_709_600_000_000);
     const result = await new CheckLogRepositoryImpl({ baseUrl: server.baseUrl, connectivity: online }).checklog({
       foto,
       lat: -7.2575,
@@ -38,7 +41,7 @@ describe('the check-in upload', () => {
     const fileName = /filename="([^"]+)"/.exec(req.body)![1];
     const [, id, ms] = /^checklog_(\d+)_(\d+)_\.jpg$/.exec(fileName)!;
     expect(id).toBe('12');
-    expect(Number(ms)).toBeGreaterThanOrEqual(before);
+    expect(ms).toBe('1709600000000');
     expect(req.body).toContain('-7.2575');
     expect(logs.entries).toEqual([
       ['fine', 'Checklog -> Start'],

@@ -263,16 +263,27 @@ describe('sending the waiting attendance', () => {
     },
   );
 
-  it('a refusal stays listed with the server message, waits for the teacher, and goes when he sends again', async () => {
-    const { store, remote, send } = sender([Result.error('Kolom tanggal salah.', 422)]);
-    await keepAll(store, ustadz, [lesson([[1, 'H']]), lesson([[2, 'S']], 'Siang')]);
-    const first = await send.call({ teacher: ustadz });
-    expect(first.sent).toBe(1);
-    expect(first.left.map((i) => i.refusal)).toEqual(['Kolom tanggal salah.']);
-    expect((await send.call({ teacher: ustadz })).sent).toBe(0);
-    expect(remote.sent).toHaveLength(2);
-    expect(await send.call({ teacher: ustadz, again: true })).toMatchObject({ sent: 1, left: [] });
-  });
+  // Every refusal the server answers (4xx but 401) is one: the item waits for the teacher, the ones after it go.
+  it.each([
+    [400, 'Data kehadiran tidak lengkap.'],
+    [403, 'Kelas ini bukan kelas Anda.'],
+    [404, 'Data santri tidak ditemukan.'],
+    [409, 'Kehadiran ini sudah diubah dari ponsel lain.'],
+    [422, 'Kolom tanggal salah.'],
+  ])(
+    'a refusal (%i) stays listed with the server message, waits for the teacher, and goes when he sends again',
+    async (code, message) => {
+      const { store, remote, send } = sender([Result.error(message, code)]);
+      await keepAll(store, ustadz, [lesson([[1, 'H']]), lesson([[2, 'S']], 'Siang')]);
+      const first = await send.call({ teacher: ustadz });
+      expect(first).toMatchObject({ sent: 1, noInternet: false });
+      expect(first.failure).toBeUndefined();
+      expect(first.left.map((i) => i.refusal)).toEqual([message]);
+      expect((await send.call({ teacher: ustadz })).sent).toBe(0);
+      expect(remote.sent).toHaveLength(2);
+      expect(await send.call({ teacher: ustadz, again: true })).toMatchObject({ sent: 1, left: [] });
+    },
+  );
 
   it('a 401 keeps every item until the same teacher signs in again with a new session', async () => {
     const { store, remote, send } = sender([Result.error('Unauthenticated.', 401)]);

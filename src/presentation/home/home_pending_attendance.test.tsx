@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fakeWaiting } from '../../test_support/fake_waiting';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calendarDay, type PendingAttendanceEntity } from '../../domain/entities/pending_attendance_entity';
 import { PendingAttendanceBloc } from '../../global/bloc/pending_attendance/pending_attendance_bloc';
 import { fakeUseCase } from '../../test_support/bloc_test';
@@ -10,9 +10,18 @@ import { Navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_react';
 import { PendingAttendanceLine } from './home_pending_attendance';
 
-afterEach(cleanup);
+// The phone's clock: what is today's, and what is expired, is judged against it.
+const NOW = new Date(2024, 2, 5, 10, 0);
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
-const today = calendarDay(new Date());
+const today = calendarDay(NOW);
 const anItem = (id: string, over: Partial<PendingAttendanceEntity>): PendingAttendanceEntity => ({
   id,
   kind: 'kehadiran',

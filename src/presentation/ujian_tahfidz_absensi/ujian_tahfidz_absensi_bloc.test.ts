@@ -94,12 +94,17 @@ describe('UjianTahfidzAbsensiBloc against a server that fails', () => {
       const last = `UjianTahfidzAbsensi${outcome}State`;
       connected = answer !== undefined;
       server.answer(answer ?? { status: 200, body: '{"data":null}' });
-      const repository = new KehadiranRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity });
+      const repository = new KehadiranRemoteRepositoryImpl({
+        baseUrl: server.baseUrl,
+        connectivity,
+        now: () => EXAM_DAY,
+      });
       const bloc = new UjianTahfidzAbsensiBloc(
         aTeacher(),
         '2',
         new AbsensiSantriUjianUseCase(repository),
         fakeWaiting(),
+        () => EXAM_DAY,
       );
       bloc.addSantri(ali);
       bloc.changeKehadiran(ali, 'I');

@@ -35,12 +35,13 @@ export function checkMark(
   db: DB,
   config: ServerConfig,
   mark: { code: string; codes: ReadonlySet<string>; tanggal: string; yearId: number; santriId: number },
+  now: number,
 ) {
   if (!mark.codes.has(mark.code))
     throw invalid(`Kolom kehadiran harus ${[...mark.codes].join(', ').replace(/, (\w)$/, ' atau $1')}.`);
   const tanggal = wireDate('tanggal', mark.tanggal);
   requireDateInYear(requireYear(db, mark.yearId), tanggal);
-  requireAttendanceDay(tanggal, Date.now(), config);
+  requireAttendanceDay(tanggal, now, config);
   const student = studentFiling(db, mark.santriId);
   if (!student) throw notFound('Data santri tidak ditemukan.');
   return { tanggal, student };

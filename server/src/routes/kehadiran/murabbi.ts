@@ -31,7 +31,7 @@ const Mark = Type.Object({
 });
 
 /* Murabbi attendance of a class, per date. */
-export function registerMurabbiAttendanceRoutes(api: Api, { db, config: settings }: Ctx): void {
+export function registerMurabbiAttendanceRoutes(api: Api, { db, config: settings, now: clock }: Ctx): void {
   api.get(
     '/absensi/santri/murabbi',
     { config, schema: { querystring: SheetQuery, response: answer(Type.Array(SheetRow)) } },
@@ -62,18 +62,23 @@ export function registerMurabbiAttendanceRoutes(api: Api, { db, config: settings
     '/absensi/santri/murabbi',
     { config, schema: { body: Type.Array(Mark, { maxItems: MAX_MARKS }), response: noData } },
     async (request) => {
-      const now = Date.now();
+      const now = clock();
       db.transaction(() => {
         for (const item of request.body) {
           // An unmarked student: nothing to store.
           if (item.kehadiran === null || item.kehadiran === undefined) continue;
-          const { tanggal, student } = checkMark(db, settings, {
-            code: item.kehadiran,
-            codes: LESSON_CODES,
-            tanggal: item.tanggal,
-            yearId: item.tahun_ajaran,
-            santriId: item.santri,
-          });
+          const { tanggal, student } = checkMark(
+            db,
+            settings,
+            {
+              code: item.kehadiran,
+              codes: LESSON_CODES,
+              tanggal: item.tanggal,
+              yearId: item.tahun_ajaran,
+              santriId: item.santri,
+            },
+            now,
+          );
           requireReach(request.teacher, student, 'kelas');
           if (student.kelas_id !== item.kelas) throw forbidden('Santri ini bukan anggota kelas tersebut.');
           storeMurabbiMark(

@@ -36,7 +36,7 @@ const Mark = Type.Object({
 });
 
 /* Lesson attendance of a halaqah, per date and lesson time. */
-export function registerLessonAttendanceRoutes(api: Api, { db, config: settings }: Ctx): void {
+export function registerLessonAttendanceRoutes(api: Api, { db, config: settings, now: clock }: Ctx): void {
   api.get(
     '/absensi/santri',
     { config, schema: { querystring: SheetQuery, response: answer(Type.Array(SheetRow)) } },
@@ -72,19 +72,24 @@ export function registerLessonAttendanceRoutes(api: Api, { db, config: settings 
     '/absensi/santri',
     { config, schema: { body: Type.Array(Mark, { maxItems: MAX_MARKS }), response: noData } },
     async (request) => {
-      const now = Date.now();
+      const now = clock();
       db.transaction(() => {
         for (const item of request.body) {
           // An unmarked student: nothing to store.
           if (item.kehadiran === null || item.kehadiran === undefined) continue;
           const yearId = Number(item.tahun_ajaran_id);
-          const { tanggal, student } = checkMark(db, settings, {
-            code: item.kehadiran,
-            codes: LESSON_CODES,
-            tanggal: item.tanggal,
-            yearId,
-            santriId: item.santri_id,
-          });
+          const { tanggal, student } = checkMark(
+            db,
+            settings,
+            {
+              code: item.kehadiran,
+              codes: LESSON_CODES,
+              tanggal: item.tanggal,
+              yearId,
+              santriId: item.santri_id,
+            },
+            now,
+          );
           requireLessonTime(db, item.waktu);
           requireReach(request.teacher, student, 'halaqah');
           storeLessonMark(

@@ -19,7 +19,7 @@ const Mark = Type.Object({
 });
 
 /* Attendance at a tahfidz exam, for today. */
-export function registerExamAttendanceRoutes(api: Api, { db, config: settings }: Ctx): void {
+export function registerExamAttendanceRoutes(api: Api, { db, config: settings, now: clock }: Ctx): void {
   api.post(
     '/absensi/santri/ujian',
     {
@@ -27,18 +27,23 @@ export function registerExamAttendanceRoutes(api: Api, { db, config: settings }:
       schema: { body: Type.Array(Mark, { maxItems: MAX_MARKS }), response: noData },
     },
     async (request) => {
-      const now = Date.now();
+      const now = clock();
       db.transaction(() => {
         for (const item of request.body) {
           requireSelf(request.teacher, Number(item.ustadz));
           const yearId = Number(item.tahun_ajaran);
-          const { tanggal, student } = checkMark(db, settings, {
-            code: item.kehadiran,
-            codes: EXAM_CODES,
-            tanggal: item.tanggal,
-            yearId,
-            santriId: item.santri,
-          });
+          const { tanggal, student } = checkMark(
+            db,
+            settings,
+            {
+              code: item.kehadiran,
+              codes: EXAM_CODES,
+              tanggal: item.tanggal,
+              yearId,
+              santriId: item.santri,
+            },
+            now,
+          );
           requireReach(request.teacher, student, 'halaqah');
           storeExamMark(
             db,

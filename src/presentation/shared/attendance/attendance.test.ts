@@ -239,6 +239,32 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     expect(calls.store).toHaveLength(0);
   });
 
+  // The rows in hand are the last list's: once a reload starts they are no longer what the screen will show.
+  describe.each([
+    ['the list reloading (after a store)', (b: AnyBloc) => b.fetchRows()],
+    ['the screen reloading from its options', (b: AnyBloc) => b.fetchOptions()],
+  ])('"SIMPAN" of a loaded list during %s', (_n, reload) => {
+    it.each([
+      ['no connection', Result.noInternet<unknown[]>()],
+      ['a failure', Result.error<unknown[]>('Kelas ini bukan kelas Anda.', 403)],
+    ])('stores nothing while it waits, nor after it ended in %s', async (_f, failure) => {
+      const { bloc, calls } = twin.build({ list: [Result.success([twin.row(5, 'H')]), failure] }, clock);
+      await bloc.fetchOptions();
+      await settle();
+      expect(bloc.hasListToStore).toBe(true);
+      const reloading = reload(bloc);
+      expect(bloc.hasListToStore).toBe(false);
+      await bloc.submit();
+      await reloading;
+      await settle();
+      expect(calls.list).toHaveLength(2);
+      expect(bloc.hasListToStore).toBe(false);
+      await bloc.submit();
+      expect(calls.store).toHaveLength(0);
+      expect(roles([bloc.state], bloc.states)).toEqual([failure.isNoInternet ? 'listNoInternet' : 'listError']);
+    });
+  });
+
   it.each([
     ['no connection', Result.noInternet(), 'submitNoInternet'],
     ['a refusal', Result.error('Kelas ini bukan kelas Anda.', 403), 'submitError'],
@@ -385,32 +411,48 @@ describe('against a server that fails', () => {
   const connectivity: Connectivity = { check: async () => (connected ? 'wifi' : 'none') };
   const repo = <R>(make: new (o: object) => R) => new make({ baseUrl: server.baseUrl, connectivity });
   // Each holder with an empty store of copies: the failures here are those of a first load.
-  const freshCopies = () => new TodayCopyStore(1, { store: new MemoryPreferenceStore() });
+  const freshCopies = () => new TodayCopyStore(1, { store: new MemoryPreferenceStore(), now: () => MORNING });
   const real = [
     [
       'KehadiranBloc',
       () =>
-        new KehadiranBloc(aTeacher(), aYear(), {
-          fetchWaktu: waktuWithTodayCopy(new FetchWaktuUseCase(repo(WaktuRemoteRepositoryImpl)), freshCopies()),
-          fetchKehadiran: kehadiranWithTodayCopy(
-            new FetchKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
-            freshCopies(),
-          ),
-          submitKehadiran: new SubmitKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
-          keepWaiting: fakeWaiting(),
-        }) as unknown as AnyBloc,
+        new KehadiranBloc(
+          aTeacher(),
+          aYear(),
+          {
+            fetchWaktu: waktuWithTodayCopy(new FetchWaktuUseCase(repo(WaktuRemoteRepositoryImpl)), freshCopies()),
+            fetchKehadiran: kehadiranWithTodayCopy(
+              new FetchKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
+              freshCopies(),
+            ),
+            submitKehadiran: new SubmitKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
+            keepWaiting: fakeWaiting(),
+          },
+          () => MORNING,
+        ) as unknown as AnyBloc,
       '{"data":[{"keterangan":"Pagi","awal":"2000-01-01 00:00:00","akhir":"2000-01-01 01:00:00"}]}',
       '{"data":[{"santri_id":5,"santri":"Ali","tahun_ajaran_id":"2"}]}',
     ],
     [
       'MurabbiBloc',
       () =>
-        new MurabbiBloc(aTeacher(), aYear(), {
-          fetchKelas: kelasWithTodayCopy(new FetchKelasUseCase(repo(NilaiTahfidzRemoteRepositoryImpl)), freshCopies()),
-          fetchMurabbi: murabbiWithTodayCopy(new FetchMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)), freshCopies()),
-          submitMurabbi: new SubmitMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)),
-          keepWaiting: fakeWaiting(),
-        }) as unknown as AnyBloc,
+        new MurabbiBloc(
+          aTeacher(),
+          aYear(),
+          {
+            fetchKelas: kelasWithTodayCopy(
+              new FetchKelasUseCase(repo(NilaiTahfidzRemoteRepositoryImpl)),
+              freshCopies(),
+            ),
+            fetchMurabbi: murabbiWithTodayCopy(
+              new FetchMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)),
+              freshCopies(),
+            ),
+            submitMurabbi: new SubmitMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)),
+            keepWaiting: fakeWaiting(),
+          },
+          () => MORNING,
+        ) as unknown as AnyBloc,
       '{"data":[{"id":1,"keterangan":"7A"}]}',
       '{"data":[{"santri":5,"nama":"Ali","tahun_ajaran":2,"kelas":1}]}',
     ],
