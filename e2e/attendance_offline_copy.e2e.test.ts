@@ -135,7 +135,7 @@ describe.each(twins)("the $menu attendance from today's copy", (twin) => {
     await fromCopy();
     // With the copy on screen the list can be stored: here, offline, that meets the no-internet dialog.
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+    await dialog(page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
 
     // The whole app reloaded offline: home, then the attendance.

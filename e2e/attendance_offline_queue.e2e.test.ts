@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import {
   dialog,
   dialogMessage,
@@ -77,16 +77,23 @@ async function backHome() {
   await screenAt(page, '/home').waitFor({ timeout: 15000 });
 }
 
-/** Marks three students and taps SIMPAN without a connection: the dialog says the attendance is kept. */
-async function storeOffline(twin: Twin): Promise<{ names: string[]; students: number }> {
+/**
+ * Marks three students and taps SIMPAN without a connection (or with the server out of reach, as `cut`
+ * makes it): the dialog says the attendance is kept.
+ */
+async function storeOffline(
+  twin: Twin,
+  cut: () => Promise<void> = () => context.setOffline(true),
+): Promise<{ names: string[]; students: number }> {
   await openList(twin.menu);
   const students = await rows().count();
   for (const [row, code] of PICKED) await mark(row, code).click();
   const names = await Promise.all(PICKED.map(([row]) => rows().nth(row).getAttribute('aria-label')));
-  await context.setOffline(true);
+  await cut();
   await screen().getByRole('button', { name: 'SIMPAN' }).click();
-  await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
-  expect(await dialogMessage(page).textContent()).toContain(KEPT_NOTE);
+  await dialog(page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
+  // The kept sentence comes first: the work is not lost.
+  expect(await dialogMessage(page).textContent()).toMatch(new RegExp(`^${KEPT_NOTE}`));
   await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
   for (const [row, code] of PICKED) expect(await checked(row, code)).toBe(true);
   return { names: names.map((n) => n ?? ''), students };
@@ -134,6 +141,39 @@ describe.each(twins)('the $menu attendance stored without a connection', (twin) 
   });
 });
 
+describe.each([
+  ['a refused connection', (route: Route) => route.abort('connectionrefused')],
+  ['a timeout', (route: Route) => route.abort('timedout')],
+  [
+    "a captive portal's page",
+    (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Masuk ke Wi-Fi</html>' }),
+  ],
+] as const)('a lesson store meeting %s while the phone is online', (_name, fail) => {
+  it('is kept on the phone and sent once when the server answers again', async () => {
+    await homeWithWorker();
+    let reachable = false;
+    let reached = 0;
+    await page.route(`**/public/api${lesson.path}`, (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      if (!reachable) return fail(route);
+      reached++;
+      return route.continue();
+    });
+    const { names } = await storeOffline(lesson, async () => undefined);
+    expect(reached).toBe(0);
+    await backHome();
+    await expect.poll(() => waitingLine().textContent(), { timeout: 15000 }).toBe('1 kehadiran belum terkirim');
+
+    reachable = true;
+    await page.goto(server.url);
+    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await expect.poll(() => waitingLine().count()).toBe(0);
+    expect(reached).toBe(1);
+    expect(storedCodes(lesson, names)).toEqual(PICKED_CODES);
+    await page.unroute(`**/public/api${lesson.path}`);
+  });
+});
+
 describe.each(twins)("the $menu attendance taken offline from today's copy", (twin) => {
   it('waits after the app is closed and is sent by itself when the app is opened again online', async () => {
     const stores = countStores(twin.path);
@@ -153,8 +193,8 @@ describe.each(twins)("the $menu attendance taken offline from today's copy", (tw
       (n) => n ?? '',
     );
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
-    expect(await dialogMessage(page).textContent()).toContain(KEPT_NOTE);
+    await dialog(page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
+    expect(await dialogMessage(page).textContent()).toMatch(new RegExp(`^${KEPT_NOTE}`));
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
     // Opened again offline, the list shows the marks kept on the phone, not those of its load.
     await backHome();

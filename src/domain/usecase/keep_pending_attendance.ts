@@ -1,3 +1,4 @@
+import type { Result } from '../../core/result';
 import type { LoginEntity } from '../entities/login_entity';
 import type { AttendanceStore, PendingAttendanceLocalRepository } from '../repositories/pending_attendance_repository';
 
@@ -28,4 +29,9 @@ export class KeepPendingAttendanceUseCase implements WaitingAttendance {
   storedOnline({ teacher, store }: KeepPendingArgs): Promise<void> {
     return this.repository.storedOnline(teacher, store);
   }
+}
+
+/** Why a store that got no answer is kept: the failure's message; undefined without a connection. */
+export function whyKept(result: Result): string | undefined {
+  return result.isUnanswered && !result.isNoInternet ? result.message : undefined;
 }

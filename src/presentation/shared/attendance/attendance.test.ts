@@ -386,6 +386,9 @@ describe('against a server that fails', () => {
   const repo = <R>(make: new (o: object) => R) => new make({ baseUrl: server.baseUrl, connectivity });
   // Each holder with an empty store of copies: the failures here are those of a first load.
   const freshCopies = () => new TodayCopyStore(1, { store: new MemoryPreferenceStore() });
+  // The phone's waiting list of the holder made last.
+  let waiting = fakeWaiting();
+  const keepWaiting = () => (waiting = fakeWaiting());
   const real = [
     [
       'KehadiranBloc',
@@ -397,7 +400,7 @@ describe('against a server that fails', () => {
             freshCopies(),
           ),
           submitKehadiran: new SubmitKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
-          keepWaiting: fakeWaiting(),
+          keepWaiting: keepWaiting(),
         }) as unknown as AnyBloc,
       '{"data":[{"keterangan":"Pagi","awal":"2000-01-01 00:00:00","akhir":"2000-01-01 01:00:00"}]}',
       '{"data":[{"santri_id":5,"santri":"Ali","tahun_ajaran_id":"2"}]}',
@@ -409,7 +412,7 @@ describe('against a server that fails', () => {
           fetchKelas: kelasWithTodayCopy(new FetchKelasUseCase(repo(NilaiTahfidzRemoteRepositoryImpl)), freshCopies()),
           fetchMurabbi: murabbiWithTodayCopy(new FetchMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)), freshCopies()),
           submitMurabbi: new SubmitMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)),
-          keepWaiting: fakeWaiting(),
+          keepWaiting: keepWaiting(),
         }) as unknown as AnyBloc,
       '{"data":[{"id":1,"keterangan":"7A"}]}',
       '{"data":[{"santri":5,"nama":"Ali","tahun_ajaran":2,"kelas":1}]}',
@@ -453,7 +456,11 @@ describe('against a server that fails', () => {
       },
     );
 
-    it.each(FAILING_ANSWERS)('a store ending in $name keeps the tapped code', async ({ answer, outcome, code }) => {
+    // A store the server itself never answered (offline, a page that is not its JSON) is kept on the phone,
+    // as one without a connection; one it answered shows its failure and is not kept.
+    it.each(FAILING_ANSWERS)('a store ending in $name keeps the tapped code', async (failing) => {
+      const { answer, code, message, answered } = failing;
+      const outcome = answered ? failing.outcome : 'NoInternet';
       connected = true;
       server.answer((req) => {
         if (req.method === 'GET') return { status: 200, body: req.url.includes('absensi') ? listBody : optionsBody };
@@ -472,6 +479,8 @@ describe('against a server that fails', () => {
         if (state instanceof bloc.states.submitError) expect(state.result.code).toBe(code);
       }
       expect(bloc.codeOf(5)).toBe('S');
+      expect(waiting.calls).toHaveLength(answered ? 0 : 1);
+      expect(bloc.keptBecause).toBe(answered || answer === undefined ? undefined : message);
       connected = true;
     });
   });

@@ -1,10 +1,11 @@
 import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
-import type { Result } from '../../../core/result';
+import { Result } from '../../../core/result';
 import type { Loaded } from '../../../domain/entities/loaded';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
 import type { WaitingAttendance } from '../../../domain/usecase/keep_pending_attendance';
+import { whyKept } from '../../../domain/usecase/keep_pending_attendance';
 import { loadFailureOf } from '../../../widgets/load_failed';
 
 /** The states of one attendance screen, by role. */
@@ -74,6 +75,8 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
    * copy was loaded; undefined for rows the server gave just now.
    */
   copyLoadedAt: Date | undefined;
+  /** Why the last store was kept on the phone: its failure's message, undefined when there was no connection. */
+  keptBecause: string | undefined;
   /** What the last failed load of the options or the rows says; undefined while loading or once loaded. */
   loadFailure: string | undefined;
   readonly tanggal: Date;
@@ -172,14 +175,16 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
     const codes = new Map(this.codes);
     const result = await this.store(rows, codes);
     const waiting = { teacher: this.teacher, store: this.waitingStore(rows, codes) };
-    if (result.isNoInternet) {
+    this.keptBecause = whyKept(result);
+    if (result.isUnanswered) {
       // Kept before the dialog says so; the marks stay on the screen all the same.
       await this.useCases.keepWaiting.call(waiting);
       this.keepMarksInCopy(rows, codes);
     }
     // A store of the same list still waiting is older than this one: sent later, it would undo it.
     if (result.isSuccess) await this.useCases.keepWaiting.storedOnline(waiting);
-    this.emitResult(result, {
+    // A store the server never answered is kept as one without a connection is.
+    this.emitResult(result.isUnanswered ? Result.noInternet() : result, {
       success: () => {
         void this.fetchRows();
         return new s.submitSuccess();

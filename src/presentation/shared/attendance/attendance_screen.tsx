@@ -25,10 +25,6 @@ export const LESSON_CODES: readonly AttendanceCode[] = [
   { letter: 'P', word: 'Pulang' },
 ];
 
-/** Under the no-internet message: the attendance is not lost. */
-export const KEPT_ON_PHONE_NOTE =
-  'Kehadiran ini disimpan di ponsel ini dan akan dikirim otomatis saat koneksi internet kembali.';
-
 /** What differs between the attendance screens. */
 export interface AttendanceScreenConfig<O, E> {
   /** The second selector's label and hint ("WAKTU", "KELAS"). */
@@ -58,7 +54,7 @@ export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S
     success: s.submitSuccess,
     onSuccess: () => showToast(navigator, config.toast),
     noInternet: s.submitNoInternet,
-    noInternetNote: KEPT_ON_PHONE_NOTE,
+    keptOnPhone: () => bloc.keptBecause,
     error: s.submitError,
     errorTitle: config.errorTitle,
   });
