@@ -27,7 +27,10 @@ interface KeptRecord {
   lists: Record<string, { at: number; data: Record<string, unknown>[] }>;
 }
 
-/** The kept copies as the app reads them: decrypted in the page with the app's own key. */
+/**
+ * The kept copies as the app reads them: decrypted in the page with the phone's key, then with the signed-in
+ * teacher's own (his live session's key).
+ */
 const keptCopies = () =>
   page.evaluate(async () => {
     const ask = <T>(r: IDBRequest<T>) =>
@@ -38,11 +41,18 @@ const keptCopies = () =>
     const db = await ask(indexedDB.open('simaru-keys'));
     const key = (await ask(db.transaction('keys').objectStore('keys').get('preference'))) as CryptoKey;
     db.close();
+    const bytes = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const open = async (k: CryptoKey, text: string) => {
+      const sealed = bytes(text);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.slice(0, 12) }, k, sealed.slice(12));
+      return new TextDecoder().decode(plain);
+    };
+    const stored = (name: string) => open(key, localStorage.getItem(name)!.slice('aesgcm:'.length));
+    const live = JSON.parse(await stored('simaru.session_key')) as { key: string };
+    const own = await crypto.subtle.importKey('raw', bytes(live.key), 'AES-GCM', false, ['decrypt']);
     const records: unknown[] = [];
     for (const name of Object.keys(localStorage).filter((k) => k.startsWith('simaru.copies.'))) {
-      const sealed = Uint8Array.from(atob(localStorage.getItem(name)!.slice('aesgcm:'.length)), (c) => c.charCodeAt(0));
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.slice(0, 12) }, key, sealed.slice(12));
-      records.push(JSON.parse(new TextDecoder().decode(plain)));
+      records.push(JSON.parse(await open(own, (await stored(name)).slice('sealed:'.length))));
     }
     return records as KeptRecord[];
   });

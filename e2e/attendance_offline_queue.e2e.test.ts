@@ -314,36 +314,91 @@ describe('a waiting store whose session ended', () => {
   });
 });
 
+/**
+ * Tries, in the page, what a script of the signed-in session could: open the phone's store with the
+ * device key, then the teacher record `key` with the live session's own key. Yields what it read.
+ */
+const readWithLiveKey = (key: string) =>
+  page.evaluate(async (record) => {
+    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('simaru-keys', 1);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const device = await new Promise<CryptoKey>((resolve, reject) => {
+      const get = idb.transaction('keys').objectStore('keys').get('preference');
+      get.onsuccess = () => resolve(get.result as CryptoKey);
+      get.onerror = () => reject(get.error);
+    });
+    idb.close();
+    const bytes = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const open = async (k: CryptoKey, text: string) => {
+      const all = bytes(text);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: all.slice(0, 12) }, k, all.slice(12));
+      return new TextDecoder().decode(plain);
+    };
+    const stored = (name: string) => localStorage.getItem(`simaru.${name}`)?.slice('aesgcm:'.length);
+    const sealed = await open(device, stored(record) ?? '');
+    const live = JSON.parse(await open(device, stored('session_key') ?? '')) as { id: number; key: string };
+    const liveKey = await crypto.subtle.importKey('raw', bytes(live.key), 'AES-GCM', false, ['decrypt']);
+    const opened = await open(liveKey, sealed.slice('sealed:'.length)).then(
+      (t) => t,
+      () => undefined,
+    );
+    return { sealed, liveOf: live.id, opened };
+  }, key);
+
+const teacherId = (username: string) =>
+  (server.db.prepare('SELECT id FROM ustadz WHERE username = ?').get(username) as { id: number }).id;
+
 describe('KELUAR with attendance waiting', () => {
-  it('asks first; BATAL stays signed in with it, YA signs out and discards it', async () => {
+  it('keeps it sealed for the same teacher: another cannot read or send it, his next sign-in sends it once', async () => {
+    const stores = countStores(lesson.path);
     await homeWithWorker();
     const { names } = await storeOffline(lesson);
-    // The server cannot be reached: the store still waits when the teacher taps KELUAR.
-    await page.route(`**/public/api${lesson.path}`, (route) =>
-      route.request().method() === 'POST' ? route.abort() : route.continue(),
-    );
+    // The session ends while it waits: the round that the connection starts is refused.
+    endSessions('ustadz');
     await context.setOffline(false);
-    await page.goto(server.url);
-    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await expect.poll(stores, { timeout: 15000 }).toBe(1);
+    await backHome();
     await expect.poll(() => waitingLine().textContent(), { timeout: 15000 }).toBe('1 kehadiran belum terkirim');
 
     const keluar = screen().getByRole('button', { name: 'KELUAR' });
     await keluar.click();
-    expect(await dialogMessage(page).textContent()).toBe('Ada 1 kehadiran yang belum terkirim. Tetap keluar?');
+    expect(await dialogMessage(page).textContent()).toBe(
+      '1 kehadiran belum terkirim tetap disimpan di ponsel ini dan dikirim setelah Anda masuk lagi. Tetap keluar?',
+    );
     await dialog(page).getByRole('button', { name: 'BATAL' }).click();
     expect(await waitingLine().textContent()).toBe('1 kehadiran belum terkirim');
-
     await keluar.click();
     await dialog(page).getByRole('button', { name: 'YA' }).click();
     await screenAt(page, '/login').waitFor({ timeout: 15000 });
-    await page.unroute(`**/public/api${lesson.path}`);
-    await signIn(page, 'ustadz');
+
+    // Another teacher of the phone: nothing of it shows or goes, and his session's key cannot open it.
+    await signIn(page, 'khusus');
     await screenAt(page, '/home').waitFor({ timeout: 15000 });
     await screen()
       .getByText(/^Assalamualaikum/)
       .waitFor();
     expect(await waitingLine().count()).toBe(0);
+    const record = `pending_attendance.${teacherId('ustadz')}`;
+    // His session's key is written as he signs in: read once it is at rest.
+    await expect.poll(async () => (await readWithLiveKey(record)).liveOf).toBe(teacherId('khusus'));
+    const tried = await readWithLiveKey(record);
+    expect(tried.sealed).toMatch(/^sealed:/);
+    for (const name of names) expect(tried.sealed).not.toContain(name);
+    expect(tried.opened).toBeUndefined();
+    await screen().getByRole('button', { name: 'KELUAR' }).click();
+    await screenAt(page, '/login').waitFor({ timeout: 15000 });
+    expect(stores()).toBe(1);
     expect(storedCodes(lesson, names)).toEqual([undefined, undefined, undefined]);
+
+    // The same teacher, later: signing in is all it takes.
+    await signIn(page, 'ustadz');
+    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await expect.poll(() => waitingLine().count()).toBe(0);
+    expect(stores()).toBe(2);
+    expect(storedCodes(lesson, names)).toEqual(PICKED_CODES);
   });
 });
 

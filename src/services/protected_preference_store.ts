@@ -125,6 +125,10 @@ export class ProtectedPreferenceStore implements PreferenceStore {
     return this.values.has(key);
   }
 
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   getString(key: string): string | undefined {
     return this.values.get(key);
   }

@@ -2,7 +2,7 @@
 // finds no connection, only for the same teacher, day and list, and never readable in clear at rest.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Connectivity } from '../../core/connectivity';
-import { MemoryPreferenceStore, type PreferenceStore } from '../../core/preference';
+import { MemoryPreferenceStore, type TeacherRecordStore } from '../../core/preference';
 import type { Result } from '../../core/result';
 import type { Loaded } from '../../domain/entities/loaded';
 import { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
@@ -14,6 +14,8 @@ import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran
 import { FetchWaktuUseCase } from '../../domain/usecase/fetch_waktu';
 import { IsAksesUseCase } from '../../domain/usecase/is_akses';
 import { ProtectedPreferenceStore } from '../../services/protected_preference_store';
+import { SealedPreferenceStore } from '../../services/sealed_preference_store';
+import { teacherOfRecord } from '../../services/teacher_keys';
 import { FAILING_ANSWERS } from '../../test_support/failing_answers';
 import { memoryKey, memoryRaw } from '../../test_support/memory_storage';
 import { ScriptServer } from '../../test_support/script_server';
@@ -38,7 +40,7 @@ afterAll(() => server.stop());
 let connected = true;
 const connectivity: Connectivity = { check: async () => (connected ? 'wifi' : 'none') };
 let now = MORNING;
-let store: PreferenceStore;
+let store: TeacherRecordStore;
 beforeEach(() => {
   connected = true;
   now = MORNING;
@@ -189,7 +191,16 @@ describe('the copies at rest', () => {
   it('hold no student name and no code in clear in storage, and read back after the app opens again', async () => {
     const raw = memoryRaw();
     const key = memoryKey();
-    store = await ProtectedPreferenceStore.open(raw, key);
+    const ownKey = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const sealed = async () => {
+      const phone = await ProtectedPreferenceStore.open(raw, key);
+      return new SealedPreferenceStore(
+        () => phone,
+        teacherOfRecord,
+        async (id) => ({ id, key: await ownKey }),
+      );
+    };
+    store = await sealed();
     server.answer({ status: 200, body: kehadiranCase.body('Ahmad Fauzi', 'H') });
     await kehadiranCase.load(3).call(kehadiranCase.args as never);
     await store.flush();
@@ -199,7 +210,7 @@ describe('the copies at rest', () => {
       expect(text).not.toContain('Ahmad');
       expect(text).not.toContain('santri');
     }
-    store = await ProtectedPreferenceStore.open(raw, key);
+    store = await sealed();
     connected = false;
     const offline = await kehadiranCase.load(3).call(kehadiranCase.args as never);
     expect(kehadiranCase.read(offline.data!.data)).toEqual([['Ahmad Fauzi', 'H']]);

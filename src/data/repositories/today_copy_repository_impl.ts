@@ -46,7 +46,7 @@ export class TodayCopyRepositoryImpl<A, T> implements LoadWithTodayCopy<A, T> {
   }
 
   async call(args: A): Promise<Result<Loaded<T>>> {
-    const result = await this.remote.call(args);
+    const [result] = await Promise.all([this.remote.call(args), this.copies.ready()]);
     const key = this.spec.key(args);
     if (result.isSuccess) {
       return result.mapData((data) => {

@@ -34,6 +34,7 @@ describe("home's line of waiting attendance", () => {
     ];
     const bloc = new PendingAttendanceBloc({
       keep: fakeWaiting(),
+      dropExpired: fakeUseCase([]),
       list: fakeUseCase(items),
       send: fakeUseCase({ sent: 0, left: items, noInternet: true }),
       discard: fakeUseCase(undefined),
@@ -62,6 +63,7 @@ describe("home's line of waiting attendance", () => {
     const items = [anItem('a', {})];
     const bloc = new PendingAttendanceBloc({
       keep: fakeWaiting(),
+      dropExpired: fakeUseCase([]),
       list: fakeUseCase(items),
       send: fakeUseCase({ sent: 0, left: items, noInternet: false, ...ended }),
       discard: fakeUseCase(undefined),

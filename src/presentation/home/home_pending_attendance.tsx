@@ -5,18 +5,10 @@ import type { LoginEntity } from '../../domain/entities/login_entity';
 import { isExpired, type PendingAttendanceEntity } from '../../domain/entities/pending_attendance_entity';
 import type { PendingAttendanceBloc } from '../../global/bloc/pending_attendance/pending_attendance_bloc';
 import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
+import { pendingAttendanceName, pendingAttendanceScreenAndDay } from '../../widgets/pending_attendance_name';
 import './home_pending_attendance.css';
 
-const SCREEN_NAMES: Record<PendingAttendanceEntity['kind'], string> = {
-  kehadiran: 'Kehadiran pelajaran',
-  murabbi: 'Kehadiran murabbi',
-  ujian: 'Kehadiran ujian',
-};
-
 const STILL_KEPT = 'Kehadiran tetap tersimpan di ponsel ini. Coba kirim lagi beberapa saat lagi.';
-
-/** yyyy-mm-dd as the screens show a date (dd-MM-yyyy). */
-const shownDay = (day: string) => day.split('-').reverse().join('-');
 
 /** What became of an item that is not simply waiting; undefined while it is. */
 function statusOf(item: PendingAttendanceEntity, now: Date): string | undefined {
@@ -53,7 +45,7 @@ export function PendingAttendanceLine({ pending, teacher }: { pending: PendingAt
   const discard = async (item: PendingAttendanceEntity) => {
     const yes = await showActionDialog(
       navigator,
-      `${SCREEN_NAMES[item.kind]} ${shownDay(item.day)} dihapus dari ponsel ini dan tidak akan dikirim. Lanjutkan?`,
+      `${pendingAttendanceScreenAndDay(item)} dihapus dari ponsel ini dan tidak akan dikirim. Lanjutkan?`,
       'BATAL',
       'HAPUS KEHADIRAN',
       'YA',
@@ -76,7 +68,7 @@ export function PendingAttendanceLine({ pending, teacher }: { pending: PendingAt
         <div id={listId}>
           <ul className="pending-attendance-list">
             {items.map((item) => {
-              const what = [SCREEN_NAMES[item.kind], shownDay(item.day), item.label].filter((t) => t !== '').join(', ');
+              const what = pendingAttendanceName(item);
               const status = statusOf(item, now);
               return (
                 <li key={item.id} className="pending-attendance-item">

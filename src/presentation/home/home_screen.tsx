@@ -3,12 +3,10 @@ import { useEffect, useState } from 'react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import type { DirectPage } from '../../core/navigator';
 import { useDoubleBackToLeave, useNavigator } from '../../core/navigator_react';
-import { services } from '../../core/services';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { HomeCopyRepositoryImpl } from '../../data/repositories/home_copy_repository_impl';
 import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_repository_impl';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
-import { othersWaitingAttendance } from '../../data/repositories/pending_attendance_store';
 import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
 import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
 import { IsAksesUseCase } from '../../domain/usecase/is_akses';
@@ -30,6 +28,7 @@ import { showToast } from '../../widgets/toast';
 import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
 import { HomeBloc } from './home_bloc';
 import { PendingAttendanceLine } from './home_pending_attendance';
+import { keptThroughLogout, teacherRecords } from '../../services/teacher_keys';
 import { ABOUT_TOAST, featureRoute, MENU_TILES, menuAction } from './home_menu';
 import { startPushHandling } from './home_push';
 import {
@@ -66,8 +65,8 @@ function makeBloc(teacher: LoginEntity): HomeBloc {
       isAkses: new IsAksesUseCase(kept()),
       logout: new LogoutUseCase(repo()),
     },
-    services.preference,
-    othersWaitingAttendance(teacher),
+    teacherRecords,
+    keptThroughLogout,
   );
 }
 
@@ -126,18 +125,19 @@ export default function HomeScreen() {
     noInternet: HomeLogoutNoInternetState,
     success: HomeLogoutSuccessState,
     onSuccess: () => {
-      // The waiting attendance went with the rest of the store.
+      // The waiting attendance stays sealed on the phone for the teacher's next sign-in; nothing of it in memory.
+      teacherRecords.lock();
       pending.forget();
       navigator.startOver(LOGIN_PAGE);
     },
     closesOn: [HomeLogoutErrorState],
   });
 
-  /** With attendance still waiting on the phone, KELUAR asks first: leaving discards it. */
+  /** With attendance still waiting on the phone, KELUAR first says what becomes of it. */
   const leave = async () => {
     const waiting = pending.itemsOf(teacher).length;
     if (waiting > 0) {
-      const message = `Ada ${waiting} kehadiran yang belum terkirim. Tetap keluar?`;
+      const message = `${waiting} kehadiran belum terkirim tetap disimpan di ponsel ini dan dikirim setelah Anda masuk lagi. Tetap keluar?`;
       if (!(await showActionDialog(navigator, message, 'BATAL', 'KELUAR', 'YA'))) return;
     }
     void bloc.logout();

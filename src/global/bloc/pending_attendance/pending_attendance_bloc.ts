@@ -4,10 +4,12 @@ import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
 import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
 import type { DiscardPendingAttendanceUseCase } from '../../../domain/usecase/discard_pending_attendance';
+import type { DropExpiredPendingAttendanceUseCase } from '../../../domain/usecase/drop_expired_pending_attendance';
 import type { KeepPendingAttendanceUseCase } from '../../../domain/usecase/keep_pending_attendance';
 import type { ListPendingAttendanceUseCase } from '../../../domain/usecase/list_pending_attendance';
 import type { SendPendingAttendanceUseCase } from '../../../domain/usecase/send_pending_attendance';
 import {
+  PendingAttendanceExpiredState,
   PendingAttendanceInitialState,
   PendingAttendanceListedState,
   PendingAttendanceSentState,
@@ -16,6 +18,7 @@ import {
 
 export interface PendingAttendanceUseCases {
   keep: Pick<KeepPendingAttendanceUseCase, 'call' | 'storedOnline'>;
+  dropExpired: Pick<DropExpiredPendingAttendanceUseCase, 'call'>;
   list: Pick<ListPendingAttendanceUseCase, 'call'>;
   send: Pick<SendPendingAttendanceUseCase, 'call'>;
   discard: Pick<DiscardPendingAttendanceUseCase, 'call'>;
@@ -39,6 +42,16 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
 
   async show(teacher: LoginEntity): Promise<void> {
     await this.safely('Show', async () => this.listed(teacher, await this.useCases.list.call({ teacher })));
+  }
+
+  /**
+   * A session of the teacher begins (a sign-in, the app's start): what waits past the server's window is
+   * removed and said once, then the rest is sent.
+   */
+  async signedIn(teacher: LoginEntity): Promise<void> {
+    const expired = await this.safely('Drop expired', () => this.useCases.dropExpired.call({ teacher }));
+    if (expired && expired.length > 0) this.emit(new PendingAttendanceExpiredState(expired));
+    await this.send(teacher);
   }
 
   /** Keeps a store that met no connection; resolves once it is at rest on the phone. */
@@ -75,7 +88,7 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
     await this.show(teacher);
   }
 
-  /** After a logout: the store was emptied with everything else. */
+  /** After a logout: his items stay sealed on the phone, and nothing of them in memory. */
   forget(): void {
     this.items = [];
     this.owner = undefined;
