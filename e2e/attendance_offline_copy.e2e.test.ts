@@ -130,10 +130,21 @@ describe.each(twins)("the $menu attendance from today's copy", (twin) => {
     expect(stored.urls.filter((u) => u.includes('/public/api/'))).toEqual([]);
 
     await context.setOffline(true);
-    const fromCopy = async () => {
+    // `waiting`: a store of the list kept on the phone, which the note says is not on the server yet.
+    const fromCopy = async (waiting: boolean) => {
       await expect
-        .poll(() => note().textContent(), { timeout: 15000 })
+        .poll(() => note().locator('p').first().textContent(), { timeout: 15000 })
         .toBe(`Data dimuat pukul ${hhmm(kept.at)} — tanpa koneksi`);
+      const lines = await note().locator('p').allTextContents();
+      expect(lines.slice(1)).toEqual(
+        waiting
+          ? [
+              expect.stringMatching(
+                /^Belum terkirim: kehadiran yang disimpan pukul \d\d:\d\d \(\d+ dari \d+ santri ditandai\) masih di ponsel ini/,
+              ),
+            ]
+          : [],
+      );
       expect(await names()).toEqual(shown);
       for (const [row, code] of picked) expect(await checked(row, code)).toBe(true);
       expect(await checked(0, 'H')).toBe(kept.rows[0][1] === 'H');
@@ -142,7 +153,7 @@ describe.each(twins)("the $menu attendance from today's copy", (twin) => {
     expect(await pressBack(page)).toBe('stayed');
     await screenAt(page, '/home').waitFor();
     await openByLink(twin.menu);
-    await fromCopy();
+    await fromCopy(false);
     // With the copy on screen the list can be stored: here, offline, that meets the no-internet dialog.
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
     await dialog(page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
@@ -152,7 +163,7 @@ describe.each(twins)("the $menu attendance from today's copy", (twin) => {
     await page.reload();
     await screenAt(page, '/home').waitFor({ timeout: 20000 });
     await openByLink(twin.menu);
-    await fromCopy();
+    await fromCopy(true);
 
     // Back online a load replaces the copy.
     await context.setOffline(false);

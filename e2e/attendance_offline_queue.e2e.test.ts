@@ -38,7 +38,11 @@ const screen = () => visiblePage(page);
 const rows = () => studentRows(screen());
 const mark = (row: number, code: string) => markByLetter(rows().nth(row), code);
 const checked = (row: number, code: string) => mark(row, code).isChecked();
-const waitingLine = () => screen().getByRole('button', { name: /kehadiran belum terkirim$/ });
+const waitingLine = () => waitingLineOf(page);
+/** Home's line of waiting attendance in `p`. */
+function waitingLineOf(p: Page) {
+  return visiblePage(p).getByRole('button', { name: /kehadiran belum terkirim$/ });
+}
 const PICKED = [
   [0, 'S'],
   [1, 'I'],
@@ -238,7 +242,7 @@ describe('a waiting store the server refuses', () => {
     await screenAt(page, '/home').waitFor({ timeout: 15000 });
     await waitingLine().click();
     await list.getByText(`Ditolak server: ${refusal}`).waitFor();
-    await list.getByText(`${students} santri`, { exact: true }).waitFor();
+    await list.getByText(`${PICKED.length} dari ${students} santri`, { exact: true }).waitFor();
     expect(stores()).toBe(1);
     expect(storedCodes(lesson, names)).toEqual([undefined, undefined, undefined]);
 
@@ -271,6 +275,96 @@ describe('a waiting store the server refuses', () => {
   });
 });
 
+describe('the app opened again offline through a menu link, with a store waiting', () => {
+  // Each round: the lists loaded, a store kept offline, home and its waiting list, KELUAR then BATAL, and
+  // the app opened again offline by the link. Repeated, since the fault it pins came and went with timing.
+  it("opens the list from today's copy every time", async () => {
+    await homeWithWorker();
+    for (let round = 0; round < 5; round++) {
+      for (const twin of twins) {
+        await openList(twin.menu);
+        await backHome();
+      }
+      await storeOffline(lesson);
+      await backHome();
+      await waitingLine().click();
+      await screen().getByRole('button', { name: 'KELUAR' }).click();
+      await dialog(page).getByRole('button', { name: 'BATAL' }).click();
+
+      await page.goto(`${server.url}/?menu=kehadiran`);
+      await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe('/kehadiran');
+      await screen()
+        .getByRole('note')
+        .getByText(/^Data dimuat pukul \d\d:\d\d — tanpa koneksi$/)
+        .waitFor({ timeout: 15000 });
+      await expect.poll(() => rows().count()).toBeGreaterThan(3);
+
+      await backHome();
+      await context.setOffline(false);
+      await expect.poll(() => waitingLine().count(), { timeout: 15000 }).toBe(0);
+    }
+  });
+});
+
+describe('two pages of the app open', () => {
+  it('with one item waiting, the connection returning posts it exactly once', async () => {
+    const stores = countStores(lesson.path);
+    await homeWithWorker();
+    const { names } = await storeOffline(lesson);
+    await backHome();
+    const other = await context.newPage();
+    await other.goto(server.url);
+    await screenAt(other, '/home').waitFor({ timeout: 15000 });
+    const otherLine = () => waitingLineOf(other);
+    await expect.poll(() => otherLine().textContent(), { timeout: 15000 }).toBe('1 kehadiran belum terkirim');
+
+    await context.setOffline(false);
+    // Both pages end their round with nothing left waiting.
+    await expect.poll(() => waitingLine().count(), { timeout: 15000 }).toBe(0);
+    await expect.poll(() => otherLine().count(), { timeout: 15000 }).toBe(0);
+    expect(stores()).toBe(1);
+    expect(storedCodes(lesson, names)).toEqual(PICKED_CODES);
+    await other.close();
+  });
+});
+
+describe('the waiting list with the keyboard', () => {
+  it('after HAPUS and YA focus is on the next item; after KIRIM SEKARANG empties the list, on the heading', async () => {
+    await homeWithWorker();
+    // Both stores meet a server out of reach (the phone online), so both wait.
+    let reachable = false;
+    const cut = (route: Route) =>
+      route.request().method() === 'POST' && !reachable ? route.abort('connectionrefused') : route.continue();
+    for (const twin of twins) await page.route(`**/public/api${twin.path}`, cut);
+    for (const twin of twins) {
+      await storeOffline(twin, async () => undefined);
+      await backHome();
+    }
+    await page.goto(server.url);
+    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await expect.poll(() => waitingLine().textContent(), { timeout: 15000 }).toBe('2 kehadiran belum terkirim');
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+
+    await waitingLine().press('Enter');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toMatch(/^HAPUS Kehadiran pelajaran/);
+    await page.keyboard.press('Enter');
+    await dialog(page).getByRole('button', { name: 'YA' }).press('Enter');
+    await expect.poll(() => waitingLine().textContent()).toBe('1 kehadiran belum terkirim');
+    await expect.poll(focused).toMatch(/^HAPUS Kehadiran murabbi/);
+
+    reachable = true;
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('KIRIM SEKARANG');
+    await page.keyboard.press('Enter');
+    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await expect.poll(() => waitingLine().count()).toBe(0);
+    await expect.poll(focused).toMatch(/^Assalamualaikum/);
+    for (const twin of twins) await page.unroute(`**/public/api${twin.path}`);
+  });
+});
+
 /** Ends every session of the teacher on the server, as an expired token would. */
 const endSessions = (username: string) =>
   server.db
@@ -287,7 +381,7 @@ describe('a waiting store whose session ended', () => {
     await expect.poll(stores, { timeout: 15000 }).toBe(1);
     await backHome();
     await waitingLine().click();
-    await screen().getByText('Sesi berakhir: akan dikirim setelah Anda login kembali.').waitFor();
+    await screen().getByText('Sesi berakhir. Masuk lagi untuk mengirim; tetap disimpan di ponsel ini.').waitFor();
 
     // Home's own load meets the ended session and leads to the login.
     await page.goto(server.url);

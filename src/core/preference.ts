@@ -12,6 +12,8 @@ export interface PreferenceStore {
   /** Resolves once every write started so far is persisted. */
   flush(): Promise<void>;
   keys(): string[];
+  /** Reads the key again from storage, where another tab of the app may have written it since. */
+  refresh(key: string): Promise<void>;
 }
 
 /** A store whose records of each teacher can be read only in that teacher's own session. */
@@ -39,6 +41,7 @@ export class MemoryPreferenceStore implements TeacherRecordStore {
   keys() {
     return [...this.values.keys()];
   }
+  async refresh() {}
   async ready() {
     return true;
   }

@@ -111,6 +111,27 @@ export class SealedPreferenceStore implements TeacherRecordStore {
     return owner === undefined || owner === this.teacher?.id;
   }
 
+  async refresh(key: string): Promise<void> {
+    const base = this.base();
+    const owner = this.ownerOf(key);
+    if (owner === undefined) return base.refresh(key);
+    const teacher = this.teacher;
+    if (!teacher || owner !== teacher.id) return;
+    await this.pending;
+    await base.refresh(key);
+    const text = base.getString(key);
+    if (text === undefined) this.values.delete(key);
+    else if (!text.startsWith(SEALED) || teacher.key === undefined) this.values.set(key, text);
+    else {
+      try {
+        const plain = await openText(teacher.key, text);
+        if (this.teacher === teacher) this.values.set(key, plain);
+      } catch {
+        this.logger.severe(`Refresh -> "${key}" was sealed with another key and is left as it was`);
+      }
+    }
+  }
+
   keys(): string[] {
     return this.base()
       .keys()

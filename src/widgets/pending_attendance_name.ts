@@ -18,3 +18,10 @@ export function pendingAttendanceName(item: Pick<PendingAttendanceEntity, 'kind'
 export function pendingAttendanceScreenAndDay(item: Pick<PendingAttendanceEntity, 'kind' | 'day'>): string {
   return `${SCREEN_NAMES[item.kind]} ${shownDay(item.day)}`;
 }
+
+/** How many of the list's students the store marks, of how many it holds ("4 dari 18 santri"). */
+export function markedCount(item: Pick<PendingAttendanceEntity, 'request'>): string {
+  const rows = item.request.body;
+  const marked = rows.filter((r) => r.kehadiran !== null && r.kehadiran !== undefined).length;
+  return `${marked} dari ${rows.length} santri`;
+}

@@ -12,7 +12,7 @@ import type {
   AttendanceStore,
   PendingAttendanceRemoteRepository,
 } from '../../domain/repositories/pending_attendance_repository';
-import { SendPendingAttendanceUseCase } from '../../domain/usecase/send_pending_attendance';
+import { SendPendingAttendanceUseCase, type Exclusive } from '../../domain/usecase/send_pending_attendance';
 import { ProtectedPreferenceStore } from '../../services/protected_preference_store';
 import { SealedPreferenceStore } from '../../services/sealed_preference_store';
 import { teacherOfRecord } from '../../services/teacher_keys';
@@ -250,6 +250,34 @@ const keepAll = async (store: PendingAttendanceStoreImpl, teacher: LoginEntity, 
 };
 
 describe('sending the waiting attendance', () => {
+  it('two tabs of the app, each with its own copy in memory, post each item once between them', async () => {
+    const raw = memoryRaw();
+    const deviceKey = memoryKey();
+    const keys = new Map([[3, teacherKey()]]);
+    const tab = async () => storeOver(sealedOver(await ProtectedPreferenceStore.open(raw, deviceKey), keys));
+    const first = await tab();
+    await keepAll(first, ustadz, [lesson([[1, 'H']]), murabbi([[2, 'S']])]);
+    // The second tab opens with both items in its memory.
+    const second = await tab();
+    // One lock for the whole app, as the browser's Web Lock is.
+    let tail: Promise<unknown> = Promise.resolve();
+    const exclusive: Exclusive = (work) => {
+      const run = tail.then(work);
+      tail = run.catch(() => undefined);
+      return run;
+    };
+    const remote = new ScriptedRemote();
+    const sends = [first, second].map(
+      (store) => new SendPendingAttendanceUseCase(store, remote, () => at(6), exclusive),
+    );
+    const outcomes = await Promise.all(sends.map((send) => send.call({ teacher: ustadz })));
+    expect(remote.sent.map((r) => r.codes)).toEqual([[[1, 'H']], [[2, 'S']]]);
+    expect(outcomes.map((o) => [o.sent, o.left.length])).toEqual([
+      [2, 0],
+      [0, 0],
+    ]);
+  });
+
   it('sends oldest first, one at a time, and clears each only after the server took it', async () => {
     const { store, remote, send } = sender([Result.success(), Result.noInternet()]);
     await keepAll(store, ustadz, [lesson([[1, 'H']]), lesson([[2, 'S']], 'Siang'), murabbi([[3, 'I']])]);

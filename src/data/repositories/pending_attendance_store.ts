@@ -14,12 +14,11 @@ import type {
 } from '../../domain/repositories/pending_attendance_repository';
 import { requestBackgroundSync } from '../../services/background_sync';
 import { teacherRecords } from '../../services/teacher_keys';
+import { listKeyOf } from '../../domain/usecase/keep_pending_attendance';
 import { kehadiranRequest, murabbiRequest, ujianRequest } from './attendance_requests';
 
 /** One kept store with the name of its list, which a later store of the same list replaces. */
-interface StoredItem extends PendingAttendanceEntity {
-  readonly listKey: string;
-}
+type StoredItem = PendingAttendanceEntity;
 
 const KEY_PREFIX = 'pending_attendance.';
 const KINDS: readonly PendingAttendanceKind[] = ['kehadiran', 'murabbi', 'ujian'];
@@ -82,13 +81,13 @@ function made(store: AttendanceStore): Omit<StoredItem, 'id' | 'keptAt'> {
         label: store.label,
         students: request.body.length,
         request,
-        listKey: `${store.kind}|${day}|${store.list}`,
+        listKey: listKeyOf(store),
       };
     }
     case 'ujian': {
       const day = calendarDay(store.tanggal);
       const request = ujianRequest(store.args, store.tanggal);
-      return { kind: store.kind, day, label: '', students: request.body.length, request, listKey: `ujian|${day}` };
+      return { kind: store.kind, day, label: '', students: request.body.length, request, listKey: listKeyOf(store) };
     }
   }
 }
@@ -110,6 +109,8 @@ export class PendingAttendanceStoreImpl implements PendingAttendanceLocalReposit
   private async read(teacher: LoginEntity): Promise<StoredItem[]> {
     const store = this.preference();
     if (!(await store.ready(teacher.id))) throw new Error("The teacher's records cannot be opened in this session");
+    // Another tab of the app may have sent or kept some since.
+    await store.refresh(this.keyOf(teacher));
     const text = store.getString(this.keyOf(teacher));
     if (text === undefined) return [];
     try {
@@ -174,7 +175,7 @@ export class PendingAttendanceStoreImpl implements PendingAttendanceLocalReposit
     const items = await this.read(teacher);
     await this.write(
       teacher,
-      items.map((i) => (i.id === item.id ? { ...item, listKey: i.listKey } : i)),
+      items.map((i) => (i.id === item.id ? item : i)),
     );
   }
 

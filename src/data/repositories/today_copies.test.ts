@@ -257,4 +257,16 @@ describe("home's calls on the way to an attendance", () => {
     now = NEXT_DAY;
     expect((await akses('kehadiran')).isNoInternet).toBe(true);
   });
+
+  it.each([
+    ['a refusal (403) replaces the morning grant', 403, false],
+    ['a server error leaves it', 500, true],
+  ])('%s', async (_n, status, stillOffline) => {
+    server.answer({ status: 200, body: '{"data":null}' });
+    await akses('kehadiran');
+    server.answer({ status, body: '{"message":"Tidak berhak"}' });
+    expect((await akses('kehadiran')).code).toBe(status);
+    connected = false;
+    expect((await akses('kehadiran')).isSuccess).toBe(stillOffline);
+  });
 });

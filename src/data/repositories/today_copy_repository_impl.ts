@@ -28,7 +28,8 @@ export function listCopy<E>(
 /**
  * A load kept for offline use: each successful answer replaces today's copy; when the load finds no
  * connection, today's copy is given instead, marked with the time it was loaded. Any other failure (a
- * refusal, a server error, an unreadable answer) is given as it is, never hidden behind a copy.
+ * refusal, a server error, an unreadable answer) is given as it is, never hidden behind a copy; a refusal
+ * (403) also drops the copy, so that it is not given later without a connection.
  */
 export class TodayCopyRepositoryImpl<A, T> implements LoadWithTodayCopy<A, T> {
   private readonly logger = new Logger('TodayCopyRepositoryImpl');
@@ -55,6 +56,8 @@ export class TodayCopyRepositoryImpl<A, T> implements LoadWithTodayCopy<A, T> {
         return Loaded.fresh(data);
       });
     }
+    // Refused now, the copy of an earlier answer (an access granted this morning) is no longer true.
+    if (result.isError && result.answered && result.code === 403) this.copies.forget(key);
     const copy = result.isNoInternet ? this.copies.read(key) : undefined;
     if (copy === undefined) return result.mapData<Loaded<T>>(() => undefined);
     try {

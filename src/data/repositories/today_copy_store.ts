@@ -65,6 +65,18 @@ export class TodayCopyStore {
     }
   }
 
+  /** Drops today's copy under `listKey` (the server refused what it holds). */
+  forget(listKey: string): void {
+    const record = this.record();
+    if (!record || !(listKey in record.lists)) return;
+    delete record.lists[listKey];
+    try {
+      this.store.setString(this.key, JSON.stringify(record));
+    } catch (failure) {
+      this.logger.severe(`Forget -> Not kept: ${String(failure)}`);
+    }
+  }
+
   /** The record of today; undefined when there is none, it is of another day, or it cannot be read. */
   private record(): CopyRecord | undefined {
     const text = this.store.getString(this.key);

@@ -151,6 +151,29 @@ describe('the home loads that failed', () => {
     await Promise.all([bloc.fetchTahunAjaran(), bloc.fetchLastCheckLog()]);
     expect([bloc.yearFailure, bloc.checkLogFailure]).toEqual(lines);
   });
+
+  it.each([
+    [
+      'the years',
+      { fetchTahunAjaran: Result.noInternet() },
+      ['HomeTahunAjaranLoadingState', 'HomeTahunAjaranLoadedState'],
+    ],
+    [
+      'the last check-in',
+      { fetchLastCheckLog: Result.noInternet() },
+      ['HomeCheckLogLoadingState', 'HomeCheckLogLoadedState'],
+    ],
+    ['nothing', {}, []],
+  ])('with the connection back, only what failed loads again: %s', async (_n, results, again) => {
+    const { bloc, states } = build(results);
+    await Promise.all([bloc.fetchTahunAjaran(), bloc.fetchLastCheckLog()]);
+    states.length = 0;
+    // The server answers now.
+    for (const key of Object.keys(results)) delete (results as Record<string, unknown>)[key];
+    await bloc.reloadFailed();
+    expect(states.map((s) => s.constructor.name)).toEqual(again);
+    expect([bloc.yearFailure, bloc.checkLogFailure]).toEqual([undefined, undefined]);
+  });
 });
 
 describe('a menu selection', () => {

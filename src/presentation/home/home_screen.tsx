@@ -29,6 +29,8 @@ import { usePendingAttendance } from '../../global/bloc/pending_attendance/pendi
 import { HomeBloc } from './home_bloc';
 import { PendingAttendanceLine } from './home_pending_attendance';
 import { keptThroughLogout, teacherRecords } from '../../services/teacher_keys';
+import { onConnectionBack } from '../../services/background_sync';
+import { PendingAttendanceSentState } from '../../global/bloc/pending_attendance/pending_attendance_state';
 import { ABOUT_TOAST, featureRoute, MENU_TILES, menuAction } from './home_menu';
 import { startPushHandling } from './home_push';
 import {
@@ -93,6 +95,19 @@ export default function HomeScreen() {
     );
     void startPushHandling(pushMessaging);
   }, []);
+
+  // With the connection back (or a waiting store just taken by the server), what failed to load loads again.
+  useEffect(() => {
+    const reloadFailed = () => void bloc.reloadFailed();
+    const stopConnection = onConnectionBack(reloadFailed);
+    const stopSent = pending.subscribe((state) => {
+      if (state instanceof PendingAttendanceSentState) reloadFailed();
+    });
+    return () => {
+      stopConnection();
+      stopSent();
+    };
+  }, [bloc, pending]);
 
   useDoubleBackToLeave(DOUBLE_BACK_MS, () => showToast(navigator, 'Tekan sekali lagi untuk keluar'));
 

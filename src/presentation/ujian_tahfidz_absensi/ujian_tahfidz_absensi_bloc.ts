@@ -56,14 +56,6 @@ export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
     const t = this.teacher;
     const tanggal = this.now();
     const kehadiran = this.kehadiran;
-    const result = await this.absensiSantriUjianUseCase.call({
-      token: t.token,
-      tahunAjaranId: this.tahunAjaranId,
-      halaqahId: String(t.halaqahId),
-      kelasId: String(t.kelasId),
-      ustadzId: String(t.id),
-      kehadiran,
-    });
     const waiting = {
       teacher: t,
       store: {
@@ -72,10 +64,23 @@ export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
         args: { tahunAjaranId: this.tahunAjaranId, ustadzId: String(t.id), kehadiran },
       },
     } as const;
+    const keepWaiting = this.keepWaitingUseCase;
+    // Alone: a waiting exam attendance of the day being sent meanwhile (in any tab) lands first.
+    const result = await keepWaiting.exclusive(async () => {
+      const stored = await this.absensiSantriUjianUseCase.call({
+        token: t.token,
+        tahunAjaranId: this.tahunAjaranId,
+        halaqahId: String(t.halaqahId),
+        kelasId: String(t.kelasId),
+        ustadzId: String(t.id),
+        kehadiran,
+      });
+      if (stored.isUnanswered) await keepWaiting.call(waiting);
+      // The students this store covered no longer wait: sent later, their older marks would undo it.
+      if (stored.isSuccess) await keepWaiting.storedOnline(waiting);
+      return stored;
+    });
     this.keptBecause = whyKept(result);
-    if (result.isUnanswered) await this.keepWaitingUseCase.call(waiting);
-    // The students this store covered no longer wait: sent later, their older marks would undo it.
-    if (result.isSuccess) await this.keepWaitingUseCase.storedOnline(waiting);
     // A store the server never answered is kept as one without a connection is.
     this.emitResult(result.isUnanswered ? Result.noInternet() : result, {
       success: () => new UjianTahfidzAbsensiSuccessState(),

@@ -39,7 +39,12 @@ export default function UjianTahfidzAbsensiScreen() {
         teacher,
         idTextOrEmpty(year?.id),
         new AbsensiSantriUjianUseCase(new KehadiranRemoteRepositoryImpl()),
-        { call: (args) => pending.keep(args), storedOnline: (args) => pending.storedOnline(args) },
+        {
+          call: (args) => pending.keep(args),
+          storedOnline: (args) => pending.storedOnline(args),
+          waiting: (args) => pending.waiting(args),
+          exclusive: pending.exclusive,
+        },
       ),
   );
   // Every state refreshes the list and "SIMPAN".

@@ -16,6 +16,7 @@ const item: PendingAttendanceEntity = {
   label: 'Pagi',
   students: 3,
   keptAt: 1,
+  listKey: 'kehadiran|2024-03-05|Pagi',
   request: { path: '/absensi/santri', body: [] },
 };
 
@@ -62,7 +63,7 @@ describe('PendingAttendanceBloc', () => {
         },
       }),
     ).resolves.toBeUndefined();
-    await expect(bloc.send(teacher)).resolves.toEqual({ noInternet: false });
+    await expect(bloc.send(teacher)).resolves.toEqual({ sent: 0, noInternet: false });
     logs.close();
     expect(logs.lines.some((l) => l.includes('Keep -> Failed: QuotaExceededError'))).toBe(true);
   });

@@ -5,9 +5,9 @@ import type { PendingAttendanceEntity } from '../../../domain/entities/pending_a
 import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
 import type { DiscardPendingAttendanceUseCase } from '../../../domain/usecase/discard_pending_attendance';
 import type { DropExpiredPendingAttendanceUseCase } from '../../../domain/usecase/drop_expired_pending_attendance';
-import type { KeepPendingAttendanceUseCase } from '../../../domain/usecase/keep_pending_attendance';
+import { listKeyOf, type KeepPendingAttendanceUseCase } from '../../../domain/usecase/keep_pending_attendance';
 import type { ListPendingAttendanceUseCase } from '../../../domain/usecase/list_pending_attendance';
-import type { SendPendingAttendanceUseCase } from '../../../domain/usecase/send_pending_attendance';
+import type { Exclusive, SendPendingAttendanceUseCase } from '../../../domain/usecase/send_pending_attendance';
 import {
   PendingAttendanceExpiredState,
   PendingAttendanceInitialState,
@@ -36,7 +36,11 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
   private readonly announced = new WeakSet<object>();
   private readonly logger = new Logger('PendingAttendanceBloc');
 
-  constructor(private readonly useCases: PendingAttendanceUseCases) {
+  constructor(
+    private readonly useCases: PendingAttendanceUseCases,
+    /** Runs a screen's store alone across the app's tabs, as each round of sending runs. */
+    readonly exclusive: Exclusive = (work) => work(),
+  ) {
     super(new PendingAttendanceInitialState());
   }
 
@@ -67,12 +71,12 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
   }
 
   /**
-   * A round of sending; `again`: the ones the server refused go too. Yields whether it met no connection,
-   * and the message of another failure that ended it.
+   * A round of sending; `again`: the ones the server refused go too. Yields how many the server took,
+   * whether it met no connection, and the message of another failure that ended it.
    */
-  async send(teacher: LoginEntity, again = false): Promise<{ noInternet: boolean; failure?: string }> {
+  async send(teacher: LoginEntity, again = false): Promise<{ sent: number; noInternet: boolean; failure?: string }> {
     const outcome = await this.safely('Send', () => this.useCases.send.call({ teacher, again }));
-    if (outcome === undefined) return { noInternet: false };
+    if (outcome === undefined) return { sent: 0, noInternet: false };
     const { sent, left, noInternet, failure } = outcome;
     // Callers that joined one round share its outcome: it is said once.
     if (sent > 0 && !this.announced.has(outcome)) {
@@ -80,7 +84,13 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
       this.emit(new PendingAttendanceSentState(sent));
     }
     this.listed(teacher, left);
-    return { noInternet, ...(failure !== undefined ? { failure } : {}) };
+    return { sent, noInternet, ...(failure !== undefined ? { failure } : {}) };
+  }
+
+  /** The teacher's waiting store of the same list as `store`, if one is listed. */
+  waiting({ teacher, store }: { teacher: LoginEntity; store: AttendanceStore }): PendingAttendanceEntity | undefined {
+    const key = listKeyOf(store);
+    return this.itemsOf(teacher).find((i) => i.listKey === key);
   }
 
   async discard(teacher: LoginEntity, id: string): Promise<void> {

@@ -9,6 +9,7 @@ import { KeepPendingAttendanceUseCase } from '../../../domain/usecase/keep_pendi
 import { ListPendingAttendanceUseCase } from '../../../domain/usecase/list_pending_attendance';
 import { SendPendingAttendanceUseCase } from '../../../domain/usecase/send_pending_attendance';
 import { onConnectionBack } from '../../../services/background_sync';
+import { attendanceExclusively } from '../../../services/web_lock';
 import { showToast } from '../../../widgets/toast';
 import { useSessionBloc } from '../session/session_provider';
 import { SessionLoadedState } from '../session/session_state';
@@ -25,13 +26,21 @@ const PendingAttendanceContext = createContext<PendingAttendanceBloc | null>(nul
 
 function makePendingAttendanceBloc(): PendingAttendanceBloc {
   const local = new PendingAttendanceStoreImpl();
-  return new PendingAttendanceBloc({
-    keep: new KeepPendingAttendanceUseCase(local),
-    dropExpired: new DropExpiredPendingAttendanceUseCase(local),
-    list: new ListPendingAttendanceUseCase(local),
-    send: new SendPendingAttendanceUseCase(local, new PendingAttendanceRemoteRepositoryImpl()),
-    discard: new DiscardPendingAttendanceUseCase(local),
-  });
+  return new PendingAttendanceBloc(
+    {
+      keep: new KeepPendingAttendanceUseCase(local),
+      dropExpired: new DropExpiredPendingAttendanceUseCase(local),
+      list: new ListPendingAttendanceUseCase(local),
+      send: new SendPendingAttendanceUseCase(
+        local,
+        new PendingAttendanceRemoteRepositoryImpl(),
+        undefined,
+        attendanceExclusively,
+      ),
+      discard: new DiscardPendingAttendanceUseCase(local),
+    },
+    attendanceExclusively,
+  );
 }
 
 /**

@@ -300,6 +300,24 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     expect(bloc.copyLoadedAt).toBeUndefined();
   });
 
+  it("today's copy opened again after a store kept on the phone says its marks still wait; a fresh load does not", async () => {
+    const loadedAt = new Date(2024, 2, 5, 7, 2);
+    const list = [twin.row(5, 'S')];
+    const fromCopy = Result.success(Loaded.fromCopy(list, loadedAt));
+    const { bloc } = twin.build(
+      { list: [], loaded: [fromCopy, fromCopy, Result.success(Loaded.fresh(list))], store: [Result.noInternet()] },
+      clock,
+    );
+    await bloc.fetchOptions();
+    await settle();
+    expect(bloc.waitingOnPhone).toBeUndefined();
+    await bloc.submit();
+    await bloc.fetchRows();
+    expect(bloc.waitingOnPhone?.kind).toBe(twin.kind);
+    await bloc.fetchRows();
+    expect(bloc.waitingOnPhone).toBeUndefined();
+  });
+
   it.each([
     ['no connection', Result.noInternet<unknown[]>(), 'optionsNoInternet'],
     ['an error', Result.error<unknown[]>('x', 500), 'optionsError'],
