@@ -18,7 +18,7 @@ import { SealedPreferenceStore } from '../../services/sealed_preference_store';
 import { teacherOfRecord } from '../../services/teacher_keys';
 import { FAILING_ANSWERS } from '../../test_support/failing_answers';
 import { memoryKey, memoryRaw } from '../../test_support/memory_storage';
-import { ScriptServer } from '../../test_support/script_server';
+import { closedPortUrl, ScriptServer } from '../../test_support/script_server';
 import { kehadiranWithTodayCopy, murabbiWithTodayCopy, waktuWithTodayCopy } from './attendance_copies';
 import { HomeCopyRepositoryImpl } from './home_copy_repository_impl';
 import { HomeRemoteRepositoryImpl } from './home_remote_repository_impl';
@@ -167,7 +167,7 @@ describe.each([kehadiranCase, murabbiCase])('$name', (c) => {
     expect((await call(3)).data?.copyLoadedAt).toEqual(MORNING);
   });
 
-  it.each(FAILING_ANSWERS.filter((f) => f.answer !== undefined))(
+  it.each(FAILING_ANSWERS.filter((f) => f.answer !== undefined && f.answered))(
     'a load answered with $name is that failure, not the copy',
     async ({ answer, code, message }) => {
       server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
@@ -178,12 +178,40 @@ describe.each([kehadiranCase, murabbiCase])('$name', (c) => {
     },
   );
 
+  // The phone online but nothing heard from the server (a captive portal, a proxy's page): as offline.
+  it.each(FAILING_ANSWERS.filter((f) => f.answer !== undefined && !f.answered))(
+    'a load met by $name, no answer of the server, gives the copy',
+    async ({ answer }) => {
+      server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+      await call(3);
+      server.answer(answer!);
+      const fromCopy = await call(3);
+      expect([fromCopy.isSuccess, fromCopy.data?.copyLoadedAt]).toEqual([true, MORNING]);
+    },
+  );
+
   it('a damaged copy counts as none', async () => {
     server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
     await call(3);
     store.setString('copies.3', '{"day":"2024-03-05","lists":{');
     connected = false;
     expect((await call(3)).isNoInternet).toBe(true);
+  });
+});
+
+describe('a server out of reach while the phone believes it is online', () => {
+  it('a load on a refused connection gives the copy of the morning', async () => {
+    const c = kehadiranCase;
+    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+    await c.load(3).call(c.args as never);
+    const refusing = new KehadiranRemoteRepositoryImpl({ baseUrl: await closedPortUrl(), connectivity });
+    const load = kehadiranWithTodayCopy(new FetchKehadiranUseCase(refusing), copiesOf(3));
+    const refused = await load.call(c.args as never);
+    expect([refused.isSuccess, refused.data?.copyLoadedAt, c.read(refused.data?.data ?? [])]).toEqual([
+      true,
+      MORNING,
+      [['Ahmad Fauzi', 'H']],
+    ]);
   });
 });
 
