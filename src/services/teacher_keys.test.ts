@@ -89,6 +89,18 @@ describe("a teacher's records on the phone", () => {
     expect(await restarted.records.ready(B.id)).toBe(false);
   });
 
+  it('a session from before these keys gets one at the start, and the app opened again reads with it', async () => {
+    const { raw, deviceKey, phone, records } = await aPhone();
+    phone.setString('session', JSON.stringify({ id: A.id }));
+    expect(await Promise.all([records.ready(A.id), records.ready(A.id)])).toEqual([true, true]);
+    records.setString(RECORD, 'Ahmad Fauzi: S');
+    await records.flush();
+    // Sealed with the key the session keeps: the app opened again reads it.
+    const restarted = await aPhone(raw, deviceKey);
+    expect(await restarted.records.ready(A.id)).toBe(true);
+    expect(restarted.records.getString(RECORD)).toBe('Ahmad Fauzi: S');
+  });
+
   it('keys nobody owns pass through as they are', async () => {
     const base = new MemoryPreferenceStore();
     const records = new SealedPreferenceStore(
