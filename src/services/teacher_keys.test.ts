@@ -40,6 +40,8 @@ describe("a teacher's records on the phone", () => {
     expect(phone.getString(RECORD)).toMatch(/^sealed:/);
     expect(phone.getString(RECORD)).not.toContain('Ahmad');
 
+    // Nothing names him in clear at rest.
+    expect(phone.keys().join(' ')).not.toContain(A.username);
     await logout();
     expect([records.getString(RECORD), phone.has('session_key'), phone.has('session')]).toEqual([
       undefined,

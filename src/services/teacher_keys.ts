@@ -5,10 +5,10 @@ import { openText, SealedPreferenceStore, sealText, type OpenTeacher } from './s
 
 /**
  * Each teacher's records on the phone are sealed with a key of his own. At rest that key is kept only
- * wrapped by one derived from his password (PBKDF2), under "teacher_key.<user name>", which a logout
- * leaves; for the live session it is kept as the session itself is (in the protected preference store,
- * under "session_key"), so that the app opened again resumes without the password, and it goes with the
- * session at logout. Another teacher's session holds only its own key.
+ * wrapped by one derived from his password (PBKDF2), under "teacher_key." and a digest of his user name,
+ * which a logout leaves; for the live session it is kept as the session itself is (in the protected
+ * preference store, under "session_key"), so that the app opened again resumes without the password, and
+ * it goes with the session at logout. Another teacher's session holds only its own key.
  */
 const WRAPPED_PREFIX = 'teacher_key.';
 const LIVE_KEY = 'session_key';
@@ -65,10 +65,17 @@ function readWrapped(text: string | undefined): Wrapped | undefined {
   }
 }
 
-/** The password's key, derived while the sign-in request is under way. */
+/** The password's key, derived while the sign-in request is under way, and where his wrapped key sits. */
 export interface PreparedSignIn {
-  username: string;
-  derived: Promise<{ key: CryptoKey; salt: Uint8Array<ArrayBuffer>; wrapped: Wrapped | undefined } | undefined>;
+  derived: Promise<
+    { record: string; key: CryptoKey; salt: Uint8Array<ArrayBuffer>; wrapped: Wrapped | undefined } | undefined
+  >;
+}
+
+/** The record of a user name's wrapped key: named by a digest, so no user name is stored in clear. */
+async function wrappedRecordOf(username: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(username)));
+  return WRAPPED_PREFIX + Array.from(digest.slice(0, 16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** What the sign-in does with the teacher's key. */
@@ -88,14 +95,14 @@ export class TeacherKeys implements SignInKeys {
 
   /** Starts deriving the password's key as MASUK is tapped (it takes a moment on a cheap phone). */
   prepare(username: string, password: string): PreparedSignIn {
-    if (!hasWebCrypto()) return { username, derived: Promise.resolve(undefined) };
-    const wrapped = readWrapped(this.store().getString(WRAPPED_PREFIX + username));
-    const salt = wrapped ? fromBase64(wrapped.salt) : crypto.getRandomValues(new Uint8Array(SALT_BYTES));
-    const derived = passwordKey(password, salt).then(
-      (key) => ({ key, salt, wrapped }),
-      () => undefined,
-    );
-    return { username, derived };
+    if (!hasWebCrypto()) return { derived: Promise.resolve(undefined) };
+    const derived = (async () => {
+      const record = await wrappedRecordOf(username);
+      const wrapped = readWrapped(this.store().getString(record));
+      const salt = wrapped ? fromBase64(wrapped.salt) : crypto.getRandomValues(new Uint8Array(SALT_BYTES));
+      return { record, key: await passwordKey(password, salt), salt, wrapped };
+    })().catch(() => undefined);
+    return { derived };
   }
 
   /**
@@ -126,7 +133,7 @@ export class TeacherKeys implements SignInKeys {
     raw ??= this.liveRaw(teacherId) ?? crypto.getRandomValues(new Uint8Array(KEY_BYTES));
     // Wrapped (again) by this password: a password changed elsewhere wraps the same key from now on.
     store.setString(
-      WRAPPED_PREFIX + prepared.username,
+      derived.record,
       JSON.stringify({ salt: toBase64(derived.salt), sealed: await sealText(derived.key, toBase64(raw)) }),
     );
     store.setString(LIVE_KEY, JSON.stringify({ id: teacherId, key: toBase64(raw) }));

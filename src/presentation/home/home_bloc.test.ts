@@ -127,7 +127,7 @@ describe('HomeBloc', () => {
 
   it("logout leaves every teacher's waiting attendance and the wrapped keys that open it, and nothing else", async () => {
     const preference = new MemoryPreferenceStore();
-    const kept = [`pending_attendance.${teacher.id}`, `pending_attendance.${teacher.id + 1}`, 'teacher_key.ustadz'];
+    const kept = [`pending_attendance.${teacher.id}`, `pending_attendance.${teacher.id + 1}`, 'teacher_key.5e0f'];
     const gone = ['session', 'session_key', `copies.${teacher.id}`, `copies.${teacher.id + 1}`];
     for (const key of [...kept, ...gone]) preference.setString(key, '[]');
     const fake = { call: async () => Result.success() };

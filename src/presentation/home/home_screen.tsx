@@ -52,6 +52,9 @@ import {
 
 const DOUBLE_BACK_MS = 2000;
 
+const LOGOUT_FAILED =
+  'Server tidak dapat dihubungi atau sedang bermasalah, jadi Anda belum keluar. Coba lagi beberapa saat lagi.';
+
 /** After logout or an expired token, the login screen replaces home directly (not through its route). */
 const LOGIN_PAGE: DirectPage = { path: '/login', load: () => import('../login/login_screen') };
 
@@ -145,7 +148,9 @@ export default function HomeScreen() {
       pending.forget();
       navigator.startOver(LOGIN_PAGE);
     },
-    closesOn: [HomeLogoutErrorState],
+    error: HomeLogoutErrorState,
+    // The state carries no message: what the teacher needs is that he is still signed in.
+    onError: () => void showActionDialog(navigator, LOGOUT_FAILED, '', 'KELUAR'),
   });
 
   /** With attendance still waiting on the phone, KELUAR first says what becomes of it. */

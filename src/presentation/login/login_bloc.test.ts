@@ -21,7 +21,7 @@ function fakeKeys(states: unknown[] = []) {
   const keys: SignInKeys = {
     prepare: (username, password) => (
       seen.push(`prepare ${username} ${password}`),
-      { username, derived: Promise.resolve(undefined) }
+      { derived: Promise.resolve(undefined) }
     ),
     signedIn: async (_prepared, id) => void seen.push(`open ${id} after ${states.length} states`),
   };
