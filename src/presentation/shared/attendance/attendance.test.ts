@@ -65,7 +65,7 @@ interface Twin {
       store?: Result[];
     },
     now: () => Date,
-  ): { bloc: AnyBloc; calls: Calls };
+  ): { bloc: AnyBloc; calls: Calls; waiting: ReturnType<typeof fakeWaiting> };
   /** What a store sent: the list and the codes. */
   stored(call: Record<string, unknown>): [unknown[], ReadonlyMap<unknown, unknown>];
 }
@@ -103,6 +103,7 @@ const kehadiranTwin: Twin = {
         online: uc.keepWaiting.online,
         copied: uc.fetchKehadiran.copied,
       },
+      waiting: uc.keepWaiting,
     };
   },
   stored: (c) => [c.oldKehadiran as unknown[], c.newKehadiran as ReadonlyMap<unknown, unknown>],
@@ -134,6 +135,7 @@ const murabbiTwin: Twin = {
         online: uc.keepWaiting.online,
         copied: uc.fetchMurabbi.copied,
       },
+      waiting: uc.keepWaiting,
     };
   },
   stored: (c) => [c.oldMurabbi as unknown[], c.newMurabbi as ReadonlyMap<unknown, unknown>],
@@ -298,6 +300,21 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     expect([bloc.codeOf(5), bloc.codeOf(6), bloc.hasListToStore]).toEqual(['S', 'H', true]);
     await bloc.fetchRows();
     expect(bloc.copyLoadedAt).toBeUndefined();
+  });
+
+  it('a store waits while a waiting store is being sent (in any tab), so the newer one lands last', async () => {
+    const { bloc, calls, waiting } = twin.build({ list: [Result.success([twin.row(5, 'H')])] }, clock);
+    await bloc.fetchOptions();
+    await settle();
+    let release = () => {};
+    const sending = new Promise<void>((resolve) => (release = resolve));
+    waiting.exclusive = (work) => sending.then(work);
+    const stored = bloc.submit();
+    await settle();
+    expect(calls.store).toHaveLength(0);
+    release();
+    await stored;
+    expect(calls.store).toHaveLength(1);
   });
 
   it("today's copy opened again after a store kept on the phone says its marks still wait; a fresh load does not", async () => {
