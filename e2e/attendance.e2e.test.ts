@@ -113,12 +113,12 @@ describe.each(twins)('the $menu attendance', (twin) => {
     for (const [row, code] of picked) await expect.poll(() => checked(row, code)).toBe(true);
   });
 
-  it('without a connection the store shows the no-internet dialog and the tapped codes stay', async () => {
+  it('without a connection the store is kept on the phone, says so, and the tapped codes stay', async () => {
     await open(twin.menu);
     await mark(0, 'I').click();
     await context.setOffline(true);
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+    await dialog(page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
     expect(await checked(0, 'I')).toBe(true);
     await context.setOffline(false);
@@ -127,21 +127,25 @@ describe.each(twins)('the $menu attendance', (twin) => {
     await expect.poll(() => checked(0, 'I')).toBe(true);
   });
 
+  // A refusal is the server's answer and is shown as it is; a page that is not the server's JSON is no
+  // answer from it, so the store is kept on the phone and the dialog says that first.
   it.each([
-    ['a refusal with a message', 422, '{"message":"Kolom tanggal salah."}', 'application/json', 'Kolom tanggal salah.'],
-    ['an HTML page', 500, '<html><body>Bad gateway</body></html>', 'text/html', undefined],
-    ['an empty body', 200, '', 'application/json', undefined],
-  ])('a store answered by %s shows the error dialog and keeps the codes', async (_n, status, body, type, message) => {
+    ['a refusal with a message', 422, '{"message":"Kolom tanggal salah."}', 'application/json', false],
+    ['an HTML page', 500, '<html><body>Bad gateway</body></html>', 'text/html', true],
+    ['an empty body', 200, '', 'application/json', true],
+  ])('a store answered by %s says what became of it and keeps the codes', async (_n, status, body, type, kept) => {
     await open(twin.menu);
     await mark(1, 'S').click();
     await page.route(`**/public/api${twin.store}`, (route) =>
       route.request().method() === 'POST' ? route.fulfill({ status, body, contentType: type }) : route.continue(),
     );
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await dialog(page).getByText(twin.errorTitle, { exact: true }).waitFor();
+    await dialog(page)
+      .getByText(kept ? 'DISIMPAN DI PONSEL' : twin.errorTitle, { exact: true })
+      .waitFor();
     const shown = await dialogMessage(page).textContent();
-    if (message) expect(shown).toBe(message);
-    else expect(shown).not.toBe('');
+    if (kept) expect(shown).toMatch(/^Kehadiran ini disimpan di ponsel ini .*Jawaban server tidak dapat dibaca/s);
+    else expect(shown).toBe('Kolom tanggal salah.');
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
     expect(await checked(1, 'S')).toBe(true);

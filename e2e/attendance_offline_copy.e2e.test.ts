@@ -27,7 +27,10 @@ interface KeptRecord {
   lists: Record<string, { at: number; data: Record<string, unknown>[] }>;
 }
 
-/** The kept copies as the app reads them: decrypted in the page with the app's own key. */
+/**
+ * The kept copies as the app reads them: decrypted in the page with the phone's key, then with the signed-in
+ * teacher's own (his live session's key).
+ */
 const keptCopies = () =>
   page.evaluate(async () => {
     const ask = <T>(r: IDBRequest<T>) =>
@@ -38,11 +41,18 @@ const keptCopies = () =>
     const db = await ask(indexedDB.open('simaru-keys'));
     const key = (await ask(db.transaction('keys').objectStore('keys').get('preference'))) as CryptoKey;
     db.close();
+    const bytes = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const open = async (k: CryptoKey, text: string) => {
+      const sealed = bytes(text);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.slice(0, 12) }, k, sealed.slice(12));
+      return new TextDecoder().decode(plain);
+    };
+    const stored = (name: string) => open(key, localStorage.getItem(name)!.slice('aesgcm:'.length));
+    const live = JSON.parse(await stored('simaru.session_key')) as { key: string };
+    const own = await crypto.subtle.importKey('raw', bytes(live.key), 'AES-GCM', false, ['decrypt']);
     const records: unknown[] = [];
     for (const name of Object.keys(localStorage).filter((k) => k.startsWith('simaru.copies.'))) {
-      const sealed = Uint8Array.from(atob(localStorage.getItem(name)!.slice('aesgcm:'.length)), (c) => c.charCodeAt(0));
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.slice(0, 12) }, key, sealed.slice(12));
-      records.push(JSON.parse(new TextDecoder().decode(plain)));
+      records.push(JSON.parse(await open(own, (await stored(name)).slice('sealed:'.length))));
     }
     return records as KeptRecord[];
   });
@@ -120,10 +130,21 @@ describe.each(twins)("the $menu attendance from today's copy", (twin) => {
     expect(stored.urls.filter((u) => u.includes('/public/api/'))).toEqual([]);
 
     await context.setOffline(true);
-    const fromCopy = async () => {
+    // `waiting`: a store of the list kept on the phone, which the note says is not on the server yet.
+    const fromCopy = async (waiting: boolean) => {
       await expect
-        .poll(() => note().textContent(), { timeout: 15000 })
+        .poll(() => note().locator('p').first().textContent(), { timeout: 15000 })
         .toBe(`Data dimuat pukul ${hhmm(kept.at)} — tanpa koneksi`);
+      const lines = await note().locator('p').allTextContents();
+      expect(lines.slice(1)).toEqual(
+        waiting
+          ? [
+              expect.stringMatching(
+                /^Belum terkirim: kehadiran yang disimpan pukul \d\d:\d\d \(\d+ dari \d+ santri ditandai\) masih di ponsel ini/,
+              ),
+            ]
+          : [],
+      );
       expect(await names()).toEqual(shown);
       for (const [row, code] of picked) expect(await checked(row, code)).toBe(true);
       expect(await checked(0, 'H')).toBe(kept.rows[0][1] === 'H');
@@ -132,17 +153,17 @@ describe.each(twins)("the $menu attendance from today's copy", (twin) => {
     expect(await pressBack(page)).toBe('stayed');
     await screenAt(page, '/home').waitFor();
     await openByLink(twin.menu);
-    await fromCopy();
+    await fromCopy(false);
     // With the copy on screen the list can be stored: here, offline, that meets the no-internet dialog.
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+    await dialog(page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
 
     // The whole app reloaded offline: home, then the attendance.
     await page.reload();
     await screenAt(page, '/home').waitFor({ timeout: 20000 });
     await openByLink(twin.menu);
-    await fromCopy();
+    await fromCopy(true);
 
     // Back online a load replaces the copy.
     await context.setOffline(false);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import {
   dialog,
   dialogMessage,
@@ -40,7 +40,11 @@ const screen = () => visiblePage(page);
 const rows = () => studentRows(screen());
 const mark = (row: number, code: string) => markByLetter(rows().nth(row), code);
 const checked = (row: number, code: string) => mark(row, code).isChecked();
-const waitingLine = () => screen().getByRole('button', { name: /kehadiran belum terkirim$/ });
+const waitingLine = () => waitingLineOf(page);
+/** Home's line of waiting attendance in `p`. */
+function waitingLineOf(p: Page) {
+  return visiblePage(p).getByRole('button', { name: /kehadiran belum terkirim$/ });
+}
 const PICKED = [
   [0, 'S'],
   [1, 'I'],
@@ -79,16 +83,23 @@ async function backHome() {
   await screenAt(page, '/home').waitFor({ timeout: 15000 });
 }
 
-/** Marks three students and taps SIMPAN without a connection: the dialog says the attendance is kept. */
-async function storeOffline(twin: Twin): Promise<{ names: string[]; students: number }> {
+/**
+ * Marks three students and taps SIMPAN without a connection (or with the server out of reach, as `cut`
+ * makes it): the dialog says the attendance is kept.
+ */
+async function storeOffline(
+  twin: Twin,
+  cut: () => Promise<void> = () => context.setOffline(true),
+): Promise<{ names: string[]; students: number }> {
   await openList(twin.menu);
   const students = await rows().count();
   for (const [row, code] of PICKED) await mark(row, code).click();
   const names = await Promise.all(PICKED.map(([row]) => rows().nth(row).getAttribute('aria-label')));
-  await context.setOffline(true);
+  await cut();
   await screen().getByRole('button', { name: 'SIMPAN' }).click();
-  await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
-  expect(await dialogMessage(page).textContent()).toContain(KEPT_NOTE);
+  await dialog(page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
+  // The kept sentence comes first: the work is not lost.
+  expect(await dialogMessage(page).textContent()).toMatch(new RegExp(`^${KEPT_NOTE}`));
   await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
   for (const [row, code] of PICKED) expect(await checked(row, code)).toBe(true);
   return { names: names.map((n) => n ?? ''), students };
@@ -136,6 +147,39 @@ describe.each(twins)('the $menu attendance stored without a connection', (twin) 
   });
 });
 
+describe.each([
+  ['a refused connection', (route: Route) => route.abort('connectionrefused')],
+  ['a timeout', (route: Route) => route.abort('timedout')],
+  [
+    "a captive portal's page",
+    (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Masuk ke Wi-Fi</html>' }),
+  ],
+] as const)('a lesson store meeting %s while the phone is online', (_name, fail) => {
+  it('is kept on the phone and sent once when the server answers again', async () => {
+    await homeWithWorker();
+    let reachable = false;
+    let reached = 0;
+    await page.route(`**/public/api${lesson.path}`, (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      if (!reachable) return fail(route);
+      reached++;
+      return route.continue();
+    });
+    const { names } = await storeOffline(lesson, async () => undefined);
+    expect(reached).toBe(0);
+    await backHome();
+    await expect.poll(() => waitingLine().textContent(), { timeout: 15000 }).toBe('1 kehadiran belum terkirim');
+
+    reachable = true;
+    await page.goto(server.url);
+    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await expect.poll(() => waitingLine().count()).toBe(0);
+    expect(reached).toBe(1);
+    expect(storedCodes(lesson, names)).toEqual(PICKED_CODES);
+    await page.unroute(`**/public/api${lesson.path}`);
+  });
+});
+
 describe.each(twins)("the $menu attendance taken offline from today's copy", (twin) => {
   it('waits after the app is closed and is sent by itself when the app is opened again online', async () => {
     const stores = countStores(twin.path);
@@ -155,8 +199,8 @@ describe.each(twins)("the $menu attendance taken offline from today's copy", (tw
       (n) => n ?? '',
     );
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
-    expect(await dialogMessage(page).textContent()).toContain(KEPT_NOTE);
+    await dialog(page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
+    expect(await dialogMessage(page).textContent()).toMatch(new RegExp(`^${KEPT_NOTE}`));
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
     // Opened again offline, the list shows the marks kept on the phone, not those of its load.
     await backHome();
@@ -200,7 +244,7 @@ describe('a waiting store the server refuses', () => {
     await screenAt(page, '/home').waitFor({ timeout: 15000 });
     await waitingLine().click();
     await list.getByText(`Ditolak server: ${refusal}`).waitFor();
-    await list.getByText(`${students} santri`, { exact: true }).waitFor();
+    await list.getByText(`${PICKED.length} dari ${students} santri`, { exact: true }).waitFor();
     expect(stores()).toBe(1);
     expect(storedCodes(lesson, names)).toEqual([undefined, undefined, undefined]);
 
@@ -233,6 +277,96 @@ describe('a waiting store the server refuses', () => {
   });
 });
 
+describe('the app opened again offline through a menu link, with a store waiting', () => {
+  // Each round: the lists loaded, a store kept offline, home and its waiting list, KELUAR then BATAL, and
+  // the app opened again offline by the link. Repeated, since the fault it pins came and went with timing.
+  it("opens the list from today's copy every time", async () => {
+    await homeWithWorker();
+    for (let round = 0; round < 5; round++) {
+      for (const twin of twins) {
+        await openList(twin.menu);
+        await backHome();
+      }
+      await storeOffline(lesson);
+      await backHome();
+      await waitingLine().click();
+      await screen().getByRole('button', { name: 'KELUAR' }).click();
+      await dialog(page).getByRole('button', { name: 'BATAL' }).click();
+
+      await page.goto(`${server.url}/?menu=kehadiran`);
+      await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe('/kehadiran');
+      await screen()
+        .getByRole('note')
+        .getByText(/^Data dimuat pukul \d\d:\d\d — tanpa koneksi$/)
+        .waitFor({ timeout: 15000 });
+      await expect.poll(() => rows().count()).toBeGreaterThan(3);
+
+      await backHome();
+      await context.setOffline(false);
+      await expect.poll(() => waitingLine().count(), { timeout: 15000 }).toBe(0);
+    }
+  });
+});
+
+describe('two pages of the app open', () => {
+  it('with one item waiting, the connection returning posts it exactly once', async () => {
+    const stores = countStores(lesson.path);
+    await homeWithWorker();
+    const { names } = await storeOffline(lesson);
+    await backHome();
+    const other = await context.newPage();
+    await other.goto(server.url);
+    await screenAt(other, '/home').waitFor({ timeout: 15000 });
+    const otherLine = () => waitingLineOf(other);
+    await expect.poll(() => otherLine().textContent(), { timeout: 15000 }).toBe('1 kehadiran belum terkirim');
+
+    await context.setOffline(false);
+    // Both pages end their round with nothing left waiting.
+    await expect.poll(() => waitingLine().count(), { timeout: 15000 }).toBe(0);
+    await expect.poll(() => otherLine().count(), { timeout: 15000 }).toBe(0);
+    expect(stores()).toBe(1);
+    expect(storedCodes(lesson, names)).toEqual(PICKED_CODES);
+    await other.close();
+  });
+});
+
+describe('the waiting list with the keyboard', () => {
+  it('after HAPUS and YA focus is on the next item; after KIRIM SEKARANG empties the list, on the heading', async () => {
+    await homeWithWorker();
+    // Both stores meet a server out of reach (the phone online), so both wait.
+    let reachable = false;
+    const cut = (route: Route) =>
+      route.request().method() === 'POST' && !reachable ? route.abort('connectionrefused') : route.continue();
+    for (const twin of twins) await page.route(`**/public/api${twin.path}`, cut);
+    for (const twin of twins) {
+      await storeOffline(twin, async () => undefined);
+      await backHome();
+    }
+    await page.goto(server.url);
+    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await expect.poll(() => waitingLine().textContent(), { timeout: 15000 }).toBe('2 kehadiran belum terkirim');
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+
+    await waitingLine().press('Enter');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toMatch(/^HAPUS Kehadiran pelajaran/);
+    await page.keyboard.press('Enter');
+    await dialog(page).getByRole('button', { name: 'YA' }).press('Enter');
+    await expect.poll(() => waitingLine().textContent()).toBe('1 kehadiran belum terkirim');
+    await expect.poll(focused).toMatch(/^HAPUS Kehadiran murabbi/);
+
+    reachable = true;
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('KIRIM SEKARANG');
+    await page.keyboard.press('Enter');
+    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await expect.poll(() => waitingLine().count()).toBe(0);
+    await expect.poll(focused).toMatch(/^Assalamualaikum/);
+    for (const twin of twins) await page.unroute(`**/public/api${twin.path}`);
+  });
+});
+
 /** Ends every session of the teacher on the server, as an expired token would. */
 const endSessions = (username: string) =>
   server.db
@@ -249,7 +383,7 @@ describe('a waiting store whose session ended', () => {
     await expect.poll(stores, { timeout: 15000 }).toBe(1);
     await backHome();
     await waitingLine().click();
-    await screen().getByText('Sesi berakhir: akan dikirim setelah Anda login kembali.').waitFor();
+    await screen().getByText('Sesi berakhir. Masuk lagi untuk mengirim; tetap disimpan di ponsel ini.').waitFor();
 
     // Home's own load meets the ended session and leads to the login.
     await page.goto(server.url);
@@ -276,36 +410,91 @@ describe('a waiting store whose session ended', () => {
   });
 });
 
+/**
+ * Tries, in the page, what a script of the signed-in session could: open the phone's store with the
+ * device key, then the teacher record `key` with the live session's own key. Yields what it read.
+ */
+const readWithLiveKey = (key: string) =>
+  page.evaluate(async (record) => {
+    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('simaru-keys', 1);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const device = await new Promise<CryptoKey>((resolve, reject) => {
+      const get = idb.transaction('keys').objectStore('keys').get('preference');
+      get.onsuccess = () => resolve(get.result as CryptoKey);
+      get.onerror = () => reject(get.error);
+    });
+    idb.close();
+    const bytes = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const open = async (k: CryptoKey, text: string) => {
+      const all = bytes(text);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: all.slice(0, 12) }, k, all.slice(12));
+      return new TextDecoder().decode(plain);
+    };
+    const stored = (name: string) => localStorage.getItem(`simaru.${name}`)?.slice('aesgcm:'.length);
+    const sealed = await open(device, stored(record) ?? '');
+    const live = JSON.parse(await open(device, stored('session_key') ?? '')) as { id: number; key: string };
+    const liveKey = await crypto.subtle.importKey('raw', bytes(live.key), 'AES-GCM', false, ['decrypt']);
+    const opened = await open(liveKey, sealed.slice('sealed:'.length)).then(
+      (t) => t,
+      () => undefined,
+    );
+    return { sealed, liveOf: live.id, opened };
+  }, key);
+
+const teacherId = (username: string) =>
+  (server.db.prepare('SELECT id FROM ustadz WHERE username = ?').get(username) as { id: number }).id;
+
 describe('KELUAR with attendance waiting', () => {
-  it('asks first; BATAL stays signed in with it, YA signs out and discards it', async () => {
+  it('keeps it sealed for the same teacher: another cannot read or send it, his next sign-in sends it once', async () => {
+    const stores = countStores(lesson.path);
     await homeWithWorker();
     const { names } = await storeOffline(lesson);
-    // The server cannot be reached: the store still waits when the teacher taps KELUAR.
-    await page.route(`**/public/api${lesson.path}`, (route) =>
-      route.request().method() === 'POST' ? route.abort() : route.continue(),
-    );
+    // The session ends while it waits: the round that the connection starts is refused.
+    endSessions('ustadz');
     await context.setOffline(false);
-    await page.goto(server.url);
-    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await expect.poll(stores, { timeout: 15000 }).toBe(1);
+    await backHome();
     await expect.poll(() => waitingLine().textContent(), { timeout: 15000 }).toBe('1 kehadiran belum terkirim');
 
     const keluar = screen().getByRole('button', { name: 'KELUAR' });
     await keluar.click();
-    expect(await dialogMessage(page).textContent()).toBe('Ada 1 kehadiran yang belum terkirim. Tetap keluar?');
+    expect(await dialogMessage(page).textContent()).toBe(
+      '1 kehadiran belum terkirim tetap disimpan di ponsel ini dan dikirim setelah Anda masuk lagi. Tetap keluar?',
+    );
     await dialog(page).getByRole('button', { name: 'BATAL' }).click();
     expect(await waitingLine().textContent()).toBe('1 kehadiran belum terkirim');
-
     await keluar.click();
     await dialog(page).getByRole('button', { name: 'YA' }).click();
     await screenAt(page, '/login').waitFor({ timeout: 15000 });
-    await page.unroute(`**/public/api${lesson.path}`);
-    await signIn(page, 'ustadz');
+
+    // Another teacher of the phone: nothing of it shows or goes, and his session's key cannot open it.
+    await signIn(page, 'khusus');
     await screenAt(page, '/home').waitFor({ timeout: 15000 });
     await screen()
       .getByText(/^Assalamualaikum/)
       .waitFor();
     expect(await waitingLine().count()).toBe(0);
+    const record = `pending_attendance.${teacherId('ustadz')}`;
+    // His session's key is written as he signs in: read once it is at rest.
+    await expect.poll(async () => (await readWithLiveKey(record)).liveOf).toBe(teacherId('khusus'));
+    const tried = await readWithLiveKey(record);
+    expect(tried.sealed).toMatch(/^sealed:/);
+    for (const name of names) expect(tried.sealed).not.toContain(name);
+    expect(tried.opened).toBeUndefined();
+    await screen().getByRole('button', { name: 'KELUAR' }).click();
+    await screenAt(page, '/login').waitFor({ timeout: 15000 });
+    expect(stores()).toBe(1);
     expect(storedCodes(lesson, names)).toEqual([undefined, undefined, undefined]);
+
+    // The same teacher, later: signing in is all it takes.
+    await signIn(page, 'ustadz');
+    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await expect.poll(() => waitingLine().count()).toBe(0);
+    expect(stores()).toBe(2);
+    expect(storedCodes(lesson, names)).toEqual(PICKED_CODES);
   });
 });
 

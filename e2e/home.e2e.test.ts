@@ -161,6 +161,16 @@ describe('an expired token', () => {
     await screenAt(page, '/onboarding').waitFor();
   });
 
+  it('a logout the server does not answer says so; the teacher stays signed in', async () => {
+    await suite.home('ustadz');
+    await page.route(/\/public\/api\/auth\/logout/, (route) => route.abort('connectionrefused'));
+    await visiblePage(page).getByRole('button', { name: 'KELUAR' }).click();
+    await dialog(page).getByText('KELUAR', { exact: true }).waitFor();
+    expect(await dialog(page).textContent()).toContain('Anda belum keluar');
+    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    await screenAt(page, '/home').waitFor();
+  });
+
   it('a 401 on the years replaces home with login and shows TOKEN KADALUARSA', async () => {
     const expiring = await startAppServer({ tokenTtlSeconds: 0 });
     try {

@@ -11,6 +11,9 @@ export interface PreferenceStore {
   clear(keep?: (key: string) => boolean): Promise<void>;
   /** Resolves once every write started so far is persisted. */
   flush(): Promise<void>;
+  keys(): string[];
+  /** Reads the key again from storage, where another tab of the app may have written it since. */
+  refresh(key: string): Promise<void>;
 }
 
 /**
@@ -19,8 +22,14 @@ export interface PreferenceStore {
  */
 export const LASTING_KEY_PREFIX = 'lasting.';
 
-/** A store kept only in memory (tests, and where the platform has no storage). */
-export class MemoryPreferenceStore implements PreferenceStore {
+/** A store whose records of each teacher can be read only in that teacher's own session. */
+export interface TeacherRecordStore extends PreferenceStore {
+  /** Resolves once this teacher's records can be read and written; false when they cannot be in this session. */
+  ready(teacherId: number): Promise<boolean>;
+}
+
+/** A store kept only in memory (tests, and where the platform has no storage): nothing of it is at rest. */
+export class MemoryPreferenceStore implements TeacherRecordStore {
   private readonly values = new Map<string, string>();
   has(key: string) {
     return this.values.has(key);
@@ -35,4 +44,11 @@ export class MemoryPreferenceStore implements PreferenceStore {
     for (const key of [...this.values.keys()]) if (!keep(key)) this.values.delete(key);
   }
   async flush() {}
+  keys() {
+    return [...this.values.keys()];
+  }
+  async refresh() {}
+  async ready() {
+    return true;
+  }
 }

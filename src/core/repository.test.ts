@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LogCapture, offline, online } from '../test_support/log_capture';
-import { closedPortUrl, ScriptServer } from '../test_support/script_server';
+import { closedPortUrl, ScriptServer, type ScriptedAnswer } from '../test_support/script_server';
 import { readInt, readString, type JsonObject } from './json';
 import { Level, Logger } from './logger';
 import { listData, noPayload, objectData, Repository, type RepositoryOptions } from './repository';
@@ -195,6 +195,40 @@ describe('the remote call pattern', () => {
       );
     }
     expect(logs.lines).toContain('ProbeRepositoryImpl: Get Item -> Error Code -1 = stalled for 300 ms');
+  });
+
+  // A failure after which the request may have reached the server or not, with nothing heard from it, is
+  // told apart from an answer of the server's own (what a kept attendance store relies on).
+  const answering = (answer: ScriptedAnswer) => () => (server.answer(answer), probe().getItem(TOKEN));
+  it.each<[string, boolean, () => Promise<Result<unknown>>]>([
+    ['a 422 with its JSON', true, answering({ status: 422, body: '{"message":"x"}' })],
+    ['a 500 with its JSON', true, answering({ status: 500, body: '{}' })],
+    ['a 200 without "data"', true, answering({ status: 200, body: '{}' })],
+    ['a 502 with a JSON object', true, answering({ status: 502, body: '{}' })],
+    ["a proxy's 502 page", false, answering({ status: 502, body: '<h1>Bad Gateway</h1>', contentType: 'text/html' })],
+    [
+      "a captive portal's page",
+      false,
+      answering({ status: 200, body: '<html>login</html>', contentType: 'text/html' }),
+    ],
+    ['an empty 200', false, answering({ status: 200, body: '' })],
+    [
+      'a refused connection',
+      false,
+      async () => new ProbeRepositoryImpl({ baseUrl: await closedPortUrl(), connectivity: online }).getItem(TOKEN),
+    ],
+    [
+      'a stalled request',
+      false,
+      () => (
+        server.answer({ status: 200, body: '{"data":{"id":1}}', delayMs: 60_000 }),
+        new ProbeRepositoryImpl({ baseUrl: server.baseUrl, connectivity: online, stallMs: 300 }).getItem(TOKEN)
+      ),
+    ],
+  ])('%s: answered by the server is %s', async (_name, answered, run) => {
+    start();
+    const result = await run();
+    expect([result.isError, result.answered, result.isUnanswered]).toEqual([true, answered, !answered]);
   });
 
   it('a slow answer that keeps moving is not cut by the stall limit', async () => {

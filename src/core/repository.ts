@@ -183,8 +183,15 @@ export abstract class Repository {
       watchdog.stop();
     }
 
+    let body: unknown;
     try {
-      const body = decodeJson(typeof response.data === 'string' ? response.data : String(response.data));
+      body = decodeJson(typeof response.data === 'string' ? response.data : String(response.data));
+    } catch (failure) {
+      // Not the server's JSON (a captive portal's page, a proxy's): the server itself was not heard.
+      log.severe(`${op.errorLinePrefix ?? ''}${L} -> Error ${failureText(failure)}`);
+      return Result.noAnswer(TRANSFER_MESSAGES.unreadable, -1);
+    }
+    try {
       if (response.status === 200) {
         log.fine(`${L} -> Success with result ${formatForLog(body)}`);
         return Result.success(op.read(body));
@@ -229,7 +236,10 @@ export abstract class Repository {
     this.logger.severe(`${op.label} -> Error Code ${status} = ${technical}`);
     const fromServer = op.transferMessageFromBody && response ? bodyMessage(response.data) : undefined;
     const code = http?.isAxiosError(failure) ? failure.code : undefined;
-    return Result.error(fromServer ?? clientMessage(failure, code, status, stalled), status);
+    const message = fromServer ?? clientMessage(failure, code, status, stalled);
+    // Only a status that came with the server's JSON object is its answer; a proxy's page is not.
+    const answered = !stalled && response !== undefined && bodyIsObject(response.data);
+    return answered ? Result.error(message, status) : Result.noAnswer(message, status);
   }
 }
 
@@ -272,6 +282,15 @@ function bodyMessage(raw: unknown): string | undefined {
     return typeof message === 'string' ? message : undefined;
   } catch {
     return undefined;
+  }
+}
+
+function bodyIsObject(raw: unknown): boolean {
+  try {
+    asObject(typeof raw === 'string' ? decodeJson(raw) : raw);
+    return true;
+  } catch {
+    return false;
   }
 }
 

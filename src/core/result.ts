@@ -62,36 +62,53 @@ export class Result<T = void> extends Equatable {
     readonly status: Status,
     readonly code: number,
     readonly message: string,
+    /**
+     * Whether the school server itself answered: false for a failure with no answer from it (a refused or
+     * broken connection, a timeout, an answer that is not its JSON, such as a captive portal's page), after
+     * which the request may or may not have reached it.
+     */
+    readonly answered: boolean,
   ) {
     super();
     Object.freeze(this);
   }
 
   get props(): readonly unknown[] {
-    return [this.data, this.status, this.code, this.message];
+    return [this.data, this.status, this.code, this.message, this.answered];
   }
 
   /** HTTP 200: payload (absent for operations without one), code 200, "". */
   static success<T = void>(data?: T): Result<T> {
-    return new Result<T>(data, Success.instance, 200, '');
+    return new Result<T>(data, Success.instance, 200, '', true);
   }
 
-  /** Any failure with a message fit for the user; never carries data. */
+  /** Any failure the server answered, with a message fit for the user; never carries data. */
   static error<T = void>(message: string, code: number): Result<T> {
-    return new Result<T>(undefined, ErrorStatus.instance, code, message);
+    return new Result<T>(undefined, ErrorStatus.instance, code, message, true);
+  }
+
+  /** A failure that got no answer from the server (see `answered`); an error like the others to the screens. */
+  static noAnswer<T = void>(message: string, code: number): Result<T> {
+    return new Result<T>(undefined, ErrorStatus.instance, code, message, false);
   }
 
   static noInternet<T = void>(): Result<T> {
-    return new Result<T>(undefined, NoInternet.instance, -1, NO_INTERNET_MESSAGE);
+    return new Result<T>(undefined, NoInternet.instance, -1, NO_INTERNET_MESSAGE, false);
   }
 
   static canceled<T = void>(): Result<T> {
-    return new Result<T>(undefined, Canceled.instance, -1, CANCELED_MESSAGE);
+    return new Result<T>(undefined, Canceled.instance, -1, CANCELED_MESSAGE, false);
   }
 
   /** The same outcome with its payload turned by `f` (a failure keeps its status, code and message). */
   mapData<U>(f: (data: T | undefined) => U | undefined): Result<U> {
-    return new Result<U>(this.isSuccess ? f(this.data) : undefined, this.status, this.code, this.message);
+    return new Result<U>(
+      this.isSuccess ? f(this.data) : undefined,
+      this.status,
+      this.code,
+      this.message,
+      this.answered,
+    );
   }
 
   get isSuccess(): boolean {
@@ -102,6 +119,10 @@ export class Result<T = void> extends Equatable {
   }
   get isNoInternet(): boolean {
     return this.status === NoInternet.instance;
+  }
+  /** Nothing was heard from the server: no connection, or a failure without its answer. */
+  get isUnanswered(): boolean {
+    return this.isNoInternet || (this.isError && !this.answered);
   }
   get isCanceled(): boolean {
     return this.status === Canceled.instance;

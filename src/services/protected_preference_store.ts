@@ -125,6 +125,27 @@ export class ProtectedPreferenceStore implements PreferenceStore {
     return this.values.has(key);
   }
 
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  async refresh(key: string): Promise<void> {
+    // This tab's own writes land first.
+    await this.pending;
+    const raw = this.storage.getItem(this.prefix + key);
+    if (raw === null) {
+      this.values.delete(key);
+    } else if (!raw.startsWith(PROTECTED)) {
+      this.values.set(key, raw);
+    } else {
+      try {
+        this.values.set(key, await this.decrypt(raw.slice(PROTECTED.length)));
+      } catch {
+        this.logger.severe(`Refresh -> The stored value of "${key}" cannot be read and is kept as it was`);
+      }
+    }
+  }
+
   getString(key: string): string | undefined {
     return this.values.get(key);
   }

@@ -16,17 +16,27 @@ export interface FailingAnswer {
   code: number;
   /** The result's message. */
   message: string;
+  /** Whether the school server itself answered (a page that is not its JSON is no answer from it). */
+  answered: boolean;
 }
 
 /** Every failing answer a remote operation must turn into its no-internet or error state. */
 export const FAILING_ANSWERS: readonly FailingAnswer[] = [
-  { name: 'offline', answer: undefined, outcome: 'NoInternet', code: -1, message: 'No Internet Connection' },
+  {
+    name: 'offline',
+    answer: undefined,
+    outcome: 'NoInternet',
+    code: -1,
+    message: 'No Internet Connection',
+    answered: false,
+  },
   {
     name: 'a 401',
     answer: { status: 401, body: '{"message":"Sesi berakhir"}' },
     outcome: 'Error',
     code: 401,
     message: 'Sesi berakhir',
+    answered: true,
   },
   {
     name: 'a 403',
@@ -34,6 +44,7 @@ export const FAILING_ANSWERS: readonly FailingAnswer[] = [
     outcome: 'Error',
     code: 403,
     message: 'Tidak berhak',
+    answered: true,
   },
   {
     name: 'a 422',
@@ -41,15 +52,24 @@ export const FAILING_ANSWERS: readonly FailingAnswer[] = [
     outcome: 'Error',
     code: 422,
     message: 'Kolom tidak valid.',
+    answered: true,
   },
   // Without a message of its own, the status's reason is shown.
-  { name: 'a 500', answer: { status: 500, body: '{}' }, outcome: 'Error', code: 500, message: 'Internal Server Error' },
+  {
+    name: 'a 500',
+    answer: { status: 500, body: '{}' },
+    outcome: 'Error',
+    code: 500,
+    message: 'Internal Server Error',
+    answered: true,
+  },
   {
     name: 'an HTML error page',
     answer: { status: 500, body: '<html>oops</html>', contentType: 'text/html' },
     outcome: 'Error',
     code: -1,
     message: UNREADABLE,
+    answered: false,
   },
   // A proxy's page under status 200: the status alone does not make a success.
   {
@@ -58,11 +78,22 @@ export const FAILING_ANSWERS: readonly FailingAnswer[] = [
     outcome: 'Error',
     code: -1,
     message: UNREADABLE,
+    answered: false,
   },
-  { name: 'an empty body', answer: { status: 200, body: '' }, outcome: 'Error', code: -1, message: UNREADABLE },
+  {
+    name: 'an empty body',
+    answer: { status: 200, body: '' },
+    outcome: 'Error',
+    code: -1,
+    message: UNREADABLE,
+    answered: false,
+  },
 ];
 
 /** The result a repository hands on for the failing answer: for holders tested over fake use cases. */
 export function failedResult<T>(failing: FailingAnswer): Result<T> {
-  return failing.outcome === 'NoInternet' ? Result.noInternet<T>() : Result.error<T>(failing.message, failing.code);
+  if (failing.outcome === 'NoInternet') return Result.noInternet<T>();
+  return failing.answered
+    ? Result.error<T>(failing.message, failing.code)
+    : Result.noAnswer<T>(failing.message, failing.code);
 }

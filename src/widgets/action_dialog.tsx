@@ -80,17 +80,25 @@ export const NO_INTERNET_MESSAGE = 'Tidak terhubung dengan koneksi internet, moh
 
 const openNoInternet = new WeakMap<Navigator, Promise<boolean>>();
 
-/**
- * Shows the no-internet dialog, with `note` as a line of its own under the message (what became of the
- * teacher's work); while one is open, a second is not stacked on it (both callers get its answer).
- */
-export function showNoInternetDialog(context: Navigator, note?: string): Promise<boolean> {
+/** The no-internet dialog; while one is open, a second is not stacked on it (both callers get its answer). */
+export function showNoInternetDialog(context: Navigator): Promise<boolean> {
   const open = openNoInternet.get(context);
   if (open) return open;
-  const message = note ? `${NO_INTERNET_MESSAGE}\n\n${note}` : NO_INTERNET_MESSAGE;
-  const shown = showActionDialog(context, message, '', NO_INTERNET_TITLE, 'TUTUP').finally(() =>
+  const shown = showActionDialog(context, NO_INTERNET_MESSAGE, '', NO_INTERNET_TITLE, 'TUTUP').finally(() =>
     openNoInternet.delete(context),
   );
   openNoInternet.set(context, shown);
   return shown;
+}
+
+/** What a store kept on the phone says first: the work is not lost. */
+const KEPT_ON_PHONE_NOTE =
+  'Kehadiran ini disimpan di ponsel ini dan akan dikirim otomatis saat koneksi internet kembali.';
+
+/**
+ * A store that could not go and is kept on the phone: not an error, so it has a title of its own and says
+ * first that the work is kept, then why it could not go (`why`: the failure's message, or none offline).
+ */
+export function showKeptOnPhoneDialog(context: Navigator, why: string | undefined): Promise<boolean> {
+  return showActionDialog(context, `${KEPT_ON_PHONE_NOTE}\n\n${why ?? NO_INTERNET_MESSAGE}`, '', 'DISIMPAN DI PONSEL');
 }

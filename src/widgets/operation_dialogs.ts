@@ -2,7 +2,7 @@ import type { Bloc, BlocState, StateGroup } from '../core/bloc';
 import { useBlocListener } from '../core/bloc_react';
 import { useNavigator } from '../core/navigator_react';
 import { Result } from '../core/result';
-import { showActionDialog, showNoInternetDialog } from './action_dialog';
+import { showActionDialog, showKeptOnPhoneDialog, showNoInternetDialog } from './action_dialog';
 import { closeLoadingDialog, showLoadingDialog } from './loading_dialog';
 
 /**
@@ -16,8 +16,11 @@ export interface OperationDialogs<S extends BlocState, Ok extends S = S, Err ext
   onSuccess?: (state: Ok) => void;
   /** Closes the loading dialog and shows the no-internet dialog. */
   noInternet?: StateGroup<S>;
-  /** A line of its own under the no-internet message (the attendance kept on the phone). */
-  noInternetNote?: string;
+  /**
+   * The no-internet state means the work was kept on the phone (a store without an answer): the kept
+   * dialog is shown instead, with why it could not go (undefined: no connection).
+   */
+  keptOnPhone?: () => string | undefined;
   /**
    * Closes the loading dialog and shows the action dialog with the result's
    * message under `errorTitle`, unless `onError` reacts instead.
@@ -65,7 +68,10 @@ export function useOperationDialogs<S extends BlocState, Ok extends S = S, Err e
     if (op.success && state instanceof op.success) {
       op.onSuccess?.(state);
     } else if (is(state, op.noInternet)) {
-      void showNoInternetDialog(navigator, op.noInternetNote).then(() => op.afterDialog?.(state));
+      const shown = op.keptOnPhone
+        ? showKeptOnPhoneDialog(navigator, op.keptOnPhone())
+        : showNoInternetDialog(navigator);
+      void shown.then(() => op.afterDialog?.(state));
     } else if (op.error && state instanceof op.error) {
       if (op.onError) op.onError(state);
       else

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EquatableMap } from '../../core/equatable_map';
-import { MemoryPreferenceStore, type PreferenceStore } from '../../core/preference';
+import { MemoryPreferenceStore, type PreferenceStore, type TeacherRecordStore } from '../../core/preference';
 import { Result } from '../../core/result';
 import { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
 import type { LoginEntity } from '../../domain/entities/login_entity';
@@ -12,8 +12,10 @@ import type {
   AttendanceStore,
   PendingAttendanceRemoteRepository,
 } from '../../domain/repositories/pending_attendance_repository';
-import { SendPendingAttendanceUseCase } from '../../domain/usecase/send_pending_attendance';
+import { SendPendingAttendanceUseCase, type Exclusive } from '../../domain/usecase/send_pending_attendance';
 import { ProtectedPreferenceStore } from '../../services/protected_preference_store';
+import { SealedPreferenceStore } from '../../services/sealed_preference_store';
+import { teacherOfRecord } from '../../services/teacher_keys';
 import { aSantri, aTeacher } from '../../test_support/fixtures';
 import { settle } from '../../test_support/bloc_test';
 import { online } from '../../test_support/log_capture';
@@ -63,9 +65,19 @@ function exam(students: [SantriEntity, string][], tanggal = MARCH_5): Attendance
 
 const codesOf = (request: PendingRequest) => request.body.map((r) => [r.santri_id ?? r.santri, r.kehadiran]);
 
-function storeOver(preference: PreferenceStore = new MemoryPreferenceStore()) {
+function storeOver(preference: TeacherRecordStore = new MemoryPreferenceStore()) {
   return new PendingAttendanceStoreImpl(() => preference);
 }
+
+/** Each teacher's records sealed with a key of his own, over the phone's protected store. */
+function sealedOver(preference: PreferenceStore, keys: Map<number, Promise<CryptoKey>>) {
+  return new SealedPreferenceStore(
+    () => preference,
+    teacherOfRecord,
+    async (id) => ({ id, key: await keys.get(id) }),
+  );
+}
+const teacherKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 
 describe('the waiting attendance on the phone', () => {
   it.each([
@@ -160,9 +172,13 @@ describe('the waiting attendance on the phone', () => {
   it('each teacher sees only his own; nothing of the students is in clear at rest, and it reads back after a restart', async () => {
     const raw = memoryRaw();
     const key = memoryKey();
+    const keys = new Map([
+      [3, teacherKey()],
+      [4, teacherKey()],
+    ]);
     const preference = await ProtectedPreferenceStore.open(raw, key);
     const names = ['Ahmad Fauzi', 'Siti Aminah'];
-    await storeOver(preference).keep(
+    await storeOver(sealedOver(preference, keys)).keep(
       ustadz,
       lesson(
         [
@@ -182,13 +198,24 @@ describe('the waiting attendance on the phone', () => {
       expect(atob(atRest.replace(/^aesgcm:/gm, '').replace(/\n/g, ''))).not.toContain(clear);
     }
 
-    const reopened = storeOver(await ProtectedPreferenceStore.open(raw, key));
+    const reopened = storeOver(sealedOver(await ProtectedPreferenceStore.open(raw, key), keys));
     const [item] = await reopened.list(ustadz);
     expect(codesOf(item.request)).toEqual([
       [4101, 'S'],
       [4102, 'I'],
     ]);
     expect(await reopened.list(aTeacher({ id: 4, token: 'tok-other' }))).toEqual([]);
+  });
+
+  // The server takes today and the 7 days before it: at a sign-in on the 13th, the 5th is past it.
+  it('at a sign-in, the items past the server window are removed and named; the others wait', async () => {
+    const store = storeOver();
+    await store.keep(ustadz, lesson([[5, 'H']], 'Pagi', at(5)), at(5));
+    await store.keep(ustadz, lesson([[5, 'S']], 'Pagi', at(6)), at(6));
+    const expired = await store.dropExpired(ustadz, at(13, 6));
+    expect(expired.map((i) => i.day)).toEqual(['2024-03-05']);
+    expect((await store.list(ustadz)).map((i) => i.day)).toEqual(['2024-03-06']);
+    expect(await store.dropExpired(ustadz, at(13, 6))).toEqual([]);
   });
 
   it('a stored list it did not write is left out, never thrown', async () => {
@@ -223,6 +250,34 @@ const keepAll = async (store: PendingAttendanceStoreImpl, teacher: LoginEntity, 
 };
 
 describe('sending the waiting attendance', () => {
+  it('two tabs of the app, each with its own copy in memory, post each item once between them', async () => {
+    const raw = memoryRaw();
+    const deviceKey = memoryKey();
+    const keys = new Map([[3, teacherKey()]]);
+    const tab = async () => storeOver(sealedOver(await ProtectedPreferenceStore.open(raw, deviceKey), keys));
+    const first = await tab();
+    await keepAll(first, ustadz, [lesson([[1, 'H']]), murabbi([[2, 'S']])]);
+    // The second tab opens with both items in its memory.
+    const second = await tab();
+    // One lock for the whole app, as the browser's Web Lock is.
+    let tail: Promise<unknown> = Promise.resolve();
+    const exclusive: Exclusive = (work) => {
+      const run = tail.then(work);
+      tail = run.catch(() => undefined);
+      return run;
+    };
+    const remote = new ScriptedRemote();
+    const sends = [first, second].map(
+      (store) => new SendPendingAttendanceUseCase(store, remote, () => at(6), exclusive),
+    );
+    const outcomes = await Promise.all(sends.map((send) => send.call({ teacher: ustadz })));
+    expect(remote.sent.map((r) => r.codes)).toEqual([[[1, 'H']], [[2, 'S']]]);
+    expect(outcomes.map((o) => [o.sent, o.left.length])).toEqual([
+      [2, 0],
+      [0, 0],
+    ]);
+  });
+
   it('sends oldest first, one at a time, and clears each only after the server took it', async () => {
     const { store, remote, send } = sender([Result.success(), Result.noInternet()]);
     await keepAll(store, ustadz, [lesson([[1, 'H']]), lesson([[2, 'S']], 'Siang'), murabbi([[3, 'I']])]);

@@ -1,9 +1,9 @@
 import { Logger } from '../../core/logger';
-import type { PreferenceStore } from '../../core/preference';
-import { services } from '../../core/services';
+import type { TeacherRecordStore } from '../../core/preference';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import {
   calendarDay,
+  isExpired,
   type PendingAttendanceEntity,
   type PendingAttendanceKind,
   type PendingRequest,
@@ -13,12 +13,12 @@ import type {
   PendingAttendanceLocalRepository,
 } from '../../domain/repositories/pending_attendance_repository';
 import { requestBackgroundSync } from '../../services/background_sync';
+import { teacherRecords } from '../../services/teacher_keys';
+import { listKeyOf } from '../../domain/usecase/keep_pending_attendance';
 import { kehadiranRequest, murabbiRequest, ujianRequest } from './attendance_requests';
 
 /** One kept store with the name of its list, which a later store of the same list replaces. */
-interface StoredItem extends PendingAttendanceEntity {
-  readonly listKey: string;
-}
+type StoredItem = PendingAttendanceEntity;
 
 const KEY_PREFIX = 'pending_attendance.';
 const KINDS: readonly PendingAttendanceKind[] = ['kehadiran', 'murabbi', 'ujian'];
@@ -81,41 +81,37 @@ function made(store: AttendanceStore): Omit<StoredItem, 'id' | 'keptAt'> {
         label: store.label,
         students: request.body.length,
         request,
-        listKey: `${store.kind}|${day}|${store.list}`,
+        listKey: listKeyOf(store),
       };
     }
     case 'ujian': {
       const day = calendarDay(store.tanggal);
       const request = ujianRequest(store.args, store.tanggal);
-      return { kind: store.kind, day, label: '', students: request.body.length, request, listKey: `ujian|${day}` };
+      return { kind: store.kind, day, label: '', students: request.body.length, request, listKey: listKeyOf(store) };
     }
   }
 }
 
 /**
- * Which keys a teacher's logout leaves in the store: the attendance other teachers of this phone still
- * have waiting (each under his own key), so that one teacher's logout never discards another's work.
- */
-export function othersWaitingAttendance(teacher: LoginEntity): (key: string) => boolean {
-  return (key) => key.startsWith(KEY_PREFIX) && key !== KEY_PREFIX + String(teacher.id);
-}
-
-/**
- * The waiting attendance stores, per teacher, in the protected preference store: encrypted at rest with
- * the session's own protection, and emptied with it at logout. Each teacher's items sit under his own key,
- * so another teacher signing in on the phone never sees or sends them.
+ * The waiting attendance stores, per teacher, among his own records: sealed with his key on top of the
+ * protected preference store's, and left by a logout for his next sign-in. Another teacher signing in on
+ * the phone can neither read nor send them.
  */
 export class PendingAttendanceStoreImpl implements PendingAttendanceLocalRepository {
   private readonly logger = new Logger('PendingAttendanceStoreImpl');
 
-  constructor(private readonly preference: () => PreferenceStore = () => services.preference) {}
+  constructor(private readonly preference: () => TeacherRecordStore = () => teacherRecords) {}
 
   private keyOf(teacher: LoginEntity): string {
     return KEY_PREFIX + String(teacher.id);
   }
 
-  private read(teacher: LoginEntity): StoredItem[] {
-    const text = this.preference().getString(this.keyOf(teacher));
+  private async read(teacher: LoginEntity): Promise<StoredItem[]> {
+    const store = this.preference();
+    if (!(await store.ready(teacher.id))) throw new Error("The teacher's records cannot be opened in this session");
+    // Another tab of the app may have sent or kept some since.
+    await store.refresh(this.keyOf(teacher));
+    const text = store.getString(this.keyOf(teacher));
     if (text === undefined) return [];
     try {
       const parsed: unknown = JSON.parse(text);
@@ -137,7 +133,7 @@ export class PendingAttendanceStoreImpl implements PendingAttendanceLocalReposit
   }
 
   async keep(teacher: LoginEntity, store: AttendanceStore, now: Date): Promise<void> {
-    const items = this.read(teacher);
+    const items = await this.read(teacher);
     const fresh = made(store);
     const earlier = items.find((i) => i.listKey === fresh.listKey);
     const request =
@@ -156,7 +152,7 @@ export class PendingAttendanceStoreImpl implements PendingAttendanceLocalReposit
   }
 
   async storedOnline(teacher: LoginEntity, store: AttendanceStore): Promise<void> {
-    const items = this.read(teacher);
+    const items = await this.read(teacher);
     const stored = made(store);
     const earlier = items.find((i) => i.listKey === stored.listKey);
     if (!earlier) return;
@@ -172,22 +168,33 @@ export class PendingAttendanceStoreImpl implements PendingAttendanceLocalReposit
   }
 
   async list(teacher: LoginEntity): Promise<PendingAttendanceEntity[]> {
-    return this.read(teacher).sort((a, b) => a.keptAt - b.keptAt);
+    return (await this.read(teacher)).sort((a, b) => a.keptAt - b.keptAt);
   }
 
   async update(teacher: LoginEntity, item: PendingAttendanceEntity): Promise<void> {
-    const items = this.read(teacher);
+    const items = await this.read(teacher);
     await this.write(
       teacher,
-      items.map((i) => (i.id === item.id ? { ...item, listKey: i.listKey } : i)),
+      items.map((i) => (i.id === item.id ? item : i)),
     );
   }
 
   async remove(teacher: LoginEntity, id: string): Promise<void> {
     await this.write(
       teacher,
-      this.read(teacher).filter((i) => i.id !== id),
+      (await this.read(teacher)).filter((i) => i.id !== id),
     );
+  }
+
+  async dropExpired(teacher: LoginEntity, now: Date): Promise<PendingAttendanceEntity[]> {
+    const items = await this.read(teacher);
+    const expired = items.filter((i) => isExpired(i, now));
+    if (expired.length > 0)
+      await this.write(
+        teacher,
+        items.filter((i) => !expired.includes(i)),
+      );
+    return expired.sort((a, b) => a.keptAt - b.keptAt);
   }
 
   async sessionOf(teacher: LoginEntity): Promise<string> {

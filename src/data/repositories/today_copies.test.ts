@@ -2,7 +2,7 @@
 // finds no connection, only for the same teacher, day and list, and never readable in clear at rest.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Connectivity } from '../../core/connectivity';
-import { MemoryPreferenceStore, type PreferenceStore } from '../../core/preference';
+import { MemoryPreferenceStore, type TeacherRecordStore } from '../../core/preference';
 import type { Result } from '../../core/result';
 import type { Loaded } from '../../domain/entities/loaded';
 import { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
@@ -14,9 +14,11 @@ import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran
 import { FetchWaktuUseCase } from '../../domain/usecase/fetch_waktu';
 import { IsAksesUseCase } from '../../domain/usecase/is_akses';
 import { ProtectedPreferenceStore } from '../../services/protected_preference_store';
+import { SealedPreferenceStore } from '../../services/sealed_preference_store';
+import { teacherOfRecord } from '../../services/teacher_keys';
 import { FAILING_ANSWERS } from '../../test_support/failing_answers';
 import { memoryKey, memoryRaw } from '../../test_support/memory_storage';
-import { ScriptServer } from '../../test_support/script_server';
+import { closedPortUrl, ScriptServer } from '../../test_support/script_server';
 import { kehadiranWithTodayCopy, murabbiWithTodayCopy, waktuWithTodayCopy } from './attendance_copies';
 import { HomeCopyRepositoryImpl } from './home_copy_repository_impl';
 import { HomeRemoteRepositoryImpl } from './home_remote_repository_impl';
@@ -38,7 +40,7 @@ afterAll(() => server.stop());
 let connected = true;
 const connectivity: Connectivity = { check: async () => (connected ? 'wifi' : 'none') };
 let now = MORNING;
-let store: PreferenceStore;
+let store: TeacherRecordStore;
 beforeEach(() => {
   connected = true;
   now = MORNING;
@@ -165,7 +167,7 @@ describe.each([kehadiranCase, murabbiCase])('$name', (c) => {
     expect((await call(3)).data?.copyLoadedAt).toEqual(MORNING);
   });
 
-  it.each(FAILING_ANSWERS.filter((f) => f.answer !== undefined))(
+  it.each(FAILING_ANSWERS.filter((f) => f.answer !== undefined && f.answered))(
     'a load answered with $name is that failure, not the copy',
     async ({ answer, code, message }) => {
       server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
@@ -173,6 +175,18 @@ describe.each([kehadiranCase, murabbiCase])('$name', (c) => {
       server.answer(answer!);
       const failed = await call(3);
       expect([failed.isError, failed.code, failed.message, failed.data]).toEqual([true, code, message, undefined]);
+    },
+  );
+
+  // The phone online but nothing heard from the server (a captive portal, a proxy's page): as offline.
+  it.each(FAILING_ANSWERS.filter((f) => f.answer !== undefined && !f.answered))(
+    'a load met by $name, no answer of the server, gives the copy',
+    async ({ answer }) => {
+      server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+      await call(3);
+      server.answer(answer!);
+      const fromCopy = await call(3);
+      expect([fromCopy.isSuccess, fromCopy.data?.copyLoadedAt]).toEqual([true, MORNING]);
     },
   );
 
@@ -185,11 +199,36 @@ describe.each([kehadiranCase, murabbiCase])('$name', (c) => {
   });
 });
 
+describe('a server out of reach while the phone believes it is online', () => {
+  it('a load on a refused connection gives the copy of the morning', async () => {
+    const c = kehadiranCase;
+    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+    await c.load(3).call(c.args as never);
+    const refusing = new KehadiranRemoteRepositoryImpl({ baseUrl: await closedPortUrl(), connectivity });
+    const load = kehadiranWithTodayCopy(new FetchKehadiranUseCase(refusing), copiesOf(3));
+    const refused = await load.call(c.args as never);
+    expect([refused.isSuccess, refused.data?.copyLoadedAt, c.read(refused.data?.data ?? [])]).toEqual([
+      true,
+      MORNING,
+      [['Ahmad Fauzi', 'H']],
+    ]);
+  });
+});
+
 describe('the copies at rest', () => {
   it('hold no student name and no code in clear in storage, and read back after the app opens again', async () => {
     const raw = memoryRaw();
     const key = memoryKey();
-    store = await ProtectedPreferenceStore.open(raw, key);
+    const ownKey = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const sealed = async () => {
+      const phone = await ProtectedPreferenceStore.open(raw, key);
+      return new SealedPreferenceStore(
+        () => phone,
+        teacherOfRecord,
+        async (id) => ({ id, key: await ownKey }),
+      );
+    };
+    store = await sealed();
     server.answer({ status: 200, body: kehadiranCase.body('Ahmad Fauzi', 'H') });
     await kehadiranCase.load(3).call(kehadiranCase.args as never);
     await store.flush();
@@ -199,7 +238,7 @@ describe('the copies at rest', () => {
       expect(text).not.toContain('Ahmad');
       expect(text).not.toContain('santri');
     }
-    store = await ProtectedPreferenceStore.open(raw, key);
+    store = await sealed();
     connected = false;
     const offline = await kehadiranCase.load(3).call(kehadiranCase.args as never);
     expect(kehadiranCase.read(offline.data!.data)).toEqual([['Ahmad Fauzi', 'H']]);
@@ -245,5 +284,17 @@ describe("home's calls on the way to an attendance", () => {
     expect((await akses('nilai-tahfidz')).isNoInternet).toBe(true);
     now = NEXT_DAY;
     expect((await akses('kehadiran')).isNoInternet).toBe(true);
+  });
+
+  it.each([
+    ['a refusal (403) replaces the morning grant', 403, false],
+    ['a server error leaves it', 500, true],
+  ])('%s', async (_n, status, stillOffline) => {
+    server.answer({ status: 200, body: '{"data":null}' });
+    await akses('kehadiran');
+    server.answer({ status, body: '{"message":"Tidak berhak"}' });
+    expect((await akses('kehadiran')).code).toBe(status);
+    connected = false;
+    expect((await akses('kehadiran')).isSuccess).toBe(stillOffline);
   });
 });

@@ -26,9 +26,11 @@ export function listCopy<E>(
 }
 
 /**
- * A load kept for offline use: each successful answer replaces today's copy; when the load finds no
- * connection, today's copy is given instead, marked with the time it was loaded. Any other failure (a
- * refusal, a server error, an unreadable answer) is given as it is, never hidden behind a copy.
+ * A load kept for offline use: each successful answer replaces today's copy; when the load gets no answer
+ * from the server (no connection, a refused or broken connection, a page that is not the server's JSON),
+ * today's copy is given instead, marked with the time it was loaded. A failure the server answered (a
+ * refusal, a server error) is given as it is, never hidden behind a copy; a refusal
+ * (403) also drops the copy, so that it is not given later without a connection.
  */
 export class TodayCopyRepositoryImpl<A, T> implements LoadWithTodayCopy<A, T> {
   private readonly logger = new Logger('TodayCopyRepositoryImpl');
@@ -46,7 +48,7 @@ export class TodayCopyRepositoryImpl<A, T> implements LoadWithTodayCopy<A, T> {
   }
 
   async call(args: A): Promise<Result<Loaded<T>>> {
-    const result = await this.remote.call(args);
+    const [result] = await Promise.all([this.remote.call(args), this.copies.ready()]);
     const key = this.spec.key(args);
     if (result.isSuccess) {
       return result.mapData((data) => {
@@ -55,11 +57,15 @@ export class TodayCopyRepositoryImpl<A, T> implements LoadWithTodayCopy<A, T> {
         return Loaded.fresh(data);
       });
     }
-    const copy = result.isNoInternet ? this.copies.read(key) : undefined;
+    // Refused now, the copy of an earlier answer (an access granted this morning) is no longer true.
+    if (result.isError && result.answered && result.code === 403) this.copies.forget(key);
+    // Nothing heard from the server (no connection, or a request without its answer: a phone that still
+    // believes it is online, a captive portal, a server down): today's copy, as offline.
+    const copy = result.isUnanswered ? this.copies.read(key) : undefined;
     if (copy === undefined) return result.mapData<Loaded<T>>(() => undefined);
     try {
       const data = this.spec.fromJson(copy.data);
-      this.logger.fine(`${key} -> No connection: today's copy of ${copy.loadedAt.toISOString()}`);
+      this.logger.fine(`${key} -> No answer: today's copy of ${copy.loadedAt.toISOString()}`);
       return Result.success(Loaded.fromCopy(data, copy.loadedAt));
     } catch (failure) {
       this.logger.severe(`${key} -> The kept copy cannot be read: ${String(failure)}`);

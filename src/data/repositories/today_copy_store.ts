@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { asObject, type JsonObject } from '../../core/json';
 import { Logger } from '../../core/logger';
-import type { PreferenceStore } from '../../core/preference';
-import { services } from '../../core/services';
+import type { TeacherRecordStore } from '../../core/preference';
+import { teacherRecords } from '../../services/teacher_keys';
 
 /** One kept copy: what was loaded, and when. */
 export interface TodayCopy {
@@ -16,29 +16,35 @@ interface CopyRecord {
 }
 
 export interface TodayCopyStoreOptions {
-  /** The preference store (the protected one in the app, so the copies are encrypted as the session is). */
-  store?: PreferenceStore;
+  /** Where the copies are kept; in the app, among the teacher's own records (sealed with his key). */
+  store?: TeacherRecordStore;
   now?: () => Date;
 }
 
 const dayOf = (date: Date) => format(date, 'yyyy-MM-dd');
 
 /**
- * The copies of today's list loads of one teacher, kept in one record of the preference store: encrypted with
- * the session's key, and emptied with everything else at logout. The record holds one day only; writing on a
+ * The copies of today's list loads of one teacher, kept in one record among his own: sealed with his key,
+ * and emptied at logout. The record holds one day only; writing on a
  * later day starts it afresh, so copies of earlier days are never read and go at the first write of the day.
  */
 export class TodayCopyStore {
   private readonly logger = new Logger('TodayCopyStore');
   private readonly key: string;
-  private readonly store: () => PreferenceStore | undefined;
+  private readonly store: TeacherRecordStore;
+  private readonly teacherId: number;
   private readonly now: () => Date;
 
   constructor(teacherId: number, options: TodayCopyStoreOptions = {}) {
     this.key = `copies.${teacherId}`;
-    const { store } = options;
-    this.store = store ? () => store : registeredStore;
+    this.teacherId = teacherId;
+    this.store = options.store ?? teacherRecords;
     this.now = options.now ?? (() => new Date());
+  }
+
+  /** Resolves once the teacher's records are open (false: they cannot be in this session: nothing is kept). */
+  ready(): Promise<boolean> {
+    return this.store.ready(this.teacherId).catch(() => false);
   }
 
   /** Today's copy kept under `listKey`, if any. */
@@ -52,12 +58,28 @@ export class TodayCopyStore {
     const now = this.now();
     const record = this.record() ?? { day: dayOf(now), lists: {} };
     record.lists[listKey] = { at: (loadedAt ?? now).getTime(), data };
-    this.store()?.setString(this.key, JSON.stringify(record));
+    try {
+      this.store.setString(this.key, JSON.stringify(record));
+    } catch (failure) {
+      this.logger.severe(`Write -> Not kept: ${String(failure)}`);
+    }
+  }
+
+  /** Drops today's copy under `listKey` (the server refused what it holds). */
+  forget(listKey: string): void {
+    const record = this.record();
+    if (!record || !(listKey in record.lists)) return;
+    delete record.lists[listKey];
+    try {
+      this.store.setString(this.key, JSON.stringify(record));
+    } catch (failure) {
+      this.logger.severe(`Forget -> Not kept: ${String(failure)}`);
+    }
   }
 
   /** The record of today; undefined when there is none, it is of another day, or it cannot be read. */
   private record(): CopyRecord | undefined {
-    const text = this.store()?.getString(this.key);
+    const text = this.store.getString(this.key);
     if (text === undefined) return undefined;
     try {
       const parsed = asObject(JSON.parse(text), 'the kept copies');
@@ -67,15 +89,6 @@ export class TodayCopyStore {
       this.logger.severe(`Read -> Damaged record, ignored: ${String(failure)}`);
       return undefined;
     }
-  }
-}
-
-/** The app's preference store; none before start-up has opened it (nothing is kept or read then). */
-function registeredStore(): PreferenceStore | undefined {
-  try {
-    return services.preference;
-  } catch {
-    return undefined;
   }
 }
 

@@ -18,6 +18,8 @@ export interface PendingAttendanceEntity {
   readonly students: number;
   /** When it was kept (ms since the epoch); the oldest is sent first. */
   readonly keptAt: number;
+  /** Which list it stores (the day with the lesson time or the class, or the exam attendance of a day). */
+  readonly listKey: string;
   /** The server's message when it refused the store; sent again only when the teacher asks. */
   readonly refusal?: string;
   /** The session the server no longer accepted (a fingerprint): waits for the teacher to sign in again. */

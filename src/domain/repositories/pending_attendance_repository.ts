@@ -27,6 +27,8 @@ export interface PendingAttendanceLocalRepository {
   /** Replaces the item of the same id (a refusal noted). */
   update(teacher: LoginEntity, item: PendingAttendanceEntity): Promise<void>;
   remove(teacher: LoginEntity, id: string): Promise<void>;
+  /** Removes the items the server would refuse as too old on `now`; yields them. */
+  dropExpired(teacher: LoginEntity, now: Date): Promise<PendingAttendanceEntity[]>;
   /** A short fingerprint of the teacher's session, to know a later sign-in from the refused one. */
   sessionOf(teacher: LoginEntity): Promise<string>;
 }

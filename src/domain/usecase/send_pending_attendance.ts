@@ -21,6 +21,9 @@ export interface SendPendingOutcome {
   failure?: string;
 }
 
+/** Runs `work` alone: no send or store of attendance in any tab of the app meanwhile. */
+export type Exclusive = <T>(work: () => Promise<T>) => Promise<T>;
+
 /** Whether the item goes in this round: never an expired one, nor one waiting for a new sign-in. */
 function goesNow(item: PendingAttendanceEntity, session: string, again: boolean, now: Date): boolean {
   if (isExpired(item, now)) return false;
@@ -35,6 +38,8 @@ function goesNow(item: PendingAttendanceEntity, session: string, again: boolean,
  * a call while a round runs waits for it and then runs one more round if the caller asked for more than
  * that round does, so the online event and home opening at once never send an item twice. A call for
  * another session (the next teacher signed in) never shares a round: its own goes after the one running.
+ * Each round runs alone across the app's tabs and reads the list afresh, so two tabs never post one item
+ * twice, and a screen's store waits for a round in flight (a newer store of a list lands after an older).
  */
 export class SendPendingAttendanceUseCase {
   private running: Promise<SendPendingOutcome> | undefined;
@@ -46,6 +51,8 @@ export class SendPendingAttendanceUseCase {
     private readonly local: PendingAttendanceLocalRepository,
     private readonly remote: PendingAttendanceRemoteRepository,
     private readonly now: () => Date = () => new Date(),
+    /** Runs a round while no other tab sends or stores (a Web Lock in the app). */
+    private readonly exclusive: Exclusive = (work) => work(),
   ) {}
 
   call(args: SendPendingArgs): Promise<SendPendingOutcome> {
@@ -67,7 +74,7 @@ export class SendPendingAttendanceUseCase {
   private start(args: SendPendingArgs, again: boolean): Promise<SendPendingOutcome> {
     this.runningAgain = again;
     this.runningToken = args.teacher.token;
-    const round = this.round(args.teacher, again).finally(() => {
+    const round = this.exclusive(() => this.round(args.teacher, again)).finally(() => {
       if (this.running === round) this.running = undefined;
     });
     this.running = round;

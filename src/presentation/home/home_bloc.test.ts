@@ -1,5 +1,5 @@
 import { stateAs } from '../../test_support/bloc_test';
-import { othersWaitingAttendance } from '../../data/repositories/pending_attendance_store';
+import { keptThroughLogout } from '../../services/teacher_keys';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../core/preference';
 import { Result } from '../../core/result';
@@ -125,25 +125,15 @@ describe('HomeBloc', () => {
     expect(ok.preference.has('session')).toBe(false);
   });
 
-  it("logout leaves only what other teachers of the phone still have waiting, never this teacher's", async () => {
+  it("logout leaves every teacher's waiting attendance and the wrapped keys that open it, and nothing else", async () => {
     const preference = new MemoryPreferenceStore();
-    const own = `pending_attendance.${teacher.id}`;
-    const other = `pending_attendance.${teacher.id + 1}`;
-    for (const key of ['session', own, other, `copies.${teacher.id + 1}`]) preference.setString(key, '[]');
+    const kept = [`pending_attendance.${teacher.id}`, `pending_attendance.${teacher.id + 1}`, 'teacher_key.5e0f'];
+    const gone = ['session', 'session_key', `copies.${teacher.id}`, `copies.${teacher.id + 1}`];
+    for (const key of [...kept, ...gone]) preference.setString(key, '[]');
     const fake = { call: async () => Result.success() };
     const useCases = { fetchTahunAjaran: fake, fetchLastCheckLog: fake, isAkses: fake, logout: fake };
-    await new HomeBloc(
-      teacher,
-      useCases as unknown as HomeUseCases,
-      preference,
-      othersWaitingAttendance(teacher),
-    ).logout();
-    expect(['session', own, other, `copies.${teacher.id + 1}`].map((k) => preference.has(k))).toEqual([
-      false,
-      false,
-      true,
-      false,
-    ]);
+    await new HomeBloc(teacher, useCases as unknown as HomeUseCases, preference, keptThroughLogout).logout();
+    expect(preference.keys().sort()).toEqual([...kept].sort());
   });
 });
 
@@ -160,6 +150,29 @@ describe('the home loads that failed', () => {
     const { bloc } = build(results);
     await Promise.all([bloc.fetchTahunAjaran(), bloc.fetchLastCheckLog()]);
     expect([bloc.yearFailure?.message, bloc.checkLogFailure?.message]).toEqual(lines);
+  });
+
+  it.each([
+    [
+      'the years',
+      { fetchTahunAjaran: Result.noInternet() },
+      ['HomeTahunAjaranLoadingState', 'HomeTahunAjaranLoadedState'],
+    ],
+    [
+      'the last check-in',
+      { fetchLastCheckLog: Result.noInternet() },
+      ['HomeCheckLogLoadingState', 'HomeCheckLogLoadedState'],
+    ],
+    ['nothing', {}, []],
+  ])('with the connection back, only what failed loads again: %s', async (_n, results, again) => {
+    const { bloc, states } = build(results);
+    await Promise.all([bloc.fetchTahunAjaran(), bloc.fetchLastCheckLog()]);
+    states.length = 0;
+    // The server answers now.
+    for (const key of Object.keys(results)) delete (results as Record<string, unknown>)[key];
+    await bloc.reloadFailed();
+    expect(states.map((s) => s.constructor.name)).toEqual(again);
+    expect([bloc.yearFailure, bloc.checkLogFailure]).toEqual([undefined, undefined]);
   });
 });
 

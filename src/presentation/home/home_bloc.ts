@@ -89,6 +89,14 @@ export class HomeBloc extends Bloc<HomeState> {
     });
   }
 
+  /** The connection is back: what failed to load (the years, the last check-in) loads again; the rest stays. */
+  async reloadFailed(): Promise<void> {
+    await Promise.all([
+      this.yearFailure !== undefined ? this.fetchTahunAjaran() : undefined,
+      this.checkLogFailure !== undefined ? this.fetchLastCheckLog() : undefined,
+    ]);
+  }
+
   /** Asks the access check for `aksesType` (the menu's own unless a link says otherwise); success names `type`. */
   async fetchAksesAplikasi(type: MenuType, aksesType: AksesType = MENUS[type]): Promise<void> {
     this.emit(new HomeIsAksesLoadingState());

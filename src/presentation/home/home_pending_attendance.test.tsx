@@ -8,7 +8,8 @@ import { fakeUseCase } from '../../test_support/bloc_test';
 import { aTeacher } from '../../test_support/fixtures';
 import { Navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_react';
-import { PendingAttendanceLine } from './home_pending_attendance';
+import { markedCount } from '../../widgets/pending_attendance_name';
+import { PendingAttendanceLine, sendNowReport } from './home_pending_attendance';
 
 // The phone's clock: what is today's, and what is expired, is judged against it.
 const NOW = new Date(2024, 2, 5, 10, 0);
@@ -29,7 +30,12 @@ const anItem = (id: string, over: Partial<PendingAttendanceEntity>): PendingAtte
   label: 'Pagi',
   students: 12,
   keptAt: 1,
-  request: { path: '/absensi/santri', body: [] },
+  listKey: 'kehadiran|2024-03-05|Pagi',
+  // 12 students listed, 4 of them marked.
+  request: {
+    path: '/absensi/santri',
+    body: Array.from({ length: 12 }, (_, i) => ({ santri_id: i + 1, kehadiran: i < 4 ? 'H' : null })),
+  },
   ...over,
 });
 
@@ -43,6 +49,7 @@ describe("home's line of waiting attendance", () => {
     ];
     const bloc = new PendingAttendanceBloc({
       keep: fakeWaiting(),
+      dropExpired: fakeUseCase([]),
       list: fakeUseCase(items),
       send: fakeUseCase({ sent: 0, left: items, noInternet: true }),
       discard: fakeUseCase(undefined),
@@ -55,10 +62,10 @@ describe("home's line of waiting attendance", () => {
     const shown = today.split('-').reverse().join('-');
     const rows = screen.getAllByRole('listitem').map((li) => li.textContent);
     expect(rows).toEqual([
-      `Kehadiran pelajaran, ${shown}, Pagi12 santriHAPUS`,
-      `Kehadiran murabbi, ${shown}, 7A12 santriDitolak server: Kelas ini bukan kelas Anda.HAPUS`,
-      `Kehadiran ujian, ${shown}12 santriSesi berakhir: akan dikirim setelah Anda login kembali.HAPUS`,
-      'Kehadiran pelajaran, 06-01-2020, Pagi12 santriKedaluwarsa: lebih dari 7 hari yang lalu, tidak dikirim lagi. Hapus bila sudah dicatat.HAPUS',
+      `Kehadiran pelajaran, ${shown}, Pagi4 dari 12 santriHAPUS`,
+      `Kehadiran murabbi, ${shown}, 7A4 dari 12 santriDitolak server: Kelas ini bukan kelas Anda.HAPUS`,
+      `Kehadiran ujian, ${shown}4 dari 12 santriSesi berakhir. Masuk lagi untuk mengirim; tetap disimpan di ponsel ini.HAPUS`,
+      'Kehadiran pelajaran, 06-01-2020, Pagi4 dari 12 santriKedaluwarsa: lebih dari 7 hari yang lalu, tidak dikirim lagi. Hapus bila sudah dicatat.HAPUS',
     ]);
     expect(screen.getByRole('button', { name: `HAPUS Kehadiran murabbi, ${shown}, 7A` })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'KIRIM SEKARANG' })).toBeTruthy();
@@ -71,6 +78,7 @@ describe("home's line of waiting attendance", () => {
     const items = [anItem('a', {})];
     const bloc = new PendingAttendanceBloc({
       keep: fakeWaiting(),
+      dropExpired: fakeUseCase([]),
       list: fakeUseCase(items),
       send: fakeUseCase({ sent: 0, left: items, noInternet: false, ...ended }),
       discard: fakeUseCase(undefined),
@@ -85,5 +93,41 @@ describe("home's line of waiting attendance", () => {
     const dialog = await screen.findByRole('alertdialog', { name: title }, { timeout: 30_000 });
     expect(dialog.textContent).toContain(message);
     expect(dialog.textContent?.includes('Kehadiran tetap tersimpan di ponsel ini.')).toBe(title === 'KIRIM KEHADIRAN');
+  });
+
+  it.each([
+    ['every student marked', [['H'], ['S'], ['I']], '3 dari 3 santri'],
+    ['none marked', [[null], [null]], '0 dari 2 santri'],
+    ['some marked', [['H'], [null], ['P'], [null]], '2 dari 4 santri'],
+  ])('the count of an item reads what was marked: %s', (_n, codes, text) => {
+    const body = codes.map(([kehadiran], i) => ({ santri_id: i, kehadiran }));
+    expect(markedCount({ request: { path: '/absensi/santri', body } })).toBe(text);
+  });
+});
+
+describe('what "KIRIM SEKARANG" says of each item still waiting after its round', () => {
+  const now = NOW;
+  it.each([
+    [
+      'one the server refused',
+      { refusal: 'Kelas ini bukan kelas Anda.' },
+      undefined,
+      'Ditolak server: Kelas ini bukan kelas Anda.',
+    ],
+    ['one whose session ended', { refusedSession: 'x' }, undefined, 'Sesi berakhir. Masuk lagi untuk mengirim'],
+    ['an expired one', { day: '2020-01-06' }, undefined, 'Kedaluwarsa: lebih dari 7 hari yang lalu'],
+    ['one the round did not reach', {}, 'Server sedang bermasalah.', 'Belum terkirim: Server sedang bermasalah.'],
+  ])('%s', (_n, over, failure, why) => {
+    const item = anItem('a', over);
+    const report = sendNowReport(1, [item], now, failure);
+    expect(report.split('\n\n')[0]).toBe('1 kehadiran terkirim.');
+    expect(report).toContain(`${'Kehadiran pelajaran'}, ${item.day.split('-').reverse().join('-')}, Pagi: ${why}`);
+    expect(report.includes('Kehadiran tetap tersimpan di ponsel ini.')).toBe(failure !== undefined);
+  });
+
+  it('names nothing sent when nothing went', () => {
+    expect(sendNowReport(0, [anItem('a', { refusal: 'X' })], now, undefined)).toBe(
+      `Kehadiran pelajaran, ${today.split('-').reverse().join('-')}, Pagi: Ditolak server: X`,
+    );
   });
 });

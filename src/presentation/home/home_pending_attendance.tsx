@@ -1,64 +1,117 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator_react';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import { isExpired, type PendingAttendanceEntity } from '../../domain/entities/pending_attendance_entity';
 import type { PendingAttendanceBloc } from '../../global/bloc/pending_attendance/pending_attendance_bloc';
 import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
+import {
+  markedCount,
+  pendingAttendanceName,
+  pendingAttendanceScreenAndDay,
+} from '../../widgets/pending_attendance_name';
 import './home_pending_attendance.css';
 
-const SCREEN_NAMES: Record<PendingAttendanceEntity['kind'], string> = {
-  kehadiran: 'Kehadiran pelajaran',
-  murabbi: 'Kehadiran murabbi',
-  ujian: 'Kehadiran ujian',
-};
-
 const STILL_KEPT = 'Kehadiran tetap tersimpan di ponsel ini. Coba kirim lagi beberapa saat lagi.';
-
-/** yyyy-mm-dd as the screens show a date (dd-MM-yyyy). */
-const shownDay = (day: string) => day.split('-').reverse().join('-');
 
 /** What became of an item that is not simply waiting; undefined while it is. */
 function statusOf(item: PendingAttendanceEntity, now: Date): string | undefined {
   if (isExpired(item, now))
     return 'Kedaluwarsa: lebih dari 7 hari yang lalu, tidak dikirim lagi. Hapus bila sudah dicatat.';
-  if (item.refusedSession !== undefined) return 'Sesi berakhir: akan dikirim setelah Anda login kembali.';
+  if (item.refusedSession !== undefined)
+    return 'Sesi berakhir. Masuk lagi untuk mengirim; tetap disimpan di ponsel ini.';
   if (item.refusal !== undefined) return `Ditolak server: ${item.refusal}`;
   return undefined;
 }
 
 /**
+ * What "KIRIM SEKARANG" says when something still waits after its round: how many went, then each item
+ * left with why (`failure`: what ended the round before it, when the server failed or did not answer).
+ */
+export function sendNowReport(
+  sent: number,
+  left: readonly PendingAttendanceEntity[],
+  now: Date,
+  failure: string | undefined,
+): string {
+  const lines = left.map((item) => {
+    const why = statusOf(item, now) ?? (failure !== undefined ? `Belum terkirim: ${failure}` : 'Belum terkirim.');
+    return `${pendingAttendanceName(item)}: ${why}`;
+  });
+  const head = sent > 0 ? [`${sent} kehadiran terkirim.`] : [];
+  return [...head, lines.join('\n'), ...(failure !== undefined ? [STILL_KEPT] : [])].join('\n\n');
+}
+
+/** Focuses the page's heading (by script only), where focus goes once the waiting list is gone. */
+function focusHeadingOf(page: Element | null): void {
+  const heading = page?.querySelector<HTMLElement>('h1');
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus();
+}
+
+/**
  * Under the check-in card: how many stores of attendance wait on the phone. The line opens the list of
  * them, with "KIRIM SEKARANG" and, per item, "HAPUS" after a confirmation. Opening home sends them.
+ * Every button answers: "KIRIM SEKARANG" with the toast, or with what still waits and why. When an item
+ * goes, focus moves to the next item's "HAPUS", else to "KIRIM SEKARANG", else (the list gone) to the
+ * page's heading.
  */
 export function PendingAttendanceLine({ pending, teacher }: { pending: PendingAttendanceBloc; teacher: LoginEntity }) {
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
   const listId = useId();
+  const removeButtons = useRef(new Map<string, HTMLButtonElement>());
+  const sendButton = useRef<HTMLButtonElement>(null);
+  // Where focus goes once the list has changed: the item then at `index`, else "KIRIM SEKARANG", else the
+  // heading; `onlyIfGone`: only when the list is gone (after "KIRIM SEKARANG", whose dialog keeps focus else).
+  const focusPlan = useRef<{
+    from: readonly PendingAttendanceEntity[];
+    index: number;
+    page: Element | null;
+    onlyIfGone: boolean;
+  } | null>(null);
   useBlocState(pending);
   useEffect(() => {
     void pending.show(teacher).then(() => pending.send(teacher));
   }, [pending, teacher]);
 
   const items = pending.itemsOf(teacher);
+  useEffect(() => {
+    const plan = focusPlan.current;
+    if (!plan || plan.from === items) return;
+    focusPlan.current = null;
+    if (plan.onlyIfGone && items.length > 0) return;
+    const next = items[plan.index];
+    const target = next ? removeButtons.current.get(next.id) : sendButton.current;
+    if (target) target.focus();
+    else focusHeadingOf(plan.page);
+  }, [items]);
+
   if (items.length === 0) return null;
   const now = new Date();
 
-  const sendNow = async () => {
-    const { noInternet, failure } = await pending.send(teacher, true);
+  const sendNow = async (button: HTMLElement) => {
+    focusPlan.current = { from: items, index: 0, page: button.closest('.app-page'), onlyIfGone: true };
+    const { sent, noInternet, failure } = await pending.send(teacher, true);
+    const left = pending.itemsOf(teacher);
+    if (left.length === 0) return;
+    focusPlan.current = null;
     if (noInternet) void showNoInternetDialog(navigator);
-    else if (failure !== undefined)
-      void showActionDialog(navigator, `${failure}\n\n${STILL_KEPT}`, '', 'KIRIM KEHADIRAN');
+    else void showActionDialog(navigator, sendNowReport(sent, left, new Date(), failure), '', 'KIRIM KEHADIRAN');
   };
-  const discard = async (item: PendingAttendanceEntity) => {
+  const discard = async (item: PendingAttendanceEntity, button: HTMLElement) => {
+    const page = button.closest('.app-page');
     const yes = await showActionDialog(
       navigator,
-      `${SCREEN_NAMES[item.kind]} ${shownDay(item.day)} dihapus dari ponsel ini dan tidak akan dikirim. Lanjutkan?`,
+      `${pendingAttendanceScreenAndDay(item)} dihapus dari ponsel ini dan tidak akan dikirim. Lanjutkan?`,
       'BATAL',
       'HAPUS KEHADIRAN',
       'YA',
     );
-    if (yes) await pending.discard(teacher, item.id);
+    if (!yes) return;
+    focusPlan.current = { from: items, index: items.indexOf(item), page, onlyIfGone: false };
+    await pending.discard(teacher, item.id);
   };
 
   return (
@@ -76,20 +129,24 @@ export function PendingAttendanceLine({ pending, teacher }: { pending: PendingAt
         <div id={listId}>
           <ul className="pending-attendance-list">
             {items.map((item) => {
-              const what = [SCREEN_NAMES[item.kind], shownDay(item.day), item.label].filter((t) => t !== '').join(', ');
+              const what = pendingAttendanceName(item);
               const status = statusOf(item, now);
               return (
                 <li key={item.id} className="pending-attendance-item">
                   <div className="pending-attendance-text">
                     <span className="pending-attendance-what">{what}</span>
-                    <span>{item.students} santri</span>
+                    <span>{markedCount(item)}</span>
                     {status !== undefined && <span className="pending-attendance-status">{status}</span>}
                   </div>
                   <button
                     type="button"
                     className="text-button"
                     aria-label={`HAPUS ${what}`}
-                    onClick={() => void discard(item)}
+                    ref={(b) => {
+                      if (b) removeButtons.current.set(item.id, b);
+                      else removeButtons.current.delete(item.id);
+                    }}
+                    onClick={(e) => void discard(item, e.currentTarget)}
                   >
                     HAPUS
                   </button>
@@ -97,7 +154,12 @@ export function PendingAttendanceLine({ pending, teacher }: { pending: PendingAt
               );
             })}
           </ul>
-          <button type="button" className="raised-button" onClick={() => void sendNow()}>
+          <button
+            type="button"
+            className="raised-button"
+            ref={sendButton}
+            onClick={(e) => void sendNow(e.currentTarget)}
+          >
             KIRIM SEKARANG
           </button>
         </div>

@@ -3,13 +3,10 @@ import { useEffect, useState } from 'react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import type { DirectPage } from '../../core/navigator';
 import { useDoubleBackToLeave, useNavigator } from '../../core/navigator_react';
-import { services } from '../../core/services';
-import { LASTING_KEY_PREFIX } from '../../core/preference';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { HomeCopyRepositoryImpl } from '../../data/repositories/home_copy_repository_impl';
 import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_repository_impl';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
-import { othersWaitingAttendance } from '../../data/repositories/pending_attendance_store';
 import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
 import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
 import { IsAksesUseCase } from '../../domain/usecase/is_akses';
@@ -31,6 +28,9 @@ import { showToast } from '../../widgets/toast';
 import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
 import { HomeBloc } from './home_bloc';
 import { PendingAttendanceLine } from './home_pending_attendance';
+import { keptThroughLogout, teacherRecords } from '../../services/teacher_keys';
+import { onConnectionBack } from '../../services/background_sync';
+import { PendingAttendanceSentState } from '../../global/bloc/pending_attendance/pending_attendance_state';
 import { ABOUT_TOAST, featureRoute, MENU_TILES, menuAction } from './home_menu';
 import { startPushHandling } from './home_push';
 import {
@@ -52,6 +52,9 @@ import {
 
 const DOUBLE_BACK_MS = 2000;
 
+const LOGOUT_FAILED =
+  'Server tidak dapat dihubungi atau sedang bermasalah, jadi Anda belum keluar. Coba lagi beberapa saat lagi.';
+
 /** After logout or an expired token, the login screen replaces home directly (not through its route). */
 const LOGIN_PAGE: DirectPage = { path: '/login', load: () => import('../login/login_screen') };
 
@@ -67,9 +70,8 @@ function makeBloc(teacher: LoginEntity): HomeBloc {
       isAkses: new IsAksesUseCase(kept()),
       logout: new LogoutUseCase(repo()),
     },
-    services.preference,
-    // A logout leaves the attendance other teachers still have waiting, and every teacher's lasting choices.
-    (key) => othersWaitingAttendance(teacher)(key) || key.startsWith(LASTING_KEY_PREFIX),
+    teacherRecords,
+    keptThroughLogout,
   );
 }
 
@@ -96,6 +98,19 @@ export default function HomeScreen() {
     );
     void startPushHandling(pushMessaging);
   }, []);
+
+  // With the connection back (or a waiting store just taken by the server), what failed to load loads again.
+  useEffect(() => {
+    const reloadFailed = () => void bloc.reloadFailed();
+    const stopConnection = onConnectionBack(reloadFailed);
+    const stopSent = pending.subscribe((state) => {
+      if (state instanceof PendingAttendanceSentState) reloadFailed();
+    });
+    return () => {
+      stopConnection();
+      stopSent();
+    };
+  }, [bloc, pending]);
 
   useDoubleBackToLeave(DOUBLE_BACK_MS, () => showToast(navigator, 'Tekan sekali lagi untuk keluar'));
 
@@ -128,18 +143,21 @@ export default function HomeScreen() {
     noInternet: HomeLogoutNoInternetState,
     success: HomeLogoutSuccessState,
     onSuccess: () => {
-      // The waiting attendance went with the rest of the store.
+      // The waiting attendance stays sealed on the phone for the teacher's next sign-in; nothing of it in memory.
+      teacherRecords.lock();
       pending.forget();
       navigator.startOver(LOGIN_PAGE);
     },
-    closesOn: [HomeLogoutErrorState],
+    error: HomeLogoutErrorState,
+    // The state carries no message: what the teacher needs is that he is still signed in.
+    onError: () => void showActionDialog(navigator, LOGOUT_FAILED, '', 'KELUAR'),
   });
 
-  /** With attendance still waiting on the phone, KELUAR asks first: leaving discards it. */
+  /** With attendance still waiting on the phone, KELUAR first says what becomes of it. */
   const leave = async () => {
     const waiting = pending.itemsOf(teacher).length;
     if (waiting > 0) {
-      const message = `Ada ${waiting} kehadiran yang belum terkirim. Tetap keluar?`;
+      const message = `${waiting} kehadiran belum terkirim tetap disimpan di ponsel ini dan dikirim setelah Anda masuk lagi. Tetap keluar?`;
       if (!(await showActionDialog(navigator, message, 'BATAL', 'KELUAR', 'YA'))) return;
     }
     void bloc.logout();

@@ -24,7 +24,12 @@ export default function KehadiranScreen() {
         fetchWaktu: waktuWithTodayCopy(new FetchWaktuUseCase(new WaktuRemoteRepositoryImpl()), copies),
         fetchKehadiran: kehadiranWithTodayCopy(new FetchKehadiranUseCase(new KehadiranRemoteRepositoryImpl()), copies),
         submitKehadiran: new SubmitKehadiranUseCase(new KehadiranRemoteRepositoryImpl()),
-        keepWaiting: { call: (args) => pending.keep(args), storedOnline: (args) => pending.storedOnline(args) },
+        keepWaiting: {
+          call: (args) => pending.keep(args),
+          storedOnline: (args) => pending.storedOnline(args),
+          waiting: (args) => pending.waiting(args),
+          exclusive: pending.exclusive,
+        },
       });
     },
     (b) => void b.fetchWaktu(),

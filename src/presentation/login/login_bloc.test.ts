@@ -3,6 +3,7 @@ import { Result } from '../../core/result';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import { aTeacher } from '../../test_support/fixtures';
 import type { LoginUseCase } from '../../domain/usecase/login';
+import type { SignInKeys } from '../../services/teacher_keys';
 import { LoginBloc } from './login_bloc';
 import {
   LoginErrorState,
@@ -14,17 +15,43 @@ import {
 
 const teacher = aTeacher({ id: 1, halaqahId: -1, kelasId: -1 });
 
+/** The key steps of the sign-in, as seen by the holder: what was prepared, and for whom it was opened. */
+function fakeKeys(states: unknown[] = []) {
+  const seen: string[] = [];
+  const keys: SignInKeys = {
+    prepare: (username, password) => (
+      seen.push(`prepare ${username} ${password}`),
+      { derived: Promise.resolve(undefined) }
+    ),
+    signedIn: async (_prepared, id) => void seen.push(`open ${id} after ${states.length} states`),
+  };
+  return { keys, seen };
+}
+
 function build(result: Result<LoginEntity>, token: Promise<string> = Promise.resolve('push-1'), tokenLimitMs?: number) {
   const calls: unknown[] = [];
   const useCase = { call: async (args: unknown) => (calls.push(args), result) } as unknown as LoginUseCase;
-  const bloc = new LoginBloc(useCase, { getToken: () => token }, tokenLimitMs);
   const states: unknown[] = [];
+  const { keys, seen } = fakeKeys(states);
+  const bloc = new LoginBloc(useCase, { getToken: () => token }, keys, tokenLimitMs);
   bloc.subscribe((s) => states.push(s));
   bloc.formKey.register(() => bloc.usernameController.text !== '');
-  return { bloc, calls, states };
+  return { bloc, calls, states, seen };
 }
 
 describe('LoginBloc', () => {
+  // His records on the phone open with the password he typed, before home (on the success state) asks for them.
+  it.each([
+    ['success', Result.success(teacher), ['prepare ustadz rahasia', 'open 1 after 1 states']],
+    ['a refusal', Result.error<LoginEntity>('Salah', 422), ['prepare ustadz rahasia']],
+  ])("a sign-in's %s opens the teacher's records only when it succeeds", async (_n, result, expected) => {
+    const { bloc, seen } = build(result);
+    bloc.usernameController.text = 'ustadz';
+    bloc.passwordController.text = 'rahasia';
+    await bloc.login();
+    expect(seen).toEqual(expected);
+  });
+
   it.each([
     ['success', Result.success(teacher), LoginSuccessState],
     ['no internet', Result.noInternet<LoginEntity>(), LoginNoInternetState],
@@ -93,7 +120,7 @@ describe('LoginBloc', () => {
       const useCase = {
         call: async (args: { fcmToken: string }) => (calls.push(args), Result.error<LoginEntity>('Salah', 422)),
       } as unknown as LoginUseCase;
-      const bloc = new LoginBloc(useCase, push);
+      const bloc = new LoginBloc(useCase, push, fakeKeys().keys);
       bloc.formKey.register(() => true);
       return { bloc, calls };
     }

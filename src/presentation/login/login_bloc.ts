@@ -2,6 +2,7 @@ import { Bloc } from '../../core/bloc';
 import { withTimeLimit } from '../../core/time_limit';
 import type { LoginUseCase } from '../../domain/usecase/login';
 import type { PushMessaging } from '../../services/push_messaging';
+import type { SignInKeys } from '../../services/teacher_keys';
 import { FormKey, TextController } from '../../widgets/form';
 import {
   LoginErrorState,
@@ -30,6 +31,8 @@ export class LoginBloc extends Bloc<LoginState> {
   constructor(
     private readonly loginUseCase: LoginUseCase,
     private readonly pushMessaging: PushMessaging,
+    /** The teacher's own key for his records on the phone, unwrapped with the password he signs in with. */
+    private readonly keys: SignInKeys,
     private readonly tokenTimeLimitMs = PUSH_TOKEN_TIME_LIMIT_MS,
   ) {
     super(new LoginInitialState());
@@ -52,11 +55,12 @@ export class LoginBloc extends Bloc<LoginState> {
     this.emit(new LoginLoadingState());
     // Without a push token in time the login still goes ahead, sending "".
     const token = this.fcmToken ?? (await withTimeLimit(this.requestPushToken(), this.tokenTimeLimitMs, ''));
-    const result = await this.loginUseCase.call({
-      email: this.usernameController.text,
-      password: this.passwordController.text,
-      fcmToken: token,
-    });
+    const email = this.usernameController.text;
+    const password = this.passwordController.text;
+    // Derived while the request is under way; his records open before home asks for them.
+    const keys = this.keys.prepare(email, password);
+    const result = await this.loginUseCase.call({ email, password, fcmToken: token });
+    if (result.isSuccess && result.data) await this.keys.signedIn(keys, result.data.id);
     this.emitResult(result, {
       success: (entity) => new LoginSuccessState(entity),
       noInternet: () => new LoginNoInternetState(),

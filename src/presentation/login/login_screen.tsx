@@ -6,6 +6,7 @@ import { prepareRemoteCalls } from '../../core/repository';
 import { LoginRemoteRepositoryImpl } from '../../data/repositories/login_remote_repository_impl';
 import { LoginUseCase } from '../../domain/usecase/login';
 import { useSessionBloc } from '../../global/bloc/session/session_provider';
+import { teacherKeys } from '../../services/teacher_keys';
 import { pushMessaging } from '../../services/web_push_messaging';
 import { sendHomeFirstCalls } from '../shared/home_first_calls';
 import { useOperationDialogs } from '../../widgets/operation_dialogs';
@@ -21,7 +22,9 @@ const REFUSED_CODES = [401, 422];
 export default function LoginScreen() {
   const navigator = useNavigator();
   const session = useSessionBloc();
-  const bloc = useBlocInstance(() => new LoginBloc(new LoginUseCase(new LoginRemoteRepositoryImpl()), pushMessaging));
+  const bloc = useBlocInstance(
+    () => new LoginBloc(new LoginUseCase(new LoginRemoteRepositoryImpl()), pushMessaging, teacherKeys),
+  );
   // The push token is asked for while the teacher types, not after the tap.
   useEffect(() => void bloc.requestPushToken(), [bloc]);
   // While the teacher types, the sign-in's HTTP client and the home screen load, once the form is shown.

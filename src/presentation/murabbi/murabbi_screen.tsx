@@ -24,7 +24,12 @@ export default function MurabbiScreen() {
         fetchKelas: kelasWithTodayCopy(new FetchKelasUseCase(new NilaiTahfidzRemoteRepositoryImpl()), copies),
         fetchMurabbi: murabbiWithTodayCopy(new FetchMurabbiUseCase(new MurabbiRemoteRepositoryImpl()), copies),
         submitMurabbi: new SubmitMurabbiUseCase(new MurabbiRemoteRepositoryImpl()),
-        keepWaiting: { call: (args) => pending.keep(args), storedOnline: (args) => pending.storedOnline(args) },
+        keepWaiting: {
+          call: (args) => pending.keep(args),
+          storedOnline: (args) => pending.storedOnline(args),
+          waiting: (args) => pending.waiting(args),
+          exclusive: pending.exclusive,
+        },
       });
     },
     (b) => void b.fetchKelas(),

@@ -90,10 +90,12 @@ describe('UjianTahfidzAbsensiBloc against a server that fails', () => {
 
   it.each(FAILING_ANSWERS)(
     'a store ending in $name keeps the list and its codes',
-    async ({ answer, outcome, code }) => {
-      const last = `UjianTahfidzAbsensi${outcome}State`;
+    async ({ answer, outcome, code, answered }) => {
+      // Without an answer of the server's own the store is kept on the phone, as one without a connection.
+      const last = `UjianTahfidzAbsensi${answered ? outcome : 'NoInternet'}State`;
       connected = answer !== undefined;
       server.answer(answer ?? { status: 200, body: '{"data":null}' });
+      const waiting = fakeWaiting();
       const repository = new KehadiranRemoteRepositoryImpl({
         baseUrl: server.baseUrl,
         connectivity,
@@ -103,7 +105,7 @@ describe('UjianTahfidzAbsensiBloc against a server that fails', () => {
         aTeacher(),
         '2',
         new AbsensiSantriUjianUseCase(repository),
-        fakeWaiting(),
+        waiting,
         () => EXAM_DAY,
       );
       bloc.addSantri(ali);
@@ -113,6 +115,7 @@ describe('UjianTahfidzAbsensiBloc against a server that fails', () => {
       const { state } = bloc;
       expect(state instanceof UjianTahfidzAbsensiErrorState ? state.result.code : -1).toBe(code);
       expect(codes(bloc)).toEqual([['Ali', 'I']]);
+      expect(waiting.calls).toHaveLength(answered ? 0 : 1);
     },
   );
 });

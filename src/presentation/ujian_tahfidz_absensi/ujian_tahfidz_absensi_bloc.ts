@@ -3,7 +3,8 @@ import { EquatableMap } from '../../core/equatable_map';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type { AbsensiSantriUjianUseCase } from '../../domain/usecase/absensi_santri_ujian';
-import type { WaitingAttendance } from '../../domain/usecase/keep_pending_attendance';
+import { Result } from '../../core/result';
+import { whyKept, type WaitingAttendance } from '../../domain/usecase/keep_pending_attendance';
 import {
   UjianTahfidzAbsensiErrorState,
   UjianTahfidzAbsensiInitialState,
@@ -18,6 +19,8 @@ import {
 export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
   /** Student to code, in the order the students were put in. */
   readonly kehadiran = new EquatableMap<SantriEntity, string>();
+  /** Why the last store was kept on the phone: its failure's message, undefined when there was no connection. */
+  keptBecause: string | undefined;
 
   constructor(
     readonly teacher: LoginEntity,
@@ -53,14 +56,6 @@ export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
     const t = this.teacher;
     const tanggal = this.now();
     const kehadiran = this.kehadiran;
-    const result = await this.absensiSantriUjianUseCase.call({
-      token: t.token,
-      tahunAjaranId: this.tahunAjaranId,
-      halaqahId: String(t.halaqahId),
-      kelasId: String(t.kelasId),
-      ustadzId: String(t.id),
-      kehadiran,
-    });
     const waiting = {
       teacher: t,
       store: {
@@ -69,10 +64,25 @@ export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
         args: { tahunAjaranId: this.tahunAjaranId, ustadzId: String(t.id), kehadiran },
       },
     } as const;
-    if (result.isNoInternet) await this.keepWaitingUseCase.call(waiting);
-    // The students this store covered no longer wait: sent later, their older marks would undo it.
-    if (result.isSuccess) await this.keepWaitingUseCase.storedOnline(waiting);
-    this.emitResult(result, {
+    const keepWaiting = this.keepWaitingUseCase;
+    // Alone: a waiting exam attendance of the day being sent meanwhile (in any tab) lands first.
+    const result = await keepWaiting.exclusive(async () => {
+      const stored = await this.absensiSantriUjianUseCase.call({
+        token: t.token,
+        tahunAjaranId: this.tahunAjaranId,
+        halaqahId: String(t.halaqahId),
+        kelasId: String(t.kelasId),
+        ustadzId: String(t.id),
+        kehadiran,
+      });
+      if (stored.isUnanswered) await keepWaiting.call(waiting);
+      // The students this store covered no longer wait: sent later, their older marks would undo it.
+      if (stored.isSuccess) await keepWaiting.storedOnline(waiting);
+      return stored;
+    });
+    this.keptBecause = whyKept(result);
+    // A store the server never answered is kept as one without a connection is.
+    this.emitResult(result.isUnanswered ? Result.noInternet() : result, {
       success: () => new UjianTahfidzAbsensiSuccessState(),
       noInternet: () => new UjianTahfidzAbsensiNoInternetState(),
       error: (r) => new UjianTahfidzAbsensiErrorState(r),

@@ -15,7 +15,6 @@ import { useTeacher } from '../shared/use_teacher';
 import '../shared/attendance/attendance.css';
 import { UjianTahfidzAbsensiBloc } from './ujian_tahfidz_absensi_bloc';
 import { EXAM_CODES, UjianTahfidzAbsensiSantriList } from './ujian_tahfidz_absensi_santri_list';
-import { KEPT_ON_PHONE_NOTE } from '../shared/attendance/attendance_screen';
 import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
 import {
   UjianTahfidzAbsensiErrorState,
@@ -40,7 +39,12 @@ export default function UjianTahfidzAbsensiScreen() {
         teacher,
         idTextOrEmpty(year?.id),
         new AbsensiSantriUjianUseCase(new KehadiranRemoteRepositoryImpl()),
-        { call: (args) => pending.keep(args), storedOnline: (args) => pending.storedOnline(args) },
+        {
+          call: (args) => pending.keep(args),
+          storedOnline: (args) => pending.storedOnline(args),
+          waiting: (args) => pending.waiting(args),
+          exclusive: pending.exclusive,
+        },
       ),
   );
   // Every state refreshes the list and "SIMPAN".
@@ -56,7 +60,7 @@ export default function UjianTahfidzAbsensiScreen() {
       toLookup();
     },
     noInternet: UjianTahfidzAbsensiNoInternetState,
-    noInternetNote: KEPT_ON_PHONE_NOTE,
+    keptOnPhone: () => bloc.keptBecause,
     error: UjianTahfidzAbsensiErrorState,
     errorTitle: 'ABSENSI',
   });

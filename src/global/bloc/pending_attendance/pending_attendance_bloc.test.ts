@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { EquatableMap } from '../../../core/equatable_map';
 import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
 import type { SendPendingOutcome } from '../../../domain/usecase/send_pending_attendance';
-import { blocTest, fakeUseCase } from '../../../test_support/bloc_test';
+import { blocTest, fakeUseCase, stateAs } from '../../../test_support/bloc_test';
 import { aTeacher } from '../../../test_support/fixtures';
 import { LogCapture } from '../../../test_support/log_capture';
 import { PendingAttendanceBloc } from './pending_attendance_bloc';
+import { PendingAttendanceExpiredState } from './pending_attendance_state';
 
 const item: PendingAttendanceEntity = {
   id: 'a',
@@ -15,12 +16,14 @@ const item: PendingAttendanceEntity = {
   label: 'Pagi',
   students: 3,
   keptAt: 1,
+  listKey: 'kehadiran|2024-03-05|Pagi',
   request: { path: '/absensi/santri', body: [] },
 };
 
 function build(outcome: SendPendingOutcome) {
   return new PendingAttendanceBloc({
     keep: fakeWaiting(),
+    dropExpired: fakeUseCase([]),
     list: fakeUseCase<unknown, PendingAttendanceEntity[]>([item]),
     // Every caller of one round gets the same outcome, as the single-flight use case hands it.
     send: fakeUseCase(outcome),
@@ -43,6 +46,7 @@ describe('PendingAttendanceBloc', () => {
     const failing = () => Promise.reject(new Error('QuotaExceededError'));
     const bloc = new PendingAttendanceBloc({
       keep: { call: failing, storedOnline: failing },
+      dropExpired: { call: failing },
       list: { call: failing },
       send: { call: failing },
       discard: { call: failing },
@@ -59,9 +63,35 @@ describe('PendingAttendanceBloc', () => {
         },
       }),
     ).resolves.toBeUndefined();
-    await expect(bloc.send(teacher)).resolves.toEqual({ noInternet: false });
+    await expect(bloc.send(teacher)).resolves.toEqual({ sent: 0, noInternet: false });
     logs.close();
     expect(logs.lines.some((l) => l.includes('Keep -> Failed: QuotaExceededError'))).toBe(true);
+  });
+
+  it('a session that begins says once what expired, then sends the rest', async () => {
+    const teacher = aTeacher();
+    const old = { ...item, id: 'old', day: '2024-02-01' };
+    const send = fakeUseCase<unknown, SendPendingOutcome>({ sent: 1, left: [], noInternet: false });
+    const bloc = new PendingAttendanceBloc({
+      keep: fakeWaiting(),
+      dropExpired: fakeUseCase<unknown, PendingAttendanceEntity[]>([old], []),
+      list: fakeUseCase<unknown, PendingAttendanceEntity[]>([item]),
+      send,
+      discard: fakeUseCase(undefined),
+    });
+    const { names, states } = await blocTest(
+      () => bloc,
+      async (b) => {
+        await b.signedIn(teacher);
+        await b.signedIn(teacher);
+      },
+    );
+    expect(names.filter((n) => n !== 'PendingAttendanceListedState')).toEqual([
+      'PendingAttendanceExpiredState',
+      'PendingAttendanceSentState',
+    ]);
+    expect(stateAs(states[0], PendingAttendanceExpiredState).items).toEqual([old]);
+    expect(send.calls).toHaveLength(2);
   });
 
   it('lists a teacher his own items only, and nothing after a logout', async () => {

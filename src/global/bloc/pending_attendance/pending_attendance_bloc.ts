@@ -4,10 +4,12 @@ import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
 import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
 import type { DiscardPendingAttendanceUseCase } from '../../../domain/usecase/discard_pending_attendance';
-import type { KeepPendingAttendanceUseCase } from '../../../domain/usecase/keep_pending_attendance';
+import type { DropExpiredPendingAttendanceUseCase } from '../../../domain/usecase/drop_expired_pending_attendance';
+import { listKeyOf, type KeepPendingAttendanceUseCase } from '../../../domain/usecase/keep_pending_attendance';
 import type { ListPendingAttendanceUseCase } from '../../../domain/usecase/list_pending_attendance';
-import type { SendPendingAttendanceUseCase } from '../../../domain/usecase/send_pending_attendance';
+import type { Exclusive, SendPendingAttendanceUseCase } from '../../../domain/usecase/send_pending_attendance';
 import {
+  PendingAttendanceExpiredState,
   PendingAttendanceInitialState,
   PendingAttendanceListedState,
   PendingAttendanceSentState,
@@ -16,6 +18,7 @@ import {
 
 export interface PendingAttendanceUseCases {
   keep: Pick<KeepPendingAttendanceUseCase, 'call' | 'storedOnline'>;
+  dropExpired: Pick<DropExpiredPendingAttendanceUseCase, 'call'>;
   list: Pick<ListPendingAttendanceUseCase, 'call'>;
   send: Pick<SendPendingAttendanceUseCase, 'call'>;
   discard: Pick<DiscardPendingAttendanceUseCase, 'call'>;
@@ -33,12 +36,26 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
   private readonly announced = new WeakSet<object>();
   private readonly logger = new Logger('PendingAttendanceBloc');
 
-  constructor(private readonly useCases: PendingAttendanceUseCases) {
+  constructor(
+    private readonly useCases: PendingAttendanceUseCases,
+    /** Runs a screen's store alone across the app's tabs, as each round of sending runs. */
+    readonly exclusive: Exclusive = (work) => work(),
+  ) {
     super(new PendingAttendanceInitialState());
   }
 
   async show(teacher: LoginEntity): Promise<void> {
     await this.safely('Show', async () => this.listed(teacher, await this.useCases.list.call({ teacher })));
+  }
+
+  /**
+   * A session of the teacher begins (a sign-in, the app's start): what waits past the server's window is
+   * removed and said once, then the rest is sent.
+   */
+  async signedIn(teacher: LoginEntity): Promise<void> {
+    const expired = await this.safely('Drop expired', () => this.useCases.dropExpired.call({ teacher }));
+    if (expired && expired.length > 0) this.emit(new PendingAttendanceExpiredState(expired));
+    await this.send(teacher);
   }
 
   /** Keeps a store that met no connection; resolves once it is at rest on the phone. */
@@ -54,12 +71,12 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
   }
 
   /**
-   * A round of sending; `again`: the ones the server refused go too. Yields whether it met no connection,
-   * and the message of another failure that ended it.
+   * A round of sending; `again`: the ones the server refused go too. Yields how many the server took,
+   * whether it met no connection, and the message of another failure that ended it.
    */
-  async send(teacher: LoginEntity, again = false): Promise<{ noInternet: boolean; failure?: string }> {
+  async send(teacher: LoginEntity, again = false): Promise<{ sent: number; noInternet: boolean; failure?: string }> {
     const outcome = await this.safely('Send', () => this.useCases.send.call({ teacher, again }));
-    if (outcome === undefined) return { noInternet: false };
+    if (outcome === undefined) return { sent: 0, noInternet: false };
     const { sent, left, noInternet, failure } = outcome;
     // Callers that joined one round share its outcome: it is said once.
     if (sent > 0 && !this.announced.has(outcome)) {
@@ -67,7 +84,13 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
       this.emit(new PendingAttendanceSentState(sent));
     }
     this.listed(teacher, left);
-    return { noInternet, ...(failure !== undefined ? { failure } : {}) };
+    return { sent, noInternet, ...(failure !== undefined ? { failure } : {}) };
+  }
+
+  /** The teacher's waiting store of the same list as `store`, if one is listed. */
+  waiting({ teacher, store }: { teacher: LoginEntity; store: AttendanceStore }): PendingAttendanceEntity | undefined {
+    const key = listKeyOf(store);
+    return this.itemsOf(teacher).find((i) => i.listKey === key);
   }
 
   async discard(teacher: LoginEntity, id: string): Promise<void> {
@@ -75,7 +98,7 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
     await this.show(teacher);
   }
 
-  /** After a logout: the store was emptied with everything else. */
+  /** After a logout: his items stay sealed on the phone, and nothing of them in memory. */
   forget(): void {
     this.items = [];
     this.owner = undefined;

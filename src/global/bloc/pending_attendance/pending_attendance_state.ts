@@ -10,3 +10,8 @@ export class PendingAttendanceListedState extends timedWith<readonly PendingAtte
 ) {}
 /** A round of sending ended with this many stores taken by the server (at least one). */
 export class PendingAttendanceSentState extends timedWith<number>()(PendingAttendanceState, 'count') {}
+/** At sign-in these items were past the server's window and were removed from the phone unsent. */
+export class PendingAttendanceExpiredState extends timedWith<readonly PendingAttendanceEntity[]>()(
+  PendingAttendanceState,
+  'items',
+) {}

@@ -65,7 +65,7 @@ interface Twin {
       store?: Result[];
     },
     now: () => Date,
-  ): { bloc: AnyBloc; calls: Calls };
+  ): { bloc: AnyBloc; calls: Calls; waiting: ReturnType<typeof fakeWaiting> };
   /** What a store sent: the list and the codes. */
   stored(call: Record<string, unknown>): [unknown[], ReadonlyMap<unknown, unknown>];
 }
@@ -103,6 +103,7 @@ const kehadiranTwin: Twin = {
         online: uc.keepWaiting.online,
         copied: uc.fetchKehadiran.copied,
       },
+      waiting: uc.keepWaiting,
     };
   },
   stored: (c) => [c.oldKehadiran as unknown[], c.newKehadiran as ReadonlyMap<unknown, unknown>],
@@ -134,6 +135,7 @@ const murabbiTwin: Twin = {
         online: uc.keepWaiting.online,
         copied: uc.fetchMurabbi.copied,
       },
+      waiting: uc.keepWaiting,
     };
   },
   stored: (c) => [c.oldMurabbi as unknown[], c.newMurabbi as ReadonlyMap<unknown, unknown>],
@@ -326,6 +328,39 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     expect(bloc.copyLoadedAt).toBeUndefined();
   });
 
+  it('a store waits while a waiting store is being sent (in any tab), so the newer one lands last', async () => {
+    const { bloc, calls, waiting } = twin.build({ list: [Result.success([twin.row(5, 'H')])] }, clock);
+    await bloc.fetchOptions();
+    await settle();
+    let release = () => {};
+    const sending = new Promise<void>((resolve) => (release = resolve));
+    waiting.exclusive = (work) => sending.then(work);
+    const stored = bloc.submit();
+    await settle();
+    expect(calls.store).toHaveLength(0);
+    release();
+    await stored;
+    expect(calls.store).toHaveLength(1);
+  });
+
+  it("today's copy opened again after a store kept on the phone says its marks still wait; a fresh load does not", async () => {
+    const loadedAt = new Date(2024, 2, 5, 7, 2);
+    const list = [twin.row(5, 'S')];
+    const fromCopy = Result.success(Loaded.fromCopy(list, loadedAt));
+    const { bloc } = twin.build(
+      { list: [], loaded: [fromCopy, fromCopy, Result.success(Loaded.fresh(list))], store: [Result.noInternet()] },
+      clock,
+    );
+    await bloc.fetchOptions();
+    await settle();
+    expect(bloc.waitingOnPhone).toBeUndefined();
+    await bloc.submit();
+    await bloc.fetchRows();
+    expect(bloc.waitingOnPhone?.kind).toBe(twin.kind);
+    await bloc.fetchRows();
+    expect(bloc.waitingOnPhone).toBeUndefined();
+  });
+
   it.each([
     ['no connection', Result.noInternet<unknown[]>(), 'optionsNoInternet'],
     ['an error', Result.error<unknown[]>('x', 500), 'optionsError'],
@@ -412,6 +447,9 @@ describe('against a server that fails', () => {
   const repo = <R>(make: new (o: object) => R) => new make({ baseUrl: server.baseUrl, connectivity });
   // Each holder with an empty store of copies: the failures here are those of a first load.
   const freshCopies = () => new TodayCopyStore(1, { store: new MemoryPreferenceStore(), now: () => MORNING });
+  // The phone's waiting list of the holder made last.
+  let waiting = fakeWaiting();
+  const keepWaiting = () => (waiting = fakeWaiting());
   const real = [
     [
       'KehadiranBloc',
@@ -426,7 +464,7 @@ describe('against a server that fails', () => {
               freshCopies(),
             ),
             submitKehadiran: new SubmitKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
-            keepWaiting: fakeWaiting(),
+            keepWaiting: keepWaiting(),
           },
           () => MORNING,
         ) as unknown as AnyBloc,
@@ -449,7 +487,7 @@ describe('against a server that fails', () => {
               freshCopies(),
             ),
             submitMurabbi: new SubmitMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)),
-            keepWaiting: fakeWaiting(),
+            keepWaiting: keepWaiting(),
           },
           () => MORNING,
         ) as unknown as AnyBloc,
@@ -495,7 +533,11 @@ describe('against a server that fails', () => {
       },
     );
 
-    it.each(FAILING_ANSWERS)('a store ending in $name keeps the tapped code', async ({ answer, outcome, code }) => {
+    // A store the server itself never answered (offline, a page that is not its JSON) is kept on the phone,
+    // as one without a connection; one it answered shows its failure and is not kept.
+    it.each(FAILING_ANSWERS)('a store ending in $name keeps the tapped code', async (failing) => {
+      const { answer, code, message, answered } = failing;
+      const outcome = answered ? failing.outcome : 'NoInternet';
       connected = true;
       server.answer((req) => {
         if (req.method === 'GET') return { status: 200, body: req.url.includes('absensi') ? listBody : optionsBody };
@@ -514,6 +556,8 @@ describe('against a server that fails', () => {
         if (state instanceof bloc.states.submitError) expect(state.result.code).toBe(code);
       }
       expect(bloc.codeOf(5)).toBe('S');
+      expect(waiting.calls).toHaveLength(answered ? 0 : 1);
+      expect(bloc.keptBecause).toBe(answered || answer === undefined ? undefined : message);
       connected = true;
     });
   });

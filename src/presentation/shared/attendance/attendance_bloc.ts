@@ -1,10 +1,12 @@
 import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
-import type { Result } from '../../../core/result';
+import { Result } from '../../../core/result';
 import type { Loaded } from '../../../domain/entities/loaded';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
+import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
 import type { WaitingAttendance } from '../../../domain/usecase/keep_pending_attendance';
+import { whyKept } from '../../../domain/usecase/keep_pending_attendance';
 import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
 
 /** The states of one attendance screen, by role. */
@@ -74,6 +76,10 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
    * copy was loaded; undefined for rows the server gave just now.
    */
   copyLoadedAt: Date | undefined;
+  /** While the rows shown are today's copy: the store of this list still waiting on the phone, if any. */
+  waitingOnPhone: PendingAttendanceEntity | undefined;
+  /** Why the last store was kept on the phone: its failure's message, undefined when there was no connection. */
+  keptBecause: string | undefined;
   /** What the last failed load of the options or the rows says; undefined while loading or once loaded. */
   loadFailure: LoadFailure | undefined;
   readonly tanggal: Date;
@@ -141,6 +147,10 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
       success: ({ data: list, copyLoadedAt }) => {
         this.take(list);
         this.copyLoadedAt = copyLoadedAt;
+        this.waitingOnPhone =
+          copyLoadedAt === undefined
+            ? undefined
+            : this.useCases.keepWaiting.waiting({ teacher: this.teacher, store: this.waitingStore(list, this.codes) });
         this.hasListToStore = list.length > 0;
         return new s.listLoaded(list);
       },
@@ -170,16 +180,23 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
     // A copy: the reload after the store starts from a fresh map.
     const rows = this.rows;
     const codes = new Map(this.codes);
-    const result = await this.store(rows, codes);
     const waiting = { teacher: this.teacher, store: this.waitingStore(rows, codes) };
-    if (result.isNoInternet) {
-      // Kept before the dialog says so; the marks stay on the screen all the same.
-      await this.useCases.keepWaiting.call(waiting);
-      this.keepMarksInCopy(rows, codes);
-    }
-    // A store of the same list still waiting is older than this one: sent later, it would undo it.
-    if (result.isSuccess) await this.useCases.keepWaiting.storedOnline(waiting);
-    this.emitResult(result, {
+    const keepWaiting = this.useCases.keepWaiting;
+    // Alone: a waiting store of this list being sent meanwhile (in any tab) is older and lands first.
+    const result = await keepWaiting.exclusive(async () => {
+      const stored = await this.store(rows, codes);
+      if (stored.isUnanswered) {
+        // Kept before the dialog says so; the marks stay on the screen all the same.
+        await keepWaiting.call(waiting);
+        this.keepMarksInCopy(rows, codes);
+      }
+      // A store of the same list still waiting is older than this one: sent later, it would undo it.
+      if (stored.isSuccess) await keepWaiting.storedOnline(waiting);
+      return stored;
+    });
+    this.keptBecause = whyKept(result);
+    // A store the server never answered is kept as one without a connection is.
+    this.emitResult(result.isUnanswered ? Result.noInternet() : result, {
       success: () => {
         void this.fetchRows();
         return new s.submitSuccess();

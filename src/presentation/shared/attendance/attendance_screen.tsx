@@ -4,12 +4,14 @@ import { LoadFailed, placeholdersShown } from '../../../widgets/load_failed';
 import type { ReactNode } from 'react';
 import { format } from 'date-fns';
 import type { BlocState } from '../../../core/bloc';
+import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
 import { useBlocState } from '../../../core/bloc_react';
 import { useNavigator } from '../../../core/navigator_react';
 import { shownDate } from '../../../core/wire';
 import { AttendanceHeadings, AttendanceLegend, type AttendanceCode } from '../../../widgets/attendance_marks';
 import { useOperationDialogs } from '../../../widgets/operation_dialogs';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
+import { markedCount } from '../../../widgets/pending_attendance_name';
 import { Selector } from '../../../widgets/selector';
 import { ShimmerWidget } from '../../../widgets/shimmer_component';
 import { showToast } from '../../../widgets/toast';
@@ -24,10 +26,6 @@ export const LESSON_CODES: readonly AttendanceCode[] = [
   { letter: 'I', word: 'Izin' },
   { letter: 'P', word: 'Pulang' },
 ];
-
-/** Under the no-internet message: the attendance is not lost. */
-export const KEPT_ON_PHONE_NOTE =
-  'Kehadiran ini disimpan di ponsel ini dan akan dikirim otomatis saat koneksi internet kembali.';
 
 /** What differs between the attendance screens. */
 export interface AttendanceScreenConfig<O, E> {
@@ -58,7 +56,7 @@ export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S
     success: s.submitSuccess,
     onSuccess: () => showToast(navigator, config.toast),
     noInternet: s.submitNoInternet,
-    noInternetNote: KEPT_ON_PHONE_NOTE,
+    keptOnPhone: () => bloc.keptBecause,
     error: s.submitError,
     errorTitle: config.errorTitle,
   });
@@ -152,16 +150,25 @@ function isListState<E, S extends BlocState>(s: AttendanceStates<E, S>, n: S): b
 /** Said while the rows shown are today's copy on this phone: the time of the load it was kept from. */
 const copyNote = (loadedAt: Date) => `Data dimuat pukul ${format(loadedAt, 'HH:mm')} — tanpa koneksi`;
 
-/** A note in words (not only a colour) that the list is today's earlier load, opened without a connection. */
+/** The marks shown that are a store still waiting on the phone: not yet on the server. */
+const waitingNote = (item: PendingAttendanceEntity) =>
+  `Belum terkirim: kehadiran yang disimpan pukul ${format(item.keptAt, 'HH:mm')} (${markedCount(item)} ditandai) masih di ponsel ini dan dikirim otomatis saat koneksi kembali.`;
+
+/**
+ * A note in words (not only a colour) that the list is today's earlier load, opened without a connection,
+ * and which of its marks still wait on the phone.
+ */
 function CopyNote<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase> }) {
   const s = bloc.states;
   const state = useBlocState(bloc, (_p, n) => isListState(s, n));
   const at = bloc.copyLoadedAt;
   if (!(state instanceof s.listLoaded) || at === undefined) return null;
+  const waiting = bloc.waitingOnPhone;
   return (
-    <p className="attendance-copy-note" role="note">
-      {copyNote(at)}
-    </p>
+    <div className="attendance-copy-note" role="note">
+      <p>{copyNote(at)}</p>
+      {waiting && <p>{waitingNote(waiting)}</p>}
+    </div>
   );
 }
 
