@@ -378,6 +378,21 @@ describe('what a screen reader hears', () => {
     expect(await screen(page).getByRole('table').count()).toBe(0);
   });
 
+  it('a report row is read from the name, not the initials; the grade sheet names its headers "Pojok 12", "Juz 3"', async () => {
+    const { page } = suite;
+    await openMenu(page, 'nilai-juz-pojok', '/nilai-halaqah-tahfidz');
+    const row = screen(page).getByRole('list', { name: 'Daftar santri' }).getByRole('button').first();
+    await row.waitFor({ timeout: 15000 });
+    const name = (await row.locator('.report-row-name').textContent()) ?? '';
+    expect(await row.ariaSnapshot()).toMatch(new RegExp(`^- button "${name}`));
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    const sheet = screen(page).getByRole('table', { name: 'Lembar nilai' });
+    await sheet.waitFor({ timeout: 15000 });
+    expect(await sheet.getByRole('columnheader', { name: 'Pojok 12', exact: true }).count()).toBe(1);
+    expect(await sheet.getByRole('rowheader', { name: 'Juz 3', exact: true }).count()).toBe(1);
+  });
+
   it('the student search: the field has a name, the sheet handle is a button that opens and lowers the sheet', async () => {
     const { page } = suite;
     await openMenu(page, 'ujian-tahfidz', '/santri');

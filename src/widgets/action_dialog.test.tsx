@@ -71,6 +71,19 @@ describe('modal dialogs take the keyboard', () => {
     ).toBeTruthy();
   });
 
+  it.each([
+    ['alone', undefined, 'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda'],
+    [
+      'with a note: a full stop ends its first sentence, since the line break is not heard',
+      'Kehadiran ini disimpan di ponsel ini.',
+      'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda. Kehadiran ini disimpan di ponsel ini.',
+    ],
+  ])('the no-internet dialog %s is described by its sentences', async (_case, note, heard) => {
+    const { nav } = await openScreen();
+    act(() => void showNoInternetDialog(nav, note));
+    expect(screen.getByRole('alertdialog', { name: 'GANGGUAN KONEKSI', description: heard })).toBeTruthy();
+  });
+
   it('a second no-internet dialog is not stacked on an open one; both callers hear it close', async () => {
     const { nav } = await openScreen();
     let first!: Promise<boolean>;

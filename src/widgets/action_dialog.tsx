@@ -87,7 +87,8 @@ const openNoInternet = new WeakMap<Navigator, Promise<boolean>>();
 export function showNoInternetDialog(context: Navigator, note?: string): Promise<boolean> {
   const open = openNoInternet.get(context);
   if (open) return open;
-  const message = note ? `${NO_INTERNET_MESSAGE}\n\n${note}` : NO_INTERNET_MESSAGE;
+  // The line break is not heard: a full stop ends the first sentence before the note's.
+  const message = note ? `${NO_INTERNET_MESSAGE}.\n\n${note}` : NO_INTERNET_MESSAGE;
   const shown = showActionDialog(context, message, '', NO_INTERNET_TITLE, 'TUTUP').finally(() =>
     openNoInternet.delete(context),
   );

@@ -252,8 +252,14 @@ function CheckLogCard({ bloc }: { bloc: HomeBloc }) {
     };
   }, []);
   if (!(state instanceof HomeCheckLogLoadedState)) {
+    // A failed load ends the wait: the placeholder no longer says that something is loading.
+    const loading = bloc.checkLogFailure === undefined;
     return (
-      <div className="checklog-card" role="progressbar" aria-label="Memuat kehadiran terakhir">
+      <div
+        className="checklog-card"
+        role={loading ? 'progressbar' : undefined}
+        aria-label={loading ? 'Memuat kehadiran terakhir' : undefined}
+      >
         <ShimmerWidget width={90} height={90} />
         <div className="checklog-card-text">
           <ShimmerWidget width="infinity" height="3vh" />

@@ -152,16 +152,22 @@ function isListState<E, S extends BlocState>(s: AttendanceStates<E, S>, n: S): b
 /** Said while the rows shown are today's copy on this phone: the time of the load it was kept from. */
 const copyNote = (loadedAt: Date) => `Data dimuat pukul ${format(loadedAt, 'HH:mm')} — tanpa koneksi`;
 
-/** A note in words (not only a colour) that the list is today's earlier load, opened without a connection. */
+/**
+ * A note in words (not only a colour) that the list is today's earlier load, opened without a connection.
+ * It appears in a polite live region that is there before it, so a screen reader says it when it comes.
+ */
 function CopyNote<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase> }) {
   const s = bloc.states;
   const state = useBlocState(bloc, (_p, n) => isListState(s, n));
   const at = bloc.copyLoadedAt;
-  if (!(state instanceof s.listLoaded) || at === undefined) return null;
   return (
-    <p className="attendance-copy-note" role="note">
-      {copyNote(at)}
-    </p>
+    <div aria-live="polite">
+      {state instanceof s.listLoaded && at !== undefined && (
+        <p className="attendance-copy-note" role="note">
+          {copyNote(at)}
+        </p>
+      )}
+    </div>
   );
 }
 
