@@ -121,6 +121,17 @@ describe('a visible focus ring', () => {
     expect(await focusRing()).toBe(true);
   });
 
+  it("on a history list, the grade sheet's ring", async () => {
+    await homeWithYear();
+    await tile(/^MURAJAAH$/).click();
+    await screen().locator('.santri-row').first().click();
+    await screen().getByRole('button', { name: 'LIHAT SEMUA' }).click();
+    const history = screen().getByRole('region', { name: 'Riwayat murajaah' });
+    await history.getByRole('heading').first().waitFor({ timeout: 15000 });
+    await tabTo(history);
+    expect(await focusRing()).toBe(true);
+  });
+
   it('on the student search field of the camera screen', async () => {
     await homeWithYear();
     await tile(/^UJIAN TAHFIDZ$/).click();
@@ -386,6 +397,7 @@ describe('text at 200 % on a 320 px wide screen', () => {
     await settled();
     expect(await titleSize()).toBeGreaterThanOrEqual(32);
     expect(await clashes()).toEqual([]);
+    expect(await cutOrFixed()).toEqual([]);
   });
 
   it.each([
@@ -402,6 +414,7 @@ describe('text at 200 % on a 320 px wide screen', () => {
     await settled();
     expect(await titleSize()).toBeGreaterThanOrEqual(32);
     expect(await clashes()).toEqual([]);
+    expect(await cutOrFixed()).toEqual([]);
   });
 
   const firstName = () => (server.db.prepare('SELECT nama FROM santri WHERE id = 1').get() as { nama: string }).nama;
