@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { axeViolations, contrastPair, describeViolations } from './axe';
-import { dialog, loadingDialog, screenAt, signIn, swipe, toLogin, toasts, visiblePage } from './harness';
+import {
+  aLongMurajaahHistory,
+  dialog,
+  loadingDialog,
+  screenAt,
+  signIn,
+  swipe,
+  toLogin,
+  toasts,
+  visiblePage,
+} from './harness';
 import { browserSuite, type BrowserSuite } from './suite';
 
 /**
@@ -243,6 +253,16 @@ const SCREENS: [string, (s: BrowserSuite) => Promise<unknown>][] = [
       await screen(s.page).getByText(/^JUZ /).first().waitFor();
     },
   ],
+  [
+    'murajaah history taller than the screen',
+    async (s) => {
+      aLongMurajaahHistory(s.server.db);
+      await entry(s, /^MURAJAAH$/, '/halaqah-tahfidz');
+      await screen(s.page).getByRole('button', { name: 'LIHAT SEMUA' }).click();
+      await openRoute(s, '/halaqah-tahfidz-detail');
+      await screen(s.page).getByRole('heading', { name: 'JUZ 8' }).waitFor();
+    },
+  ],
   ['tambahan entry', (s) => entry(s, /^TAMBAHAN$/, '/halaqah-tahfidz-tambahan')],
   [
     'tambahan history',
@@ -355,6 +375,14 @@ const SCREENS: [string, (s: BrowserSuite) => Promise<unknown>][] = [
   [
     'murajaah report detail (grade sheet)',
     (s) => reportDetail(s, /^HASIL\s*MURAJAAH$/, '/nilai-halaqah-tahfidz', '/nilai-halaqah-tahfidz-detail'),
+  ],
+  [
+    'murajaah report detail with the share menu open',
+    async (s) => {
+      await reportDetail(s, /^HASIL\s*MURAJAAH$/, '/nilai-halaqah-tahfidz', '/nilai-halaqah-tahfidz-detail');
+      await screen(s.page).getByRole('button', { name: 'Bagikan' }).click();
+      await screen(s.page).getByRole('menu', { name: 'Bagikan sebagai' }).waitFor();
+    },
   ],
   [
     'tambahan report list',

@@ -108,6 +108,8 @@ describe.each(twins)("the $menu attendance from today's copy", (twin) => {
     await suite.home('ustadz');
     await openByLink(twin.menu);
     expect(await note().count()).toBe(0);
+    // The live region the note will be said from is there before it, empty.
+    expect(await screen().locator('[aria-live="polite"]').textContent()).toBe('');
     const shown = await names();
     const count = shown.length;
     const picked = [
@@ -145,6 +147,7 @@ describe.each(twins)("the $menu attendance from today's copy", (twin) => {
             ]
           : [],
       );
+      expect(await note().evaluate((n) => n.parentElement?.getAttribute('aria-live'))).toBe('polite');
       expect(await names()).toEqual(shown);
       for (const [row, code] of picked) expect(await checked(row, code)).toBe(true);
       expect(await checked(0, 'H')).toBe(kept.rows[0][1] === 'H');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
-import { screenAt, studentRows, visiblePage, type AppServer } from './harness';
+import { dialog, screenAt, studentRows, visiblePage, type AppServer } from './harness';
 import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
@@ -120,6 +120,17 @@ describe('a visible focus ring', () => {
     const sheet = screen().getByRole('table', { name: 'Lembar nilai' });
     await sheet.waitFor();
     await tabTo(sheet);
+    expect(await focusRing()).toBe(true);
+  });
+
+  it("on a history list, the grade sheet's ring", async () => {
+    await homeWithYear();
+    await tile(/^MURAJAAH$/).click();
+    await screen().locator('.santri-row').first().click();
+    await screen().getByRole('button', { name: 'LIHAT SEMUA' }).click();
+    const history = screen().getByRole('region', { name: 'Riwayat murajaah' });
+    await history.getByRole('heading').first().waitFor({ timeout: 15000 });
+    await tabTo(history);
     expect(await focusRing()).toBe(true);
   });
 
@@ -326,6 +337,48 @@ const clashes = () =>
     return problems;
   });
 
+/**
+ * What the screen cuts or leaves small on the page on top: a line of text or a control reaching past the
+ * screen's sides, a text wider or taller than the round badge it sits in, and a text smaller than 16 px
+ * (at twice the usual text size even the smallest text of the app is larger: a smaller one kept a fixed
+ * size). Hidden labels (one pixel) are left out.
+ */
+const cutOrFixed = () =>
+  screen().evaluate((root) => {
+    const problems: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const outside = (r: DOMRect) => r.left < -1 || r.right > width + 1;
+    const shown = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return r.width > 1 && r.height > 1 && getComputedStyle(e).visibility !== 'hidden';
+    };
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+      const text = n.textContent?.trim() ?? '';
+      const parent = n.parentElement;
+      if (!text || !parent || !shown(parent)) continue;
+      const name = text.slice(0, 30);
+      const style = getComputedStyle(parent);
+      if (parseFloat(style.fontSize) < 16) problems.push(`"${name}" stays at ${style.fontSize}`);
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const round = style.borderRadius === '50%' ? parent.getBoundingClientRect() : undefined;
+      for (const line of range.getClientRects()) {
+        if (line.width < 1 || line.height < 1) continue;
+        if (outside(line)) problems.push(`"${name}" reaches past the screen's side`);
+        if (round && (line.left < round.left || line.right > round.right || line.height > round.height))
+          problems.push(`"${name}" is wider or taller than its circle`);
+      }
+    }
+    for (const control of root.querySelectorAll('button, input, select')) {
+      if (shown(control) && outside(control.getBoundingClientRect()))
+        problems.push(
+          `${control.getAttribute('aria-label') ?? control.textContent?.trim()} reaches past the screen's side`,
+        );
+    }
+    return problems;
+  });
+
 describe('text at 200 % on a 320 px wide screen', () => {
   beforeEach(async () => {
     // A small phone, with the browser's own text size setting at twice its default of 16 px (what a
@@ -346,6 +399,7 @@ describe('text at 200 % on a 320 px wide screen', () => {
     await settled();
     expect(await titleSize()).toBeGreaterThanOrEqual(32);
     expect(await clashes()).toEqual([]);
+    expect(await cutOrFixed()).toEqual([]);
   });
 
   it.each([
@@ -362,6 +416,71 @@ describe('text at 200 % on a 320 px wide screen', () => {
     await settled();
     expect(await titleSize()).toBeGreaterThanOrEqual(32);
     expect(await clashes()).toEqual([]);
+    expect(await cutOrFixed()).toEqual([]);
+  });
+
+  const firstName = () => (server.db.prepare('SELECT nama FROM santri WHERE id = 1').get() as { nama: string }).nama;
+  /** Types the first student's name into the search field of the page on top: the row found. */
+  const searchFirst = async () => {
+    await screen().getByRole('searchbox', { name: 'Cari santri' }).fill(firstName());
+    await screen()
+      .getByRole('button', { name: new RegExp(firstName()) })
+      .first()
+      .waitFor({ timeout: 15000 });
+  };
+
+  it.each([
+    [
+      'the student lookup (/santri) with its sheet raised and a name found',
+      async () => {
+        await openByLink('ujian-tahfidz', '/santri');
+        const handle = screen().getByRole('button', { name: 'Daftar pencarian santri' });
+        await handle.click();
+        await expect.poll(() => handle.getAttribute('aria-expanded')).toBe('true');
+        await searchFirst();
+      },
+    ],
+    [
+      'the exam student search (/ujian-tahfidz-data-santri) with a name found',
+      async () => {
+        await openByLink('ujian-tahfidz-absensi', '/ujian-tahfidz-absensi');
+        await screen().getByRole('button', { name: 'PILIH SANTRI' }).click();
+        await expect.poll(() => screen().getAttribute('data-route')).toBe('/ujian-tahfidz-data-santri');
+        await searchFirst();
+      },
+    ],
+    [
+      'the halaqah student list (/santri-halaqah), each row with its initials',
+      async () => {
+        await openByLink('juz-pojok', '/santri-halaqah');
+        await expect
+          .poll(() => screen().locator('.santri-row-initials').count(), { timeout: 15000 })
+          .toBeGreaterThan(3);
+      },
+    ],
+    [
+      'home with an attendance waiting on the phone, its list open',
+      async () => {
+        await openByLink('kehadiran', '/kehadiran');
+        await expect.poll(() => studentRows(screen()).count(), { timeout: 15000 }).toBeGreaterThan(3);
+        await suite.context.setOffline(true);
+        await screen().getByRole('button', { name: 'SIMPAN' }).click();
+        await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+        await screen().getByRole('button', { name: 'Kembali' }).click();
+        await screenAt(page, '/home').waitFor();
+        await screen().getByRole('button', { name: '1 kehadiran belum terkirim' }).click();
+        await screen()
+          .getByRole('button', { name: /^HAPUS/ })
+          .waitFor();
+      },
+    ],
+  ])('%s: no sideways scroll, nothing overlaps or is cut off', async (_state, reach) => {
+    await suite.home();
+    await reach();
+    await expect.poll(() => page.locator('.shimmer, [aria-busy="true"]').count(), { timeout: 15000 }).toBe(0);
+    expect(await sidewaysScrollers()).toEqual([]);
+    expect(await clashes()).toEqual([]);
+    expect(await cutOrFixed()).toEqual([]);
   });
 
   it.each([

@@ -72,8 +72,8 @@ async function box(l: Locator) {
 async function expectHeadersHold(page: Page) {
   const sheet = sheetOf(page);
   const corner = sheet.getByRole('columnheader', { name: 'J / P' });
-  const pojok5 = sheet.getByRole('columnheader', { name: '5', exact: true });
-  const juz10 = sheet.getByRole('rowheader', { name: '10', exact: true });
+  const pojok5 = sheet.getByRole('columnheader', { name: 'Pojok 5', exact: true });
+  const juz10 = sheet.getByRole('rowheader', { name: 'Juz 10', exact: true });
   const cell = cellOf(sheet, 10, 5);
   const [c0, p0, j0, x0] = await Promise.all([box(corner), box(pojok5), box(juz10), box(cell)]);
 

@@ -305,3 +305,16 @@ export async function countDecodedCodes(context: BrowserContext): Promise<void> 
 }
 
 export const decodedCodes = (page: Page) => page.evaluate(() => (window as unknown as { __decoded: number }).__decoded);
+
+/**
+ * Makes the murajaah history of student 1 far taller than a phone's screen: its seeded records of juz 1
+ * are written again for juz 2 to 8 (7 more groups of the same pojoks).
+ */
+export function aLongMurajaahHistory(db: DB): void {
+  const copy = db.prepare(
+    `INSERT INTO hafalan (kind, tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, jenjang, catatan, created_at)
+     SELECT kind, tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, ?, pojok, jenjang, catatan, created_at
+     FROM hafalan WHERE kind = 'murajaah' AND santri_id = 1 AND juz = 1`,
+  );
+  for (let juz = 2; juz <= 8; juz++) copy.run(juz);
+}

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { dialog, markOf, PASSWORD, screenAt, studentRows, toasts, toLogin, visiblePage } from './harness';
+import {
+  aLongMurajaahHistory,
+  dialog,
+  markOf,
+  PASSWORD,
+  screenAt,
+  studentRows,
+  toasts,
+  toLogin,
+  visiblePage,
+} from './harness';
 import { browserSuite } from './suite';
 
 // Every task here is done with the keyboard alone: page.keyboard, never a click or a fill.
@@ -178,6 +188,180 @@ describe('tasks done with the keyboard alone', () => {
   });
 });
 
+/** The murajaah entry of student 1, reached from the MURAJAAH menu by keys. */
+async function murajaahEntry(page: Page) {
+  await openMenu(page, 'juz-pojok', '/santri-halaqah');
+  const row = screen(page).getByRole('button', { name: new RegExp(nameOf(1)) });
+  await row.first().waitFor({ timeout: 15000 });
+  await tabTo(page, row.first());
+  await page.keyboard.press('Enter');
+  await expect.poll(() => route(page), { timeout: 15000 }).toBe('/halaqah-tahfidz');
+}
+
+describe('a history taller than the screen', () => {
+  it('is a named Tab stop that the arrows, PageDown, Space, End and Home scroll', async () => {
+    const { page } = suite;
+    aLongMurajaahHistory(suite.server.db);
+    await murajaahEntry(page);
+    await tabTo(page, screen(page).getByRole('button', { name: 'LIHAT SEMUA' }));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => route(page)).toBe('/halaqah-tahfidz-detail');
+    const history = screen(page).getByRole('region', { name: 'Riwayat murajaah' });
+    await history.getByRole('heading', { name: 'JUZ 8' }).waitFor({ timeout: 15000 });
+    const room = await history.evaluate((e) => e.scrollHeight - e.clientHeight);
+    expect(room).toBeGreaterThan(500);
+
+    // From the title (focused as the screen opened), the next Tab stops are MUAT ULANG and the list.
+    await expect.poll(() => focused(screen(page).getByRole('heading', { level: 1 }))).toBe(true);
+    expect(await tabTo(page, history, 3)).toBeLessThanOrEqual(3);
+    expect(await history.evaluate((e) => e.matches(':focus-visible'))).toBe(true);
+    // Each key scrolls smoothly: where its scroll ends. A key that scrolls nothing never ends one.
+    const scrolledBy = async (key: string) => {
+      const ended = history.evaluate(
+        (e) => new Promise<number>((r) => e.addEventListener('scrollend', () => r(e.scrollTop), { once: true })),
+      );
+      await page.keyboard.press(key);
+      return ended;
+    };
+    let at = 0;
+    for (const key of ['ArrowDown', 'PageDown', 'Space']) {
+      const now = await scrolledBy(key);
+      expect(now, key).toBeGreaterThan(at);
+      at = now;
+    }
+    expect(Math.abs((await scrolledBy('End')) - room)).toBeLessThanOrEqual(1);
+    expect(await scrolledBy('Home')).toBe(0);
+  });
+});
+
+describe('the focus after an action lands on a control', () => {
+  it('a stored exam grade leaves it on "SELANJUTNYA", marked unavailable till the next grade is chosen', async () => {
+    const { page } = suite;
+    await openMenu(page, 'ujian-tahfidz', '/santri');
+    const search = screen(page).getByRole('searchbox', { name: 'Cari santri' });
+    await tabTo(page, search);
+    await page.keyboard.type(nameOf(1));
+    const found = screen(page)
+      .getByRole('button', { name: new RegExp(nameOf(1)) })
+      .first();
+    await found.waitFor({ timeout: 15000 });
+    await tabTo(page, found);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => route(page), { timeout: 15000 }).toBe('/ujian-tahfidz');
+
+    const nilai = screen(page).getByRole('combobox', { name: 'NILAI' });
+    await nilai.waitFor({ timeout: 15000 });
+    await tabTo(page, nilai);
+    // A closed select takes the grade typed.
+    await page.keyboard.type('5');
+    await expect.poll(() => nilai.locator('option:checked').textContent()).toBe('5');
+    const store = screen(page).getByRole('button', { name: 'SELANJUTNYA' });
+    await tabTo(page, store);
+    await page.keyboard.press('Enter');
+    await toasts(page, '1 NILAI TAHFIDZ DITAMBAHKAN').waitFor({ timeout: 15000 });
+    await expect.poll(() => store.getAttribute('aria-disabled')).toBe('true');
+    expect(await focused(store)).toBe(true);
+    // Unavailable, it stores nothing.
+    const stored = () => (suite.server.db.prepare('SELECT COUNT(*) AS n FROM ujian').get() as { n: number }).n;
+    const before = stored();
+    await page.keyboard.press('Enter');
+    expect(await dialog(page).count()).toBe(0);
+    expect(stored()).toBe(before);
+  });
+
+  it('the exam attendance stored with "YA": the lookup opens, and back there the focus is on "SIMPAN"', async () => {
+    const { page } = suite;
+    await openMenu(page, 'ujian-tahfidz-absensi', '/ujian-tahfidz-absensi');
+    await pickForExam(page, nameOf(1));
+    const simpan = screen(page).getByRole('button', { name: 'SIMPAN' });
+    await tabTo(page, simpan);
+    await page.keyboard.press('Enter');
+    await tabTo(page, dialog(page).getByRole('button', { name: 'YA' }), 5);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => route(page), { timeout: 15000 }).toBe('/santri');
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('/ujian-tahfidz-absensi');
+    await expect.poll(() => focused(screen(page).getByRole('button', { name: 'SIMPAN' }))).toBe(true);
+  });
+
+  it('a check-in sent closes its screen and leaves the focus on the CHECK LOG card', async () => {
+    const page = await suite.reopen({
+      context: { geolocation: { latitude: -7.2575, longitude: 112.7521 }, permissions: ['geolocation', 'camera'] },
+    });
+    await suite.home();
+    const card = screen(page).getByRole('button', { name: 'CHECK LOG' });
+    await card.waitFor({ timeout: 15000 });
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => route(page), { timeout: 15000 }).toBe('/checklog');
+    const preview = screen(page).getByLabel('Pratinjau kamera');
+    await expect
+      .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15000 })
+      .toBeGreaterThan(0);
+    await tabTo(page, screen(page).getByRole('button', { name: 'Ambil foto' }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, screen(page).getByRole('button', { name: 'Kirim' }));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => route(page), { timeout: 15000 }).toBe('/home');
+    // The card reloads with the check-in just sent, and its tile has the focus again.
+    await expect.poll(() => screen(page).locator('.checklog-card-tanggal').textContent()).not.toBe('-');
+    await expect.poll(() => focused(screen(page).getByRole('button', { name: 'CHECK LOG' }))).toBe(true);
+  });
+});
+
+describe('the share menu of a detail report, by keys', () => {
+  it('opens on its first item; arrows, Home and End move; Escape and Tab close it; a pick leaves the focus on "Bagikan"', async () => {
+    const { page } = suite;
+    // No share sheet: the file picked is downloaded.
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+      Reflect.deleteProperty(Navigator.prototype, 'canShare');
+    });
+    await openMenu(page, 'nilai-juz-pojok', '/nilai-halaqah-tahfidz');
+    const row = screen(page).getByRole('list', { name: 'Daftar santri' }).getByRole('button').first();
+    await row.waitFor({ timeout: 15000 });
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => route(page), { timeout: 15000 }).toBe('/nilai-halaqah-tahfidz-detail');
+    await screen(page).getByRole('table', { name: 'Lembar nilai' }).waitFor({ timeout: 15000 });
+
+    const share = screen(page).getByRole('button', { name: 'Bagikan' });
+    const menu = screen(page).getByRole('menu', { name: 'Bagikan sebagai' });
+    const [png, pdf] = ['Gambar (PNG)', 'PDF (A4)'].map((name) => menu.getByRole('menuitem', { name }));
+    await tabTo(page, share);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(png)).toBe(true);
+    expect(await share.getAttribute('aria-expanded')).toBe('true');
+    // The backdrop a tap beside the menu closes it with is neither a Tab stop nor in the tree.
+    expect(await screen(page).getByRole('button', { name: 'Tutup' }).count()).toBe(0);
+    for (const [key, to] of [
+      ['ArrowDown', pdf],
+      ['ArrowDown', png],
+      ['ArrowUp', pdf],
+      ['Home', png],
+      ['End', pdf],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect(await focused(to)).toBe(true);
+    }
+    for (const key of ['Escape', 'Tab']) {
+      await page.keyboard.press(key);
+      await expect.poll(() => menu.count()).toBe(0);
+      expect(await focused(share)).toBe(true);
+      expect(await share.getAttribute('aria-expanded')).toBe('false');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(png)).toBe(true);
+    }
+    await page.keyboard.press('ArrowDown');
+    const download = page.waitForEvent('download');
+    await page.keyboard.press('Enter');
+    expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+    expect(await menu.count()).toBe(0);
+    await expect.poll(() => share.getAttribute('aria-busy')).toBe('false');
+    expect(await focused(share)).toBe(true);
+  });
+});
+
 describe('what a screen reader hears', () => {
   it('an attendance row is a radio group named by the student, each mark by its word and the student; no table roles', async () => {
     const { page } = suite;
@@ -192,6 +376,21 @@ describe('what a screen reader hears', () => {
     );
     expect(await screen(page).getByRole('row').count()).toBe(0);
     expect(await screen(page).getByRole('table').count()).toBe(0);
+  });
+
+  it('a report row is read from the name, not the initials; the grade sheet names its headers "Pojok 12", "Juz 3"', async () => {
+    const { page } = suite;
+    await openMenu(page, 'nilai-juz-pojok', '/nilai-halaqah-tahfidz');
+    const row = screen(page).getByRole('list', { name: 'Daftar santri' }).getByRole('button').first();
+    await row.waitFor({ timeout: 15000 });
+    const name = (await row.locator('.report-row-name').textContent()) ?? '';
+    expect(await row.ariaSnapshot()).toMatch(new RegExp(`^- button "${name}`));
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    const sheet = screen(page).getByRole('table', { name: 'Lembar nilai' });
+    await sheet.waitFor({ timeout: 15000 });
+    expect(await sheet.getByRole('columnheader', { name: 'Pojok 12', exact: true }).count()).toBe(1);
+    expect(await sheet.getByRole('rowheader', { name: 'Juz 3', exact: true }).count()).toBe(1);
   });
 
   it('the student search: the field has a name, the sheet handle is a button that opens and lowers the sheet', async () => {

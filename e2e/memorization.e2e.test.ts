@@ -197,7 +197,8 @@ describe.each(KINDS)('the $name screens when the loads fail', (kind) => {
     await refused;
     await expect.poll(route).toBe(kind.historyRoute);
     await expect.poll(() => screen().locator('.history-placeholder').count()).toBe(10);
-    expect(await screen().locator('.history').getAttribute('aria-busy')).toBe('true');
+    // The placeholders stay, but no longer say that something is loading: the load has ended.
+    await expect.poll(() => screen().locator('.history').getAttribute('aria-busy')).toBe('false');
     expect([stores, await dialog(page).count(), await loading().count()]).toEqual([[], 0, 0]);
     // Back to the entry, and "GANTI SANTRI" returns to the student list.
     await page.goBack();

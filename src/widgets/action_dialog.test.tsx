@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../core/navigator';
 import { NavigatorView } from '../core/navigator_react';
-import { showActionDialog, showNoInternetDialog } from './action_dialog';
+import { showActionDialog, showKeptOnPhoneDialog, showNoInternetDialog } from './action_dialog';
 import { closeLoadingDialog, showLoadingDialog } from './loading_dialog';
 
 function LoginLikeScreen() {
@@ -69,6 +69,34 @@ describe('modal dialogs take the keyboard', () => {
     expect(
       screen.getByRole('alertdialog', { name: 'ABSENSI UJIAN TAHFIDZ', description: 'APAKAH ABSENSI SUDAH BENAR?' }),
     ).toBeTruthy();
+  });
+
+  it('the no-internet dialog is described by its sentence', async () => {
+    const { nav } = await openScreen();
+    act(() => void showNoInternetDialog(nav));
+    expect(
+      screen.getByRole('alertdialog', {
+        name: 'GANGGUAN KONEKSI',
+        description: 'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda',
+      }),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'without a connection',
+      undefined,
+      'Kehadiran ini disimpan di ponsel ini dan akan dikirim otomatis saat koneksi internet kembali. Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda',
+    ],
+    [
+      'with the failure it met',
+      'Server tidak menjawab.',
+      'Kehadiran ini disimpan di ponsel ini dan akan dikirim otomatis saat koneksi internet kembali. Server tidak menjawab.',
+    ],
+  ])('a store kept on the phone %s is heard as whole sentences, the kept one first', async (_case, why, heard) => {
+    const { nav } = await openScreen();
+    act(() => void showKeptOnPhoneDialog(nav, why));
+    expect(screen.getByRole('alertdialog', { name: 'DISIMPAN DI PONSEL', description: heard })).toBeTruthy();
   });
 
   it('a second no-internet dialog is not stacked on an open one; both callers hear it close', async () => {

@@ -41,7 +41,9 @@ export function gradeTexts(cells: readonly GradeCell[]): string[][] {
  * their columns and the juz numbers beside their rows whichever way it is
  * scrolled, and the corner never moves. The browser keeps them in step while
  * compositing the scroll, so no scroll position is copied by script; and the
- * touches of a drag run no script of the app's (grade_sheet_touch.ts).
+ * touches of a drag run no script of the app's (grade_sheet_touch.ts). The
+ * headers show bare numbers but are named "Pojok 12", "Juz 3", as a screen
+ * reader says them with each cell.
  */
 export const GradeSheet = memo(function GradeSheet({ cells }: { cells: readonly GradeCell[] }) {
   const texts = useMemo(() => gradeTexts(cells), [cells]);
@@ -55,14 +57,14 @@ export const GradeSheet = memo(function GradeSheet({ cells }: { cells: readonly 
               J / P
             </div>
             {POJOK.map((p) => (
-              <div key={p} className="grade-sheet-cell grade-sheet-pojok" role="columnheader">
+              <div key={p} className="grade-sheet-cell grade-sheet-pojok" role="columnheader" aria-label={`Pojok ${p}`}>
                 {p}
               </div>
             ))}
           </div>
           {texts.map((row, r) => (
             <div key={r} className="grade-sheet-row" role="row">
-              <div className="grade-sheet-cell grade-sheet-juz" role="rowheader">
+              <div className="grade-sheet-cell grade-sheet-juz" role="rowheader" aria-label={`Juz ${r + 1}`}>
                 {r + 1}
               </div>
               {row.map((text, c) => (

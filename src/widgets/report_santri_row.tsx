@@ -3,6 +3,8 @@ import './report_santri_row.css';
 export interface ReportSantriRowProps {
   /** The text in the round badge: a grade or the initials. */
   badge: string;
+  /** A grade is read with the row; the initials are not, since the name says who it is. */
+  badgeIs: 'grade' | 'initials';
   tone: 'teal' | 'dark';
   name: string;
   detail: string;
@@ -14,11 +16,22 @@ export interface ReportSantriRowProps {
 }
 
 /** One student of a report list, tappable over its whole width. */
-export function ReportSantriRow({ badge, tone, name, detail, last, lastWidth = 60, onTap }: ReportSantriRowProps) {
+export function ReportSantriRow({
+  badge,
+  badgeIs,
+  tone,
+  name,
+  detail,
+  last,
+  lastWidth = 60,
+  onTap,
+}: ReportSantriRowProps) {
   return (
     <div role="listitem">
       <button type="button" className="report-row" onClick={onTap}>
-        <span className={`report-badge report-badge-${tone}`}>{badge}</span>
+        <span className={`report-badge report-badge-${tone}`} aria-hidden={badgeIs === 'initials' || undefined}>
+          {badge}
+        </span>
         <span className="report-row-text">
           <span className="report-row-name">{name}</span>
           <span className="report-row-detail">{detail}</span>

@@ -39,4 +39,9 @@ describe('the student result list', () => {
     ]);
     expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
   });
+
+  it('a row is read by the name and the halaqah, not by the initials shown first', () => {
+    render(<SantriResults list={[student(1, 'Budi')]} onSelect={() => {}} />);
+    expect(screen.getByRole('button', { name: /^Budi/ })).toBeTruthy();
+  });
 });

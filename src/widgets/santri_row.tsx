@@ -7,7 +7,10 @@ import { LoadFailed, type LoadFailure } from './load_failed';
 function SantriRow({ santri, onTap }: { santri: SantriEntity; onTap?: () => void }) {
   return (
     <button type="button" className="santri-row" onClick={onTap}>
-      <span className="santri-row-initials">{santri.inisial}</span>
+      {/* Not read: the name that follows says who it is. */}
+      <span className="santri-row-initials" aria-hidden="true">
+        {santri.inisial}
+      </span>
       <span className="santri-row-text">
         <span className="santri-row-name">{santri.nama}</span>
         <span className="santri-row-halaqah">{santri.halaqahKeterangan || '-'}</span>

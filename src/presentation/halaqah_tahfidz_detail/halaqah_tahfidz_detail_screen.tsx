@@ -12,6 +12,7 @@ import { HalaqahTahfidzDetailListNote } from './halaqah_tahfidz_detail_list_note
 
 const CONFIG: HistoryScreenConfig<HalaqahTahfidzDetailBloc> = {
   title: 'REKAP MURAJAAH',
+  regionLabel: 'Riwayat murajaah',
   placeholderRows: 10,
   placeholder: () => (
     <>

@@ -11,6 +11,7 @@ import { HalaqahTahfidzSurahDetailList } from './halaqah_tahfidz_surah_detail_li
 
 const CONFIG: HistoryScreenConfig<HalaqahTahfidzSurahDetailBloc> = {
   title: 'REKAP SURAH - AYAT',
+  regionLabel: 'Riwayat surah - ayat',
   placeholderRows: 5,
   placeholder: () => (
     <>

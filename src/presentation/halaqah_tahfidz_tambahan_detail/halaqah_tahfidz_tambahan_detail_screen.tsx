@@ -12,6 +12,7 @@ import { HalaqahTahfidzTambahanDetailList } from './halaqah_tahfidz_tambahan_det
 
 const CONFIG: HistoryScreenConfig<HalaqahTahfidzTambahanDetailBloc> = {
   title: 'REKAP TAMBAHAN',
+  regionLabel: 'Riwayat tambahan',
   placeholderRows: 10,
   placeholder: () => (
     <>

@@ -1,5 +1,5 @@
 import { LoadFailed } from '../../widgets/load_failed';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import type { DirectPage } from '../../core/navigator';
 import { useDoubleBackToLeave, useNavigator } from '../../core/navigator_react';
@@ -260,9 +260,26 @@ function HomeLoadFailed({ bloc }: { bloc: HomeBloc }) {
 
 function CheckLogCard({ bloc }: { bloc: HomeBloc }) {
   const state = useBlocState(bloc, (_p, next) => next instanceof HomeCheckLogState);
+  // The card reloads after a check-in was sent, and its placeholder takes the tile's place: a tile
+  // that had the focus when it went takes it again when it is back, so the focus is not left on the page.
+  const refocus = useRef(false);
+  const tileRef = useCallback((tile: HTMLButtonElement | null) => {
+    if (!tile) return;
+    if (refocus.current) tile.focus();
+    refocus.current = false;
+    return () => {
+      refocus.current = document.activeElement === tile;
+    };
+  }, []);
   if (!(state instanceof HomeCheckLogLoadedState)) {
+    // A failed load ends the wait: the placeholder no longer says that something is loading.
+    const loading = bloc.checkLogFailure === undefined;
     return (
-      <div className="checklog-card" role="progressbar" aria-label="Memuat kehadiran terakhir">
+      <div
+        className="checklog-card"
+        role={loading ? 'progressbar' : undefined}
+        aria-label={loading ? 'Memuat kehadiran terakhir' : undefined}
+      >
         <ShimmerWidget width={90} height={90} />
         <div className="checklog-card-text">
           <ShimmerWidget width="infinity" height="3vh" />
@@ -276,6 +293,7 @@ function CheckLogCard({ bloc }: { bloc: HomeBloc }) {
     <div className="checklog-card">
       <button
         type="button"
+        ref={tileRef}
         className="checklog-tile"
         aria-label="CHECK LOG"
         onClick={() => void bloc.fetchAksesAplikasi('checklog')}

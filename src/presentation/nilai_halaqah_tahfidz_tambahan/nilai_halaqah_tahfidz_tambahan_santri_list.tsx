@@ -12,6 +12,7 @@ export function NilaiHalaqahTahfidzTambahanSantriList({
   return (
     <ReportSantriRow
       badge={santri.inisial ?? ''}
+      badgeIs="initials"
       tone="dark"
       name={santri.nama ?? ''}
       detail={santri.halaqah ?? ''}

@@ -7,6 +7,7 @@ export function NilaiTahfidzSantriList({ santri, onTap }: { santri: NilaiTahfidz
   return (
     <ReportSantriRow
       badge={santri.nilai === undefined ? '' : String(santri.nilai)}
+      badgeIs="grade"
       tone="teal"
       name={santri.nama ?? ''}
       detail={santri.halaqah ? `${santri.halaqah} - ${kelas}` : kelas}

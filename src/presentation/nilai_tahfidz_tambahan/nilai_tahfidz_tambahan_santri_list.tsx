@@ -12,6 +12,7 @@ export function NilaiTahfidzTambahanSantriList({
   return (
     <ReportSantriRow
       badge={santri.inisial ?? ''}
+      badgeIs="initials"
       tone="teal"
       name={santri.nama ?? ''}
       detail={santri.halaqah ?? ''}

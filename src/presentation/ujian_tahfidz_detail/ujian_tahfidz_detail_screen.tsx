@@ -12,6 +12,7 @@ import { UjianTahfidzDetailList } from './ujian_tahfidz_detail_list';
 
 const CONFIG: HistoryScreenConfig<UjianTahfidzDetailBloc> = {
   title: 'NILAI UJIAN TAHFIDZ',
+  regionLabel: 'Riwayat ujian tahfidz',
   placeholderRows: 10,
   placeholder: () => (
     <>

@@ -156,18 +156,22 @@ const waitingNote = (item: PendingAttendanceEntity) =>
 
 /**
  * A note in words (not only a colour) that the list is today's earlier load, opened without a connection,
- * and which of its marks still wait on the phone.
+ * and which of its marks still wait on the phone. It appears in a polite live region that is there before it,
+ * so a screen reader says it when it comes.
  */
 function CopyNote<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase> }) {
   const s = bloc.states;
   const state = useBlocState(bloc, (_p, n) => isListState(s, n));
   const at = bloc.copyLoadedAt;
-  if (!(state instanceof s.listLoaded) || at === undefined) return null;
   const waiting = bloc.waitingOnPhone;
   return (
-    <div className="attendance-copy-note" role="note">
-      <p>{copyNote(at)}</p>
-      {waiting && <p>{waitingNote(waiting)}</p>}
+    <div aria-live="polite">
+      {state instanceof s.listLoaded && at !== undefined && (
+        <div className="attendance-copy-note" role="note">
+          <p>{copyNote(at)}</p>
+          {waiting && <p>{waitingNote(waiting)}</p>}
+        </div>
+      )}
     </div>
   );
 }

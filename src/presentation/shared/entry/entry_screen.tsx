@@ -75,6 +75,7 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknow
 
   const { tahunAjaran, santri } = bloc.context;
   const finish = () => confirmAndGoHome(navigator, config.finishTitle, config.finishMessage);
+  const storable = config.disabledUntilStorable !== true || bloc.canStore;
 
   return (
     <>
@@ -111,8 +112,11 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknow
           <button
             type="button"
             className="raised-button entry-next"
-            disabled={config.disabledUntilStorable === true && !bloc.canStore}
-            onClick={() => bloc.submit()}
+            // Marked, not disabled: a store empties "NILAI", and a disabled button would drop the focus.
+            aria-disabled={!storable}
+            onClick={() => {
+              if (storable) bloc.submit();
+            }}
           >
             SELANJUTNYA
           </button>

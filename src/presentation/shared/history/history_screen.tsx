@@ -11,6 +11,8 @@ import './history.css';
 /** What tells the history screens apart. */
 export interface HistoryScreenConfig<B> {
   title: string;
+  /** The name a screen reader gives the scrolling list ("Riwayat murajaah"). */
+  regionLabel: string;
   placeholderRows: number;
   placeholder: (index: number) => ReactNode;
   /** The loaded content, read from the holder. */
@@ -21,7 +23,9 @@ export interface HistoryScreenConfig<B> {
  * A history screen: placeholders until the first load succeeds, then the
  * last loaded records, kept through a refresh and through its failure.
  * No dialog for any state: a failed load says so beneath them, with a button
- * that loads again; pull to refresh reloads after one second.
+ * that loads again; pull to refresh reloads after one second. The list is its
+ * own scroll box, a named Tab stop that the arrows, PageUp/PageDown and Space
+ * scroll (Ionic's refresher follows it through its scroll-host class).
  */
 export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
   bloc,
@@ -35,24 +39,35 @@ export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
   return (
     <>
       <TopBar title={config.title} onReload={reload} />
-      <IonContent>
+      <IonContent scrollY={false}>
         <RefreshDelayed onRefresh={reload} />
-        <div
-          className="history"
-          role="group"
-          aria-label={bloc.loadedOnce ? undefined : 'Memuat riwayat'}
-          aria-busy={!bloc.loadedOnce}
-        >
-          {bloc.loadedOnce
-            ? config.body(bloc)
-            : placeholdersShown(bloc.loadFailure) &&
-              Array.from({ length: config.placeholderRows }, (_, i) => (
-                <div key={i} className="history-placeholder">
-                  {config.placeholder(i)}
-                </div>
-              ))}
+        <div className="history-frame">
+          <div
+            className="history-scroll ion-content-scroll-host"
+            role="region"
+            aria-label={config.regionLabel}
+            tabIndex={0}
+          >
+            <div
+              className="history"
+              role="group"
+              aria-label={bloc.loadedOnce ? undefined : 'Memuat riwayat'}
+              aria-busy={!bloc.loadedOnce && bloc.loadFailure === undefined}
+            >
+              {bloc.loadedOnce
+                ? config.body(bloc)
+                : placeholdersShown(bloc.loadFailure) &&
+                  Array.from({ length: config.placeholderRows }, (_, i) => (
+                    <div key={i} className="history-placeholder">
+                      {config.placeholder(i)}
+                    </div>
+                  ))}
+            </div>
+            {bloc.loadFailure !== undefined && (
+              <LoadFailed failure={bloc.loadFailure} onRetry={() => void bloc.get()} />
+            )}
+          </div>
         </div>
-        {bloc.loadFailure !== undefined && <LoadFailed failure={bloc.loadFailure} onRetry={() => void bloc.get()} />}
       </IonContent>
     </>
   );
