@@ -14,9 +14,10 @@ import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phoneContext, signIn, startAppServer, toLogin, visiblePage } from '../e2e/harness';
 import { answerWithFullSheet } from './full_sheet';
 import { buildAppAsStarted, ROOT } from './build';
+import { machineLoad, QUICK } from './quick';
 import { median, spread } from './stats';
 
-const RUNS = 7;
+const RUNS = QUICK ? 1 : 7;
 
 buildAppAsStarted();
 const [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
@@ -177,7 +178,9 @@ const pct = (xs: number[]) =>
     xs.map((d) => d * 100),
     '%',
   );
-console.log(`Grade sheet 30 x 20, 4x CPU, ${RUNS} runs each, alternating (median, range of the runs):`);
+console.log(
+  `Grade sheet 30 x 20, 4x CPU, ${RUNS} runs each, alternating (median, range of the runs), machine load ${machineLoad()}:`,
+);
 console.log(
   `  tap to painted sheet: app ${spread(taps.app, 'ms', 0)}, plain grid ${spread(taps.plain, 'ms', 0)}, ` +
     `app / plain ${(median(taps.app) / median(taps.plain)).toFixed(2)}x`,
