@@ -2,10 +2,10 @@ import { IonContent } from '../../../widgets/ionic/ion_content';
 import { Icon } from '../../../widgets/icon';
 import { LoadFailed } from '../../../widgets/load_failed';
 import type { ReactNode } from 'react';
-import { format } from 'date-fns';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocState } from '../../../core/bloc_react';
 import { useNavigator } from '../../../core/navigator_react';
+import { hoursMinutes } from '../../../core/date_text';
 import { shownDate } from '../../../core/wire';
 import { AttendanceHeadings, AttendanceLegend, type AttendanceCode } from '../../../widgets/attendance_marks';
 import { useOperationDialogs } from '../../../widgets/operation_dialogs';
@@ -150,7 +150,7 @@ function isListState<E, S extends BlocState>(s: AttendanceStates<E, S>, n: S): b
 }
 
 /** Said while the rows shown are today's copy on this phone: the time of the load it was kept from. */
-const copyNote = (loadedAt: Date) => `Data dimuat pukul ${format(loadedAt, 'HH:mm')} — tanpa koneksi`;
+const copyNote = (loadedAt: Date) => `Data dimuat pukul ${hoursMinutes(loadedAt)} — tanpa koneksi`;
 
 /** A note in words (not only a colour) that the list is today's earlier load, opened without a connection. */
 function CopyNote<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase> }) {
