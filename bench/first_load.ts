@@ -11,7 +11,8 @@
  * - MASUK to home on a first start, mobile link: typed as a teacher does, and filled and tapped at once
  *   (with this browser's push service, which refuses at once, and with one that never answers); when
  *   the worker became active; and a start with a stored session to home's year shown.
- * - The precache as sent (each distinct file as the server sends it, brotli) and what is kept later.
+ * - The precache as sent (each distinct file as the server sends it, brotli), what is kept after home's
+ *   first calls, and the file writers kept on first use only.
  * - The whole-school exam report at 100x the demo school, as sent with and without compression.
  * - Then the grade sheet bench and the QR decoder bench (bench/grade_sheet.ts, bench/qr_decode.ts).
  *
@@ -236,22 +237,31 @@ async function storedStart(link: Link): Promise<number> {
   return year;
 }
 
-/** The worker's files, each once, at the size the server sends it to a browser that accepts brotli. */
-function precacheAsSent(): { start: { files: number; bytes: number }; later: { files: number; bytes: number } } {
+type Kept = 'start' | 'later' | 'firstUse';
+
+/**
+ * The worker's files, each once, at the size the server sends it to a browser that accepts brotli: at
+ * install, later (after home's first calls, or on use), and on first use only (the file writers).
+ */
+function precacheAsSent(): Record<Kept, { files: number; bytes: number }> {
   const sw = fs.readFileSync(path.join(APP_DIR, 'sw.js'), 'utf8');
   const entries = [...sw.matchAll(/\{[^{}]*"url":"([^"]+)"[^{}]*\}/g)].map((m) => ({
     url: m[1],
-    deferred: m[0].includes('"deferred":true'),
+    kept: (m[0].includes('"firstUse":true')
+      ? 'firstUse'
+      : m[0].includes('"deferred":true')
+        ? 'later'
+        : 'start') as Kept,
   }));
   const sent = (url: string) => {
     const file = path.join(APP_DIR, url);
     return fs.statSync(fs.existsSync(`${file}.br`) ? `${file}.br` : file).size;
   };
-  const sum = (deferred: boolean) => {
-    const urls = new Set(entries.filter((e) => e.deferred === deferred).map((e) => e.url));
+  const sum = (kept: Kept) => {
+    const urls = new Set(entries.filter((e) => e.kept === kept).map((e) => e.url));
     return { files: urls.size, bytes: [...urls].reduce((total, u) => total + sent(u), 0) };
   };
-  return { start: sum(false), later: sum(true) };
+  return { start: sum('start'), later: sum('later'), firstUse: sum('firstUse') };
 }
 
 /** A POST answered as sent (node's request does not decode). */
@@ -390,8 +400,15 @@ rows.push([
   '',
 ]);
 rows.push([
-  'kept on use or when idle, as sent',
+  "kept after home's first calls (or on use), as sent",
   `${precache.later.files} files, ${kB(precache.later.bytes)}`,
+  '',
+  '',
+  '',
+]);
+rows.push([
+  'file writers, kept on first use only, as sent',
+  `${precache.firstUse.files} files, ${kB(precache.firstUse.bytes)}`,
   '',
   '',
   '',

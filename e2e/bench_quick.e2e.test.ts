@@ -29,6 +29,7 @@ describe('npm run bench', () => {
         'worker active',
         "stored-session start to home's year",
         'precache at install',
+        'file writers, kept on first use only',
         'exam report, 100x demo school',
         'tap to painted sheet',
         'dropped frames while dragging',
