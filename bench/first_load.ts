@@ -81,7 +81,8 @@ const floor: Target = { name: 'React floor', dir: FLOOR_DIR, server: floorServer
 /**
  * Records, in page time (from navigation), when each watched element first
  * appears and the main thread is next free to handle input; when the
- * service worker is active; and when the login's submit button is tapped.
+ * service worker is active; the largest contentful paint and the total
+ * blocking time; and when the login's submit button is tapped.
  */
 const WATCH = `(() => {
   const marks = (window.__marks = {});
@@ -96,6 +97,17 @@ const WATCH = `(() => {
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
   navigator.serviceWorker?.ready.then(() => (marks.worker = performance.now()));
+  // As Lighthouse takes them: the largest paint (and what it painted) and the long tasks' time over 50 ms.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      marks.lcp = e.startTime;
+      marks.lcpWhat = e.element ? e.element.tagName.toLowerCase() + (e.url ? ' ' + new URL(e.url).pathname : '') : '';
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  marks.tbt = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.tbt += Math.max(0, e.duration - 50);
+  }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('click', (e) => {
     if (e.target instanceof Element && e.target.closest('button[type="submit"]')) marks.tap = performance.now();
   }, true);
@@ -224,6 +236,29 @@ async function firstStart(
   return { login, home, worker };
 }
 
+/**
+ * A first start left alone, as Lighthouse loads a page (no tap, which would end the largest paint's
+ * watch): the largest contentful paint, what it painted, and the blocking time, once the first
+ * onboarding page's illustration is painted.
+ */
+async function untouchedStart(target: Target, link: Link): Promise<{ lcp: number; tbt: number; what: string }> {
+  const { page, url, close } = await shapedPage(target, link);
+  await page.goto(url);
+  await page.waitForFunction(() => {
+    const image = document.querySelector<HTMLImageElement>('.onboarding-image');
+    return !!image && image.complete && image.naturalWidth > 0;
+  });
+  // Two frames: the illustration's paint has been reported.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const marks = (await page.evaluate(() => (window as unknown as { __marks: Record<string, unknown> }).__marks)) as {
+    lcp: number;
+    tbt: number;
+    lcpWhat: string;
+  };
+  await close();
+  return { lcp: marks.lcp, tbt: marks.tbt, what: marks.lcpWhat };
+}
+
 /** A start with a stored session (signed in before, the worker installed): navigation to home's year shown. */
 async function storedStart(link: Link): Promise<number> {
   const { page, url, shape, close } = await shapedPage(app);
@@ -317,6 +352,7 @@ async function largeReport(): Promise<{ identity: number; br: number; gzip: numb
 const loadBefore = machineLoad();
 const js = { app: await scriptsBeforeLogin(app), floor: await scriptsBeforeLogin(floor) };
 const logins = new Map<Link, { app: number[]; floor: number[] }>();
+const paints = new Map<Link, Record<'app' | 'floor', { lcp: number[]; tbt: number[]; what: Set<string> }>>();
 const toHome = { teacher: [] as number[], atOnce: [] as number[], silent: [] as number[] };
 const workerActive: number[] = [];
 const stored: number[] = [];
@@ -336,6 +372,22 @@ for (const link of [MOBILE, RURAL]) {
     }
   }
   logins.set(link, times);
+  const untouched = {
+    app: { lcp: [] as number[], tbt: [] as number[], what: new Set<string>() },
+    floor: { lcp: [] as number[], tbt: [] as number[], what: new Set<string>() },
+  };
+  for (let i = 0; i < RUNS; i++) {
+    for (const [name, target] of [
+      ['app', app],
+      ['floor', floor],
+    ] as const) {
+      const run = await untouchedStart(target, link);
+      untouched[name].lcp.push(run.lcp);
+      untouched[name].tbt.push(run.tbt);
+      untouched[name].what.add(run.what);
+    }
+  }
+  paints.set(link, untouched);
 }
 const precache = precacheAsSent();
 const report = await largeReport();
@@ -365,6 +417,24 @@ for (const [link, t] of logins) {
     seconds(t.floor),
     r.toFixed(2),
     `<= 0.85: ${verdict(r <= 0.85, `${(r - 0.85).toFixed(2)}`)}`,
+  ]);
+}
+for (const [link, p] of paints) {
+  const lcpRatio = ratio(p.app.lcp, p.floor.lcp);
+  rows.push([
+    `largest contentful paint, untouched, ${link.name}`,
+    `${seconds(p.app.lcp)} (${[...p.app.what].join(', ')})`,
+    `${seconds(p.floor.lcp)} (${[...p.floor.what].join(', ')})`,
+    lcpRatio.toFixed(2),
+    `<= 1.00: ${verdict(lcpRatio <= 1, (lcpRatio - 1).toFixed(2))}`,
+  ]);
+  const tbt = { app: median(p.app.tbt), floor: median(p.floor.tbt) };
+  rows.push([
+    `total blocking time, the same`,
+    spread(p.app.tbt, 'ms', 0),
+    spread(p.floor.tbt, 'ms', 0),
+    tbt.floor > 0 ? (tbt.app / tbt.floor).toFixed(2) : '',
+    `<= floor: ${verdict(tbt.app <= tbt.floor, `${(tbt.app - tbt.floor).toFixed(0)} ms`)}`,
   ]);
 }
 const goalSeconds = (xs: number[], goal: number) =>

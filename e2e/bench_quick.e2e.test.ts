@@ -23,6 +23,8 @@ describe('npm run bench', () => {
         'JS before login, gzip',
         'login form interactive, mobile',
         'login form interactive, rural',
+        'largest contentful paint, untouched, mobile',
+        'total blocking time, the same',
         'MASUK to home, first start, typed as a teacher',
         'form filled and MASUK tapped at once',
         'push service never answers',
@@ -33,6 +35,8 @@ describe('npm run bench', () => {
         'exam report, 100x demo school',
         'tap to painted sheet',
         'dropped frames while dragging',
+        'beside a plain page that also navigates',
+        'main thread busy over the drags',
         'card, cut-out',
       ]) {
         expect(stdout).toMatch(figure(name));
