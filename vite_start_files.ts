@@ -10,6 +10,8 @@ const START_MODULES = [
   /src\/app_styles\.ts$/,
   /node_modules\/axios\//,
 ];
+/** The report file writers (PDF, spreadsheet, picture): large, and only for a teacher who shares a report. */
+const FILE_WRITERS = /src\/services\/report_files\/report_(pdf|xlsx|png)\.ts$/;
 /** Public files the app itself never shows: the launcher's shortcut icons. */
 const NOT_FOR_START = /^icons\/shortcut-/;
 
@@ -19,15 +21,19 @@ const NOT_FOR_START = /^icons\/shortcut-/;
  * login and home screens with everything they load) are precached, so the
  * worker is active within seconds of the first start; the other screens'
  * files are listed as `deferred`: the worker keeps them when first used and
- * fetches the rest while the page is idle (sw.ts). Duplicate entries go.
+ * fetches the rest while the page is idle (sw.ts), except the file writers
+ * and what only they load (`firstUse`), kept on first use alone. Duplicate
+ * entries go.
  */
 export function startFiles(): { plugin: Plugin; manifestTransform: ManifestTransform } {
   let start: Set<string> | undefined;
+  let writers: Set<string> | undefined;
   const plugin: Plugin = {
     name: 'start-files',
     apply: 'build',
     generateBundle(_options, bundle) {
       start = startClosure(bundle);
+      writers = writerFiles(bundle);
     },
   };
   const manifestTransform: ManifestTransform = (entries) => {
@@ -38,7 +44,8 @@ export function startFiles(): { plugin: Plugin; manifestTransform: ManifestTrans
       .map((e) => {
         const hashed = e.url.startsWith('assets/') && !e.url.startsWith('assets/images/');
         const deferred = hashed ? !start!.has(e.url) : NOT_FOR_START.test(e.url);
-        return deferred ? { ...e, deferred: true } : e;
+        if (!deferred) return e;
+        return writers!.has(e.url) ? { ...e, deferred: true, firstUse: true } : { ...e, deferred: true };
       });
     // The PWA plugin's "precache N entries" counts both kinds: say what is fetched at install.
     const later = manifest.filter((e) => 'deferred' in e).length;
@@ -48,6 +55,27 @@ export function startFiles(): { plugin: Plugin; manifestTransform: ManifestTrans
     return { manifest, warnings: [] };
   };
   return { plugin, manifestTransform };
+}
+
+/** The file writers' chunks and the chunks (and their stylesheets) that no other chunk imports. */
+function writerFiles(bundle: Rollup.OutputBundle): Set<string> {
+  const chunks = Object.values(bundle).filter((f): f is Rollup.OutputChunk => f.type === 'chunk');
+  const writers = new Set(chunks.filter((c) => FILE_WRITERS.test(c.facadeModuleId ?? '')).map((c) => c.fileName));
+  if (writers.size === 0) throw new Error('start-files: no chunk for the file writers');
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const c of chunks) {
+      if (writers.has(c.fileName) || c.isEntry) continue;
+      const importers = chunks.filter((o) => o.imports.includes(c.fileName) || o.dynamicImports.includes(c.fileName));
+      if (importers.length > 0 && importers.every((o) => writers.has(o.fileName))) {
+        writers.add(c.fileName);
+        grew = true;
+      }
+    }
+  }
+  const files = new Set(writers);
+  for (const c of chunks) if (writers.has(c.fileName)) c.viteMetadata?.importedCss.forEach((css) => files.add(css));
+  return files;
 }
 
 /** The output files the entry loads by itself, and those the start screens load with theirs. */

@@ -6,7 +6,8 @@ const nilai = Array.from({ length: 600 }, (_, i) => ({
   pojok: 1 + (i % 20),
   nilai: 60 + (i % 40),
 }));
-const detail = JSON.stringify({
+/** The detail answer of a full sheet, as the server would send it. */
+export const FULL_SHEET_ANSWER = JSON.stringify({
   message: 'Detail',
   data: [{ nama: 'Santri Uji', halaqah: 'Halaqah Abu Bakar', kelas: 'Kelas 7A', nilai }],
 });
@@ -14,6 +15,6 @@ const detail = JSON.stringify({
 /** Answers the page's murajaah detail request with a full 600-cell sheet, whoever the student. */
 export async function answerWithFullSheet(page: Page): Promise<void> {
   await page.route(/\/data\/nilai\/juz_pojok\/detail$/, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: detail }),
+    route.fulfill({ status: 200, contentType: 'application/json', body: FULL_SHEET_ANSWER }),
   );
 }

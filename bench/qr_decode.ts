@@ -13,9 +13,10 @@ import { createRequire } from 'node:module';
 import QRCode from 'qrcode';
 import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
 import { cutoutInFrame } from '../src/services/qr_cutout';
+import { QUICK } from './quick';
 import { spread } from './stats';
 
-const FRAMES = 40;
+const FRAMES = QUICK ? 4 : 40;
 const WIDTH = 640;
 const HEIGHT = 480;
 // The lookup screen of the phone profile: the view fills 390 x 844, the cut-out is 60vw square at 38 %.

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { toLogin } from './harness';
+import { screenAt, signIn, toLogin } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
@@ -30,8 +30,17 @@ function builtFile(prefix: string): string {
   return `/assets/${name}`;
 }
 
+/** The files the worker's manifest marks to be kept later: ahead of use, or on first use alone (the writers). */
+function laterFiles(): { ahead: string[]; firstUse: string[] } {
+  const sw = fs.readFileSync(path.resolve(import.meta.dirname, '../dist/sw.js'), 'utf8');
+  const entries = [...sw.matchAll(/\{[^{}]*"url":"([^"]+)"[^{}]*\}/g)].filter((m) => m[0].includes('"deferred":true'));
+  const paths = (firstUse: boolean) =>
+    entries.filter((m) => m[0].includes('"firstUse":true') === firstUse).map((m) => `/${m[1]}`);
+  return { ahead: paths(false), firstUse: paths(true) };
+}
+
 describe('the service worker on the first start', () => {
-  it('holds only what a start needs at install, keeps the other screens when idle, and serves them offline', async () => {
+  it('holds only what a start needs at install, keeps the other screens but the file writers once home has its answers, and serves them offline', async () => {
     const { page, context, server } = suite;
     const [login, home, checklog, report] = [
       'login_screen',
@@ -46,10 +55,17 @@ describe('the service worker on the first start', () => {
     expect(atInstall).not.toContain(checklog);
     expect(atInstall).not.toContain(report);
 
-    // While the login form waits for the teacher, the worker fetches the other screens' files.
+    // Once home's first calls are answered, the worker fetches the other screens' files, but not the writers.
+    await signIn(page, 'ustadz');
+    await screenAt(page, '/home').locator('.home-year select').waitFor();
+    const later = laterFiles();
+    expect(later.ahead).toEqual(expect.arrayContaining([checklog, report]));
+    expect(later.firstUse).toEqual(expect.arrayContaining(['report_pdf', 'report_xlsx', 'report_png'].map(builtFile)));
     await expect
       .poll(async () => (await cachedPaths(page))['app-files'] ?? [], { timeout: 30000 })
-      .toEqual(expect.arrayContaining([checklog, report]));
+      .toEqual(expect.arrayContaining(later.ahead));
+    const kept = (await cachedPaths(page))['app-files'];
+    for (const writer of later.firstUse) expect(kept).not.toContain(writer);
 
     await context.setOffline(true);
     const offline = await page.evaluate(

@@ -1,4 +1,5 @@
 import { RouteTable, type ScreenLoader } from './core/router';
+import { pendingAttendanceReady } from './global/pending_attendance_host';
 import { ROUTES, type AppPath } from './presentation/shared/routes';
 import * as splashScreen from './presentation/splash/splash_screen';
 
@@ -8,13 +9,19 @@ const styled =
   () =>
     Promise.all([import('./app_styles'), load()]).then(([, screen]) => screen);
 
+/** A screen that shows the waiting attendance: it opens once the holder of it is there. */
+const withPendingAttendance =
+  (load: ScreenLoader): ScreenLoader =>
+  () =>
+    Promise.all([load(), pendingAttendanceReady()]).then(([screen]) => screen);
+
 /** The screen module of every route. */
 const SCREENS: Readonly<Record<AppPath, ScreenLoader>> = {
   // The first screen of every start comes with the entry: no second round trip before it mounts.
   '/splash': () => Promise.resolve(splashScreen),
   '/onboarding': styled(() => import('./presentation/onboarding/onboarding_screen')),
   '/login': styled(() => import('./presentation/login/login_screen')),
-  '/home': styled(() => import('./presentation/home/home_screen')),
+  '/home': styled(withPendingAttendance(() => import('./presentation/home/home_screen'))),
   '/checklog': () => import('./presentation/checklog/checklog_screen'),
   '/santri': () => import('./presentation/santri/santri_screen'),
   '/santri-halaqah': () => import('./presentation/santri_halaqah/santri_halaqah_screen'),
@@ -28,11 +35,13 @@ const SCREENS: Readonly<Record<AppPath, ScreenLoader>> = {
     import('./presentation/halaqah_tahfidz_tambahan_detail/halaqah_tahfidz_tambahan_detail_screen'),
   '/ujian-tahfidz': () => import('./presentation/ujian_tahfidz/ujian_tahfidz_screen'),
   '/ujian-tahfidz-detail': () => import('./presentation/ujian_tahfidz_detail/ujian_tahfidz_detail_screen'),
-  '/ujian-tahfidz-absensi': () => import('./presentation/ujian_tahfidz_absensi/ujian_tahfidz_absensi_screen'),
+  '/ujian-tahfidz-absensi': withPendingAttendance(
+    () => import('./presentation/ujian_tahfidz_absensi/ujian_tahfidz_absensi_screen'),
+  ),
   '/ujian-tahfidz-data-santri': () =>
     import('./presentation/ujian_tahfidz_data_santri/ujian_tahfidz_data_santri_screen'),
-  '/kehadiran': () => import('./presentation/kehadiran/kehadiran_screen'),
-  '/murabbi': () => import('./presentation/murabbi/murabbi_screen'),
+  '/kehadiran': withPendingAttendance(() => import('./presentation/kehadiran/kehadiran_screen')),
+  '/murabbi': withPendingAttendance(() => import('./presentation/murabbi/murabbi_screen')),
   '/nilai-tahfidz': () => import('./presentation/nilai_tahfidz/nilai_tahfidz_screen'),
   '/nilai-tahfidz-detail': () => import('./presentation/nilai_tahfidz_detail/nilai_tahfidz_detail_screen'),
   '/nilai-tahfidz-tambahan': () => import('./presentation/nilai_tahfidz_tambahan/nilai_tahfidz_tambahan_screen'),

@@ -1,12 +1,15 @@
 import { createElement, useEffect } from 'react';
 import { NavigatorView } from './core/navigator_react';
-import { PendingAttendanceProvider } from './global/bloc/pending_attendance/pending_attendance_provider';
 import { SessionProvider } from './global/bloc/session/session_provider';
+import { PendingAttendanceHost } from './global/pending_attendance_host';
 import { AnnouncementRegion } from './widgets/toast';
 
 const APP_TITLE = 'SIMARU Mobile';
 
-/** The application root: the session holder for every screen, the page stack and the announcement region. */
+/**
+ * The application root: the session holder for every screen, the page stack and the announcement region, and
+ * the host of the waiting attendance's holder.
+ */
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
@@ -17,11 +20,10 @@ export function MyApp() {
     'ion-app',
     null,
     <SessionProvider>
-      <PendingAttendanceProvider>
-        <NavigatorView>
-          <AnnouncementRegion />
-        </NavigatorView>
-      </PendingAttendanceProvider>
+      <NavigatorView>
+        <AnnouncementRegion />
+      </NavigatorView>
+      <PendingAttendanceHost />
     </SessionProvider>,
   );
 }

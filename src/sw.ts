@@ -4,11 +4,15 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { SEND_WAITING_MESSAGE, SYNC_TAG } from './services/background_sync_tags';
 import { notificationFor, parsePushPayload } from './services/notification_service';
 
-/** A built file; `deferred` ones are not needed by a start and are kept at run time. */
+/**
+ * A built file; `deferred` ones are not needed by a start and are kept at run time, `firstUse` ones (the
+ * report file writers) only when first used.
+ */
 interface AppFile {
   url: string;
   revision?: string | null;
   deferred?: boolean;
+  firstUse?: boolean;
 }
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | AppFile)[] };
 
@@ -48,7 +52,10 @@ async function installStartFiles(event: ExtendableEvent): Promise<void> {
 self.addEventListener('install', (event) => event.waitUntil(installStartFiles(event)));
 self.addEventListener('activate', (event) => void precache.activate(event));
 
-/** The other screens' files: kept on first use, or fetched one by one when the page says it is idle. */
+/**
+ * The other screens' files: kept on first use, or fetched one by one when the page says it is idle (after
+ * home's first calls); the file writers on first use only.
+ */
 const LATER_CACHE = 'app-files';
 const later = new Map(
   files
@@ -74,10 +81,12 @@ registerRoute(
   ({ request }) => keep(request),
 );
 
+const keptAhead = files.filter((f) => f.deferred && !f.firstUse).map((f) => new URL(f.url, self.location.href).href);
+
 let keepingAll: Promise<void> | undefined;
 /** One file at a time at low priority, so that the teacher's own requests go first. */
 async function keepAll(): Promise<void> {
-  for (const url of later.keys()) {
+  for (const url of keptAhead) {
     await keep(new Request(url, { priority: 'low' })).catch(() => undefined);
   }
 }

@@ -1,10 +1,14 @@
 /**
  * The floor of the first-load benchmark: plain React and nothing else, with
- * the app's splash (two seconds), its three onboarding pages and its login
- * form, in the app's own markup and stylesheet.
+ * the app's splash (two seconds, counted as the app counts them: from the
+ * boot splash's first paint), its three onboarding pages and its login form,
+ * in the app's own markup and stylesheet. Each screen is a page element of
+ * its own that carries its route, as the app's do, so that the same taps lead
+ * through both and each page slides in as the app's.
  */
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { pagePaints, splashTimeLeft } from '../../src/presentation/splash/splash_delay';
 
 // Not render-blocking: the stylesheets arrive while the splash shows, and onboarding waits for them.
 const styles = import('./floor_styles');
@@ -24,7 +28,7 @@ const PAGES = [
 function Splash({ done }: { done: () => void }) {
   useEffect(() => {
     document.getElementById('boot-splash')?.remove();
-    const timer = setTimeout(done, 2000);
+    const timer = setTimeout(done, splashTimeLeft(2000, performance.now(), pagePaints()));
     return () => clearTimeout(timer);
   }, [done]);
   return (
@@ -126,7 +130,8 @@ function Login() {
 function Floor() {
   const [screen, setScreen] = useState<'splash' | 'onboarding' | 'login'>('splash');
   return (
-    <div className="ion-page app-page">
+    // A page element per screen, as the app's stack has: each slides in as the app's pages do.
+    <div key={screen} className="ion-page app-page" data-route={`/${screen}`}>
       {screen === 'splash' && <Splash done={() => void styles.then(() => setScreen('onboarding'))} />}
       {screen === 'onboarding' && <Onboarding done={() => setScreen('login')} />}
       {screen === 'login' && <Login />}

@@ -27,3 +27,12 @@ function formatEntries(entries: [string, unknown][]): string {
   const shown = entries.filter(([k]) => !isSecretKey(k));
   return '{' + shown.map(([k, v]) => `${k}: ${formatForLog(v)}`).join(', ') + '}';
 }
+
+/**
+ * An answer's body as its outcome line ends with it: in development the whole body after `separator`; in a
+ * production build nothing, so that no console holds the students' records and no answer is formatted
+ * for a console nobody reads (a whole-school report is close to a megabyte of text).
+ */
+export function answerForLog(separator: string, body: unknown): string {
+  return import.meta.env.DEV ? separator + formatForLog(body) : '';
+}

@@ -109,4 +109,25 @@ describe('focus under the navigator', () => {
     expect(focusedText()).toBe('open from home');
     view.unmount();
   });
+
+  it('a page whose heading takes focus leaves no caret or selection of the page before', async () => {
+    const login = titledScreen('login');
+    const home = titledScreen('home');
+    const navigator = navigatorWith({ '/login': login.loader, '/home': home.loader });
+    navigator.start('/login');
+    const view = render(<NavigatorView navigator={navigator} />, {
+      container: document.body.appendChild(document.createElement('div')),
+    });
+    await act(async () => login.arrive());
+    await expect.poll(focusedText).toBe('login');
+    // A caret in the login page's text, as typing in its form leaves one.
+    document.getSelection()!.collapse(view.getByRole('heading', { name: 'login' }).firstChild, 2);
+    expect(document.getSelection()!.rangeCount).toBe(1);
+
+    act(() => void navigator.replaceAll('/home'));
+    await act(async () => home.arrive());
+    await expect.poll(focusedText).toBe('home');
+    expect(document.getSelection()!.rangeCount).toBe(0);
+    view.unmount();
+  });
 });

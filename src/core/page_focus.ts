@@ -3,10 +3,15 @@ import { useCallback, useLayoutEffect, useRef, type FocusEvent, type RefObject }
 /** The class of every page element of the stack. */
 export const PAGE_CLASS = 'app-page';
 
-/** Focuses `target`, focusable by script only unless it already has a place in the Tab order. */
+/**
+ * Focuses `target`, focusable by script only unless it already has a place in the Tab order. A caret or
+ * selection left by the page before (the login form's caret) goes: focus on a heading keeps it, and the
+ * browser would recompute it on every frame the new page scrolls.
+ */
 function focusQuietly(target: HTMLElement): void {
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus();
+  if (document.activeElement === target) document.getSelection()?.removeAllRanges();
 }
 
 /**

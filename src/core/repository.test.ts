@@ -92,6 +92,26 @@ describe('the remote call pattern', () => {
     expect(req.body).toBe('{"santri":"7","kelas":null}');
   });
 
+  describe('in a production build', () => {
+    afterEach(() => vi.unstubAllEnvs());
+
+    it.each([
+      [200, '{"data":{"id":5,"nama":"Ahmad"}}', ['fine', 'Get Item -> Success with result']],
+      [422, '{"message":"Santri Ahmad tidak ditemukan"}', ['severe', 'Get Item -> Success with Error Code 422']],
+    ])('the outcome line of a %i answer keeps its label and leaves the body out', async (status, body, line) => {
+      vi.stubEnv('DEV', false);
+      server.answer({ status, body });
+      start();
+      await probe().getItem(TOKEN);
+      expect(logs.entries.map(([, text]) => text)).toEqual([
+        'Get Item -> Start',
+        `Get Item -> Url = ${server.baseUrl}/items/one, params = {santri: 7, kelas: null}`,
+        line[1],
+      ]);
+      expect(logs.entries.at(-1)).toEqual(line);
+    });
+  });
+
   it('reads a "data" array element by element, in order', async () => {
     server.answer({ status: 200, body: '{"data":[{"id":2,"nama":"B"},{"id":1}]}' });
     const result = await probe().listItems(TOKEN, 'a');

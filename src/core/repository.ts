@@ -3,7 +3,7 @@ import { API_BASE_URL } from './config';
 import type { Connectivity } from './connectivity';
 import { reasonPhrase } from './http_reasons';
 import { asObject, decodeJson, FormatException, type JsonObject } from './json';
-import { formatForLog } from './log_format';
+import { answerForLog, formatForLog } from './log_format';
 import { Level, Logger } from './logger';
 import type { PreferenceStore } from './preference';
 import { Result } from './result';
@@ -193,11 +193,11 @@ export abstract class Repository {
     }
     try {
       if (response.status === 200) {
-        log.fine(`${L} -> Success with result ${formatForLog(body)}`);
+        log.fine(`${L} -> Success with result${answerForLog(' ', body)}`);
         return Result.success(op.read(body));
       }
       const answer = asObject(body, 'the answer');
-      log.severe(`${L} -> Success with Error Code ${response.status} = ${formatForLog(answer)}`);
+      log.severe(`${L} -> Success with Error Code ${response.status}${answerForLog(' = ', answer)}`);
       const message =
         typeof answer.message === 'string' ? answer.message : reasonPhrase(response.status, response.statusText);
       return Result.error(message, response.status);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dayMonthYear } from './date_text';
 
 /*
  * Ids and dates as the server takes them. Each request family has always sent
@@ -28,10 +28,10 @@ export function idTextOrEmpty(id: number | undefined): string {
 
 /** A date as the server takes it: day-month-year without leading zeros (5-3-2024). */
 export function wireDate(date: Date): string {
-  return format(date, 'd-M-yyyy');
+  return dayMonthYear(date, false);
 }
 
 /** A date as the screens show it: dd-MM-yyyy (05-03-2024). */
 export function shownDate(date: Date): string {
-  return format(date, 'dd-MM-yyyy');
+  return dayMonthYear(date, true);
 }

@@ -12,15 +12,6 @@ function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /**
- * Once the worker is active and the page has a quiet moment, the worker fetches the screens' files
- * that a start does not need, so that every screen opens offline later.
- */
-function keepAppFilesWhenIdle(registration: ServiceWorkerRegistration): void {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
-  idle(() => registration.active?.postMessage({ kind: 'keep-app-files' }), { timeout: 10000 });
-}
-
-/**
  * Push messaging over the Web Push API and the app's service worker. The
  * worker shows every push; it also hands it to an open page (foreground
  * handler) and reports a tapped notification (opened-application handler).
@@ -40,7 +31,6 @@ export class WebPushMessaging implements PushMessaging {
     this.registration = navigator.serviceWorker
       .register(scriptUrl, { scope: '/', type: 'module' })
       .then(() => navigator.serviceWorker.ready)
-      .then((registration) => (keepAppFilesWhenIdle(registration), registration))
       .catch(() => undefined);
     navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
       const kind = (event.data as { kind?: string } | null)?.kind;

@@ -1,4 +1,5 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
+import { localDateTime } from '../../core/date_text';
 import { FormatException, readString, type JsonObject } from '../../core/json';
 import { WaktuEntity } from '../../domain/entities/waktu_entity';
 
@@ -10,8 +11,6 @@ function readDateTime(json: JsonObject, key: string): Date {
   if (!isValid(date)) throw new FormatException(`"${key}" is not a date and time: "${text}"`);
   return date;
 }
-
-const localDateTime = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 export class WaktuModel extends WaktuEntity {
   static readonly isModel = true;

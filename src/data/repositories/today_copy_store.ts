@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localDay } from '../../core/date_text';
 import { asObject, type JsonObject } from '../../core/json';
 import { Logger } from '../../core/logger';
 import type { TeacherRecordStore } from '../../core/preference';
@@ -21,7 +21,7 @@ export interface TodayCopyStoreOptions {
   now?: () => Date;
 }
 
-const dayOf = (date: Date) => format(date, 'yyyy-MM-dd');
+const dayOf = localDay;
 
 /**
  * The copies of today's list loads of one teacher, kept in one record among his own: sealed with his key,

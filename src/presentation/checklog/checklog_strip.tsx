@@ -1,13 +1,12 @@
 import { useBlocState } from '../../core/bloc_react';
+import { twoDigits } from '../../core/date_text';
 import { decimalText } from '../../core/decimal_text';
 import type { CheckLogBloc } from './checklog_bloc';
 import { CheckLogDateChangedState, CheckLogLocationChangedState } from './checklog_state';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** dd/MM/yyyy HH:mm:ss */
 export function formatClock(d: Date): string {
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}/${d.getFullYear()} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
 }
 
 /** The date-and-location strip over the bottom of the picture. */

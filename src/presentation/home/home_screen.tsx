@@ -25,7 +25,7 @@ import { takeHomeFirstCalls } from '../shared/home_first_calls';
 import { takePendingMenuLink } from '../shared/menu_link';
 import { useTeacher } from '../shared/use_teacher';
 import { showToast } from '../../widgets/toast';
-import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { HomeBloc } from './home_bloc';
 import { PendingAttendanceLine } from './home_pending_attendance';
 import { keptThroughLogout, teacherRecords } from '../../services/teacher_keys';
@@ -78,7 +78,7 @@ function makeBloc(teacher: LoginEntity): HomeBloc {
 export default function HomeScreen() {
   const navigator = useNavigator();
   const teacher = useTeacher();
-  const pending = usePendingAttendance();
+  const pending = usePendingAttendanceHolder();
   const [device, setDevice] = useState({ version: '', text: 'Unknown' });
   const bloc = useBlocInstance(
     () => makeBloc(teacher),

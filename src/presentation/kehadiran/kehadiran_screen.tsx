@@ -1,6 +1,6 @@
 import { useBlocInstance } from '../../core/bloc_react';
 import { kehadiranWithTodayCopy, waktuWithTodayCopy } from '../../data/repositories/attendance_copies';
-import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { KehadiranRemoteRepositoryImpl } from '../../data/repositories/kehadiran_remote_repository_impl';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { WaktuRemoteRepositoryImpl } from '../../data/repositories/waktu_remote_repository_impl';
@@ -15,7 +15,7 @@ import { KehadiranSantriList } from './kehadiran_santri_list';
 
 export default function KehadiranScreen() {
   const teacher = useTeacher();
-  const pending = usePendingAttendance();
+  const pending = usePendingAttendanceHolder();
   const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
     () => {

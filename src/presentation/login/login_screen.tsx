@@ -8,7 +8,7 @@ import { LoginUseCase } from '../../domain/usecase/login';
 import { useSessionBloc } from '../../global/bloc/session/session_provider';
 import { teacherKeys } from '../../services/teacher_keys';
 import { pushMessaging } from '../../services/web_push_messaging';
-import { sendHomeFirstCalls } from '../shared/home_first_calls';
+import { loadHomeFirstCalls, openHome } from '../shared/open_home';
 import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { TextField } from '../../widgets/text_field';
 import { LoginBloc } from './login_bloc';
@@ -33,6 +33,7 @@ export default function LoginScreen() {
     idle(() => {
       void prepareRemoteCalls();
       preloadRoutes(navigator, ['/home']);
+      void loadHomeFirstCalls().catch(() => undefined);
     });
   }, [navigator]);
   // The password field follows every state.
@@ -65,9 +66,8 @@ export default function LoginScreen() {
     },
     success: LoginSuccessState,
     onSuccess: (state) => {
-      sendHomeFirstCalls(state.entity);
       session.saveSession(state.entity);
-      navigator.replaceAll('/home');
+      openHome(navigator, state.entity);
     },
   });
 

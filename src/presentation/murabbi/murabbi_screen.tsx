@@ -1,6 +1,6 @@
 import { useBlocInstance } from '../../core/bloc_react';
 import { kelasWithTodayCopy, murabbiWithTodayCopy } from '../../data/repositories/attendance_copies';
-import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { MurabbiRemoteRepositoryImpl } from '../../data/repositories/murabbi_remote_repository_impl';
 import { NilaiTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_tahfidz_remote_repository_impl';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
@@ -15,7 +15,7 @@ import { MurabbiSantriList } from './murabbi_santri_list';
 
 export default function MurabbiScreen() {
   const teacher = useTeacher();
-  const pending = usePendingAttendance();
+  const pending = usePendingAttendanceHolder();
   const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
     () => {

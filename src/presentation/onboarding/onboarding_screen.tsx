@@ -15,6 +15,10 @@ const PAGES = [
   ],
 ] as const;
 
+// The illustrations are fetched with this module, which loads while the splash shows, so that the first
+// page opens with its illustration (the start's largest paint) rather than asking for it then.
+if (typeof Image !== 'undefined') for (const [image] of PAGES) new Image().src = image;
+
 export default function OnboardingScreen() {
   const navigator = useNavigator();
   const bloc = useBlocInstance(() => new OnboardingBloc());

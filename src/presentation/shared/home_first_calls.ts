@@ -7,6 +7,7 @@ import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_re
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
 import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
+import { keepAppFilesAfter } from '../../services/app_files';
 
 /** Home's two first calls, under way. */
 export interface HomeFirstCalls {
@@ -22,19 +23,19 @@ let sent: { token: string; calls: HomeFirstCalls } | undefined;
  */
 export function sendHomeFirstCalls(teacher: LoginEntity): void {
   // One repository object per call, as home has: each cancels only its own request.
-  sent = {
-    token: teacher.token,
-    calls: {
-      // As home asks for it: kept as today's copy, and from that copy without a connection.
-      tahunAjaran: new FetchTahunAjaranUseCase(
-        new HomeCopyRepositoryImpl(new HomeRemoteRepositoryImpl(), new TodayCopyStore(teacher.id)),
-      ).call({ token: teacher.token }),
-      lastCheckLog: new FetchLastCheckLogUseCase(new HomeRemoteRepositoryImpl()).call({
-        token: teacher.token,
-        id: String(teacher.id),
-      }),
-    },
+  const calls: HomeFirstCalls = {
+    // As home asks for it: kept as today's copy, and from that copy without a connection.
+    tahunAjaran: new FetchTahunAjaranUseCase(
+      new HomeCopyRepositoryImpl(new HomeRemoteRepositoryImpl(), new TodayCopyStore(teacher.id)),
+    ).call({ token: teacher.token }),
+    lastCheckLog: new FetchLastCheckLogUseCase(new HomeRemoteRepositoryImpl()).call({
+      token: teacher.token,
+      id: String(teacher.id),
+    }),
   };
+  sent = { token: teacher.token, calls };
+  // The other screens' files travel only once home has its answers.
+  void keepAppFilesAfter(Promise.all([calls.tahunAjaran, calls.lastCheckLog]));
 }
 
 /** The calls sent for this teacher's session, once; later homes ask again. */

@@ -5,7 +5,7 @@ import { services } from '../../core/services';
 import { SESSION_KEY } from '../../data/repositories/session_local_repository_impl';
 import { SessionLoadedState, SessionNotFoundState } from '../../global/bloc/session/session_state';
 import { useSessionBloc } from '../../global/bloc/session/session_provider';
-import { sendHomeFirstCalls } from '../shared/home_first_calls';
+import { loadHomeFirstCalls, openHome } from '../shared/open_home';
 import { pagePaints, splashTimeLeft } from './splash_delay';
 import { SplashView } from './splash_view';
 
@@ -22,7 +22,10 @@ export default function SplashScreen() {
     // home with a stored session, else the way to login.
     const store = services.whenPreferenceReady();
     void store.then((preference) => {
-      if (mounted) preloadRoutes(navigator, preference.has(SESSION_KEY) ? ['/home'] : ['/onboarding', '/login']);
+      if (!mounted) return;
+      const signedIn = preference.has(SESSION_KEY);
+      preloadRoutes(navigator, signedIn ? ['/home'] : ['/onboarding', '/login']);
+      if (signedIn) void loadHomeFirstCalls().catch(() => undefined);
     });
     // The two seconds count from the boot splash's first paint: the teacher has been looking at it since.
     const timer = setTimeout(
@@ -36,11 +39,7 @@ export default function SplashScreen() {
   }, [navigator, session]);
   useBlocListener(session, (state) => {
     if (state instanceof SessionNotFoundState) navigator.replaceAll('/onboarding');
-    else if (state instanceof SessionLoadedState) {
-      // Home's first calls travel while its screen mounts.
-      sendHomeFirstCalls(state.entity);
-      navigator.replaceAll('/home');
-    }
+    else if (state instanceof SessionLoadedState) openHome(navigator, state.entity);
   });
   return <SplashView />;
 }

@@ -15,7 +15,7 @@ import { useTeacher } from '../shared/use_teacher';
 import '../shared/attendance/attendance.css';
 import { UjianTahfidzAbsensiBloc } from './ujian_tahfidz_absensi_bloc';
 import { EXAM_CODES, UjianTahfidzAbsensiSantriList } from './ujian_tahfidz_absensi_santri_list';
-import { usePendingAttendance } from '../../global/bloc/pending_attendance/pending_attendance_provider';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import {
   UjianTahfidzAbsensiErrorState,
   UjianTahfidzAbsensiLoadingState,
@@ -31,7 +31,7 @@ const STORED_TOAST = 'Data Kehadiran berhasil disimpan';
 export default function UjianTahfidzAbsensiScreen() {
   const navigator = useNavigator();
   const teacher = useTeacher();
-  const pending = usePendingAttendance();
+  const pending = usePendingAttendanceHolder();
   const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
     () =>

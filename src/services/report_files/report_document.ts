@@ -4,6 +4,7 @@ import type { ReportSummary } from './report_summary';
  * What a shared report holds, as plain texts, so that the image, the PDF and
  * the spreadsheet are drawn from the report's data and never from the screen.
  */
+import { dayMonthYear } from '../../core/date_text';
 
 /** A label over its value, as the report screens show them. */
 export interface ReportField {
@@ -79,5 +80,4 @@ export const SHEET_COLOURS = {
 } as const;
 
 /** "Made on" as the reports print it: 20-12-2026. */
-export const madeOnText = (d: Date): string =>
-  `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+export const madeOnText = (d: Date): string => dayMonthYear(d, true);

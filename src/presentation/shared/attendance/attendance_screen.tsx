@@ -2,11 +2,11 @@ import { IonContent } from '../../../widgets/ionic/ion_content';
 import { Icon } from '../../../widgets/icon';
 import { LoadFailed, placeholdersShown } from '../../../widgets/load_failed';
 import type { ReactNode } from 'react';
-import { format } from 'date-fns';
 import type { BlocState } from '../../../core/bloc';
 import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
 import { useBlocState } from '../../../core/bloc_react';
 import { useNavigator } from '../../../core/navigator_react';
+import { hoursMinutes } from '../../../core/date_text';
 import { shownDate } from '../../../core/wire';
 import { AttendanceHeadings, AttendanceLegend, type AttendanceCode } from '../../../widgets/attendance_marks';
 import { useOperationDialogs } from '../../../widgets/operation_dialogs';
@@ -148,11 +148,11 @@ function isListState<E, S extends BlocState>(s: AttendanceStates<E, S>, n: S): b
 }
 
 /** Said while the rows shown are today's copy on this phone: the time of the load it was kept from. */
-const copyNote = (loadedAt: Date) => `Data dimuat pukul ${format(loadedAt, 'HH:mm')} — tanpa koneksi`;
+const copyNote = (loadedAt: Date) => `Data dimuat pukul ${hoursMinutes(loadedAt)} — tanpa koneksi`;
 
 /** The marks shown that are a store still waiting on the phone: not yet on the server. */
 const waitingNote = (item: PendingAttendanceEntity) =>
-  `Belum terkirim: kehadiran yang disimpan pukul ${format(item.keptAt, 'HH:mm')} (${markedCount(item)} ditandai) masih di ponsel ini dan dikirim otomatis saat koneksi kembali.`;
+  `Belum terkirim: kehadiran yang disimpan pukul ${hoursMinutes(new Date(item.keptAt))} (${markedCount(item)} ditandai) masih di ponsel ini dan dikirim otomatis saat koneksi kembali.`;
 
 /**
  * A note in words (not only a colour) that the list is today's earlier load, opened without a connection,
