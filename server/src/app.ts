@@ -87,7 +87,7 @@ function trustProxyOption(trust: ServerConfig['trustProxy']) {
 export async function buildApp(
   db: DB,
   config: ServerConfig,
-  options: { logger?: boolean; errorLog?: ErrorLog } = {},
+  options: { logger?: boolean; errorLog?: ErrorLog; clock?: () => number } = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
     serverFactory: (handler) => limitedServer(handler, config),
@@ -97,7 +97,8 @@ export async function buildApp(
     // Values are taken as sent: "0x1F", " 1" or true is no id.
     ajv: { customOptions: { coerceTypes: false } },
   });
-  const ctx: Ctx = { db, auth: new Auth(db, config), config };
+  const now = options.clock ?? Date.now;
+  const ctx: Ctx = { db, auth: new Auth(db, config, now), config, now };
   app.decorate('auth', ctx.auth);
   installErrorHandling(app, options.errorLog);
 

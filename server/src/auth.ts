@@ -34,6 +34,7 @@ export class Auth {
   constructor(
     private readonly db: DB,
     private readonly config: ServerConfig,
+    private readonly clock: () => number = Date.now,
   ) {
     const byCost = config.loginConcurrency * Math.floor(SIGN_IN_WAIT_MS / PASSWORD_CHECK_MS);
     const fixed = config.loginMaxWaiting;
@@ -61,7 +62,7 @@ export class Auth {
    * the per-client limit, or past the overall one for a client that never
    * signed in from there and holds no valid session.
    */
-  admit(request: FastifyRequest, now = Date.now()): Promise<void> {
+  admit(request: FastifyRequest, now = this.clock()): Promise<void> {
     return this.limits.admitOrHold(request.ip, now, this.holdsSession(request, now));
   }
 
@@ -76,7 +77,7 @@ export class Auth {
   }
 
   /** Drops expired and revoked sessions (at most once an hour, and at start). */
-  purgeTokens(now = Date.now()): void {
+  purgeTokens(now = this.clock()): void {
     this.tokenPurge.run(now, () => purgeTokens(this.db, now));
   }
 
@@ -90,7 +91,7 @@ export class Auth {
     username: string,
     password: string,
     fcmToken: string,
-    clock: () => number = Date.now,
+    clock: () => number = this.clock,
     ip = '127.0.0.1',
   ): Promise<{ teacher: Teacher; token: string }> {
     const client = clientKey(ip);
@@ -157,7 +158,7 @@ export class Auth {
   }
 
   /** The teacher behind the request's bearer token; 401 when missing, unknown, revoked or expired. */
-  authenticate(request: FastifyRequest, now = Date.now()): { teacher: Teacher; tokenHash: string } {
+  authenticate(request: FastifyRequest, now = this.clock()): { teacher: Teacher; tokenHash: string } {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
     if (!match) throw unauthorized();
@@ -177,7 +178,7 @@ export class Auth {
   }
 
   /** Ends the session: its token is refused from now on, and its device gets no more push messages. */
-  logout(tokenHash: string, now = Date.now()): void {
+  logout(tokenHash: string, now = this.clock()): void {
     this.db.transaction(() => {
       this.db
         .prepare('UPDATE auth_token SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')

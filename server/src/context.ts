@@ -10,11 +10,13 @@ import type { Auth } from './auth';
 import type { ServerConfig } from './config';
 import type { DB } from './db';
 
-/** What every route module is handed: the database, the sign-in service and the settings. */
+/** What every route module is handed: the database, the sign-in service, the settings and the clock. */
 export interface Ctx {
   db: DB;
   auth: Auth;
   config: ServerConfig;
+  /** Milliseconds since the epoch; tests set it to replay a day. */
+  now: () => number;
 }
 
 /** The API scope as route modules see it: request and answer types follow from each route's schemas. */

@@ -37,7 +37,7 @@ export interface TestServer {
 /** A seeded server on a free loopback port with a database of its own. */
 export async function startTestServer(
   overrides: Partial<ServerConfig> = {},
-  options: { errorLog?: ErrorLog } = {},
+  options: { errorLog?: ErrorLog; clock?: () => number } = {},
 ): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'school-'));
   const config: ServerConfig = {

@@ -33,7 +33,7 @@ export function registerAuthRoutes(api: Api, { auth }: Ctx): void {
     },
     async (request) => {
       const { email, password, fcmToken } = request.body;
-      const { teacher, token } = await auth.login(email, password, fcmToken ?? '', Date.now, request.ip);
+      const { teacher, token } = await auth.login(email, password, fcmToken ?? '', undefined, request.ip);
       return {
         message: 'Login berhasil',
         data: {
