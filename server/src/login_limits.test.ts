@@ -278,6 +278,21 @@ describe('remembered addresses', () => {
     expect(known.has('10.0.0.2', 5)).toBe(true);
   });
 
+  it('past the most addresses in all, the oldest are forgotten', () => {
+    const known = new KnownClients(60_000, 3, 4);
+    for (let i = 1; i <= 6; i++) known.add(`10.0.0.${i}`, i, i);
+    known.add('10.0.0.9', 6, 7);
+    expect([1, 2, 3, 4, 5, 6, 9].map((i) => known.has(`10.0.0.${i}`, 8))).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it('are forgotten after their time', () => {
     const known = new KnownClients(60_000, 3);
     known.add('10.0.0.1', 1, 0);

@@ -95,13 +95,17 @@ export class KnownClients {
     // Re-inserted, so the map's order stays oldest first.
     this.byAddress.delete(key);
     this.byAddress.set(key, accounts.set(account, now));
-    const own = (this.byAccount.get(account) ?? []).filter((k) => k !== key);
-    own.push(key);
+    const own = [...(this.byAccount.get(account) ?? []).filter((k) => k !== key), key];
+    for (const dropped of own.splice(0, Math.max(0, own.length - this.perAccount))) this.unlink(dropped, account);
     this.byAccount.set(account, own);
-    while (own.length > this.perAccount) this.forget(own.shift()!, account);
     for (const oldest of this.byAddress.keys()) {
       if (this.byAddress.size <= this.max) break;
-      for (const a of this.byAddress.get(oldest)!.keys()) this.forget(oldest, a);
+      for (const a of this.byAddress.get(oldest)!.keys()) {
+        this.unlink(oldest, a);
+        const rest = this.byAccount.get(a)!.filter((k) => k !== oldest);
+        if (rest.length > 0) this.byAccount.set(a, rest);
+        else this.byAccount.delete(a);
+      }
     }
   }
 
@@ -115,13 +119,11 @@ export class KnownClients {
     return this.byAddress.size;
   }
 
-  private forget(key: string, account: number): void {
+  /** The account is no longer remembered at the address; nor is the address, when no account is left there. */
+  private unlink(key: string, account: number): void {
     const accounts = this.byAddress.get(key);
     accounts?.delete(account);
     if (accounts?.size === 0) this.byAddress.delete(key);
-    const own = this.byAccount.get(account)?.filter((k) => k !== key) ?? [];
-    if (own.length > 0) this.byAccount.set(account, own);
-    else this.byAccount.delete(account);
   }
 }
 
