@@ -33,7 +33,7 @@ import { median, spread } from './stats';
 const ROOT = path.resolve(import.meta.dirname, '..');
 const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
-const ROUNDS = 3;
+const ROUNDS = 5;
 const SEARCH_CONNECTIONS = 4;
 /** The flood runs until this many wrong passwords were answered (the overall limit's worth), or one was held. */
 const FLOOD_FILL = 300;

@@ -46,6 +46,7 @@ export class Auth {
       knownForMs: config.tokenTtlSeconds * 1000,
       knownPerAccount: config.loginMaxSessions,
       refusalDelayMs: config.loginRefusalDelayMs,
+      clock,
     });
   }
 
@@ -102,7 +103,7 @@ export class Auth {
     this.refuseIfLocked(username, client, now);
     if (!matches || row === undefined) {
       this.recordFailure(username, client, now);
-      await this.limits.failed(now);
+      await this.limits.failed(client, now);
       throw invalid('Nama pengguna atau kata sandi salah.');
     }
     const { password_hash: _hash, ...teacher } = row;

@@ -6,6 +6,7 @@ import {
   clientKey,
   KnownClients,
   LoginLimits,
+  Rank,
   WindowCounter,
   type LoginLimitSettings,
 } from './login_limits';
@@ -57,28 +58,60 @@ describe('the gate of password checks', () => {
     await second;
     expect(gate.busy).toBe(0);
   });
-  it('runs a trusted check ahead of those waiting, and when the queue is full takes the place of the newest', async () => {
-    const gate = new CheckGate(1, () => 2);
+  it('while flooded runs one check of clients not trusted at a time, each followed by a rest as long as it took', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    try {
+      const gate = new CheckGate(
+        2,
+        () => 10,
+        () => true,
+      );
+      const started: string[] = [];
+      const check = (name: string) => () => {
+        started.push(name);
+        return new Promise<void>((resolve) => setTimeout(resolve, 100));
+      };
+      const all = [
+        gate.run(check('stranger 1')),
+        gate.run(check('stranger 2')),
+        gate.run(check('trusted'), Rank.Trusted),
+      ];
+      expect(started).toEqual(['stranger 1', 'trusted']);
+      await vi.advanceTimersByTimeAsync(199);
+      expect(started).toEqual(['stranger 1', 'trusted']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(started).toEqual(['stranger 1', 'trusted', 'stranger 2']);
+      await vi.advanceTimersByTimeAsync(200);
+      await Promise.all(all);
+      expect(gate.busy).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs waiting checks by rank, and when the queue is full one takes the place of the newest of a lower rank', async () => {
+    const gate = new CheckGate(1, () => 3);
     const order: string[] = [];
     let release = () => {};
     const running = gate.run(() => new Promise<void>((resolve) => (release = resolve)));
-    const outcome = (name: string, trusted = false) =>
+    const outcome = (name: string, rank: Rank) =>
       gate
-        .run(async () => void order.push(name), trusted)
+        .run(async () => void order.push(name), rank)
         .then(
           () => 'ran',
           (e: { status: number }) => `refused ${e.status}`,
         );
     const outcomes = Promise.all([
-      outcome('stranger 1'),
-      outcome('stranger 2'),
-      outcome('trusted', true),
-      outcome('stranger 3'),
+      outcome('failing 1', Rank.Failing),
+      outcome('failing 2', Rank.Failing),
+      outcome('clean', Rank.Clean),
+      outcome('trusted', Rank.Trusted),
+      outcome('failing 3', Rank.Failing),
     ]);
     release();
     await running;
-    expect(await outcomes).toEqual(['ran', 'refused 429', 'ran', 'refused 429']);
-    expect(order).toEqual(['trusted', 'stranger 1']);
+    expect(await outcomes).toEqual(['ran', 'refused 429', 'ran', 'ran', 'refused 429']);
+    expect(order).toEqual(['trusted', 'clean', 'failing 1']);
   });
 });
 
@@ -93,6 +126,7 @@ describe('held answers', () => {
       knownForMs: 60_000,
       knownPerAccount: 5,
       refusalDelayMs: 1000,
+      clock: () => 0,
       ...overrides,
     });
   const settle = (p: Promise<unknown>) => {
@@ -109,7 +143,7 @@ describe('held answers', () => {
     vi.useFakeTimers();
     const l = limits();
     const refused = settle(l.check(attempt, async () => true, 0));
-    const wrong = settle(l.failed(0));
+    const wrong = settle(l.failed('10.0.0.9', 0));
     await vi.advanceTimersByTimeAsync(999);
     expect([refused.done, wrong.done]).toEqual([false, false]);
     await vi.advanceTimersByTimeAsync(1);
@@ -121,16 +155,43 @@ describe('held answers', () => {
 
   it('a wrong password within the overall limit is answered at once', async () => {
     vi.useFakeTimers();
-    const wrong = settle(limits({ overallPerMinute: 1 }).failed(0));
+    const wrong = settle(limits({ overallPerMinute: 1 }).failed('10.0.0.9', 0));
     await vi.advanceTimersByTimeAsync(0);
     expect(wrong.done).toBe(true);
+  });
+
+  it('past the overall failure limit, clients not trusted get one check at a time', async () => {
+    const l = limits({ overallPerMinute: 1, successesPerMinute: 10, concurrency: 3, maxWaiting: () => 10 });
+    const running = () => l.gate.running;
+    const blocked = () => new Promise<boolean>(() => {});
+    void l.check({ ...attempt, client: '10.0.0.2' }, blocked, 0);
+    void l.check({ ...attempt, client: '10.0.0.3' }, blocked, 0);
+    expect(running()).toBe(2);
+    await l.failed('10.0.0.9', 0);
+    void l.check({ ...attempt, client: '10.0.0.4' }, blocked, 0);
+    expect([running(), l.gate.busy]).toEqual([2, 3]);
+    void l.check({ ...attempt, hasSession: true }, blocked, 0);
+    expect(running()).toBe(3);
+  });
+
+  it('a client that failed lately waits behind one that did not', async () => {
+    const l = limits({ overallPerMinute: 100, successesPerMinute: 10, concurrency: 1, maxWaiting: () => 10 });
+    await l.failed('10.0.0.5', 0);
+    const order: string[] = [];
+    let release = () => {};
+    const running = l.check({ ...attempt, client: '10.0.0.1' }, () => new Promise<void>((r) => (release = r)), 0);
+    const failing = l.check({ ...attempt, client: '10.0.0.5' }, async () => void order.push('failed lately'), 0);
+    const fresh = l.check({ ...attempt, client: '10.0.0.6' }, async () => void order.push('new address'), 0);
+    release();
+    await Promise.all([running, failing, fresh]);
+    expect(order).toEqual(['new address', 'failed lately']);
   });
 
   it('past 256 held at once, are answered at once', async () => {
     vi.useFakeTimers();
     const l = limits();
-    const held = Array.from({ length: 256 }, () => settle(l.failed(0)));
-    const next = settle(l.failed(0));
+    const held = Array.from({ length: 256 }, () => settle(l.failed('10.0.0.9', 0)));
+    const next = settle(l.failed('10.0.0.9', 0));
     await vi.advanceTimersByTimeAsync(0);
     expect([next.done, held.some((h) => h.done)]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(1000);

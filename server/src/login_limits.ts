@@ -133,49 +133,97 @@ interface Waiter {
 }
 
 /**
+ * Who waits first for a password check: a trusted client (a known address, a
+ * valid session), then a client that failed nothing lately, then the others.
+ */
+export const Rank = { Trusted: 0, Clean: 1, Failing: 2 } as const;
+export type Rank = (typeof Rank)[keyof typeof Rank];
+const RANKS: readonly Rank[] = [Rank.Trusted, Rank.Clean, Rank.Failing];
+
+/**
  * Runs at most `concurrency` password checks at once, with a bounded queue
- * behind them (its size read when a check must wait). Checks of trusted
- * clients wait ahead of the others; when the queue is full, a trusted check
- * takes the place of the newest other one, which is refused, and any other
- * check is refused.
+ * behind them (its size read when a check must wait), by rank and then in
+ * order of arrival; when the queue is full, a check takes the place of the
+ * newest one of a lower rank, which is refused, or is refused itself. While
+ * `flooded()`, the checks of clients not trusted run one at a time, each
+ * followed by a rest as long as it took: a flood then costs half a core at
+ * most, and the trusted clients keep the other slots.
  */
 export class CheckGate {
   private active = 0;
-  private readonly first: Waiter[] = [];
-  private readonly later: Waiter[] = [];
+  private activeOthers = 0;
+  private readonly queues: Waiter[][] = [[], [], []];
 
   constructor(
     readonly concurrency: number,
     readonly maxWaiting: () => number,
+    private readonly flooded: () => boolean = () => false,
   ) {}
 
   /** Checks running or waiting. */
   get busy(): number {
-    return this.active + this.first.length + this.later.length;
+    return this.active + this.waiting;
   }
 
   get running(): number {
     return this.active;
   }
 
-  async run<T>(check: () => Promise<T>, trusted = false): Promise<T> {
-    if (this.active >= this.concurrency) {
-      if (this.first.length + this.later.length >= this.maxWaiting()) {
-        const bumped = trusted ? this.later.pop() : undefined;
-        if (!bumped) throw tooMany(BUSY, 1);
-        bumped.reject(tooMany(BUSY, 1));
-      }
-      await new Promise<void>((resolve, reject) => (trusted ? this.first : this.later).push({ resolve, reject }));
+  private get waiting(): number {
+    return this.queues.reduce((n, q) => n + q.length, 0);
+  }
+
+  async run<T>(check: () => Promise<T>, rank: Rank = Rank.Failing): Promise<T> {
+    if (this.canStart(rank)) {
+      this.start(rank);
     } else {
-      this.active++;
+      if (this.waiting >= this.maxWaiting()) {
+        const lower = RANKS.filter((r) => r > rank && this.queues[r].length > 0).pop();
+        if (lower === undefined) throw tooMany(BUSY, 1);
+        this.queues[lower].pop()!.reject(tooMany(BUSY, 1));
+      }
+      // Started by the check that frees a slot for it (dispatch).
+      await new Promise<void>((resolve, reject) => this.queues[rank].push({ resolve, reject }));
     }
+    const started = performance.now();
     try {
       return await check();
     } finally {
-      // Hands the slot straight to the next waiting check, or frees it.
-      const next = this.first.shift() ?? this.later.shift();
-      if (next) next.resolve();
-      else this.active--;
+      this.active--;
+      if (rank === Rank.Trusted) {
+        this.dispatch();
+      } else if (this.flooded()) {
+        // The slot is free for a trusted check at once; the next other one waits out the rest.
+        this.dispatch();
+        setTimeout(() => this.endOther(), performance.now() - started).unref();
+      } else {
+        this.endOther();
+      }
+    }
+  }
+
+  private endOther(): void {
+    this.activeOthers--;
+    this.dispatch();
+  }
+
+  private canStart(rank: Rank): boolean {
+    const others = this.flooded() ? 1 : this.concurrency;
+    return this.active < this.concurrency && (rank === Rank.Trusted || this.activeOthers < others);
+  }
+
+  private start(rank: Rank): void {
+    this.active++;
+    if (rank !== Rank.Trusted) this.activeOthers++;
+  }
+
+  /** Starts the waiting checks that may start now, by rank. */
+  private dispatch(): void {
+    for (;;) {
+      const rank = RANKS.find((r) => this.queues[r].length > 0);
+      if (rank === undefined || !this.canStart(rank)) return;
+      this.start(rank);
+      this.queues[rank].shift()!.resolve();
     }
   }
 }
@@ -193,6 +241,7 @@ export interface LoginLimitSettings {
   knownPerAccount: number;
   /** How long a refused attempt is held before its answer, so a flooding connection sends few. */
   refusalDelayMs: number;
+  clock: () => number;
 }
 
 /** Refusals held at once at most; past that they are answered at once (holding costs a socket each). */
@@ -202,13 +251,16 @@ const MAX_HELD_REFUSALS = 256;
  * The limits on sign-in attempts beside the lock of a name per address: the
  * password checks run a few at a time, those of trusted clients (a known
  * address, a valid session) first; failures over all clients past their
- * limit have their answers held, so a flood sends few; and one account's
+ * limit have their answers held, so a flood sends few, and leave the other
+ * clients one check at a time; and one account's
  * right sign-ins are counted, so it cannot fill the server with sessions or
  * remembered addresses. A right password is never refused for others' failures.
  */
 export class LoginLimits {
   readonly overallFailures: WindowCounter;
   readonly successes: WindowCounter;
+  /** Addresses that failed in the last minute: they wait behind those that did not. */
+  private readonly failingClients = new WindowCounter(1, 60_000);
   readonly known: KnownClients;
   readonly gate: CheckGate;
   private held = 0;
@@ -217,7 +269,10 @@ export class LoginLimits {
     this.overallFailures = new WindowCounter(settings.overallPerMinute, 60_000);
     this.successes = new WindowCounter(settings.successesPerMinute, 60_000);
     this.known = new KnownClients(settings.knownForMs, settings.knownPerAccount);
-    this.gate = new CheckGate(settings.concurrency, settings.maxWaiting);
+    // Past the overall failure limit, clients not trusted share one check at a time, half the time at most.
+    this.gate = new CheckGate(settings.concurrency, settings.maxWaiting, () =>
+      this.overallFailures.full('', settings.clock()),
+    );
   }
 
   /**
@@ -233,9 +288,10 @@ export class LoginLimits {
     // Only right passwords fill an account's count: refused before its check, a refusal costs no CPU.
     const key = String(attempt.account);
     if (attempt.account !== undefined && this.successes.full(key, now)) await this.refuse(this.accountBusy(key, now));
-    const trusted = attempt.hasSession || this.known.has(attempt.client, now);
+    const rank =
+      attempt.hasSession || this.known.has(attempt.client, now) ? Rank.Trusted : this.rankOf(attempt.client, now);
     try {
-      return await this.gate.run(check, trusted);
+      return await this.gate.run(check, rank);
     } catch (refusal) {
       await this.hold();
       throw refusal;
@@ -249,9 +305,14 @@ export class LoginLimits {
     this.known.add(client, account, now);
   }
 
-  /** A wrong password: counted over all clients; past the limit its answer is held. */
-  async failed(now: number): Promise<void> {
+  /** A wrong password from `client`: it waits behind others a minute; over all clients past the limit it is held. */
+  async failed(client: string, now: number): Promise<void> {
+    this.failingClients.take(client, now);
     if (!this.overallFailures.take('', now)) await this.hold();
+  }
+
+  private rankOf(client: string, now: number): Rank {
+    return this.failingClients.full(client, now) ? Rank.Failing : Rank.Clean;
   }
 
   private accountBusy(key: string, now: number): Error {
