@@ -249,11 +249,11 @@ const MAX_HELD_REFUSALS = 256;
 
 /**
  * The limits on sign-in attempts beside the lock of a name per address: the
- * password checks run a few at a time, those of trusted clients (a known
- * address, a valid session) first; failures over all clients past their
- * limit have their answers held, so a flood sends few, and leave the other
- * clients one check at a time; and one account's
- * right sign-ins are counted, so it cannot fill the server with sessions or
+ * password checks run a few at a time, by rank (trusted clients, then
+ * addresses without a recent failure, then the rest); past the overall
+ * failure limit wrong passwords are answered late, so a flood sends few, and
+ * the clients not trusted share one check at a time; one account's right
+ * sign-ins are counted, so it cannot fill the server with sessions or
  * remembered addresses. A right password is never refused for others' failures.
  */
 export class LoginLimits {
@@ -288,10 +288,8 @@ export class LoginLimits {
     // Only right passwords fill an account's count: refused before its check, a refusal costs no CPU.
     const key = String(attempt.account);
     if (attempt.account !== undefined && this.successes.full(key, now)) await this.refuse(this.accountBusy(key, now));
-    const rank =
-      attempt.hasSession || this.known.has(attempt.client, now) ? Rank.Trusted : this.rankOf(attempt.client, now);
     try {
-      return await this.gate.run(check, rank);
+      return await this.gate.run(check, this.rankOf(attempt, now));
     } catch (refusal) {
       await this.hold();
       throw refusal;
@@ -311,7 +309,8 @@ export class LoginLimits {
     if (!this.overallFailures.take('', now)) await this.hold();
   }
 
-  private rankOf(client: string, now: number): Rank {
+  private rankOf({ client, hasSession }: { client: string; hasSession: boolean }, now: number): Rank {
+    if (hasSession || this.known.has(client, now)) return Rank.Trusted;
     return this.failingClients.full(client, now) ? Rank.Failing : Rank.Clean;
   }
 
