@@ -1,49 +1,49 @@
 /**
  * Sign-in under load on the reference server, run as its own process as in
- * production, every client on a loopback address of its own (127.0.0.x,
- * 127.0.1.x), so the server sees separate clients:
+ * production, every client on a loopback address of its own (127.0.0.0/8),
+ * so the server sees separate clients. Printed side by side:
  *
- * 1. A flood of wrong-password sign-ins from ten addresses, with the default
- *    limits: a name search's requests per second alone and under the flood
- *    (the search should keep at least half its rate, measured once the flood
- *    had the overall limit's worth of wrong passwords), a real teacher signing
- *    in again and again from his own phone meanwhile (every attempt should
- *    succeed), and, at the end, a phone that never signed in (refused once
- *    the failures over all clients pass their limit).
- * 2. The same flood with the per-client and overall limits lifted, so every
- *    attempt reaches the password checks (the cap on concurrent checks alone
- *    then holds the server).
- * 3. The morning rush: the whole staff (50 teachers) signing in within a few
- *    seconds, each from his own phone; none should be refused.
+ * 1. Floods of wrong-password sign-ins from 10 and from 50 addresses (a
+ *    process of their own, so their requests cost the measuring process
+ *    nothing), with the default limits, and the 10-address flood with the
+ *    overall failure limit lifted (the cap on concurrent password checks
+ *    alone): a name search's requests per second alone and under the flood
+ *    (goal: at least 0.9 of its rate), and meanwhile teachers signing in with
+ *    the right password from addresses the server never saw (goal: every one
+ *    admitted). Alone and under the flood alternate, ROUNDS times; each figure
+ *    is the median with the range of the rounds.
+ * 2. The morning rush: the whole staff (50 teachers) signing in within two
+ *    seconds, each from his own phone, then all at the same moment (goal: 50
+ *    of 50 each time).
  *
  * The server sizes its password checks from the machine; their sizes are printed.
- * Run: npm run bench:login
+ * Every loop ends by itself: the measures by their duration, the flood when told
+ * or after its own limit. Run: npm run bench:login
  */
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
+import type http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { agentFrom, BENCH_PASSWORD, post, signIn, type Answer } from './sign_in_client';
+import { median, spread } from './stats';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
+const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
+const ROUNDS = 5;
 const SEARCH_CONNECTIONS = 4;
-/** Flooding addresses, and connections from each. */
-const FLOOD_ADDRESSES = Array.from({ length: 10 }, (_, i) => `127.0.0.${11 + i}`);
-const FLOOD_CONNECTIONS_PER_ADDRESS = 1;
-/** The flood runs until this many wrong passwords were answered (the overall limit's worth) before the measures. */
+/** The flood runs until this many wrong passwords were answered (the overall limit's worth), or one was held. */
 const FLOOD_FILL = 300;
 const FLOOD_FILL_MAX_MS = 60_000;
-const TEACHER_PHONE = '127.0.0.50';
-const NEW_PHONE = '127.0.0.51';
-/** The teacher's sign-ins during the flood: one every this many ms. */
-const TEACHER_EVERY_MS = 250;
+/** Right sign-ins from new addresses during the flood: one every this many ms. */
+const NEW_PHONE_EVERY_MS = 250;
 const STAFF = 50;
 /** The rush: every teacher starts his sign-in within this many ms. */
 const RUSH_SPREAD_MS = 2000;
-const PASSWORD = 'kata-sandi-bench';
+const RATIO_GOAL = 0.9;
 
 const freePort = () =>
   new Promise<number>((resolve) => {
@@ -59,12 +59,14 @@ interface Server {
   dir: string;
   /** The server's own line on its sign-in sizes. */
   sizes: string;
+  /** The staff's user names, each with the demo password. */
+  staff: string[];
 }
 
 async function startServer(env: Record<string, string>): Promise<Server> {
   const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-school-'));
-  const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+  const child = spawn(TSX, ['server/src/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -72,7 +74,7 @@ async function startServer(env: Record<string, string>): Promise<Server> {
       PORT: String(port),
       DATA_DIR: dir,
       CLIENT_DIR: path.join(dir, 'no-client'),
-      DEMO_PASSWORD: PASSWORD,
+      DEMO_PASSWORD: BENCH_PASSWORD,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -86,7 +88,14 @@ async function startServer(env: Record<string, string>): Promise<Server> {
     });
     child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
-  return { port, child, dir, sizes };
+  // The staff: as many teachers as a school has, with the demo password (the demo accounts' own hash).
+  const db = new Database(path.join(dir, 'school.sqlite'));
+  const hash = db.prepare("SELECT password_hash FROM ustadz WHERE username = 'ustadz'").pluck().get();
+  const add = db.prepare("INSERT INTO ustadz (username, name, jenjang, password_hash) VALUES (?, ?, 'SMP', ?)");
+  const staff = Array.from({ length: STAFF }, (_, i) => `guru-bench-${i + 1}`);
+  db.transaction(() => staff.forEach((u) => add.run(u, u, hash)))();
+  db.close();
+  return { port, child, dir, sizes, staff };
 }
 
 async function stopServer({ child, dir }: Server): Promise<void> {
@@ -95,59 +104,9 @@ async function stopServer({ child, dir }: Server): Promise<void> {
   fs.rmSync(dir, { recursive: true, force: true });
 }
 
-interface Answer {
-  status: number;
-  body: string;
-}
-
-/** Sends one request; the answer's body is read only when `keepBody` (reading it costs the bench's own CPU). */
-function post(
-  agent: http.Agent,
-  port: number,
-  p: string,
-  body: unknown,
-  options: { token?: string; keepBody?: boolean } = {},
-): Promise<Answer> {
-  const { token, keepBody = false } = options;
-  const text = JSON.stringify(body);
-  return new Promise((resolve) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        path: `/public/api${p}`,
-        method: 'POST',
-        agent,
-        timeout: 30_000,
-        headers: {
-          'Content-Type': 'application/json',
-          'Content-Length': Buffer.byteLength(text),
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-      },
-      (res) => {
-        let answer = '';
-        if (keepBody) res.on('data', (c) => (answer += c));
-        else res.resume();
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: answer }));
-      },
-    );
-    req.on('timeout', () => req.destroy());
-    req.on('error', () => resolve({ status: 0, body: '' }));
-    req.end(text);
-  });
-}
-
-/** Connections from one loopback address. */
-const agentFrom = (localAddress: string, connections: number) =>
-  new http.Agent({ keepAlive: true, maxSockets: connections, localAddress });
-
-const signIn = (agent: http.Agent, port: number, email: string, password = PASSWORD, keepBody = false) =>
-  post(agent, port, '/auth/login', { email, password, fcmToken: '' }, { keepBody });
-
 async function token(port: number): Promise<string> {
   const agent = agentFrom('127.0.0.1', 1);
-  const a = await signIn(agent, port, 'ustadz', PASSWORD, true);
+  const a = await signIn(agent, port, 'ustadz', BENCH_PASSWORD, true);
   agent.destroy();
   return (JSON.parse(a.body) as { data: { token: string } }).data.token;
 }
@@ -170,76 +129,92 @@ async function rate(connections: number, send: (agent: http.Agent) => Promise<An
   return { perSecond: ok / SECONDS, failed };
 }
 
-/** Wrong-password sign-ins from every flooding address until stopped; the answers counted by status. */
-function flood(port: number) {
-  let filled: () => void = () => {};
-  const fill = new Promise<void>((resolve) => (filled = resolve));
-  const statuses = new Map<number, number>();
-  let running = true;
-  let n = 0;
-  const agents = FLOOD_ADDRESSES.map((a) => agentFrom(a, FLOOD_CONNECTIONS_PER_ADDRESS));
-  const loops = agents.flatMap((agent) =>
-    Array.from({ length: FLOOD_CONNECTIONS_PER_ADDRESS }, async () => {
-      while (running) {
-        const i = n++;
-        const { status } = await signIn(agent, port, `tebakan${i % 1000}`, `salah-${i}`);
-        statuses.set(status, (statuses.get(status) ?? 0) + 1);
-        if ((statuses.get(422) ?? 0) >= FLOOD_FILL) filled();
+/** The flood process: resolves once it filled the server's failures, and `stop` gives its answers by status. */
+async function flood(port: number, addresses: number) {
+  const child = spawn(TSX, ['bench/flood_client.ts', String(port), String(addresses), String(FLOOD_FILL)], {
+    cwd: ROOT,
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  let out = '';
+  const t0 = performance.now();
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FLOOD_FILL_MAX_MS);
+    child.stdout!.on('data', (d: Buffer) => {
+      out += d.toString();
+      if (out.includes('filled\n')) {
+        clearTimeout(timer);
+        resolve();
       }
-    }),
-  );
-  const stop = async () => {
-    running = false;
-    await Promise.all(loops);
-    for (const a of agents) a.destroy();
-    return statuses;
+    });
+  });
+  const fillMs = performance.now() - t0;
+  const stop = async (): Promise<Record<string, number>> => {
+    const exited = new Promise((r) => child.once('exit', r));
+    child.stdin!.end('stop\n');
+    await exited;
+    return JSON.parse(out.trim().split('\n').pop() ?? '{}') as Record<string, number>;
   };
-  /** Resolves once the flood had FLOOD_FILL wrong passwords answered (or after FLOOD_FILL_MAX_MS), with the time taken. */
-  const filledAfter = async () => {
-    const t0 = performance.now();
-    await Promise.race([fill, new Promise((r) => setTimeout(r, FLOOD_FILL_MAX_MS))]);
-    return performance.now() - t0;
-  };
-  return { stop, filledAfter };
+  return { fillMs, stop };
 }
 
-/** One sign-in every TEACHER_EVERY_MS from `address` until stopped; the statuses and the slowest answer. */
-function signInsMeanwhile(port: number, address: string) {
-  const agent = agentFrom(address, 1);
+let newAddresses = 0;
+/** A loopback address the server has not seen: 127.0.4.1 on. */
+const newAddress = () => {
+  const n = newAddresses++;
+  return `127.0.${4 + Math.floor(n / 250)}.${(n % 250) + 1}`;
+};
+
+/** One right sign-in every NEW_PHONE_EVERY_MS, each from a new address and the next teacher, until stopped. */
+function newPhonesMeanwhile(port: number, staff: string[]) {
   const statuses: number[] = [];
-  let slowestMs = 0;
+  const ms: number[] = [];
   let running = true;
   const loop = (async () => {
     while (running) {
+      const agent = agentFrom(newAddress(), 1);
       const started = performance.now();
-      statuses.push((await signIn(agent, port, 'ustadz')).status);
-      slowestMs = Math.max(slowestMs, performance.now() - started);
-      await new Promise((r) => setTimeout(r, TEACHER_EVERY_MS));
+      statuses.push((await signIn(agent, port, staff[statuses.length % staff.length])).status);
+      ms.push(performance.now() - started);
+      agent.destroy();
+      await new Promise((r) => setTimeout(r, NEW_PHONE_EVERY_MS));
     }
   })();
   return async () => {
     running = false;
     await loop;
-    agent.destroy();
-    return { statuses, slowestMs };
+    return { statuses, ms };
   };
 }
 
-const tally = (statuses: Iterable<[number, number]>) =>
-  [...statuses]
-    .sort((a, b) => a[0] - b[0])
-    .map(([s, n]) => `${s === 0 ? 'no answer' : s} x${n}`)
+const tally = (counts: Record<string, number>[]) => {
+  const sum = new Map<string, number>();
+  for (const c of counts) for (const [s, n] of Object.entries(c)) sum.set(s, (sum.get(s) ?? 0) + n);
+  return [...sum]
+    .sort((a, b) => Number(a[0]) - Number(b[0]))
+    .map(([s, n]) => `${s === '0' ? 'none' : s} x${n}`)
     .join(', ');
+};
 
-async function floodScenario(label: string, env: Record<string, string>) {
+interface FloodFigures {
+  label: string;
+  sizes: string;
+  alone: number[];
+  underFlood: number[];
+  ratios: number[];
+  searchFailures: number;
+  admitted: number;
+  signIns: number;
+  signInMs: number[];
+  fillS: number[];
+  floodAnswers: string;
+  goals: boolean;
+}
+
+async function floodScenario(label: string, addresses: number, env: Record<string, string>, goals: boolean) {
   const server = await startServer(env);
   const { port } = server;
   try {
     const bearer = await token(port);
-    // The teacher's phone signed in before (yesterday, say); the other phone never did.
-    const phone = agentFrom(TEACHER_PHONE, 1);
-    await signIn(phone, port, 'ustadz');
-    phone.destroy();
     const search = (agent: http.Agent) =>
       post(
         agent,
@@ -249,39 +224,39 @@ async function floodScenario(label: string, env: Record<string, string>) {
         { token: bearer },
       );
     await rate(SEARCH_CONNECTIONS, search); // warm-up
-    const alone = await rate(SEARCH_CONNECTIONS, search);
-    const flooding = flood(port);
-    const fillMs = await flooding.filledAfter();
-    const stopTeacher = signInsMeanwhile(port, TEACHER_PHONE);
-    const underFlood = await rate(SEARCH_CONNECTIONS, search);
-    const teacher = await stopTeacher();
-    // After the measure, still under the flood: one sign-in from a phone that never signed in.
-    const newPhoneAgent = agentFrom(NEW_PHONE, 1);
-    const newPhone = await signIn(newPhoneAgent, port, 'ustadz');
-    newPhoneAgent.destroy();
-    const statuses = await flooding.stop();
-    const ratio = underFlood.perSecond / alone.perSecond;
-    const teacherOk = teacher.statuses.filter((s) => s === 200).length;
-    console.log(`\n${label}`);
-    console.log(`  ${server.sizes}`);
-    console.log(
-      `  search alone: ${alone.perSecond.toFixed(0)} req/s | under the flood: ${underFlood.perSecond.toFixed(0)} req/s` +
-        ` | ratio ${ratio.toFixed(2)} (${ratio >= 0.5 ? 'holds' : 'BELOW 0.5'})`,
-    );
-    console.log(`  search failures or time-outs under the flood: ${underFlood.failed}`);
-    console.log(
-      `  the teacher from his own phone (${TEACHER_PHONE}): ${teacherOk} of ${teacher.statuses.length} sign-ins ` +
-        `succeeded (${teacherOk === teacher.statuses.length ? 'every time' : 'NOT EVERY TIME'}), ` +
-        `slowest ${teacher.slowestMs.toFixed(0)} ms`,
-    );
-    console.log(
-      `  a phone that never signed in (${NEW_PHONE}), right password, at the end of the flood: ${newPhone.status}` +
-        (newPhone.status === 429 ? ' (the failures over all clients filled their limit)' : ''),
-    );
-    console.log(
-      `  flood answers (${FLOOD_ADDRESSES.length} addresses; ${FLOOD_FILL} wrong passwords answered after ` +
-        `${(fillMs / 1000).toFixed(1)} s, then the measures): ${tally(statuses)}`,
-    );
+    const f: FloodFigures = {
+      label,
+      sizes: server.sizes,
+      alone: [],
+      underFlood: [],
+      ratios: [],
+      searchFailures: 0,
+      admitted: 0,
+      signIns: 0,
+      signInMs: [],
+      fillS: [],
+      floodAnswers: '',
+      goals,
+    };
+    const answers: Record<string, number>[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const alone = await rate(SEARCH_CONNECTIONS, search);
+      const flooding = await flood(port, addresses);
+      const stopPhones = newPhonesMeanwhile(port, server.staff);
+      const underFlood = await rate(SEARCH_CONNECTIONS, search);
+      const phones = await stopPhones();
+      answers.push(await flooding.stop());
+      f.alone.push(alone.perSecond);
+      f.underFlood.push(underFlood.perSecond);
+      f.ratios.push(underFlood.perSecond / alone.perSecond);
+      f.searchFailures += underFlood.failed;
+      f.admitted += phones.statuses.filter((s) => s === 200).length;
+      f.signIns += phones.statuses.length;
+      f.signInMs.push(...phones.ms);
+      f.fillS.push(flooding.fillMs / 1000);
+    }
+    f.floodAnswers = tally(answers);
+    return f;
   } finally {
     await stopServer(server);
   }
@@ -291,17 +266,9 @@ async function rushScenario() {
   const server = await startServer({});
   const { port } = server;
   try {
-    // The staff: as many teachers as a school has, with the demo password (the demo accounts' own hash).
-    const db = new Database(path.join(server.dir, 'school.sqlite'));
-    const hash = db.prepare("SELECT password_hash FROM ustadz WHERE username = 'ustadz'").pluck().get();
-    const add = db.prepare("INSERT INTO ustadz (username, name, jenjang, password_hash) VALUES (?, ?, 'SMP', ?)");
-    const staff = Array.from({ length: STAFF }, (_, i) => `guru-bench-${i + 1}`);
-    db.transaction(() => staff.forEach((u) => add.run(u, u, hash)))();
-    db.close();
-
     const started = performance.now();
-    const answers = await Promise.all(
-      staff.map(async (username, i) => {
+    const spread2s = await Promise.all(
+      server.staff.map(async (username, i) => {
         await new Promise((r) => setTimeout(r, (i * RUSH_SPREAD_MS) / STAFF));
         const agent = agentFrom(`127.0.1.${i + 1}`, 1);
         const t0 = performance.now();
@@ -311,40 +278,90 @@ async function rushScenario() {
       }),
     );
     const allAtOnce = await Promise.all(
-      staff.map(async (username, i) => {
+      server.staff.map(async (username, i) => {
         const agent = agentFrom(`127.0.2.${i + 1}`, 1);
         const { status } = await signIn(agent, port, username);
         agent.destroy();
         return status;
       }),
     );
-    const total = performance.now() - started;
-    const ms = answers.map((a) => a.ms).sort((a, b) => a - b);
-    const refused = answers.filter((a) => a.status !== 200).length;
-    const refusedAtOnce = allAtOnce.filter((s) => s !== 200).length;
-    console.log(`\nMorning rush: ${STAFF} teachers, each from his own phone`);
-    console.log(`  ${server.sizes}`);
-    console.log(
-      `  within ${(RUSH_SPREAD_MS / 1000).toFixed(0)} s: ${STAFF - refused} of ${STAFF} signed in ` +
-        `(${refused === 0 ? 'none refused' : `${refused} REFUSED`}); answer median ${ms[ms.length >> 1].toFixed(0)} ms, ` +
-        `slowest ${ms[ms.length - 1].toFixed(0)} ms`,
-    );
-    console.log(
-      `  all at the same moment: ${STAFF - refusedAtOnce} of ${STAFF} signed in ` +
-        `(${refusedAtOnce === 0 ? 'none refused' : `${refusedAtOnce} REFUSED`}); both rounds ${(total / 1000).toFixed(1)} s`,
-    );
+    return {
+      sizes: server.sizes,
+      within: spread2s.filter((a) => a.status === 200).length,
+      ms: spread2s.map((a) => a.ms),
+      atOnce: allAtOnce.filter((s) => s === 200).length,
+      totalS: (performance.now() - started) / 1000,
+    };
   } finally {
     await stopServer(server);
   }
 }
 
+const goal = (met: boolean) => (met ? 'met' : 'NOT MET');
+
+/** Rows of label and one cell per scenario, in columns. */
+function table(rows: [string, ...string[]][]): string {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  return rows.map((r) => '  ' + r.map((cell, c) => cell.padEnd(widths[c])).join('  |  ')).join('\n');
+}
+
 console.log(
-  `Machine: ${os.availableParallelism()} cores. Name search: ${SEARCH_CONNECTIONS} connections, ${SECONDS} s per measure; ` +
-    `flood: ${FLOOD_ADDRESSES.length} addresses x ${FLOOD_CONNECTIONS_PER_ADDRESS} connections of wrong-password sign-ins.`,
+  `Machine: ${os.availableParallelism()} cores. Name search: ${SEARCH_CONNECTIONS} connections, ${SECONDS} s per ` +
+    `measure, ${ROUNDS} rounds alternating alone and under the flood; flood: one connection per address of ` +
+    `wrong-password sign-ins, each guessing another name; right sign-ins from new addresses: one every ` +
+    `${NEW_PHONE_EVERY_MS} ms, each another teacher.`,
 );
-await floodScenario('Default sign-in limits', {});
-await floodScenario('Per-client and overall limits lifted (the cap on concurrent password checks alone)', {
-  LOGIN_PER_CLIENT_PER_MINUTE: '100000000',
-  LOGIN_OVERALL_PER_MINUTE: '100000000',
-});
-await rushScenario();
+const floods = [
+  await floodScenario('10 addresses', 10, {}, true),
+  await floodScenario('50 addresses', 50, {}, true),
+  await floodScenario('10, no overall limit', 10, { LOGIN_OVERALL_PER_MINUTE: '100000000' }, false),
+];
+const rush = await rushScenario();
+
+console.log('\nFloods of wrong passwords (default limits; the last column: the cap on concurrent checks alone)');
+console.log(
+  table([
+    ['', ...floods.map((f) => f.label)],
+    ['search alone', ...floods.map((f) => spread(f.alone, 'req/s', 0))],
+    ['search under the flood', ...floods.map((f) => spread(f.underFlood, 'req/s', 0))],
+    [
+      `ratio (goal >= ${RATIO_GOAL})`,
+      ...floods.map((f) => {
+        const r = median(f.ratios);
+        const range = `${Math.min(...f.ratios).toFixed(2)}-${Math.max(...f.ratios).toFixed(2)}`;
+        return `${r.toFixed(2)} (${range})${f.goals ? ` ${goal(r >= RATIO_GOAL)}` : ''}`;
+      }),
+    ],
+    ['search failures under the flood', ...floods.map((f) => String(f.searchFailures))],
+    [
+      'new addresses, right password',
+      ...floods.map(
+        (f) =>
+          `${f.admitted} of ${f.signIns} admitted` +
+          (f.goals ? ` ${goal(f.signIns > 0 && f.admitted === f.signIns)}` : ''),
+      ),
+    ],
+    ['  their answer', ...floods.map((f) => spread(f.signInMs, 'ms', 0))],
+    ['flood filled the failures after', ...floods.map((f) => spread(f.fillS, 's', 1))],
+    ['flood answers', ...floods.map((f) => f.floodAnswers)],
+  ]),
+);
+for (const f of floods) console.log(`  ${f.label}: ${f.sizes}`);
+
+const rushMs = [...rush.ms].sort((a, b) => a - b);
+console.log(`\nMorning rush: ${STAFF} teachers, each from his own phone (${rush.sizes})`);
+console.log(
+  table([
+    ['', `within ${RUSH_SPREAD_MS / 1000} s`, 'all at the same moment'],
+    [
+      'signed in (goal: all)',
+      `${rush.within} of ${STAFF} ${goal(rush.within === STAFF)}`,
+      `${rush.atOnce} of ${STAFF} ${goal(rush.atOnce === STAFF)}`,
+    ],
+    [
+      'answer',
+      `median ${median(rushMs).toFixed(0)} ms, slowest ${rushMs[rushMs.length - 1].toFixed(0)} ms`,
+      `both rounds ${rush.totalS.toFixed(1)} s`,
+    ],
+  ]),
+);

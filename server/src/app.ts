@@ -97,7 +97,8 @@ export async function buildApp(
     // Values are taken as sent: "0x1F", " 1" or true is no id.
     ajv: { customOptions: { coerceTypes: false } },
   });
-  const ctx: Ctx = { db, auth: new Auth(db, config), config, now: options.now ?? Date.now };
+  const now = options.now ?? Date.now;
+  const ctx: Ctx = { db, auth: new Auth(db, config, now), config, now };
   app.decorate('auth', ctx.auth);
   installErrorHandling(app, options.errorLog);
 

@@ -6,7 +6,7 @@ import { invalid, unauthorized } from './http';
 import { clientKey, LoginLimits } from './login_limits';
 import { DUMMY_HASH, PASSWORD_CHECK_MS, verifyPassword } from './passwords';
 import { registerDevice, removeDevicesOf } from './push_devices';
-import { Every, purgeTokens } from './tokens';
+import { Every, keepNewestSessions, purgeTokens } from './tokens';
 
 export interface Teacher {
   id: number;
@@ -34,16 +34,19 @@ export class Auth {
   constructor(
     private readonly db: DB,
     private readonly config: ServerConfig,
+    private readonly clock: () => number = Date.now,
   ) {
     const byCost = config.loginConcurrency * Math.floor(SIGN_IN_WAIT_MS / PASSWORD_CHECK_MS);
     const fixed = config.loginMaxWaiting;
     this.limits = new LoginLimits({
-      perClientPerMinute: config.loginPerClientPerMinute,
       overallPerMinute: config.loginOverallPerMinute,
+      successesPerMinute: config.loginSuccessesPerMinute,
       concurrency: config.loginConcurrency,
       maxWaiting: fixed !== undefined ? () => fixed : () => Math.max(byCost, this.staff()),
       knownForMs: config.tokenTtlSeconds * 1000,
+      knownPerAccount: config.loginMaxSessions,
       refusalDelayMs: config.loginRefusalDelayMs,
+      clock,
     });
   }
 
@@ -56,17 +59,8 @@ export class Auth {
     return (this.db.prepare('SELECT COUNT(*) AS n FROM ustadz').get() as { n: number }).n;
   }
 
-  /**
-   * Counts a sign-in attempt from a client address; 429 (held a moment) past
-   * the per-client limit, or past the overall one for a client that never
-   * signed in from there and holds no valid session.
-   */
-  admit(request: FastifyRequest, now = Date.now()): Promise<void> {
-    return this.limits.admitOrHold(request.ip, now, this.holdsSession(request, now));
-  }
-
   /** Whether the request carries a valid session (a teacher signing in again from his own phone). */
-  private holdsSession(request: FastifyRequest, now: number): boolean {
+  holdsSession(request: FastifyRequest, now = this.clock()): boolean {
     try {
       this.authenticate(request, now);
       return true;
@@ -76,46 +70,54 @@ export class Auth {
   }
 
   /** Drops expired and revoked sessions (at most once an hour, and at start). */
-  purgeTokens(now = Date.now()): void {
+  purgeTokens(now = this.clock()): void {
     this.tokenPurge.run(now, () => purgeTokens(this.db, now));
   }
 
   /**
    * Signs a teacher in from the client address `ip`. The password is checked
-   * off the event loop, a few at a time; failures of one user name from one
-   * address within the failure window lock the name for that address a while
-   * (the teacher's own phone still signs in).
+   * off the event loop, a few at a time, whatever others failed: failures of
+   * one user name from one address within the failure window lock the name
+   * for that address a while (the teacher's own phone still signs in). A
+   * teacher keeps his newest sessions up to the cap; older ones end.
    */
   async login(
     username: string,
     password: string,
     fcmToken: string,
-    clock: () => number = Date.now,
-    ip = '127.0.0.1',
+    options: { clock?: () => number; ip?: string; hasSession?: boolean } = {},
   ): Promise<{ teacher: Teacher; token: string }> {
+    const { clock = this.clock, ip = '127.0.0.1', hasSession = false } = options;
     const client = clientKey(ip);
     this.refuseIfLocked(username, client, clock());
     const row = this.db
       .prepare(`SELECT ${TEACHER_COLUMNS}, u.password_hash FROM ustadz u WHERE u.username = ?`)
       .get(username) as (Teacher & { password_hash: string }) | undefined;
-    const matches = await this.limits.gate.run(() => verifyPassword(password, row?.password_hash ?? DUMMY_HASH));
+    const matches = await this.limits.check(
+      { account: row?.id, client, hasSession },
+      () => verifyPassword(password, row?.password_hash ?? DUMMY_HASH),
+      clock(),
+    );
     const now = clock();
     // Checked again: other attempts for the name may have locked it while this one waited.
     this.refuseIfLocked(username, client, now);
     if (!matches || row === undefined) {
-      this.limits.failed(now);
       this.recordFailure(username, client, now);
+      await this.limits.failed(client, now);
       throw invalid('Nama pengguna atau kata sandi salah.');
     }
     const { password_hash: _hash, ...teacher } = row;
     void _hash;
-    this.limits.succeeded(ip, now);
+    await this.limits.succeeded(teacher.id, client, now);
     this.db.prepare('DELETE FROM login_failure WHERE username = ? AND client = ?').run(username, client);
     const token = randomBytes(32).toString('base64url');
     const tokenHash = sha256(token);
-    this.db
-      .prepare('INSERT INTO auth_token (token_hash, ustadz_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(tokenHash, teacher.id, now, now + this.config.tokenTtlSeconds * 1000);
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT INTO auth_token (token_hash, ustadz_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+        .run(tokenHash, teacher.id, now, now + this.config.tokenTtlSeconds * 1000);
+      keepNewestSessions(this.db, teacher.id, this.config.loginMaxSessions, now);
+    })();
     registerDevice(this.db, { ustadzId: teacher.id, tokenHash, fcmToken }, now, this.config.pushMaxDevices);
     this.purgeTokens(now);
     return { teacher, token };
@@ -157,7 +159,7 @@ export class Auth {
   }
 
   /** The teacher behind the request's bearer token; 401 when missing, unknown, revoked or expired. */
-  authenticate(request: FastifyRequest, now = Date.now()): { teacher: Teacher; tokenHash: string } {
+  authenticate(request: FastifyRequest, now = this.clock()): { teacher: Teacher; tokenHash: string } {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
     if (!match) throw unauthorized();
@@ -177,7 +179,7 @@ export class Auth {
   }
 
   /** Ends the session: its token is refused from now on, and its device gets no more push messages. */
-  logout(tokenHash: string, now = Date.now()): void {
+  logout(tokenHash: string, now = this.clock()): void {
     this.db.transaction(() => {
       this.db
         .prepare('UPDATE auth_token SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')

@@ -29,9 +29,11 @@ export interface ServerConfig {
   loginMaxFailures: number;
   loginLockSeconds: number;
   loginFailureWindowSeconds: number;
-  /** Sign-in attempts admitted per client address, and over all clients, per minute. */
-  loginPerClientPerMinute: number;
+  /** Failed sign-ins over all clients a minute, past which a wrong password's answer is held. */
   loginOverallPerMinute: number;
+  /** Right sign-ins of one teacher a minute, and the live sessions (and remembered addresses) he keeps. */
+  loginSuccessesPerMinute: number;
+  loginMaxSessions: number;
   /** Password checks run at once, and waiting behind them (undefined: sized from the check's measured cost). */
   loginConcurrency: number;
   loginMaxWaiting?: number;
@@ -127,8 +129,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, root = proce
     loginMaxFailures: int(env.LOGIN_MAX_FAILURES, 5),
     loginLockSeconds: int(env.LOGIN_LOCK_SECONDS, 60),
     loginFailureWindowSeconds: int(env.LOGIN_FAILURE_WINDOW_SECONDS, 15 * 60),
-    loginPerClientPerMinute: int(env.LOGIN_PER_CLIENT_PER_MINUTE, 30),
     loginOverallPerMinute: int(env.LOGIN_OVERALL_PER_MINUTE, 300),
+    loginSuccessesPerMinute: Math.max(1, int(env.LOGIN_SUCCESSES_PER_MINUTE, 30)),
+    loginMaxSessions: Math.max(1, int(env.LOGIN_MAX_SESSIONS, 5)),
     loginConcurrency: Math.max(1, int(env.LOGIN_CONCURRENCY, loginConcurrencyOfMachine(env))),
     loginMaxWaiting: env.LOGIN_MAX_WAITING ? int(env.LOGIN_MAX_WAITING, 0) : undefined,
     loginRefusalDelayMs: int(env.LOGIN_REFUSAL_DELAY_MS, 1000),

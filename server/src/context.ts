@@ -15,7 +15,7 @@ export interface Ctx {
   db: DB;
   auth: Auth;
   config: ServerConfig;
-  /** The attendance's clock: the school's today, its lesson times and the moments marks are stored at. */
+  /** Milliseconds since the epoch: the school's today, sign-in and token times, check-ins; tests set it. */
   now: () => number;
 }
 

@@ -1,6 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Auth } from './auth';
-import { CheckGate, clientKey, LoginLimits, WindowCounter } from './login_limits';
+import type { ServerConfig } from './config';
+import {
+  CheckGate,
+  clientKey,
+  KnownClients,
+  LoginLimits,
+  Rank,
+  WindowCounter,
+  type LoginLimitSettings,
+} from './login_limits';
 import { signInFrom } from './sign_in_test_support';
 import { startTestServer, TEST_PASSWORD, type TestServer } from './test_support';
 
@@ -49,39 +58,140 @@ describe('the gate of password checks', () => {
     await second;
     expect(gate.busy).toBe(0);
   });
+  it('while flooded runs one check of clients not trusted at a time, each followed by a rest as long as it took', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    try {
+      const gate = new CheckGate(
+        2,
+        () => 10,
+        () => true,
+      );
+      const started: string[] = [];
+      const check = (name: string) => () => {
+        started.push(name);
+        return new Promise<void>((resolve) => setTimeout(resolve, 100));
+      };
+      const all = [
+        gate.run(check('stranger 1')),
+        gate.run(check('stranger 2')),
+        gate.run(check('trusted'), Rank.Trusted),
+      ];
+      expect(started).toEqual(['stranger 1', 'trusted']);
+      await vi.advanceTimersByTimeAsync(199);
+      expect(started).toEqual(['stranger 1', 'trusted']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(started).toEqual(['stranger 1', 'trusted', 'stranger 2']);
+      await vi.advanceTimersByTimeAsync(200);
+      await Promise.all(all);
+      expect(gate.busy).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs waiting checks by rank, and when the queue is full one takes the place of the newest of a lower rank', async () => {
+    const gate = new CheckGate(1, () => 3);
+    const order: string[] = [];
+    let release = () => {};
+    const running = gate.run(() => new Promise<void>((resolve) => (release = resolve)));
+    const outcome = (name: string, rank: Rank) =>
+      gate
+        .run(async () => void order.push(name), rank)
+        .then(
+          () => 'ran',
+          (e: { status: number }) => `refused ${e.status}`,
+        );
+    const outcomes = Promise.all([
+      outcome('failing 1', Rank.Failing),
+      outcome('failing 2', Rank.Failing),
+      outcome('clean', Rank.Clean),
+      outcome('trusted', Rank.Trusted),
+      outcome('failing 3', Rank.Failing),
+    ]);
+    release();
+    await running;
+    expect(await outcomes).toEqual(['ran', 'refused 429', 'ran', 'ran', 'refused 429']);
+    expect(order).toEqual(['trusted', 'clean', 'failing 1']);
+  });
 });
 
-describe('refused sign-ins', () => {
+describe('held answers', () => {
   afterEach(() => vi.useRealTimers());
-  const limits = () =>
+  const limits = (overrides: Partial<LoginLimitSettings> = {}) =>
     new LoginLimits({
-      perClientPerMinute: 0,
-      overallPerMinute: 100,
+      overallPerMinute: 0,
+      successesPerMinute: 0,
       concurrency: 1,
       maxWaiting: () => 1,
       knownForMs: 60_000,
+      knownPerAccount: 5,
       refusalDelayMs: 1000,
+      clock: () => 0,
+      ...overrides,
     });
-  const settle = (p: Promise<void>) => {
+  const settle = (p: Promise<unknown>) => {
     const state = { done: false, error: undefined as unknown };
-    p.catch((e: unknown) => Object.assign(state, { done: true, error: e }));
+    p.then(
+      () => (state.done = true),
+      (e: unknown) => Object.assign(state, { done: true, error: e }),
+    );
     return state;
   };
+  const attempt = { account: 1, client: '10.0.0.1', hasSession: false };
 
-  it('are answered 429 after the refusal delay, so a flooding connection sends few', async () => {
+  it('a refusal (429) and a wrong password past the overall limit are answered after the refusal delay', async () => {
     vi.useFakeTimers();
-    const refused = settle(limits().admitOrHold('10.0.0.1', 0));
+    const l = limits();
+    const refused = settle(l.check(attempt, async () => true, 0));
+    const wrong = settle(l.failed('10.0.0.9', 0));
     await vi.advanceTimersByTimeAsync(999);
-    expect(refused.done).toBe(false);
+    expect([refused.done, wrong.done]).toEqual([false, false]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(refused.error).toMatchObject({ status: 429 });
+    expect([refused.error, wrong]).toEqual([
+      expect.objectContaining({ status: 429 }),
+      { done: true, error: undefined },
+    ]);
+  });
+
+  it('a wrong password within the overall limit is answered at once', async () => {
+    vi.useFakeTimers();
+    const wrong = settle(limits({ overallPerMinute: 1 }).failed('10.0.0.9', 0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(wrong.done).toBe(true);
+  });
+
+  it('past the overall failure limit, clients not trusted get one check at a time', async () => {
+    const l = limits({ overallPerMinute: 1, successesPerMinute: 10, concurrency: 3, maxWaiting: () => 10 });
+    const running = () => l.gate.running;
+    const blocked = () => new Promise<boolean>(() => {});
+    void l.check({ ...attempt, client: '10.0.0.2' }, blocked, 0);
+    void l.check({ ...attempt, client: '10.0.0.3' }, blocked, 0);
+    expect(running()).toBe(2);
+    await l.failed('10.0.0.9', 0);
+    void l.check({ ...attempt, client: '10.0.0.4' }, blocked, 0);
+    expect([running(), l.gate.busy]).toEqual([2, 3]);
+    void l.check({ ...attempt, hasSession: true }, blocked, 0);
+    expect(running()).toBe(3);
+  });
+
+  it('a client that failed lately waits behind one that did not', async () => {
+    const l = limits({ overallPerMinute: 100, successesPerMinute: 10, concurrency: 1, maxWaiting: () => 10 });
+    await l.failed('10.0.0.5', 0);
+    const order: string[] = [];
+    let release = () => {};
+    const running = l.check({ ...attempt, client: '10.0.0.1' }, () => new Promise<void>((r) => (release = r)), 0);
+    const failing = l.check({ ...attempt, client: '10.0.0.5' }, async () => void order.push('failed lately'), 0);
+    const fresh = l.check({ ...attempt, client: '10.0.0.6' }, async () => void order.push('new address'), 0);
+    release();
+    await Promise.all([running, failing, fresh]);
+    expect(order).toEqual(['new address', 'failed lately']);
   });
 
   it('past 256 held at once, are answered at once', async () => {
     vi.useFakeTimers();
     const l = limits();
-    const held = Array.from({ length: 256 }, () => settle(l.admitOrHold('10.0.0.1', 0)));
-    const next = settle(l.admitOrHold('10.0.0.1', 0));
+    const held = Array.from({ length: 256 }, () => settle(l.failed('10.0.0.9', 0)));
+    const next = settle(l.failed('10.0.0.9', 0));
     await vi.advanceTimersByTimeAsync(0);
     expect([next.done, held.some((h) => h.done)]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(1000);
@@ -89,65 +199,165 @@ describe('refused sign-ins', () => {
   });
 });
 
-describe('sign-in limits', () => {
-  let server: TestServer;
+/** A seeded server whose clock stands still unless a test moves it, so no limit's window passes on its own. */
+async function serverAt(overrides: Partial<ServerConfig>) {
+  const clock = { now: Date.UTC(2026, 6, 1, 0, 30) };
+  const server = await startTestServer({ loginRefusalDelayMs: 0, ...overrides }, { now: () => clock.now });
+  return Object.assign(server, { clock });
+}
+
+type ServerAt = Awaited<ReturnType<typeof serverAt>>;
+
+describe('one shared address (the school Wi-Fi)', () => {
+  let server: ServerAt;
   beforeAll(async () => {
-    server = await startTestServer({ loginPerClientPerMinute: 3, loginMaxFailures: 100 });
+    server = await serverAt({ loginMaxFailures: 5 });
   });
   afterAll(() => server.close());
 
-  it('past the per-client limit a client gets 429 with a message while another client still signs in', async () => {
-    for (let i = 0; i < 3; i++) expect((await signInFrom('127.0.0.2', server.base, 'salah')).status).toBe(422);
-    const refused = await signInFrom('127.0.0.2', server.base, TEST_PASSWORD);
-    expect(refused.status).toBe(429);
-    expect(refused.message).toMatch(
-      /^Terlalu banyak percobaan masuk dari perangkat ini\. Silakan coba lagi dalam \d+ detik\.$/,
-    );
-    expect(Number(refused.retryAfter)).toBeGreaterThan(0);
-    expect((await signInFrom('127.0.0.3', server.base, TEST_PASSWORD)).status).toBe(200);
+  it('failures of one name lock that name there only: a device sending 40 wrong passwords keeps no other teacher out', async () => {
+    const school = '127.0.5.1';
+    const names = ['ustadz', ...Array.from({ length: 7 }, (_, i) => `tebakan-${i}`)];
+    const messages = [];
+    for (let i = 0; i < 40; i++) {
+      messages.push((await signInFrom(school, server.base, 'salah', { username: names[i % 8] })).message);
+    }
+    expect(new Set(messages)).toEqual(new Set(['Nama pengguna atau kata sandi salah.']));
+    const locked = await signInFrom(school, server.base, TEST_PASSWORD);
+    expect([locked.status, locked.message]).toEqual([
+      422,
+      expect.stringMatching(/^Terlalu banyak percobaan masuk yang gagal\. Silakan coba lagi dalam \d+ detik\.$/),
+    ]);
+    // Another teacher behind the same address, and the locked teacher from his own phone, sign in.
+    expect((await signInFrom(school, server.base, TEST_PASSWORD, { username: 'khusus' })).status).toBe(200);
+    expect((await signInFrom('127.0.5.2', server.base, TEST_PASSWORD)).status).toBe(200);
   });
 
-  it('successful sign-ins are given back, so one address (a school behind one router) is never refused for them', async () => {
-    for (let i = 0; i < 6; i++) expect((await signInFrom('127.0.0.7', server.base, TEST_PASSWORD)).status).toBe(200);
+  it('successful sign-ins are never charged to the address', async () => {
+    for (let i = 0; i < 6; i++) {
+      expect((await signInFrom('127.0.5.7', server.base, TEST_PASSWORD, { username: 'tamu' })).status).toBe(200);
+    }
   });
 });
 
 describe('a flood of wrong passwords from many addresses', () => {
-  let server: TestServer;
+  let server: ServerAt;
   beforeAll(async () => {
-    server = await startTestServer({
-      loginOverallPerMinute: 4,
-      loginPerClientPerMinute: 2,
-      loginMaxFailures: 100,
-      loginRefusalDelayMs: 0,
-    });
+    server = await serverAt({ loginOverallPerMinute: 4, loginMaxFailures: 100 });
   });
   afterAll(() => server.close());
 
-  it('fills the overall limit for new clients only: a teacher who signed in before, or holds a session, still signs in', async () => {
+  it('past the overall failure limit a right password from an address never seen is admitted, a wrong one refused', async () => {
     const ownPhone = '127.0.1.10';
     expect((await signInFrom(ownPhone, server.base, TEST_PASSWORD)).status).toBe(200);
     const withSession = await signInFrom('127.0.1.11', server.base, TEST_PASSWORD);
-    expect(withSession.status).toBe(200);
 
-    // Two failures from each of two addresses fill the overall limit of four.
-    for (const flooder of ['127.0.1.2', '127.0.1.3']) {
+    // Two failures from each of three addresses fill the overall limit of four, and pass it.
+    for (const flooder of ['127.0.1.2', '127.0.1.3', '127.0.1.4']) {
       for (let i = 0; i < 2; i++) expect((await signInFrom(flooder, server.base, 'salah')).status).toBe(422);
     }
-    const stranger = await signInFrom('127.0.1.20', server.base, TEST_PASSWORD);
-    expect(stranger.status).toBe(429);
-    expect(stranger.message).toMatch(/Server sedang menerima terlalu banyak percobaan masuk/);
+    expect(server.auth.limits.overallFailures.full('', server.clock.now)).toBe(true);
+    const strangers = ['127.0.1.20', '127.0.1.21', '127.0.1.22'];
+    for (const stranger of strangers) {
+      expect((await signInFrom(stranger, server.base, TEST_PASSWORD, { username: 'khusus' })).status).toBe(200);
+    }
+    const wrong = await signInFrom('127.0.1.23', server.base, 'salah', { username: 'khusus' });
+    expect([wrong.status, wrong.message]).toEqual([422, 'Nama pengguna atau kata sandi salah.']);
 
     expect((await signInFrom(ownPhone, server.base, TEST_PASSWORD)).status).toBe(200);
-    const again = await signInFrom('127.0.1.21', server.base, TEST_PASSWORD, {
+    const again = await signInFrom('127.0.1.24', server.base, TEST_PASSWORD, {
       headers: { Authorization: `Bearer ${withSession.token}` },
     });
     expect(again.status).toBe(200);
-    // A made-up session is no session.
-    const forged = await signInFrom('127.0.1.22', server.base, TEST_PASSWORD, {
-      headers: { Authorization: 'Bearer tidak-dikenal-0123456789abcdef' },
-    });
-    expect(forged.status).toBe(429);
+  });
+});
+
+describe('one account', () => {
+  it('keeps its newest sessions up to the cap: older ones end, with their push devices', async () => {
+    const server = await serverAt({ loginMaxSessions: 3 });
+    try {
+      const tokens: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        const a = await server.call('POST', '/auth/login', {
+          body: {
+            email: 'ustadz',
+            password: TEST_PASSWORD,
+            fcmToken: `{"endpoint":"https://fcm.googleapis.com/${i}"}`,
+          },
+        });
+        tokens.push(String((a.json.data as { token: string }).token));
+        server.clock.now += 1000;
+      }
+      const khusus = await server.login('khusus');
+      const statuses = [];
+      for (const token of [...tokens, khusus]) {
+        statuses.push((await server.call('GET', '/data/tahun_ajaran', { token })).status);
+      }
+      expect(statuses).toEqual([401, 401, 200, 200, 200, 200]);
+      const devices = server.db.prepare('SELECT endpoint FROM push_device ORDER BY endpoint').pluck().all();
+      expect(devices).toEqual([2, 3, 4].map((i) => `https://fcm.googleapis.com/${i}`));
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('signing in past the loose limit a minute is refused for that account only, until the minute is over', async () => {
+    const server = await serverAt({ loginSuccessesPerMinute: 3 });
+    try {
+      const address = '127.0.6.1';
+      const statuses = [];
+      for (let i = 0; i < 5; i++) statuses.push((await signInFrom(address, server.base, TEST_PASSWORD)).status);
+      expect(statuses).toEqual([200, 200, 200, 429, 429]);
+      const refused = await signInFrom(address, server.base, TEST_PASSWORD);
+      expect(refused.message).toMatch(/^Akun ini terlalu sering masuk\. Silakan coba lagi dalam \d+ detik\.$/);
+      expect(Number(refused.retryAfter)).toBeGreaterThan(0);
+      expect((await signInFrom(address, server.base, TEST_PASSWORD, { username: 'khusus' })).status).toBe(200);
+      server.clock.now += 60_000;
+      expect((await signInFrom(address, server.base, TEST_PASSWORD)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('remembered addresses', () => {
+  it('one account signing in from ever new addresses keeps only its newest: the others stay remembered', () => {
+    const known = new KnownClients(60_000, 3, 10);
+    known.add('10.0.0.1', 1, 0);
+    known.add('10.0.0.2', 2, 0);
+    for (let i = 0; i < 100; i++) known.add(`10.9.0.${i}`, 3, 1);
+    expect([known.has('10.0.0.1', 2), known.has('10.0.0.2', 2), known.size]).toEqual([true, true, 5]);
+    expect(['10.9.0.96', '10.9.0.97', '10.9.0.98', '10.9.0.99'].map((a) => known.has(a, 2))).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+    // An address shared by two accounts stays while either still holds it.
+    known.add('10.0.0.2', 3, 3);
+    for (let i = 0; i < 3; i++) known.add(`10.8.0.${i}`, 3, 4);
+    expect(known.has('10.0.0.2', 5)).toBe(true);
+  });
+
+  it('past the most addresses in all, the oldest are forgotten', () => {
+    const known = new KnownClients(60_000, 3, 4);
+    for (let i = 1; i <= 6; i++) known.add(`10.0.0.${i}`, i, i);
+    known.add('10.0.0.9', 6, 7);
+    expect([1, 2, 3, 4, 5, 6, 9].map((i) => known.has(`10.0.0.${i}`, 8))).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('are forgotten after their time', () => {
+    const known = new KnownClients(60_000, 3);
+    known.add('10.0.0.1', 1, 0);
+    expect([known.has('10.0.0.1', 59_999), known.has('10.0.0.1', 60_000)]).toEqual([true, false]);
   });
 });
 
@@ -174,7 +384,6 @@ describe('locking a user name', () => {
 describe('password checks off the event loop', () => {
   it('a read is answered while sign-ins are being checked', async () => {
     const server = await startTestServer({
-      loginPerClientPerMinute: 1000,
       loginMaxFailures: 1000,
       loginMaxWaiting: 64,
     });
@@ -207,7 +416,7 @@ describe('failure rows', () => {
   afterAll(() => server.close());
 
   const attempt = (auth: Auth, username: string, at: number) =>
-    auth.login(username, 'salah', '', () => at).catch((e: Error) => e.message);
+    auth.login(username, 'salah', '', { clock: () => at }).catch((e: Error) => e.message);
 
   it('failures further apart than the window do not add up to a lock', async () => {
     const auth = new Auth(server.db, server.config);

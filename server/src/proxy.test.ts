@@ -29,15 +29,17 @@ describe('behind a proxy', () => {
     server = undefined;
   });
 
-  /** Attempts from one real client, each naming another made-up address first, as the proxy passes them on. */
+  const WRONG = 'Nama pengguna atau kata sandi salah.';
+  const LOCKED = expect.stringMatching(/^Terlalu banyak percobaan masuk yang gagal\./);
+  /** Wrong passwords from one real client, each naming another made-up address first, as the proxy passes them on. */
   const attemptsNamingOthers = async (s: TestServer, n: number) => {
-    const statuses: number[] = [];
+    const messages: string[] = [];
     for (let i = 0; i < n; i++) {
       const forwarded = `10.66.0.${i + 1}, 192.0.2.44`;
       const a = await signInFrom('127.0.3.1', s.base, 'salah', { headers: { 'X-Forwarded-For': forwarded } });
-      statuses.push(a.status);
+      messages.push(a.message);
     }
-    return statuses;
+    return messages;
   };
 
   it.each<[string, ServerConfig['trustProxy']]>([
@@ -46,20 +48,20 @@ describe('behind a proxy', () => {
   ])(
     'trusting %s, a client that names itself anew each time is still counted under its own address',
     async (_c, trust) => {
-      server = await startTestServer({ trustProxy: trust, loginPerClientPerMinute: 3, loginRefusalDelayMs: 0 });
-      expect(await attemptsNamingOthers(server, 5)).toEqual([422, 422, 422, 429, 429]);
+      server = await startTestServer({ trustProxy: trust, loginMaxFailures: 3 });
+      expect(await attemptsNamingOthers(server, 5)).toEqual([WRONG, WRONG, WRONG, LOCKED, LOCKED]);
       // Another client behind the same proxy is its own client.
       const other = await signInFrom('127.0.3.1', server.base, 'salah', {
         headers: { 'X-Forwarded-For': '192.0.2.45' },
       });
-      expect(other.status).toBe(422);
+      expect(other.message).toBe(WRONG);
     },
   );
 
   it('a proxy address not trusted is the client itself, whatever it forwards', async () => {
-    server = await startTestServer({ trustProxy: ['127.0.3.9'], loginPerClientPerMinute: 3, loginRefusalDelayMs: 0 });
-    expect(await attemptsNamingOthers(server, 4)).toEqual([422, 422, 422, 429]);
+    server = await startTestServer({ trustProxy: ['127.0.3.9'], loginMaxFailures: 3 });
+    expect(await attemptsNamingOthers(server, 4)).toEqual([WRONG, WRONG, WRONG, LOCKED]);
     const other = await signInFrom('127.0.3.1', server.base, 'salah', { headers: { 'X-Forwarded-For': '192.0.2.45' } });
-    expect(other.status).toBe(429);
+    expect(other.message).toEqual(LOCKED);
   });
 });

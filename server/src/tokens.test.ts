@@ -26,7 +26,7 @@ describe('purging sessions', () => {
     expect(sessions()).toBe(3);
 
     // The purge runs at most once an hour: a sign-in past that hour runs it.
-    await server.auth.login('tamu', TEST_PASSWORD, '', () => Date.now() + 3600_000 + 1);
+    await server.auth.login('tamu', TEST_PASSWORD, '', { clock: () => Date.now() + 3600_000 + 1 });
     expect(sessions()).toBe(2);
     expect(server.db.prepare('SELECT COUNT(*) FROM push_device').pluck().get()).toBe(0);
     expect((await server.call('GET', '/data/tahun_ajaran', { token: kept })).status).toBe(200);

@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import { removeDevicesOf } from './push_devices';
 
 /**
  * Deletes the sessions that can sign nobody in any more (expired or revoked)
@@ -22,5 +23,22 @@ export class Every {
     if (now - this.last < this.intervalMs) return;
     this.last = now;
     task();
+  }
+}
+
+/**
+ * Ends a teacher's live sessions past his `keep` newest (and their devices'
+ * push subscriptions): signing in again and again leaves a handful live.
+ */
+export function keepNewestSessions(db: DB, ustadzId: number, keep: number, now: number): void {
+  const live = 'ustadz_id = ? AND revoked_at IS NULL AND expires_at > ?';
+  const ended = db
+    .prepare(`SELECT token_hash FROM auth_token WHERE ${live} ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?`)
+    .pluck()
+    .all(ustadzId, now, keep) as string[];
+  const revoke = db.prepare('UPDATE auth_token SET revoked_at = ? WHERE token_hash = ?');
+  for (const tokenHash of ended) {
+    revoke.run(now, tokenHash);
+    removeDevicesOf(db, tokenHash);
   }
 }

@@ -65,18 +65,19 @@ describe('the upload quota', () => {
     const server = await startTestServer({ uploadsPerHour: 2 });
     try {
       const [ustadz, khusus] = [await server.login('ustadz'), await server.login('khusus')];
-      const photo = jpegOf(640, 480);
+      // Each check-in a new photo: the same one again would be a repeat, stored once.
+      const photo = (i: number) => jpegOf(640 + i, 480);
       for (let i = 0; i < 2; i++) {
-        expect((await server.call('POST', '/absensi/ustadz', { token: ustadz, form: form('1', photo) })).status).toBe(
-          200,
-        );
+        expect(
+          (await server.call('POST', '/absensi/ustadz', { token: ustadz, form: form('1', photo(i)) })).status,
+        ).toBe(200);
       }
-      const refused = await server.call('POST', '/absensi/ustadz', { token: ustadz, form: form('1', photo) });
+      const refused = await server.call('POST', '/absensi/ustadz', { token: ustadz, form: form('1', photo(2)) });
       expect([refused.status, refused.json.message]).toEqual([
         422,
         'Batas 2 check log per jam sudah tercapai. Silakan coba lagi nanti.',
       ]);
-      expect((await server.call('POST', '/absensi/ustadz', { token: khusus, form: form('2', photo) })).status).toBe(
+      expect((await server.call('POST', '/absensi/ustadz', { token: khusus, form: form('2', photo(0)) })).status).toBe(
         200,
       );
       expect(storedFiles(server)).toHaveLength(3);

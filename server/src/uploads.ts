@@ -1,7 +1,7 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { imageSize } from 'image-size';
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -41,6 +41,8 @@ export interface Upload {
   bytes: number;
   /** The file name the client gave the part (never used as a path). */
   clientName: string;
+  /** SHA-256 of the bytes (hex), which tells the same photo sent again. */
+  sha256: string;
 }
 
 /** Where check-in photos are kept, and their temporary files while they arrive. */
@@ -49,8 +51,8 @@ export const uploadDirOf = (config: ServerConfig) => path.join(config.dataDir, '
 const PART = /^\.[0-9a-f-]{36}\.part$/;
 
 /**
- * Streams a file part to a temporary file in `dir` (never held in memory);
- * the size limit ends the stream. The file is created before the stream
+ * Streams a file part to a temporary file in `dir` (never held in memory),
+ * its digest taken on the way; the size limit ends the stream. The file is created before the stream
  * starts, so that on any failure (a form cut off, a stream ended early) the
  * removal finds it: a write stream left to open it itself may create it
  * after the removal.
@@ -58,10 +60,21 @@ const PART = /^\.[0-9a-f-]{36}\.part$/;
 export async function saveUpload(part: MultipartFile, dir: string): Promise<Upload> {
   const file = path.join(dir, `.${randomUUID()}.part`);
   const out = fs.createWriteStream(file, { fd: fs.openSync(file, 'wx', 0o600) });
+  const digest = createHash('sha256');
   try {
-    await pipeline(part.file, out);
+    await pipeline(
+      part.file,
+      async function* (chunks: AsyncIterable<Buffer>) {
+        for await (const chunk of chunks) {
+          digest.update(chunk);
+          yield chunk;
+        }
+      },
+      out,
+    );
     if (part.file.truncated) throw invalid('Kolom foto: ukuran berkas melebihi batas.');
-    return { file, bytes: fs.statSync(file).size, clientName: part.filename ?? '' };
+    const bytes = fs.statSync(file).size;
+    return { file, bytes, clientName: part.filename ?? '', sha256: digest.digest('hex') };
   } catch (error) {
     out.destroy();
     fs.rmSync(file, { force: true });

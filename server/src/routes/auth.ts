@@ -24,34 +24,29 @@ const SignedIn = Type.Object({
 });
 
 export function registerAuthRoutes(api: Api, { auth }: Ctx): void {
-  api.post(
-    '/auth/login',
-    {
-      // Counted before the body is read, so a flood costs as little as possible.
-      onRequest: async (request) => auth.admit(request),
-      schema: { body: LoginBody, response: answer(SignedIn) },
-    },
-    async (request) => {
-      const { email, password, fcmToken } = request.body;
-      const { teacher, token } = await auth.login(email, password, fcmToken ?? '', Date.now, request.ip);
-      return {
-        message: 'Login berhasil',
-        data: {
-          id: teacher.id,
-          name: teacher.name,
-          photo: teacher.photo,
-          email: teacher.email,
-          username: teacher.username,
-          status: teacher.status,
-          token,
-          jenjang: teacher.jenjang,
-          halaqah_id: teacher.halaqah_id ?? -1,
-          kelas_id: teacher.kelas_id ?? -1,
-          is_special: teacher.is_special,
-        },
-      };
-    },
-  );
+  api.post('/auth/login', { schema: { body: LoginBody, response: answer(SignedIn) } }, async (request) => {
+    const { email, password, fcmToken } = request.body;
+    const { teacher, token } = await auth.login(email, password, fcmToken ?? '', {
+      ip: request.ip,
+      hasSession: auth.holdsSession(request),
+    });
+    return {
+      message: 'Login berhasil',
+      data: {
+        id: teacher.id,
+        name: teacher.name,
+        photo: teacher.photo,
+        email: teacher.email,
+        username: teacher.username,
+        status: teacher.status,
+        token,
+        jenjang: teacher.jenjang,
+        halaqah_id: teacher.halaqah_id ?? -1,
+        kelas_id: teacher.kelas_id ?? -1,
+        is_special: teacher.is_special,
+      },
+    };
+  });
 
   api.get('/auth/logout', { schema: { response: noData } }, async (request) => {
     auth.logout(request.tokenHash);

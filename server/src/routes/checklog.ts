@@ -33,13 +33,13 @@ const LastCheck = Type.Union([Type.Object({ tanggal: Type.String(), lokasi: Type
 
 const LastParams = Type.Object({ id: idText });
 
-export function registerChecklogRoutes(api: Api, { db, config }: Ctx): void {
+export function registerChecklogRoutes(api: Api, { db, config, now: clock }: Ctx): void {
   const uploadDir = uploadDirOf(config);
 
   api.post('/absensi/ustadz', { config: { menu: 'checklog' }, schema: { response: noData } }, async (request) => {
     if (!request.isMultipart()) throw invalid('Data check log harus dikirim sebagai formulir multipart.');
     // Refused before the photo is read when the teacher's quota is used up.
-    requireUploadQuota(db, config, request.teacher.id, Date.now());
+    requireUploadQuota(db, config, request.teacher.id, clock());
     privateDir(uploadDir);
     const fields: Record<string, string> = {};
     let upload: Upload | undefined;
@@ -69,7 +69,7 @@ export function registerChecklogRoutes(api: Api, { db, config }: Ctx): void {
       const long = number('long', fields.long, 180);
       if (!upload) throw invalid('Kolom foto wajib diisi.');
       const kind = await checkPhoto(upload, config);
-      const now = Date.now();
+      const now = clock();
       requireUploadQuota(db, config, request.teacher.id, now, upload.bytes);
 
       storeCheckIn(db, uploadDir, upload, kind, { ustadzId: request.teacher.id, tahunAjaranId, lat, long, at: now });
