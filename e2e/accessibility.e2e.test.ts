@@ -341,6 +341,7 @@ const SCREENS: [string, (s: BrowserSuite) => Promise<unknown>][] = [
     'exam attendance with HAPUS shown by a short swipe',
     async (s) => {
       await examAttendanceWithAStudent(s);
+      // The sliding item is the box a finger swipes; no role names it (its row inside is smaller).
       const box = await screen(s.page).locator('.exam-attendance-sliding').first().boundingBox();
       if (!box) throw new Error('the row is not shown');
       const start = box.x + box.width - 20;
@@ -488,6 +489,7 @@ const OWN_COLOURS: [
   ['login', 'the title', (p) => screen(p).getByRole('heading', { name: 'NRWLA Mobile' }), 'text on white', 3],
   ['splash', 'the school name', (p) => screen(p).getByText('Nurlaksa Selorawa'), 'text on white', 3],
   ['splash', 'the maker line', (p) => screen(p).getByText('DATRAVIKA'), 'text on white', 4.5],
+  // The outline is drawn by the box around the input, which has no role of its own.
   ['login', 'a text field', (p) => screen(p).locator('.text-field-box').first(), 'outline on white', 3],
   [
     'home',
@@ -503,11 +505,15 @@ const OWN_COLOURS: [
     'text on its fill',
     4.5,
   ],
+  // The ayat count is plain text in its circle: no role or name.
   ['surah-ayat history', 'the ayat badge', (p) => screen(p).locator('.grade-badge').first(), 'text on its fill', 4.5],
   [
     'exam entry with a stored grade',
     'the grade badge',
-    (p) => screen(p).locator('.grade-badge').first(),
+    (p) =>
+      screen(p)
+        .getByRole('img', { name: /^Nilai / })
+        .first(),
     'text on its fill',
     4.5,
   ],

@@ -57,7 +57,7 @@ describe('the service worker on the first start', () => {
 
     // Once home's first calls are answered, the worker fetches the other screens' files, but not the writers.
     await signIn(page, 'ustadz');
-    await screenAt(page, '/home').locator('.home-year select').waitFor();
+    await screenAt(page, '/home').getByRole('combobox', { name: 'TAHUN AJARAN' }).waitFor();
     const later = laterFiles();
     expect(later.ahead).toEqual(expect.arrayContaining([checklog, report]));
     expect(later.firstUse).toEqual(expect.arrayContaining(['report_pdf', 'report_xlsx', 'report_png'].map(builtFile)));

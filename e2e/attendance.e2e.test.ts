@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { dateTimeText } from '../server/src/format';
 import {
   dialog,
@@ -12,17 +11,12 @@ import {
   toasts,
   toLogin,
   visiblePage,
-  type AppServer,
 } from './harness';
 import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
 // Today and the lesson time running are a school morning's, whatever the hour the suite runs at.
 const suite = browserSuite({ clock: SCHOOL_DAY });
-let server: AppServer;
-let context: BrowserContext;
-let page: Page;
-beforeEach(() => void ({ server, context, page } = suite));
 
 /** The two attendance screens, opened by their menu links. */
 const twins = [
@@ -34,7 +28,7 @@ const twins = [
     selector: 'WAKTU',
     /** The stored marks of a student, as the server holds them. */
     stored: (santriId: number) =>
-      server.db
+      suite.server.db
         .prepare('SELECT kehadiran, updated_at FROM kehadiran WHERE santri_id = ? ORDER BY id DESC')
         .get(santriId) as { kehadiran: string; updated_at: number } | undefined,
   },
@@ -45,13 +39,13 @@ const twins = [
     store: '/absensi/santri/murabbi',
     selector: 'KELAS',
     stored: (santriId: number) =>
-      server.db
+      suite.server.db
         .prepare('SELECT kehadiran, updated_at FROM kehadiran_murabbi WHERE santri_id = ? ORDER BY id DESC')
         .get(santriId) as { kehadiran: string; updated_at: number } | undefined,
   },
 ] as const;
 
-const screen = () => visiblePage(page);
+const screen = () => visiblePage(suite.page);
 const rows = () => studentRows(screen());
 const mark = (row: number, code: string) => markByLetter(rows().nth(row), code);
 const checked = (row: number, code: string) => mark(row, code).isChecked();
@@ -61,16 +55,16 @@ const lastTime = () =>
     .textContent();
 
 async function open(menu: string) {
-  await toLogin(page, server.url);
-  await signIn(page, 'ustadz');
-  await screenAt(page, '/home').waitFor();
-  await page.goto(`${server.url}/?menu=${menu}`);
+  await toLogin(suite.page, suite.server.url);
+  await signIn(suite.page, 'ustadz');
+  await screenAt(suite.page, '/home').waitFor();
+  await suite.page.goto(`${suite.server.url}/?menu=${menu}`);
   await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe(`/${menu}`);
   await expect.poll(() => rows().count(), { timeout: 15000 }).toBeGreaterThan(3);
 }
 
 const idOf = (name: string) =>
-  (server.db.prepare('SELECT id FROM santri WHERE nama = ? ORDER BY id').get(name) as { id: number }).id;
+  (suite.server.db.prepare('SELECT id FROM santri WHERE nama = ? ORDER BY id').get(name) as { id: number }).id;
 
 describe.each(twins)('the $menu attendance', (twin) => {
   it('stores the codes tapped for three students; the list reloads with them and the last time from the server', async () => {
@@ -90,9 +84,9 @@ describe.each(twins)('the $menu attendance', (twin) => {
     for (const [row, code] of picked) expect(await checked(row, code)).toBe(true);
 
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await toasts(page, twin.toast).waitFor();
-    expect(await toasts(page, twin.toast).count()).toBe(1);
-    await expect.poll(() => loadingDialog(page).count()).toBe(0);
+    await toasts(suite.page, twin.toast).waitFor();
+    expect(await toasts(suite.page, twin.toast).count()).toBe(1);
+    await expect.poll(() => loadingDialog(suite.page).count()).toBe(0);
 
     const lastName = await rows()
       .nth(count - 1)
@@ -106,9 +100,9 @@ describe.each(twins)('the $menu attendance', (twin) => {
     expect(await checked(0, 'H')).toBe(false);
 
     // A fresh screen shows what the server holds.
-    await page.reload();
+    await suite.page.reload();
     await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe('/home');
-    await page.goto(`${server.url}/?menu=${twin.menu}`);
+    await suite.page.goto(`${suite.server.url}/?menu=${twin.menu}`);
     await expect.poll(() => rows().count(), { timeout: 15000 }).toBe(count);
     for (const [row, code] of picked) await expect.poll(() => checked(row, code)).toBe(true);
   });
@@ -116,14 +110,14 @@ describe.each(twins)('the $menu attendance', (twin) => {
   it('without a connection the store is kept on the phone, says so, and the tapped codes stay', async () => {
     await open(twin.menu);
     await mark(0, 'I').click();
-    await context.setOffline(true);
+    await suite.context.setOffline(true);
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await dialog(page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
-    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    await dialog(suite.page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
+    await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
     expect(await checked(0, 'I')).toBe(true);
-    await context.setOffline(false);
+    await suite.context.setOffline(false);
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await toasts(page, twin.toast).waitFor();
+    await toasts(suite.page, twin.toast).waitFor();
     await expect.poll(() => checked(0, 'I')).toBe(true);
   });
 
@@ -136,18 +130,18 @@ describe.each(twins)('the $menu attendance', (twin) => {
   ])('a store answered by %s says what became of it and keeps the codes', async (_n, status, body, type, kept) => {
     await open(twin.menu);
     await mark(1, 'S').click();
-    await page.route(`**/public/api${twin.store}`, (route) =>
+    await suite.page.route(`**/public/api${twin.store}`, (route) =>
       route.request().method() === 'POST' ? route.fulfill({ status, body, contentType: type }) : route.continue(),
     );
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await dialog(page)
+    await dialog(suite.page)
       .getByText(kept ? 'DISIMPAN DI PONSEL' : twin.errorTitle, { exact: true })
       .waitFor();
-    const shown = await dialogMessage(page).textContent();
+    const shown = await dialogMessage(suite.page).textContent();
     if (kept) expect(shown).toMatch(/^Kehadiran ini disimpan di ponsel ini .*Jawaban server tidak dapat dibaca/s);
     else expect(shown).toBe('Kolom tanggal salah.');
-    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
-    await expect.poll(() => dialog(page).count()).toBe(0);
+    await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
+    await expect.poll(() => dialog(suite.page).count()).toBe(0);
     expect(await checked(1, 'S')).toBe(true);
   });
 });

@@ -1,13 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { dialog, markByLetter, pressBack, screenAt, studentRows, toasts, visiblePage, type AppServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { dialog, markByLetter, pressBack, screenAt, studentRows, toasts, visiblePage } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
-let server: AppServer;
-let context: BrowserContext;
-let page: Page;
-beforeEach(() => void ({ server, context, page } = suite));
 
 /** The two attendance screens, opened by their menu links; `name` is where a kept row holds the student. */
 const twins = [
@@ -15,7 +10,7 @@ const twins = [
   { menu: 'murabbi', toast: 'Data Murabbi berhasil disimpan', list: 'murabbi|', name: 'nama' },
 ] as const;
 
-const screen = () => visiblePage(page);
+const screen = () => visiblePage(suite.page);
 const rows = () => studentRows(screen());
 const mark = (row: number, code: string) => markByLetter(rows().nth(row), code);
 const checked = (row: number, code: string) => mark(row, code).isChecked();
@@ -32,7 +27,7 @@ interface KeptRecord {
  * teacher's own (his live session's key).
  */
 const keptCopies = () =>
-  page.evaluate(async () => {
+  suite.page.evaluate(async () => {
     const ask = <T>(r: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         r.onsuccess = () => resolve(r.result);
@@ -66,7 +61,7 @@ async function keptList(prefix: string, name: string) {
 
 /** Everything the page keeps in clear: local storage, every IndexedDB store, every cached answer. */
 const clearText = () =>
-  page.evaluate(async () => {
+  suite.page.evaluate(async () => {
     const ask = <T>(r: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         r.onsuccess = () => resolve(r.result);
@@ -96,7 +91,7 @@ const hhmm = (at: number) =>
   new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit' }).format(at);
 
 async function openByLink(menu: string) {
-  await page.goto(`${server.url}/?menu=${menu}`);
+  await suite.page.goto(`${suite.server.url}/?menu=${menu}`);
   await expect.poll(() => screen().getAttribute('data-route'), { timeout: 20000 }).toBe(`/${menu}`);
   await expect.poll(() => rows().count(), { timeout: 15000 }).toBeGreaterThan(3);
 }
@@ -119,7 +114,7 @@ describe.each(twins)("the $menu attendance from today's copy", (twin) => {
     ] as const;
     for (const [row, code] of picked) await mark(row, code).click();
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await toasts(page, twin.toast).waitFor();
+    await toasts(suite.page, twin.toast).waitFor();
     // The copy kept after the reload that follows the store holds the marks stored.
     await expect
       .poll(async () => (await keptList(twin.list, twin.name))?.rows.slice(-3))
@@ -131,7 +126,7 @@ describe.each(twins)("the $menu attendance from today's copy", (twin) => {
     for (const student of shown) expect(stored.text).not.toContain(student);
     expect(stored.urls.filter((u) => u.includes('/public/api/'))).toEqual([]);
 
-    await context.setOffline(true);
+    await suite.context.setOffline(true);
     // `waiting`: a store of the list kept on the phone, which the note says is not on the server yet.
     const fromCopy = async (waiting: boolean) => {
       await expect
@@ -153,46 +148,46 @@ describe.each(twins)("the $menu attendance from today's copy", (twin) => {
       expect(await checked(0, 'H')).toBe(kept.rows[0][1] === 'H');
     };
     // Closed and opened again.
-    expect(await pressBack(page)).toBe('stayed');
-    await screenAt(page, '/home').waitFor();
+    expect(await pressBack(suite.page)).toBe('stayed');
+    await screenAt(suite.page, '/home').waitFor();
     await openByLink(twin.menu);
     await fromCopy(false);
     // With the copy on screen the list can be stored: here, offline, that meets the no-internet dialog.
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await dialog(page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
-    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    await dialog(suite.page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
+    await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
 
     // The whole app reloaded offline: home, then the attendance.
-    await page.reload();
-    await screenAt(page, '/home').waitFor({ timeout: 20000 });
+    await suite.page.reload();
+    await screenAt(suite.page, '/home').waitFor({ timeout: 20000 });
     await openByLink(twin.menu);
     await fromCopy(true);
 
     // Back online a load replaces the copy.
-    await context.setOffline(false);
+    await suite.context.setOffline(false);
     await openByLink(twin.menu);
     await expect.poll(async () => (await keptList(twin.list, twin.name))?.at).toBeGreaterThan(kept.at);
     expect(await note().count()).toBe(0);
 
-    await expect(pressBack(page)).resolves.toBe('stayed');
-    await screenAt(page, '/home').waitFor();
+    await expect(pressBack(suite.page)).resolves.toBe('stayed');
+    await screenAt(suite.page, '/home').waitFor();
     await screen().getByRole('button', { name: 'KELUAR' }).click();
-    await screenAt(page, '/login').waitFor();
+    await screenAt(suite.page, '/login').waitFor();
     await expect
-      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('copies'))))
+      .poll(() => suite.page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('copies'))))
       .toEqual([]);
   });
 
   it('a copy from yesterday is not used: offline, the reload says it found no connection', async () => {
     const realNow = Date.now();
-    await page.clock.install({ time: realNow - 24 * 3600 * 1000 });
+    await suite.page.clock.install({ time: realNow - 24 * 3600 * 1000 });
     await suite.home('ustadz');
     await openByLink(twin.menu);
     await expect.poll(async () => (await keptList(twin.list, twin.name))?.rows.length).toBe(await rows().count());
 
     // The screen stays open into the next day; offline, pulling to refresh finds yesterday's copy only.
-    await page.clock.setSystemTime(realNow);
-    await context.setOffline(true);
+    await suite.page.clock.setSystemTime(realNow);
+    await suite.context.setOffline(true);
     const touch = await pullDown(150, 300);
     await expect
       .poll(() => failure().textContent(), { timeout: 15000 })
@@ -208,7 +203,7 @@ describe.each(twins)("the $menu attendance from today's copy", (twin) => {
  * offline emulation in this Chromium.
  */
 async function pullDown(y: number, distance: number) {
-  const cdp = await context.newCDPSession(page);
+  const cdp = await suite.context.newCDPSession(suite.page);
   const x = 195;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++) {

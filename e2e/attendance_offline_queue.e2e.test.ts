@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import {
   dialog,
   dialogMessage,
@@ -10,20 +10,15 @@ import {
   toasts,
   visiblePage,
   workerRegistration,
-  type AppServer,
 } from './harness';
 import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
 // Today and the lesson time running are a school morning's, whatever the hour the suite runs at.
 const suite = browserSuite({ clock: SCHOOL_DAY });
-let server: AppServer;
-let context: BrowserContext;
-let page: Page;
 beforeEach(() => {
-  ({ server, context, page } = suite);
   // Each test sees only the marks its own stores made.
-  server.db.exec('DELETE FROM kehadiran; DELETE FROM kehadiran_murabbi');
+  suite.server.db.exec('DELETE FROM kehadiran; DELETE FROM kehadiran_murabbi');
 });
 
 const SENT_TOAST = 'Kehadiran tertunda sudah terkirim';
@@ -36,11 +31,11 @@ const twins = [
 type Twin = (typeof twins)[number];
 const lesson = twins[0];
 
-const screen = () => visiblePage(page);
+const screen = () => visiblePage(suite.page);
 const rows = () => studentRows(screen());
 const mark = (row: number, code: string) => markByLetter(rows().nth(row), code);
 const checked = (row: number, code: string) => mark(row, code).isChecked();
-const waitingLine = () => waitingLineOf(page);
+const waitingLine = () => waitingLineOf(suite.page);
 /** Home's line of waiting attendance in `p`. */
 function waitingLineOf(p: Page) {
   return visiblePage(p).getByRole('button', { name: /kehadiran belum terkirim$/ });
@@ -54,7 +49,7 @@ const PICKED = [
 /** Counts the stores of `path` that reach the server (a store without a connection never leaves the phone). */
 function countStores(path: string): () => number {
   let stores = 0;
-  context.on('request', (r) => {
+  suite.context.on('request', (r) => {
     if (r.method() === 'POST' && new URL(r.url()).pathname === `/public/api${path}`) stores++;
   });
   return () => stores;
@@ -63,7 +58,7 @@ function countStores(path: string): () => number {
 /** Signed in, with the worker in control, so that a reload without a connection still opens the app. */
 async function homeWithWorker(username = 'ustadz') {
   await suite.home(username);
-  await page.evaluate(async () => {
+  await suite.page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
       await new Promise((x) => navigator.serviceWorker.addEventListener('controllerchange', x, { once: true }));
@@ -72,7 +67,7 @@ async function homeWithWorker(username = 'ustadz') {
 }
 
 async function openList(menu: string) {
-  await page.goto(`${server.url}/?menu=${menu}`);
+  await suite.page.goto(`${suite.server.url}/?menu=${menu}`);
   await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe(`/${menu}`);
   await expect.poll(() => rows().count(), { timeout: 15000 }).toBeGreaterThan(3);
 }
@@ -80,7 +75,7 @@ async function openList(menu: string) {
 /** Back from the attendance screen to the home beneath it (no new start, so nothing is sent by opening it). */
 async function backHome() {
   await screen().getByRole('button', { name: 'Kembali' }).click();
-  await screenAt(page, '/home').waitFor({ timeout: 15000 });
+  await screenAt(suite.page, '/home').waitFor({ timeout: 15000 });
 }
 
 /**
@@ -89,7 +84,7 @@ async function backHome() {
  */
 async function storeOffline(
   twin: Twin,
-  cut: () => Promise<void> = () => context.setOffline(true),
+  cut: () => Promise<void> = () => suite.context.setOffline(true),
 ): Promise<{ names: string[]; students: number }> {
   await openList(twin.menu);
   const students = await rows().count();
@@ -97,10 +92,10 @@ async function storeOffline(
   const names = await Promise.all(PICKED.map(([row]) => rows().nth(row).getAttribute('aria-label')));
   await cut();
   await screen().getByRole('button', { name: 'SIMPAN' }).click();
-  await dialog(page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
+  await dialog(suite.page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
   // The kept sentence comes first: the work is not lost.
-  expect(await dialogMessage(page).textContent()).toMatch(new RegExp(`^${KEPT_NOTE}`));
-  await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+  expect(await dialogMessage(suite.page).textContent()).toMatch(new RegExp(`^${KEPT_NOTE}`));
+  await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
   for (const [row, code] of PICKED) expect(await checked(row, code)).toBe(true);
   return { names: names.map((n) => n ?? ''), students };
 }
@@ -110,7 +105,7 @@ const storedCodes = (twin: Twin, names: string[]) =>
   names.map(
     (name) =>
       (
-        server.db
+        suite.server.db
           .prepare(
             `SELECT a.kehadiran FROM ${twin.table} a JOIN santri s ON s.id = a.santri_id WHERE s.nama = ? ORDER BY a.id DESC`,
           )
@@ -131,13 +126,13 @@ describe.each(twins)('the $menu attendance stored without a connection', (twin) 
     await homeWithWorker();
     const { names } = await storeOffline(twin);
 
-    await page.reload();
-    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await suite.page.reload();
+    await screenAt(suite.page, '/home').waitFor({ timeout: 15000 });
     await expect.poll(() => waitingLine().textContent(), { timeout: 15000 }).toBe('1 kehadiran belum terkirim');
     expect(stores()).toBe(0);
 
-    await context.setOffline(false);
-    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await suite.context.setOffline(false);
+    await toasts(suite.page, SENT_TOAST).waitFor({ timeout: 15000 });
     await expect.poll(() => waitingLine().count()).toBe(0);
     expect(stores()).toBe(1);
     expect(storedCodes(twin, names)).toEqual(PICKED_CODES);
@@ -159,7 +154,7 @@ describe.each([
     await homeWithWorker();
     let reachable = false;
     let reached = 0;
-    await page.route(`**/public/api${lesson.path}`, (route) => {
+    await suite.page.route(`**/public/api${lesson.path}`, (route) => {
       if (route.request().method() !== 'POST') return route.continue();
       if (!reachable) return fail(route);
       reached++;
@@ -171,12 +166,12 @@ describe.each([
     await expect.poll(() => waitingLine().textContent(), { timeout: 15000 }).toBe('1 kehadiran belum terkirim');
 
     reachable = true;
-    await page.goto(server.url);
-    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await suite.page.goto(suite.server.url);
+    await toasts(suite.page, SENT_TOAST).waitFor({ timeout: 15000 });
     await expect.poll(() => waitingLine().count()).toBe(0);
     expect(reached).toBe(1);
     expect(storedCodes(lesson, names)).toEqual(PICKED_CODES);
-    await page.unroute(`**/public/api${lesson.path}`);
+    await suite.page.unroute(`**/public/api${lesson.path}`);
   });
 });
 
@@ -188,7 +183,7 @@ describe.each(twins)("the $menu attendance taken offline from today's copy", (tw
     await openList(twin.menu);
     await backHome();
 
-    await context.setOffline(true);
+    await suite.context.setOffline(true);
     await openList(twin.menu);
     await screen()
       .getByRole('note')
@@ -199,20 +194,20 @@ describe.each(twins)("the $menu attendance taken offline from today's copy", (tw
       (n) => n ?? '',
     );
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    await dialog(page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
-    expect(await dialogMessage(page).textContent()).toMatch(new RegExp(`^${KEPT_NOTE}`));
-    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    await dialog(suite.page).getByText('DISIMPAN DI PONSEL', { exact: true }).waitFor();
+    expect(await dialogMessage(suite.page).textContent()).toMatch(new RegExp(`^${KEPT_NOTE}`));
+    await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
     // Opened again offline, the list shows the marks kept on the phone, not those of its load.
     await backHome();
     await openList(twin.menu);
     for (const [row, code] of PICKED) await expect.poll(() => checked(row, code)).toBe(true);
 
     // The app is closed while offline and opened later with the connection back: nothing else is done.
-    await page.close();
-    await context.setOffline(false);
-    page = await context.newPage();
-    await page.goto(server.url);
-    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await suite.page.close();
+    await suite.context.setOffline(false);
+    await suite.openAgain();
+    await suite.page.goto(suite.server.url);
+    await screenAt(suite.page, '/home').waitFor({ timeout: 15000 });
     await expect.poll(stores, { timeout: 15000 }).toBe(1);
     await expect.poll(() => storedCodes(twin, names), { timeout: 15000 }).toEqual(PICKED_CODES);
     await expect.poll(() => waitingLine().count(), { timeout: 15000 }).toBe(0);
@@ -227,12 +222,12 @@ describe('a waiting store the server refuses', () => {
     await homeWithWorker();
     const { names, students } = await storeOffline(lesson);
     const refusal = 'Kolom tanggal hanya boleh diisi untuk hari ini atau 7 hari sebelumnya.';
-    await page.route(`**/public/api${lesson.path}`, (route) =>
+    await suite.page.route(`**/public/api${lesson.path}`, (route) =>
       route.request().method() === 'POST'
         ? route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: refusal }) })
         : route.continue(),
     );
-    await context.setOffline(false);
+    await suite.context.setOffline(false);
     await expect.poll(stores, { timeout: 15000 }).toBe(1);
 
     await backHome();
@@ -240,17 +235,17 @@ describe('a waiting store the server refuses', () => {
     const list = screen().getByRole('list');
     await list.getByText(`Ditolak server: ${refusal}`).waitFor();
     // Opened again later, home sends nothing again: a refused store waits for the teacher.
-    await page.goto(server.url);
-    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await suite.page.goto(suite.server.url);
+    await screenAt(suite.page, '/home').waitFor({ timeout: 15000 });
     await waitingLine().click();
     await list.getByText(`Ditolak server: ${refusal}`).waitFor();
     await list.getByText(`${PICKED.length} dari ${students} santri`, { exact: true }).waitFor();
     expect(stores()).toBe(1);
     expect(storedCodes(lesson, names)).toEqual([undefined, undefined, undefined]);
 
-    await page.unroute(`**/public/api${lesson.path}`);
+    await suite.page.unroute(`**/public/api${lesson.path}`);
     await screen().getByRole('button', { name: 'KIRIM SEKARANG' }).click();
-    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await toasts(suite.page, SENT_TOAST).waitFor({ timeout: 15000 });
     await expect.poll(() => waitingLine().count()).toBe(0);
     expect(stores()).toBe(2);
     expect(storedCodes(lesson, names)).toEqual(PICKED_CODES);
@@ -260,19 +255,19 @@ describe('a waiting store the server refuses', () => {
     const stores = countStores(lesson.path);
     await homeWithWorker();
     await storeOffline(lesson);
-    await page.reload();
-    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await suite.page.reload();
+    await screenAt(suite.page, '/home').waitFor({ timeout: 15000 });
     await waitingLine().click();
     const remove = screen().getByRole('button', { name: /^HAPUS Kehadiran pelajaran/ });
     await remove.click();
-    await dialog(page).getByRole('button', { name: 'BATAL' }).click();
+    await dialog(suite.page).getByRole('button', { name: 'BATAL' }).click();
     expect(await waitingLine().textContent()).toBe('1 kehadiran belum terkirim');
     await remove.click();
-    await dialog(page).getByRole('button', { name: 'YA' }).click();
+    await dialog(suite.page).getByRole('button', { name: 'YA' }).click();
     await expect.poll(() => waitingLine().count()).toBe(0);
-    await context.setOffline(false);
-    await page.reload();
-    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await suite.context.setOffline(false);
+    await suite.page.reload();
+    await screenAt(suite.page, '/home').waitFor({ timeout: 15000 });
     expect(stores()).toBe(0);
   });
 });
@@ -291,9 +286,9 @@ describe('the app opened again offline through a menu link, with a store waiting
       await backHome();
       await waitingLine().click();
       await screen().getByRole('button', { name: 'KELUAR' }).click();
-      await dialog(page).getByRole('button', { name: 'BATAL' }).click();
+      await dialog(suite.page).getByRole('button', { name: 'BATAL' }).click();
 
-      await page.goto(`${server.url}/?menu=kehadiran`);
+      await suite.page.goto(`${suite.server.url}/?menu=kehadiran`);
       await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe('/kehadiran');
       await screen()
         .getByRole('note')
@@ -302,7 +297,7 @@ describe('the app opened again offline through a menu link, with a store waiting
       await expect.poll(() => rows().count()).toBeGreaterThan(3);
 
       await backHome();
-      await context.setOffline(false);
+      await suite.context.setOffline(false);
       await expect.poll(() => waitingLine().count(), { timeout: 15000 }).toBe(0);
     }
   });
@@ -314,13 +309,13 @@ describe('two pages of the app open', () => {
     await homeWithWorker();
     const { names } = await storeOffline(lesson);
     await backHome();
-    const other = await context.newPage();
-    await other.goto(server.url);
+    const other = await suite.context.newPage();
+    await other.goto(suite.server.url);
     await screenAt(other, '/home').waitFor({ timeout: 15000 });
     const otherLine = () => waitingLineOf(other);
     await expect.poll(() => otherLine().textContent(), { timeout: 15000 }).toBe('1 kehadiran belum terkirim');
 
-    await context.setOffline(false);
+    await suite.context.setOffline(false);
     // Both pages end their round with nothing left waiting.
     await expect.poll(() => waitingLine().count(), { timeout: 15000 }).toBe(0);
     await expect.poll(() => otherLine().count(), { timeout: 15000 }).toBe(0);
@@ -337,39 +332,41 @@ describe('the waiting list with the keyboard', () => {
     let reachable = false;
     const cut = (route: Route) =>
       route.request().method() === 'POST' && !reachable ? route.abort('connectionrefused') : route.continue();
-    for (const twin of twins) await page.route(`**/public/api${twin.path}`, cut);
+    for (const twin of twins) await suite.page.route(`**/public/api${twin.path}`, cut);
     for (const twin of twins) {
       await storeOffline(twin, async () => undefined);
       await backHome();
     }
-    await page.goto(server.url);
-    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await suite.page.goto(suite.server.url);
+    await screenAt(suite.page, '/home').waitFor({ timeout: 15000 });
     await expect.poll(() => waitingLine().textContent(), { timeout: 15000 }).toBe('2 kehadiran belum terkirim');
     const focused = () =>
-      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+      suite.page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+      );
 
     await waitingLine().press('Enter');
-    await page.keyboard.press('Tab');
+    await suite.page.keyboard.press('Tab');
     expect(await focused()).toMatch(/^HAPUS Kehadiran pelajaran/);
-    await page.keyboard.press('Enter');
-    await dialog(page).getByRole('button', { name: 'YA' }).press('Enter');
+    await suite.page.keyboard.press('Enter');
+    await dialog(suite.page).getByRole('button', { name: 'YA' }).press('Enter');
     await expect.poll(() => waitingLine().textContent()).toBe('1 kehadiran belum terkirim');
     await expect.poll(focused).toMatch(/^HAPUS Kehadiran murabbi/);
 
     reachable = true;
-    await page.keyboard.press('Tab');
+    await suite.page.keyboard.press('Tab');
     expect(await focused()).toBe('KIRIM SEKARANG');
-    await page.keyboard.press('Enter');
-    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await suite.page.keyboard.press('Enter');
+    await toasts(suite.page, SENT_TOAST).waitFor({ timeout: 15000 });
     await expect.poll(() => waitingLine().count()).toBe(0);
     await expect.poll(focused).toMatch(/^Assalamualaikum/);
-    for (const twin of twins) await page.unroute(`**/public/api${twin.path}`);
+    for (const twin of twins) await suite.page.unroute(`**/public/api${twin.path}`);
   });
 });
 
 /** Ends every session of the teacher on the server, as an expired token would. */
 const endSessions = (username: string) =>
-  server.db
+  suite.server.db
     .prepare('DELETE FROM auth_token WHERE ustadz_id = (SELECT id FROM ustadz WHERE username = ?)')
     .run(username);
 
@@ -379,32 +376,32 @@ describe('a waiting store whose session ended', () => {
     await homeWithWorker();
     const { names } = await storeOffline(lesson);
     endSessions('ustadz');
-    await context.setOffline(false);
+    await suite.context.setOffline(false);
     await expect.poll(stores, { timeout: 15000 }).toBe(1);
     await backHome();
     await waitingLine().click();
     await screen().getByText('Sesi berakhir. Masuk lagi untuk mengirim; tetap disimpan di ponsel ini.').waitFor();
 
     // Home's own load meets the ended session and leads to the login.
-    await page.goto(server.url);
-    await dialog(page).getByText('TOKEN KADALUARSA').waitFor({ timeout: 15000 });
-    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
-    await signIn(page, 'khusus');
-    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await suite.page.goto(suite.server.url);
+    await dialog(suite.page).getByText('TOKEN KADALUARSA').waitFor({ timeout: 15000 });
+    await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
+    await signIn(suite.page, 'khusus');
+    await screenAt(suite.page, '/home').waitFor({ timeout: 15000 });
     await screen()
       .getByText(/^Assalamualaikum/)
       .waitFor();
     expect(await waitingLine().count()).toBe(0);
 
     endSessions('khusus');
-    await page.goto(server.url);
-    await dialog(page).getByText('TOKEN KADALUARSA').waitFor({ timeout: 15000 });
-    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    await suite.page.goto(suite.server.url);
+    await dialog(suite.page).getByText('TOKEN KADALUARSA').waitFor({ timeout: 15000 });
+    await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
     expect(stores()).toBe(1);
     expect(storedCodes(lesson, names)).toEqual([undefined, undefined, undefined]);
 
-    await signIn(page, 'ustadz');
-    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await signIn(suite.page, 'ustadz');
+    await toasts(suite.page, SENT_TOAST).waitFor({ timeout: 15000 });
     expect(stores()).toBe(2);
     expect(storedCodes(lesson, names)).toEqual(PICKED_CODES);
   });
@@ -415,7 +412,7 @@ describe('a waiting store whose session ended', () => {
  * device key, then the teacher record `key` with the live session's own key. Yields what it read.
  */
 const readWithLiveKey = (key: string) =>
-  page.evaluate(async (record) => {
+  suite.page.evaluate(async (record) => {
     const idb = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('simaru-keys', 1);
       open.onsuccess = () => resolve(open.result);
@@ -445,7 +442,7 @@ const readWithLiveKey = (key: string) =>
   }, key);
 
 const teacherId = (username: string) =>
-  (server.db.prepare('SELECT id FROM ustadz WHERE username = ?').get(username) as { id: number }).id;
+  (suite.server.db.prepare('SELECT id FROM ustadz WHERE username = ?').get(username) as { id: number }).id;
 
 describe('KELUAR with attendance waiting', () => {
   it('keeps it sealed for the same teacher: another cannot read or send it, his next sign-in sends it once', async () => {
@@ -454,25 +451,25 @@ describe('KELUAR with attendance waiting', () => {
     const { names } = await storeOffline(lesson);
     // The session ends while it waits: the round that the connection starts is refused.
     endSessions('ustadz');
-    await context.setOffline(false);
+    await suite.context.setOffline(false);
     await expect.poll(stores, { timeout: 15000 }).toBe(1);
     await backHome();
     await expect.poll(() => waitingLine().textContent(), { timeout: 15000 }).toBe('1 kehadiran belum terkirim');
 
     const keluar = screen().getByRole('button', { name: 'KELUAR' });
     await keluar.click();
-    expect(await dialogMessage(page).textContent()).toBe(
+    expect(await dialogMessage(suite.page).textContent()).toBe(
       '1 kehadiran belum terkirim tetap disimpan di ponsel ini dan dikirim setelah Anda masuk lagi. Tetap keluar?',
     );
-    await dialog(page).getByRole('button', { name: 'BATAL' }).click();
+    await dialog(suite.page).getByRole('button', { name: 'BATAL' }).click();
     expect(await waitingLine().textContent()).toBe('1 kehadiran belum terkirim');
     await keluar.click();
-    await dialog(page).getByRole('button', { name: 'YA' }).click();
-    await screenAt(page, '/login').waitFor({ timeout: 15000 });
+    await dialog(suite.page).getByRole('button', { name: 'YA' }).click();
+    await screenAt(suite.page, '/login').waitFor({ timeout: 15000 });
 
     // Another teacher of the phone: nothing of it shows or goes, and his session's key cannot open it.
-    await signIn(page, 'khusus');
-    await screenAt(page, '/home').waitFor({ timeout: 15000 });
+    await signIn(suite.page, 'khusus');
+    await screenAt(suite.page, '/home').waitFor({ timeout: 15000 });
     await screen()
       .getByText(/^Assalamualaikum/)
       .waitFor();
@@ -485,13 +482,13 @@ describe('KELUAR with attendance waiting', () => {
     for (const name of names) expect(tried.sealed).not.toContain(name);
     expect(tried.opened).toBeUndefined();
     await screen().getByRole('button', { name: 'KELUAR' }).click();
-    await screenAt(page, '/login').waitFor({ timeout: 15000 });
+    await screenAt(suite.page, '/login').waitFor({ timeout: 15000 });
     expect(stores()).toBe(1);
     expect(storedCodes(lesson, names)).toEqual([undefined, undefined, undefined]);
 
     // The same teacher, later: signing in is all it takes.
-    await signIn(page, 'ustadz');
-    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await signIn(suite.page, 'ustadz');
+    await toasts(suite.page, SENT_TOAST).waitFor({ timeout: 15000 });
     await expect.poll(() => waitingLine().count()).toBe(0);
     expect(stores()).toBe(2);
     expect(storedCodes(lesson, names)).toEqual(PICKED_CODES);
@@ -500,7 +497,7 @@ describe('KELUAR with attendance waiting', () => {
 
 /** Fires the worker's Background Sync event for `tag`, as the browser does once a connection is back. */
 async function backgroundSync(tag: string): Promise<() => Promise<void>> {
-  const { cdp, origin, registrationId } = await workerRegistration(page);
+  const { cdp, origin, registrationId } = await workerRegistration(suite.page);
   return async () => {
     await cdp.send('ServiceWorker.dispatchSyncEvent', { origin, registrationId, tag, lastChance: false });
   };
@@ -512,19 +509,19 @@ describe("the worker's Background Sync", () => {
     const { names } = await storeOffline(lesson);
     // Online again with the server out of reach: the online event's round fails and the store still waits.
     let failed = 0;
-    page.on('requestfailed', (r) => {
+    suite.page.on('requestfailed', (r) => {
       if (r.method() === 'POST') failed++;
     });
-    await page.route(`**/public/api${lesson.path}`, (route) =>
+    await suite.page.route(`**/public/api${lesson.path}`, (route) =>
       route.request().method() === 'POST' ? route.abort() : route.continue(),
     );
-    await context.setOffline(false);
+    await suite.context.setOffline(false);
     await expect.poll(() => failed, { timeout: 15000 }).toBe(1);
-    await page.unroute(`**/public/api${lesson.path}`);
+    await suite.page.unroute(`**/public/api${lesson.path}`);
 
     // The browser retries a sync until it succeeds; so does this, until the round above has ended.
     const sync = await backgroundSync('pending-attendance');
     await expect.poll(async () => (await sync(), storedCodes(lesson, names)), { timeout: 15000 }).toEqual(PICKED_CODES);
-    await toasts(page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await toasts(suite.page, SENT_TOAST).waitFor({ timeout: 15000 });
   });
 });

@@ -1,31 +1,28 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
-import { screenAt, signIn, studentRows, toLogin, toasts, visiblePage, type AppServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
+import { screenAt, signIn, studentRows, toLogin, toasts, visiblePage } from './harness';
 import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
 // Today and the lesson time running are a school morning's, whatever the hour the suite runs at.
 const suite = browserSuite({ clock: SCHOOL_DAY });
-let server: AppServer;
-let page: Page;
-beforeEach(() => void ({ server, page } = suite));
 
-const screen = () => visiblePage(page);
+const screen = () => visiblePage(suite.page);
 const saveButton = () => screen().getByRole('button', { name: 'SIMPAN' });
 
 /** Opens an attendance screen with its list request held by `onList`; answers the posts the page made to the list's path. */
 async function openHeld(menu: string, path: string, onList: (route: Route) => Promise<void> | void) {
   const posts: string[] = [];
-  await page.route(`**/public/api${path}?*`, (route) =>
+  await suite.page.route(`**/public/api${path}?*`, (route) =>
     route.request().method() === 'GET' ? onList(route) : route.continue(),
   );
-  page.on('request', (r) => {
+  suite.page.on('request', (r) => {
     if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) posts.push(r.url());
   });
-  await toLogin(page, server.url);
-  await signIn(page, 'ustadz');
-  await screenAt(page, '/home').waitFor();
-  await page.goto(`${server.url}/?menu=${menu}`);
+  await toLogin(suite.page, suite.server.url);
+  await signIn(suite.page, 'ustadz');
+  await screenAt(suite.page, '/home').waitFor();
+  await suite.page.goto(`${suite.server.url}/?menu=${menu}`);
   await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe(`/${menu}`);
   return posts;
 }
@@ -58,10 +55,10 @@ describe.each([
     });
     await expect.poll(() => answered, { timeout: 15000 }).toBe(true);
     // The refusal's dialog, if any, is closed so the button itself is what is tried.
-    await page.keyboard.press('Escape');
+    await suite.page.keyboard.press('Escape');
     expect(await saveButton().isDisabled()).toBe(true);
     await saveButton().click({ force: true });
-    expect(await toasts(page, toast).count()).toBe(0);
+    expect(await toasts(suite.page, toast).count()).toBe(0);
     expect(posts).toEqual([]);
   });
 });

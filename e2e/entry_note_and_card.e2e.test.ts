@@ -1,23 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { loadingDialog, screenAt, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { loadingDialog, screenAt, signIn, toLogin, visiblePage } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite({ context: { viewport: { width: 360, height: 780 } } });
-let server: AppServer;
-let page: Page;
-beforeEach(() => void ({ server, page } = suite));
 
-const screen = () => visiblePage(page);
+const screen = () => visiblePage(suite.page);
 const route = () => screen().getAttribute('data-route');
 const nameOf = (id: number) =>
-  (server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
+  (suite.server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
 
 /** Home tile, the halaqah list, then the student: the murajaah entry with its first proposal shown. */
 async function openMurajaah(santriId: number) {
-  await toLogin(page, server.url);
-  await signIn(page, 'ustadz');
-  await screenAt(page, '/home').waitFor();
+  await toLogin(suite.page, suite.server.url);
+  await signIn(suite.page, 'ustadz');
+  await screenAt(suite.page, '/home').waitFor();
   await screen()
     .getByRole('button', { name: /^MURAJAAH/ })
     .click();
@@ -37,7 +33,7 @@ describe('the murajaah entry', () => {
     const note = screen().getByRole('textbox', { name: 'Catatan' });
     await note.fill('lancar sekali');
     const stored = () =>
-      server.db
+      suite.server.db
         .prepare("SELECT catatan FROM hafalan WHERE kind = 'murajaah' AND santri_id = ? ORDER BY id")
         .all(santriId) as { catatan: string }[];
     const before = stored().length;
@@ -45,7 +41,7 @@ describe('the murajaah entry', () => {
     for (const count of [1, 2]) {
       await screen().getByRole('button', { name: 'SELANJUTNYA' }).click();
       await expect.poll(() => stores().length, { timeout: 15000 }).toBe(count);
-      await expect.poll(() => loadingDialog(page).count()).toBe(0);
+      await expect.poll(() => loadingDialog(suite.page).count()).toBe(0);
       expect(await note.inputValue()).toBe('lancar sekali');
     }
     expect(stores().map((r) => r.catatan)).toEqual(['lancar sekali', 'lancar sekali']);
@@ -54,7 +50,7 @@ describe('the murajaah entry', () => {
   it('a long student name at 360 px takes the width, at most three lines, clear of the bold class label', async () => {
     const santriId = 1;
     const long = 'Muhammad Abdurrahman Al-Fatih Zainul Arifin bin Abdullah Syamsuddin';
-    server.db.prepare('UPDATE santri SET nama = ? WHERE id = ?').run(long, santriId);
+    suite.server.db.prepare('UPDATE santri SET nama = ? WHERE id = ?').run(long, santriId);
     await openMurajaah(santriId);
     const card = screen().getByRole('region', { name: 'Santri' });
     const name = card.getByText(long, { exact: true });

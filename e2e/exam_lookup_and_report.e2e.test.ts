@@ -1,21 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Download, Page } from 'playwright-core';
-import { dialog, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Download } from 'playwright-core';
+import { dialog, signIn, toLogin, visiblePage, homeGreeting } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite({ context: { permissions: ['camera', 'notifications'] } });
-let server: AppServer;
-let page: Page;
-beforeEach(() => {
-  ({ server, page } = suite);
-});
-
-const screen = () => visiblePage(page);
+const screen = () => visiblePage(suite.page);
 const route = () => screen().getAttribute('data-route');
 const nameOf = (id: number) =>
-  (server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
+  (suite.server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
 
 /** Types the name into the lookup's search field and taps the student found. */
 async function pickOnLookup(name: string) {
@@ -37,9 +31,9 @@ async function storeOne() {
   await screen().getByRole('button', { name }).first().click();
   await expect.poll(route).toBe('/ujian-tahfidz-absensi');
   await screen().getByRole('button', { name: 'SIMPAN' }).click();
-  await dialog(page).getByRole('button', { name: 'YA' }).click();
+  await dialog(suite.page).getByRole('button', { name: 'YA' }).click();
   await expect
-    .poll(() => server.db.prepare('SELECT santri_id FROM kehadiran_ujian').all(), { timeout: 15000 })
+    .poll(() => suite.server.db.prepare('SELECT santri_id FROM kehadiran_ujian').all(), { timeout: 15000 })
     .toEqual([{ santri_id: 3 }]);
 }
 
@@ -48,10 +42,10 @@ describe('after the exam attendance the student lookup is the exam one', () => {
     ['"LEWATI"', skip],
     ['a stored attendance', storeOne],
   ])('after %s, the student picked opens "UJIAN TAHFIDZ" for that student', async (_after, leave) => {
-    await toLogin(page, server.url);
-    await signIn(page, 'ustadz');
-    await screen().locator('.home-header').waitFor();
-    await page.goto(`${server.url}/?menu=ujian-tahfidz-absensi`);
+    await toLogin(suite.page, suite.server.url);
+    await signIn(suite.page, 'ustadz');
+    await homeGreeting(suite.page).waitFor();
+    await suite.page.goto(`${suite.server.url}/?menu=ujian-tahfidz-absensi`);
     await expect.poll(route, { timeout: 15000 }).toBe('/ujian-tahfidz-absensi');
 
     await leave();
@@ -65,15 +59,15 @@ describe('after the exam attendance the student lookup is the exam one', () => {
 });
 
 describe('the class exam report of one student', () => {
-  /** The value shown under a label of the report head or foot. */
+  /** The value shown under a label of the report head or foot (plain text: neither has a role). */
   const valueOf = (label: string) =>
     screen()
-      .locator('.report-detail-field', { has: page.getByText(label, { exact: true }) })
+      .locator('.report-detail-field', { has: suite.page.getByText(label, { exact: true }) })
       .locator('.report-detail-value');
 
   /** Without a share sheet (the files download), and with every text drawn on a canvas recorded in order. */
   const recordDrawnTexts = () =>
-    page.addInitScript(() => {
+    suite.page.addInitScript(() => {
       Reflect.deleteProperty(Navigator.prototype, 'share');
       Reflect.deleteProperty(Navigator.prototype, 'canShare');
       const drawn: string[] = [];
@@ -84,7 +78,7 @@ describe('the class exam report of one student', () => {
         return fillText.call(this, text, ...rest);
       };
     });
-  const drawnTexts = () => page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts);
+  const drawnTexts = () => suite.page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts);
 
   /** The texts of a PDF, read back with a PDF reader, in their written order. */
   async function pdfTexts(download: Download): Promise<string[]> {
@@ -103,7 +97,7 @@ describe('the class exam report of one student', () => {
   async function shared(as: 'Gambar (PNG)' | 'PDF (A4)'): Promise<Download> {
     await screen().getByRole('button', { name: 'Bagikan' }).click();
     const [download] = await Promise.all([
-      page.waitForEvent('download'),
+      suite.page.waitForEvent('download'),
       screen().getByRole('menuitem', { name: as }).click(),
     ]);
     return download;
@@ -115,15 +109,15 @@ describe('the class exam report of one student', () => {
   it('shows the average under "NILAI RATA RATA" and the total under "TOTAL NILAI UJIAN", on the screen and in the shared files', async () => {
     await recordDrawnTexts();
     const santriId = 7; // class 1, without seeded exams
-    const insert = server.db.prepare(
+    const insert = suite.server.db.prepare(
       `INSERT INTO ujian (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, nilai, jenjang, created_at)
        VALUES (2, ?, 1, 1, 1, ?, ?, ?, 'SMP', ?)`,
     );
     insert.run(santriId, 1, 1, 80, Date.now());
     insert.run(santriId, 1, 2, 95, Date.now());
     const name = nameOf(santriId);
-    await toLogin(page, server.url);
-    await signIn(page, 'ustadz');
+    await toLogin(suite.page, suite.server.url);
+    await signIn(suite.page, 'ustadz');
     await screen()
       .getByRole('button', { name: /NILAI\s*TAHFIDZ/ })
       .click();
@@ -139,7 +133,7 @@ describe('the class exam report of one student', () => {
       ['NILAI RATA RATA', '87.5'],
       ['TOTAL NILAI UJIAN', '175'],
     ];
-    await page.evaluate(() => ((window as unknown as { drawnTexts: string[] }).drawnTexts.length = 0));
+    await suite.page.evaluate(() => ((window as unknown as { drawnTexts: string[] }).drawnTexts.length = 0));
     expect((await shared('Gambar (PNG)')).suggestedFilename()).toMatch(/\.png$/);
     expect(fieldsIn(await drawnTexts(), fields)).toEqual(expected);
     expect(fieldsIn(await pdfTexts(await shared('PDF (A4)')), fields)).toEqual(expected);

@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page, Route } from 'playwright-core';
-import { dialog, screenAt, studentRows, visiblePage, type AppServer } from './harness';
+import type { Locator, Route } from 'playwright-core';
+import { dialog, screenAt, studentRows, visiblePage, santriRows, shimmers } from './harness';
 import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
 // The year shown is the current one of a school day, whatever the date the suite runs at.
 const suite = browserSuite({ clock: SCHOOL_DAY });
-let server: AppServer;
-let page: Page;
-beforeEach(() => void ({ server, page } = suite));
 
-const screen = () => visiblePage(page);
+const screen = () => visiblePage(suite.page);
 const tile = (name: RegExp) => screen().getByRole('button', { name });
 const isFocused = (l: Locator) => l.evaluate((e) => e === document.activeElement);
 
@@ -26,7 +23,7 @@ async function homeWithYear() {
 
 /** Opens a feature by its link, as the installed app's shortcuts do, signed in already. */
 async function openByLink(menu: string, route: string) {
-  await page.goto(`${server.url}/?menu=${menu}`);
+  await suite.page.goto(`${suite.server.url}/?menu=${menu}`);
   await expect.poll(() => screen().getAttribute('data-route'), { timeout: 15000 }).toBe(route);
 }
 
@@ -34,7 +31,7 @@ async function openByLink(menu: string, route: string) {
 async function holdGets(path: string): Promise<() => void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
-  await page.route(`**/public/api${path}?*`, async (route: Route) => {
+  await suite.page.route(`**/public/api${path}?*`, async (route: Route) => {
     if (route.request().method() !== 'GET') return route.continue();
     await held;
     await route.continue();
@@ -44,23 +41,26 @@ async function holdGets(path: string): Promise<() => void> {
 
 describe('focus on a screen change', () => {
   it.each([
-    ['the back arrow, by keyboard', () => page.keyboard.press('Shift+Tab').then(() => page.keyboard.press('Enter'))],
-    ["the browser's back", () => page.goBack().then(() => undefined)],
+    [
+      'the back arrow, by keyboard',
+      () => suite.page.keyboard.press('Shift+Tab').then(() => suite.page.keyboard.press('Enter')),
+    ],
+    ["the browser's back", () => suite.page.goBack().then(() => undefined)],
   ])(
     'a tile opened by keyboard gives focus to the new heading; back by %s gives it to the tile again',
     async (_way, back) => {
       await homeWithYear();
       // The home screen itself took focus on its heading when it replaced the login.
-      await expect.poll(() => isFocused(screenAt(page, '/home').getByRole('heading', { level: 1 }))).toBe(true);
+      await expect.poll(() => isFocused(screenAt(suite.page, '/home').getByRole('heading', { level: 1 }))).toBe(true);
       const murajaah = tile(/^MURAJAAH$/);
       await murajaah.focus();
-      await page.keyboard.press('Enter');
-      const opened = screenAt(page, '/santri-halaqah');
+      await suite.page.keyboard.press('Enter');
+      const opened = screenAt(suite.page, '/santri-halaqah');
       await opened.waitFor();
       await expect.poll(() => isFocused(opened.getByRole('heading', { level: 1 }))).toBe(true);
 
       await back();
-      await screenAt(page, '/home').waitFor();
+      await screenAt(suite.page, '/home').waitFor();
       await expect.poll(() => isFocused(tile(/^MURAJAAH$/))).toBe(true);
     },
   );
@@ -94,7 +94,7 @@ describe('focus on a screen change', () => {
  * sticky headers), on the box itself or on the layer it puts over its content.
  */
 const focusRing = () =>
-  page.evaluate(() => {
+  suite.page.evaluate(() => {
     const focused = document.activeElement!;
     const rings = (e: Element, layer?: string) => {
       const s = getComputedStyle(e, layer);
@@ -106,7 +106,7 @@ const focusRing = () =>
 
 /** Presses Tab until `target` has focus (at most 40 times), so that the focus is the keyboard's own. */
 async function tabTo(target: Locator) {
-  for (let i = 0; i < 40 && !(await isFocused(target)); i++) await page.keyboard.press('Tab');
+  for (let i = 0; i < 40 && !(await isFocused(target)); i++) await suite.page.keyboard.press('Tab');
   expect(await isFocused(target)).toBe(true);
 }
 
@@ -126,7 +126,7 @@ describe('a visible focus ring', () => {
   it("on a history list, the grade sheet's ring", async () => {
     await homeWithYear();
     await tile(/^MURAJAAH$/).click();
-    await screen().locator('.santri-row').first().click();
+    await santriRows(screen()).first().click();
     await screen().getByRole('button', { name: 'LIHAT SEMUA' }).click();
     const history = screen().getByRole('region', { name: 'Riwayat murajaah' });
     await history.getByRole('heading').first().waitFor({ timeout: 15000 });
@@ -137,7 +137,7 @@ describe('a visible focus ring', () => {
   it('on the student search field of the camera screen', async () => {
     await homeWithYear();
     await tile(/^UJIAN TAHFIDZ$/).click();
-    const search = screenAt(page, '/santri').getByRole('searchbox');
+    const search = screenAt(suite.page, '/santri').getByRole('searchbox');
     await search.waitFor();
     await tabTo(search);
     expect(await focusRing()).toBe(true);
@@ -147,7 +147,7 @@ describe('a visible focus ring', () => {
 describe('reduced motion', () => {
   /** Names of the animations running in the document now. */
   const running = () =>
-    page.evaluate(() =>
+    suite.page.evaluate(() =>
       document
         .getAnimations()
         .filter((a) => a.playState === 'running')
@@ -158,11 +158,11 @@ describe('reduced motion', () => {
     ['reduce', (names: string[]) => expect(names).toEqual([])],
     ['no-preference', (names: string[]) => expect(names).toEqual(expect.arrayContaining(['shimmer-sweep']))],
   ] as const)('asked for "%s": the shimmer, the spinner and the page slide', async (reducedMotion, expectNames) => {
-    await page.emulateMedia({ reducedMotion });
+    await suite.page.emulateMedia({ reducedMotion });
     await suite.home();
     const releaseList = await holdGets('/absensi/santri');
     await openByLink('kehadiran', '/kehadiran');
-    await expect.poll(() => screen().locator('.shimmer').count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(() => shimmers(screen()).count(), { timeout: 15000 }).toBeGreaterThan(0);
     expectNames(await running());
     const slide = await screen().evaluate((e) => getComputedStyle(e).animationName);
     expect(slide).toBe(reducedMotion === 'reduce' ? 'none' : 'page-in');
@@ -173,12 +173,13 @@ describe('reduced motion', () => {
     // The loading dialog's spinner while a store is on its way.
     let releaseStore: () => void = () => undefined;
     const held = new Promise<void>((r) => (releaseStore = r));
-    await page.route('**/public/api/absensi/santri', async (route) => {
+    await suite.page.route('**/public/api/absensi/santri', async (route) => {
       await held;
       await route.continue();
     });
     await screen().getByRole('button', { name: 'SIMPAN' }).click();
-    const spinner = page.getByRole('alertdialog', { name: 'Mohon tunggu sebentar' }).locator('.spinner');
+    // The loading dialog's spinner is hidden from readers (the dialog carries the name).
+    const spinner = suite.page.getByRole('alertdialog', { name: 'Mohon tunggu sebentar' }).locator('.spinner');
     await spinner.waitFor();
     const spinning = await spinner.evaluate((e) => getComputedStyle(e).animationName);
     expect(spinning).toBe(reducedMotion === 'reduce' ? 'none' : 'spin');
@@ -210,14 +211,17 @@ const sidewaysScrollers = () =>
       .map((b) => `${b.className || b.tagName}: ${b.scrollWidth} > ${b.clientWidth}`);
   });
 
-/** Waits until the page on top has shown its content: no shimmer placeholder and no loading dialog left. */
+/**
+ * Waits until the page on top has shown its content: no shimmer placeholder (hidden from readers, found by its
+ * class) and nothing busy left.
+ */
 async function settled() {
-  await expect.poll(() => page.locator('.shimmer, [aria-busy="true"]').count(), { timeout: 15000 }).toBe(0);
+  await expect.poll(() => suite.page.locator('.shimmer, [aria-busy="true"]').count(), { timeout: 15000 }).toBe(0);
 }
 
 describe('320 px wide', () => {
   beforeEach(async () => {
-    page = await suite.reopen({ context: { viewport: { width: 320, height: 640 } } });
+    await suite.reopen({ context: { viewport: { width: 320, height: 640 } } });
   });
 
   /** Opens the first student of the list on top. */
@@ -383,8 +387,8 @@ describe('text at 200 % on a 320 px wide screen', () => {
   beforeEach(async () => {
     // A small phone, with the browser's own text size setting at twice its default of 16 px (what a
     // reader sets once for every page).
-    page = await suite.reopen({ context: { viewport: { width: 320, height: 640 } } });
-    const cdp = await page.context().newCDPSession(page);
+    await suite.reopen({ context: { viewport: { width: 320, height: 640 } } });
+    const cdp = await suite.page.context().newCDPSession(suite.page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
   });
 
@@ -419,7 +423,8 @@ describe('text at 200 % on a 320 px wide screen', () => {
     expect(await cutOrFixed()).toEqual([]);
   });
 
-  const firstName = () => (server.db.prepare('SELECT nama FROM santri WHERE id = 1').get() as { nama: string }).nama;
+  const firstName = () =>
+    (suite.server.db.prepare('SELECT nama FROM santri WHERE id = 1').get() as { nama: string }).nama;
   /** Types the first student's name into the search field of the page on top: the row found. */
   const searchFirst = async () => {
     await screen().getByRole('searchbox', { name: 'Cari santri' }).fill(firstName());
@@ -453,6 +458,7 @@ describe('text at 200 % on a 320 px wide screen', () => {
       'the halaqah student list (/santri-halaqah), each row with its initials',
       async () => {
         await openByLink('juz-pojok', '/santri-halaqah');
+        // The initials are hidden from readers (the name says who it is).
         await expect
           .poll(() => screen().locator('.santri-row-initials').count(), { timeout: 15000 })
           .toBeGreaterThan(3);
@@ -465,9 +471,9 @@ describe('text at 200 % on a 320 px wide screen', () => {
         await expect.poll(() => studentRows(screen()).count(), { timeout: 15000 }).toBeGreaterThan(3);
         await suite.context.setOffline(true);
         await screen().getByRole('button', { name: 'SIMPAN' }).click();
-        await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+        await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
         await screen().getByRole('button', { name: 'Kembali' }).click();
-        await screenAt(page, '/home').waitFor();
+        await screenAt(suite.page, '/home').waitFor();
         await screen().getByRole('button', { name: '1 kehadiran belum terkirim' }).click();
         await screen()
           .getByRole('button', { name: /^HAPUS/ })
@@ -477,7 +483,7 @@ describe('text at 200 % on a 320 px wide screen', () => {
   ])('%s: no sideways scroll, nothing overlaps or is cut off', async (_state, reach) => {
     await suite.home();
     await reach();
-    await expect.poll(() => page.locator('.shimmer, [aria-busy="true"]').count(), { timeout: 15000 }).toBe(0);
+    await settled();
     expect(await sidewaysScrollers()).toEqual([]);
     expect(await clashes()).toEqual([]);
     expect(await cutOrFixed()).toEqual([]);

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dialog, dialogMessage, loadingDialog, visiblePage } from './harness';
+import { dialog, dialogMessage, loadingDialog, visiblePage, homeTile } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
-
-/** The home tile whose text starts with `text`. */
-const tile = (page: Page, text: string) => visiblePage(page).getByRole('button', { name: new RegExp(`^${text}`) });
 
 type Answer = { status: number; body: string; contentType?: string } | 'offline';
 
@@ -40,7 +37,7 @@ const SCENARIOS: [string, Scenario][] = [
       pattern: /\/data\/nilai$/,
       refusalOnScreen: true,
       async prepare(page) {
-        await tile(page, 'NILAI').click();
+        await homeTile(page, 'NILAI').click();
         await visiblePage(page).getByRole('button', { name: 'KELAS', exact: true }).click();
       },
       async trigger(page) {
@@ -60,7 +57,7 @@ const SCENARIOS: [string, Scenario][] = [
       title: 'DETAIL HASIL MURAJAAH',
       pattern: /\/data\/nilai\/juz_pojok\/detail$/,
       async prepare(page) {
-        await tile(page, 'HASIL').click();
+        await homeTile(page, 'HASIL').click();
         await visiblePage(page).getByRole('listitem').first().waitFor();
       },
       async trigger(page) {

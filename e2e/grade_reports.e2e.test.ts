@@ -1,29 +1,24 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { swipe, visiblePage, type AppServer } from './harness';
+import { swipe, visiblePage, homeTile } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
-let server: AppServer;
-beforeEach(() => void ({ server } = suite));
-
-/** The home tile whose text starts with `text`. */
-const tile = (page: Page, text: string) => visiblePage(page).getByRole('button', { name: new RegExp(`^${text}`) });
 
 const YEAR = 2;
 const nameOf = (id: number) =>
-  (server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
+  (suite.server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
 
 /** Grades as the exam and memorization screens store them, put straight into the school's database. */
 function storeExam(santriId: number, cells: [juz: number, pojok: number, nilai: number][]) {
-  const insert = server.db.prepare(
+  const insert = suite.server.db.prepare(
     `INSERT INTO ujian (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, nilai, jenjang, created_at)
      SELECT ?, id, halaqah_id, kelas_id, 1, ?, ?, ?, jenjang, ? FROM santri WHERE id = ?`,
   );
   for (const [juz, pojok, nilai] of cells) insert.run(YEAR, juz, pojok, nilai, Date.now(), santriId);
 }
 function storeHafalan(kind: 'murajaah' | 'tambahan', santriId: number, cells: [juz: number, pojok: number][]) {
-  const insert = server.db.prepare(
+  const insert = suite.server.db.prepare(
     `INSERT INTO hafalan (kind, tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, juz, pojok, jenjang, catatan, created_at)
      SELECT ?, ?, id, halaqah_id, kelas_id, 1, ?, ?, jenjang, '', ? FROM santri WHERE id = ?`,
   );
@@ -31,7 +26,9 @@ function storeHafalan(kind: 'murajaah' | 'tambahan', santriId: number, cells: [j
 }
 const classOf = (id: number) =>
   (
-    server.db.prepare('SELECT k.keterangan FROM santri s JOIN kelas k ON k.id = s.kelas_id WHERE s.id = ?').get(id) as {
+    suite.server.db
+      .prepare('SELECT k.keterangan FROM santri s JOIN kelas k ON k.id = s.kelas_id WHERE s.id = ?')
+      .get(id) as {
       keterangan: string;
     }
   ).keterangan;
@@ -43,7 +40,7 @@ async function openTile(username: string, tileText: string) {
     if (r.url().includes('/data/nilai')) bodies.push({ url: new URL(r.url()).pathname, body: r.postData() ?? '' });
   });
   await suite.home(username);
-  await tile(page, tileText).click();
+  await homeTile(page, tileText).click();
   return { page, bodies };
 }
 
@@ -230,17 +227,17 @@ describe('HASIL MURAJAAH for a special teacher whose halaqah has no students', (
 describe('NILAI SURAH-AYAT through its menu link', () => {
   it('lists the halaqah, and a detail with 40 surahs scrolls to its last row', async () => {
     const santriId = 13; // halaqah 1
-    const insert = server.db.prepare(
+    const insert = suite.server.db.prepare(
       `INSERT INTO hafalan_surah (tahun_ajaran_id, santri_id, halaqah_id, kelas_id, ustadz_id, nomor, ayat, jenjang, created_at)
        SELECT ?, id, halaqah_id, kelas_id, 1, ?, ?, jenjang, ? FROM santri WHERE id = ?`,
     );
     for (let nomor = 1; nomor <= 40; nomor++) insert.run(YEAR, nomor, 3, Date.now(), santriId);
-    const surah40 = (server.db.prepare('SELECT nama FROM surah WHERE nomor = 40').get() as { nama: string }).nama;
+    const surah40 = (suite.server.db.prepare('SELECT nama FROM surah WHERE nomor = 40').get() as { nama: string }).nama;
     const name = nameOf(santriId);
 
     const { page } = suite;
     await suite.home('ustadz');
-    await page.goto(`${server.url}/?menu=nilai-surah-ayat`);
+    await page.goto(`${suite.server.url}/?menu=nilai-surah-ayat`);
     const screen = visiblePage(page);
     await screen.getByRole('heading', { name: 'NILAI SURAH-AYAT' }).waitFor();
     const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
@@ -279,7 +276,7 @@ describe('a halaqah report list before its first answer', () => {
       await route.continue();
     });
     await suite.home('ustadz');
-    await tile(page, 'HASIL').click();
+    await homeTile(page, 'HASIL').click();
     const placeholder = visiblePage(page).getByLabel('Memuat daftar santri');
     await placeholder.waitFor();
     expect(await placeholder.locator(':scope > *').count()).toBe(10);

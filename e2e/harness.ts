@@ -106,7 +106,7 @@ export async function startAppServer(
   };
 }
 
-/** The page on top (Ionic-style pages keep hidden pages in the DOM). */
+/** The page on top (Ionic-style pages keep hidden pages in the DOM; only their classes tell which is shown). */
 export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
@@ -139,14 +139,51 @@ export const studentNames = (scope: Locator) =>
 /** The action dialog with this title. */
 export const dialogTitled = (page: Page, title: string) => page.getByRole('alertdialog', { name: title, exact: true });
 
-/** The text of the action dialog under its title. */
+/** The text of the action dialog under its title (its description, which has no role to find it by). */
 export const dialogMessage = (page: Page) => dialog(page).locator('.dialog-message');
 
 export const loadingDialog = (page: Page) => page.getByRole('alertdialog', { name: LOADING_TEXT });
 
-/** Toasts and snack bars showing `text`: the messages in the live region they are spoken from. */
-export const toasts = (page: Page, text: string) =>
-  page.getByRole('status').locator(':scope > *').filter({ hasText: text });
+/** The messages of the live region toasts and snack bars are spoken from, oldest first. */
+export const messages = (page: Page) => page.getByRole('status').locator(':scope > *');
+
+/** Toasts and snack bars showing `text`. */
+export const toasts = (page: Page, text: string) => messages(page).filter({ hasText: text });
+
+/**
+ * The texts of a juz-pojok history, in order: each juz's heading, then its pojok lines. A pojok line is a list
+ * item like the records under it, so only its class tells it from them.
+ */
+export const juzPojokTexts = (scope: Locator) =>
+  scope.locator('.grouped-list-header, .history-pojok').allTextContents();
+
+/**
+ * The date and the place of home's last check-in: lines of text under the card's title, with no role or
+ * name of their own.
+ */
+export const lastCheckLog = (scope: Locator) => ({
+  date: scope.locator('.checklog-card-tanggal'),
+  place: scope.locator('.checklog-card-lokasi'),
+});
+
+/** Shimmer placeholders: hidden from readers while content loads, so only their class finds them. */
+export const shimmers = (scope: Locator) => scope.locator('.shimmer');
+
+/** A report row's student name: a span in the row's button, whose name runs on into the detail. */
+export const reportRowName = (row: Locator) => row.locator('.report-row-name');
+
+/** The home tile whose name starts with `text`. */
+export const homeTile = (page: Page, text: string) =>
+  visiblePage(page).getByRole('button', { name: new RegExp(`^${text}`) });
+
+/** Home's greeting, its heading: drawn with the rest of home once the teacher is known. */
+export const homeGreeting = (page: Page) => visiblePage(page).getByRole('heading', { name: /^Assalamualaikum / });
+
+/**
+ * The students of a lookup's result or of the halaqah list. Each is a button named by the student, in a block
+ * with no role of its own: only the class tells them from the screen's other buttons.
+ */
+export const santriRows = (scope: Locator) => scope.locator('.santri-row');
 
 /** Every console line of the page (and its worker), for checks that secrets never reach one. */
 export function collectConsole(context: BrowserContext): string[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signIn, toLogin, visiblePage } from './harness';
+import { signIn, toLogin, homeGreeting } from './harness';
 import { browserSuite } from './suite';
 
 // Without the worker, every file of home's screen is fetched by the page itself, where the test can hold it.
@@ -26,7 +26,7 @@ describe("home's first calls", () => {
     await expect.poll(() => calls.length, { timeout: 15000 }).toBe(2);
     expect(calls.map((c) => c.split('/')[3]).sort()).toEqual(['absensi', 'data']);
     release();
-    await visiblePage(page).locator('.home-greeting').waitFor();
+    await homeGreeting(page).waitFor();
     await page.waitForLoadState('networkidle');
     expect(calls).toHaveLength(2);
   });

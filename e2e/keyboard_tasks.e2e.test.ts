@@ -10,6 +10,8 @@ import {
   toasts,
   toLogin,
   visiblePage,
+  lastCheckLog,
+  reportRowName,
 } from './harness';
 import { browserSuite } from './suite';
 
@@ -304,7 +306,7 @@ describe('the focus after an action lands on a control', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => route(page), { timeout: 15000 }).toBe('/home');
     // The card reloads with the check-in just sent, and its tile has the focus again.
-    await expect.poll(() => screen(page).locator('.checklog-card-tanggal').textContent()).not.toBe('-');
+    await expect.poll(() => lastCheckLog(screen(page)).date.textContent()).not.toBe('-');
     await expect.poll(() => focused(screen(page).getByRole('button', { name: 'CHECK LOG' }))).toBe(true);
   });
 });
@@ -383,7 +385,7 @@ describe('what a screen reader hears', () => {
     await openMenu(page, 'nilai-juz-pojok', '/nilai-halaqah-tahfidz');
     const row = screen(page).getByRole('list', { name: 'Daftar santri' }).getByRole('button').first();
     await row.waitFor({ timeout: 15000 });
-    const name = (await row.locator('.report-row-name').textContent()) ?? '';
+    const name = (await reportRowName(row).textContent()) ?? '';
     expect(await row.ariaSnapshot()).toMatch(new RegExp(`^- button "${name}`));
     await tabTo(page, row);
     await page.keyboard.press('Enter');

@@ -1,32 +1,38 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Route } from 'playwright-core';
-import { dialog, loadingDialog, screenAt, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import {
+  dialog,
+  loadingDialog,
+  screenAt,
+  signIn,
+  toLogin,
+  visiblePage,
+  messages,
+  juzPojokTexts,
+  shimmers,
+} from './harness';
 import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
 // The year shown is the current one of a school day, whatever the date the suite runs at.
 const suite = browserSuite({ clock: SCHOOL_DAY });
-let server: AppServer;
-let context: BrowserContext;
-let page: Page;
-beforeEach(() => void ({ server, context, page } = suite));
 
 const nameOf = (id: number) =>
-  (server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
-const route = () => visiblePage(page).getAttribute('data-route');
-const screen = () => visiblePage(page);
+  (suite.server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
+const route = () => visiblePage(suite.page).getAttribute('data-route');
+const screen = () => visiblePage(suite.page);
 const selected = (label: string) =>
   screen()
     .getByRole('combobox', { name: label })
     .evaluate((el) => (el as HTMLSelectElement).selectedOptions[0]?.text);
-const loading = () => loadingDialog(page);
+const loading = () => loadingDialog(suite.page);
 /** The newest snack bar (the one before may still be fading). */
-const snackBar = () => page.locator('.snack-bar').last();
+const snackBar = () => messages(suite.page).last();
 
 async function home(username = 'ustadz') {
-  await toLogin(page, server.url);
-  await signIn(page, username);
-  await screenAt(page, '/home').waitFor();
+  await toLogin(suite.page, suite.server.url);
+  await signIn(suite.page, username);
+  await screenAt(suite.page, '/home').waitFor();
   await expect
     .poll(() => screen().getByRole('combobox', { name: 'TAHUN AJARAN' }).locator('option:checked').textContent())
     .toBe('2025/2026');
@@ -49,16 +55,16 @@ async function openEntry(tile: string, entryRoute: string, santriId: number, pro
 
 async function finishAndGoHome(title: string, message: string) {
   await screen().getByRole('button', { name: 'SELESAI' }).click();
-  await dialog(page).getByText(message).waitFor();
-  expect(await dialog(page).getByText(title, { exact: true }).count()).toBe(1);
-  await dialog(page).getByRole('button', { name: 'BATAL' }).click();
-  await expect.poll(() => dialog(page).count()).toBe(0);
+  await dialog(suite.page).getByText(message).waitFor();
+  expect(await dialog(suite.page).getByText(title, { exact: true }).count()).toBe(1);
+  await dialog(suite.page).getByRole('button', { name: 'BATAL' }).click();
+  await expect.poll(() => dialog(suite.page).count()).toBe(0);
   expect(await route()).not.toBe('/home');
   await screen().getByRole('button', { name: 'SELESAI' }).click();
-  await dialog(page).getByRole('button', { name: 'YA' }).click();
+  await dialog(suite.page).getByRole('button', { name: 'YA' }).click();
   await expect.poll(route).toBe('/home');
   // The stack was cleared: home is the only page left.
-  await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+  await expect.poll(() => suite.page.locator('[data-route]').count()).toBe(1);
 }
 
 const KINDS = [
@@ -77,7 +83,7 @@ const KINDS = [
     note: true,
     /** The history's texts in screen order, this year's records: seeded pojok 1..6 and the two new ones. */
     history: ['JUZ 1', ...['1', '2', '3', '4', '5', '6', '7', '8'].map((p) => `POJOK ${p}`)],
-    historyTexts: (p: Page) => visiblePage(p).locator('.grouped-list-header, .history-pojok').allTextContents(),
+    historyTexts: (p: Page) => juzPojokTexts(visiblePage(p)),
   },
   {
     name: 'tambahan',
@@ -93,6 +99,7 @@ const KINDS = [
     juz: '2',
     note: false,
     history: ['JUZ 2', ...['8', '7', '6', '5', '4', '3', '2', '1'].map((p) => `POJOK ${p}`)],
+    // A record's text is a span beside its detail in one list item: no role tells them apart.
     historyTexts: (p: Page) => visiblePage(p).locator('.grouped-list-header, .record-row-text').allTextContents(),
   },
 ];
@@ -106,11 +113,12 @@ describe.each(KINDS)('the $name screens', (kind) => {
     expect(await note.count()).toBe(kind.note ? 1 : 0);
     if (kind.note) await note.fill('LANCAR');
 
-    const rows = screen().getByRole('list', { name: kind.heading }).locator('.record-row');
+    const rows = screen().getByRole('list', { name: kind.heading }).getByRole('listitem');
     for (const [i, pojok] of ['7', '8'].entries()) {
       await screen().getByRole('button', { name: 'SELANJUTNYA' }).click();
       await expect.poll(() => rows.count()).toBe(i + 1);
       await expect.poll(() => snackBar().textContent()).toBe(kind.snack);
+      // The text and the detail of a record row are spans with no role.
       expect(await rows.nth(i).locator('.record-row-text').textContent()).toBe(`JUZ ${kind.juz} - POJOK ${pojok}`);
       // The note typed once stays in the field and goes with every record after it.
       expect(await rows.nth(i).locator('.record-row-detail').textContent()).toBe(kind.note ? 'LANCAR' : '');
@@ -121,8 +129,8 @@ describe.each(KINDS)('the $name screens', (kind) => {
 
     await screen().getByRole('button', { name: 'LIHAT SEMUA' }).click();
     await expect.poll(route).toBe(kind.historyRoute);
-    await expect.poll(() => kind.historyTexts(page), { timeout: 15000 }).toEqual(kind.history);
-    await page.goBack();
+    await expect.poll(() => kind.historyTexts(suite.page), { timeout: 15000 }).toEqual(kind.history);
+    await suite.page.goBack();
     await expect.poll(route).toBe(kind.entryRoute);
     await finishAndGoHome('INFORMASI', kind.message);
   });
@@ -139,12 +147,12 @@ describe.each(KINDS)('the $name screens', (kind) => {
       if (kind.note) expect(await screen().getByRole('textbox', { name: 'Catatan' }).inputValue()).toBe('ULANG');
     };
 
-    await context.setOffline(true);
+    await suite.context.setOffline(true);
     await screen().getByRole('button', { name: 'SELANJUTNYA' }).click();
-    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
-    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    await dialog(suite.page).getByText('GANGGUAN KONEKSI').waitFor();
+    await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
     await kept();
-    await context.setOffline(false);
+    await suite.context.setOffline(false);
 
     const answers: [string, (r: Route) => Promise<void>][] = [
       ['Sesi berakhir', (r) => r.fulfill({ status: 401, json: { message: 'Sesi berakhir' } })],
@@ -159,17 +167,17 @@ describe.each(KINDS)('the $name screens', (kind) => {
     ];
     const url = new RegExp(`/public/api${kind.path}$`);
     for (const [message, answer] of answers) {
-      await page.route(url, answer);
+      await suite.page.route(url, answer);
       await screen().getByRole('button', { name: 'SELANJUTNYA' }).click();
-      await dialog(page).getByText(kind.errorTitle).waitFor();
-      expect(await dialog(page).textContent()).toContain(message);
-      await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+      await dialog(suite.page).getByText(kind.errorTitle).waitFor();
+      expect(await dialog(suite.page).textContent()).toContain(message);
+      await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
       await kept();
-      await page.unroute(url);
+      await suite.page.unroute(url);
     }
 
     // The picked values are what is finally stored.
-    const sent = page.waitForRequest((r) => r.method() === 'POST' && url.test(r.url()));
+    const sent = suite.page.waitForRequest((r) => r.method() === 'POST' && url.test(r.url()));
     await screen().getByRole('button', { name: 'SELANJUTNYA' }).click();
     const body = JSON.parse((await sent).postData() ?? '{}');
     expect([body.juz, body.pojok, body.catatan]).toEqual(['12', '20', kind.note ? 'ULANG' : '']);
@@ -180,28 +188,30 @@ describe.each(KINDS)('the $name screens', (kind) => {
 describe.each(KINDS)('the $name screens when the loads fail', (kind) => {
   it('a failed proposal leaves placeholders and "SELANJUTNYA" does nothing; a failed history leaves placeholders; "GANTI SANTRI" goes back', async () => {
     const stores: string[] = [];
-    page.on('request', (r) => {
+    suite.page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith(kind.path)) stores.push(r.url());
     });
-    await page.route(new RegExp(`${kind.path}/next$`), (r) =>
+    await suite.page.route(new RegExp(`${kind.path}/next$`), (r) =>
       r.fulfill({ status: 200, contentType: 'text/html', body: '<html>captive portal</html>' }),
     );
-    await page.route(new RegExp(`${kind.path}\\?`), (r) =>
+    await suite.page.route(new RegExp(`${kind.path}\\?`), (r) =>
       r.fulfill({ status: 401, json: { message: 'Sesi berakhir' } }),
     );
     await openEntry(kind.tile, kind.entryRoute, 1, false);
-    await expect.poll(() => screen().locator('.selector .shimmer').count()).toBe(2);
+    // A selector has no role while it waits for its items, only its shimmer.
+    await expect.poll(() => shimmers(screen().locator('.selector')).count()).toBe(2);
     await screen().getByRole('button', { name: 'SELANJUTNYA' }).click();
-    const refused = page.waitForResponse((r) => r.url().includes(`${kind.path}?`) && r.status() === 401);
+    const refused = suite.page.waitForResponse((r) => r.url().includes(`${kind.path}?`) && r.status() === 401);
     await screen().getByRole('button', { name: 'LIHAT SEMUA' }).click();
     await refused;
     await expect.poll(route).toBe(kind.historyRoute);
+    // Placeholders are shapes without a role.
     await expect.poll(() => screen().locator('.history-placeholder').count()).toBe(10);
     // The placeholders stay, but no longer say that something is loading: the load has ended.
-    await expect.poll(() => screen().locator('.history').getAttribute('aria-busy')).toBe('false');
-    expect([stores, await dialog(page).count(), await loading().count()]).toEqual([[], 0, 0]);
+    await expect.poll(() => screen().getByRole('group').getAttribute('aria-busy')).toBe('false');
+    expect([stores, await dialog(suite.page).count(), await loading().count()]).toEqual([[], 0, 0]);
     // Back to the entry, and "GANTI SANTRI" returns to the student list.
-    await page.goBack();
+    await suite.page.goBack();
     await expect.poll(route).toBe(kind.entryRoute);
     await screen().getByRole('button', { name: 'GANTI SANTRI' }).click();
     await expect.poll(route).toBe('/santri-halaqah');
@@ -225,18 +235,19 @@ describe('a history refresh', () => {
     await openEntry('TAMBAHAN', '/halaqah-tahfidz-tambahan', 1);
     await screen().getByRole('button', { name: 'LIHAT SEMUA' }).click();
     const rows = () => screen().locator('.grouped-list .record-row-text').allTextContents();
-    await expect.poll(() => screen().locator('.history').getAttribute('aria-busy'), { timeout: 15000 }).toBe('false');
+    await expect.poll(() => screen().getByRole('group').getAttribute('aria-busy'), { timeout: 15000 }).toBe('false');
     const shown = await rows();
     expect(shown.length).toBeGreaterThan(0);
-    await page.route(/\/data\/hafalan_tambahan\?/, (r) =>
+    await suite.page.route(/\/data\/hafalan_tambahan\?/, (r) =>
       r.fulfill({ status: 500, json: { message: 'Server error' } }),
     );
-    const failed = page.waitForResponse((r) => r.url().includes('/data/hafalan_tambahan?') && r.status() === 500);
-    await pullDown(page, 150, 300);
+    const failed = suite.page.waitForResponse((r) => r.url().includes('/data/hafalan_tambahan?') && r.status() === 500);
+    await pullDown(suite.page, 150, 300);
     await failed;
     // The holder has taken the failure (no dialog), and the earlier list stays.
-    await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
-    expect([await rows(), await dialog(page).count()]).toEqual([shown, 0]);
+    // Only the refresher's class says it is still pulling.
+    await expect.poll(() => suite.page.locator('ion-refresher.refresher-active').count()).toBe(0);
+    expect([await rows(), await dialog(suite.page).count()]).toEqual([shown, 0]);
   });
 });
 
@@ -244,10 +255,10 @@ describe('the surah-ayat screens', () => {
   it('from the feature link and the student search: store twice from the replies, see the history, SELESAI', async () => {
     await home();
     const nexts: string[] = [];
-    page.on('request', (r) => {
+    suite.page.on('request', (r) => {
       if (r.url().includes('/data/hafalan_surah/next')) nexts.push(r.url());
     });
-    await page.goto(`${server.url}/?menu=surah-ayat`);
+    await suite.page.goto(`${suite.server.url}/?menu=surah-ayat`);
     await expect.poll(route, { timeout: 15000 }).toBe('/santri');
     // A student of the teacher's own halaqah: a name search reaches no other.
     const name = nameOf(1);
@@ -271,20 +282,21 @@ describe('the surah-ayat screens', () => {
 
     await screen().getByRole('button', { name: 'LIHAT REKAP SURAH - AYAT' }).click();
     await expect.poll(route).toBe('/halaqah-tahfidz-surah-detail');
-    const rows = screen().getByRole('list', { name: 'REKAP SURAH - AYAT' }).locator('.record-row');
+    const rows = screen().getByRole('list', { name: 'REKAP SURAH - AYAT' }).getByRole('listitem');
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(1);
     expect(await rows.first().locator('.record-row-text').textContent()).toBe('Al-Fatihah');
+    // The ayat count has no role, and its class is the red the test expects.
     expect(await rows.first().locator('.grade-badge-red').textContent()).toBe('2');
-    await page.goBack();
+    await suite.page.goBack();
     await expect.poll(route).toBe('/halaqah-tahfidz-surah');
 
-    await context.setOffline(true);
+    await suite.context.setOffline(true);
     await screen().getByRole('button', { name: 'SELANJUTNYA' }).click();
-    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
-    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    await dialog(suite.page).getByText('GANGGUAN KONEKSI').waitFor();
+    await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
     await expect.poll(() => loading().count()).toBe(0);
     expect([await selected('SURAH'), await selected('AYAT')]).toEqual(['Al-Fatihah', '3']);
-    await context.setOffline(false);
+    await suite.context.setOffline(false);
 
     await finishAndGoHome('HALAQAH TAHFIDZ SURAH', 'APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?');
   });

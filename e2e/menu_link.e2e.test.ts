@@ -1,27 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { dialogTitled, screenAt, signIn, toLogin, visiblePage, type AppServer } from './harness';
+import { dialogTitled, screenAt, signIn, toLogin, visiblePage } from './harness';
 import { browserSuite } from './suite';
 
 let akses: string[];
 const suite = browserSuite();
-let server: AppServer;
-let page: Page;
 beforeEach(() => {
-  ({ server, page } = suite);
   akses = [];
-  page.on('request', (r) => {
+  suite.page.on('request', (r) => {
     if (r.url().includes('/pengaturan/akses-aplikasi')) akses.push(new URL(r.url()).searchParams.get('type') ?? '');
   });
 });
 
-const route = () => visiblePage(page).getAttribute('data-route');
+const route = () => visiblePage(suite.page).getAttribute('data-route');
 
 /** Signs in once so that the next start finds a stored session. */
 async function signedIn(username: string) {
-  await toLogin(page, server.url);
-  await signIn(page, username);
-  await screenAt(page, '/home').waitFor();
+  await toLogin(suite.page, suite.server.url);
+  await signIn(suite.page, username);
+  await screenAt(suite.page, '/home').waitFor();
 }
 
 describe('a menu link', () => {
@@ -34,33 +30,33 @@ describe('a menu link', () => {
   ])('with a stored session, ?menu=%s runs the access check and opens the feature', async (menu, type, target) => {
     await signedIn('ustadz');
     akses = [];
-    await page.goto(`${server.url}/?menu=${menu}`);
+    await suite.page.goto(`${suite.server.url}/?menu=${menu}`);
     await expect.poll(route, { timeout: 15000 }).toBe(target);
     expect(akses).toEqual([type]);
-    expect(page.url()).not.toContain('menu=');
+    expect(suite.page.url()).not.toContain('menu=');
     // Back returns to home, and home is what a reload shows.
-    await page.goBack();
+    await suite.page.goBack();
     await expect.poll(route).toBe('/home');
-    await page.reload();
+    await suite.page.reload();
     await expect.poll(route, { timeout: 15000 }).toBe('/home');
-    await visiblePage(page).getByRole('button', { name: 'KELUAR' }).waitFor();
+    await visiblePage(suite.page).getByRole('button', { name: 'KELUAR' }).waitFor();
     expect(akses).toEqual([type]);
   });
 
   it('a refused feature shows the INFO dialog and stays on home', async () => {
     await signedIn('terbatas');
-    await page.goto(`${server.url}/?menu=checklog`);
-    await dialogTitled(page, 'INFO').waitFor({ timeout: 15000 });
+    await suite.page.goto(`${suite.server.url}/?menu=checklog`);
+    await dialogTitled(suite.page, 'INFO').waitFor({ timeout: 15000 });
     expect(await route()).toBe('/home');
     expect(akses).toEqual(['checklog']);
   });
 
   it('without a session leads through onboarding and login, then opens the feature', async () => {
-    await page.goto(`${server.url}/?menu=kehadiran`);
-    expect(page.url()).not.toContain('menu=');
-    await visiblePage(page).getByText('LEWATI').click();
-    await visiblePage(page).getByText('MARI KITA MULAI').click();
-    await signIn(page, 'ustadz');
+    await suite.page.goto(`${suite.server.url}/?menu=kehadiran`);
+    expect(suite.page.url()).not.toContain('menu=');
+    await visiblePage(suite.page).getByText('LEWATI').click();
+    await visiblePage(suite.page).getByText('MARI KITA MULAI').click();
+    await signIn(suite.page, 'ustadz');
     await expect.poll(route, { timeout: 15000 }).toBe('/kehadiran');
     expect(akses).toEqual(['kehadiran']);
   });
@@ -68,10 +64,10 @@ describe('a menu link', () => {
   it('an unknown value stays on home without an access check', async () => {
     await signedIn('ustadz');
     akses = [];
-    await page.goto(`${server.url}/?menu=rapor`);
-    await screenAt(page, '/home').waitFor({ timeout: 15000 });
-    await expect.poll(() => visiblePage(page).getByLabel('CHECK LOG').count()).toBe(1);
-    expect(page.url()).not.toContain('menu=');
+    await suite.page.goto(`${suite.server.url}/?menu=rapor`);
+    await screenAt(suite.page, '/home').waitFor({ timeout: 15000 });
+    await expect.poll(() => visiblePage(suite.page).getByLabel('CHECK LOG').count()).toBe(1);
+    expect(suite.page.url()).not.toContain('menu=');
     expect(akses).toEqual([]);
     expect(await route()).toBe('/home');
   });

@@ -1,33 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Route } from 'playwright-core';
-import {
-  dialog,
-  dialogMessage,
-  dialogTitled,
-  loadingDialog,
-  screenAt,
-  signIn,
-  toLogin,
-  visiblePage,
-  type AppServer,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
+import { dialog, dialogMessage, dialogTitled, loadingDialog, screenAt, signIn, toLogin, visiblePage } from './harness';
 import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
 // The year shown is the current one of a school day, whatever the date the suite runs at.
 const suite = browserSuite({ clock: SCHOOL_DAY });
-let server: AppServer;
-let context: BrowserContext;
-let page: Page;
-beforeEach(() => void ({ server, context, page } = suite));
 
-const loading = () => loadingDialog(page);
+const loading = () => loadingDialog(suite.page);
 
 /** Holds the access check until the loading dialog is seen, then answers it with `answer`. */
 async function holdAccessCheck(answer: (route: Route) => Promise<void>): Promise<{ release(): void }> {
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/public\/api\/pengaturan\/akses-aplikasi/, async (route) => {
+  await suite.page.route(/\/public\/api\/pengaturan\/akses-aplikasi/, async (route) => {
     await held;
     await answer(route);
   });
@@ -35,12 +21,12 @@ async function holdAccessCheck(answer: (route: Route) => Promise<void>): Promise
 }
 
 async function home() {
-  await toLogin(page, server.url);
-  await signIn(page, 'ustadz');
-  await visiblePage(page).getByText('Assalamualaikum Ustadz Ahmad Fauzi').waitFor();
+  await toLogin(suite.page, suite.server.url);
+  await signIn(suite.page, 'ustadz');
+  await visiblePage(suite.page).getByText('Assalamualaikum Ustadz Ahmad Fauzi').waitFor();
   await expect
     .poll(() =>
-      visiblePage(page).getByRole('combobox', { name: 'TAHUN AJARAN' }).locator('option:checked').textContent(),
+      visiblePage(suite.page).getByRole('combobox', { name: 'TAHUN AJARAN' }).locator('option:checked').textContent(),
     )
     .toBe('2025/2026');
 }
@@ -54,10 +40,10 @@ describe('the loading dialog around an operation the teacher started', () => {
   it('opens, then closes before the feature opens on success', async () => {
     await home();
     const hold = await holdAccessCheck((r) => r.continue());
-    await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
+    await visiblePage(suite.page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
     await loading().waitFor();
     hold.release();
-    await visiblePage(page).getByText('PILIH SANTRI UNTUK MELANJUTKAN HAFALAN').waitFor();
+    await visiblePage(suite.page).getByText('PILIH SANTRI UNTUK MELANJUTKAN HAFALAN').waitFor();
     expect(await loading().count()).toBe(0);
   });
 
@@ -73,39 +59,39 @@ describe('the loading dialog around an operation the teacher started', () => {
   ])('closes on %s and shows the server message under the operation title', async (_name, status, body, message) => {
     await home();
     const hold = await holdAccessCheck(answer(status, body));
-    await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
+    await visiblePage(suite.page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
     await loading().waitFor();
     hold.release();
 
-    await dialogTitled(page, 'INFO').waitFor();
-    const shown = await dialogMessage(page).textContent();
+    await dialogTitled(suite.page, 'INFO').waitFor();
+    const shown = await dialogMessage(suite.page).textContent();
     if (message !== undefined) expect(shown).toBe(message);
     else expect(shown).not.toBe('');
     expect(await loading().count()).toBe(0);
-    await dialog(page).getByText('TUTUP').click();
-    expect(await dialog(page).count()).toBe(0);
-    expect(await screenAt(page, '/home').count()).toBe(1);
+    await dialog(suite.page).getByText('TUTUP').click();
+    expect(await dialog(suite.page).count()).toBe(0);
+    expect(await screenAt(suite.page, '/home').count()).toBe(1);
   });
 
   it('closes on an expired token (401) and leads to login with TOKEN KADALUARSA', async () => {
     await home();
     const hold = await holdAccessCheck(answer(401, { message: 'Unauthenticated.' }));
-    await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
+    await visiblePage(suite.page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
     await loading().waitFor();
     hold.release();
-    await dialogTitled(page, 'TOKEN KADALUARSA').waitFor();
+    await dialogTitled(suite.page, 'TOKEN KADALUARSA').waitFor();
     expect(await loading().count()).toBe(0);
-    await dialog(page).getByText('TUTUP').click();
-    await screenAt(page, '/login').waitFor();
+    await dialog(suite.page).getByText('TUTUP').click();
+    await screenAt(suite.page, '/login').waitFor();
   });
 
   it('closes and shows the no-internet dialog when the connection is gone', async () => {
     await home();
-    await context.setOffline(true);
-    await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
-    await dialogTitled(page, 'GANGGUAN KONEKSI').waitFor();
+    await suite.context.setOffline(true);
+    await visiblePage(suite.page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
+    await dialogTitled(suite.page, 'GANGGUAN KONEKSI').waitFor();
     expect(await loading().count()).toBe(0);
-    await dialog(page).getByText('TUTUP').click();
-    expect(await dialog(page).count()).toBe(0);
+    await dialog(suite.page).getByText('TUTUP').click();
+    expect(await dialog(suite.page).count()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collectConsole, PASSWORD, screenAt, toLogin, visiblePage } from './harness';
+import { collectConsole, PASSWORD, screenAt, toLogin, visiblePage, homeTile } from './harness';
 import { browserSuite } from './suite';
 
 let consoleLines: string[] = [];
@@ -25,7 +25,7 @@ describe('the production build after sign-in', () => {
     await screenAt(page, '/home').waitFor();
 
     // A list of students, from an answer that names each of them.
-    await visiblePage(page).locator('.home-tile', { hasText: 'HASIL' }).tap();
+    await homeTile(page, 'HASIL').tap();
     await visiblePage(page).getByRole('listitem').first().waitFor();
     // The form's caret went with the sign-in: it is not left on the app root, under the pages that followed.
     expect(await selection()).toBe('None');

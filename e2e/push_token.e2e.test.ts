@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signIn, toLogin, visiblePage } from './harness';
+import { signIn, toLogin, homeGreeting } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
@@ -43,7 +43,7 @@ describe('the push token at sign-in', () => {
     await expect.poll(() => pushAsked(page), { timeout: 15000 }).toBe(1);
     const tapped = Date.now();
     await signIn(page, 'ustadz');
-    await visiblePage(page).locator('.home-greeting').waitFor();
+    await homeGreeting(page).waitFor();
     expect(sent).toEqual([expect.objectContaining({ fcmToken: '' })]);
     // The tap waits a second at most for the token before the sign-in goes out; the bound is generous
     // for a loaded machine, and well below the eight seconds the sign-in used to wait.
@@ -57,7 +57,7 @@ describe('the push token at sign-in', () => {
     await toLogin(page, server.url);
     await expect.poll(() => pushAsked(page), { timeout: 15000 }).toBe(1);
     await signIn(page, 'ustadz');
-    await visiblePage(page).locator('.home-greeting').waitFor();
+    await homeGreeting(page).waitFor();
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0].fcmToken)).toEqual({
       endpoint: 'https://push.invalid/device-1',

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signIn, toLogin, visiblePage } from './harness';
+import { signIn, toLogin, visiblePage, homeTile } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
@@ -36,7 +36,7 @@ const stubShareSheet = (page: Page) =>
     });
   });
 
-/** The rows of a list on screen: name and the "TERAKHIR" text. */
+/** The rows of a list on screen: name and the "TERAKHIR" text (spans in the row's button, without roles). */
 const shownRows = (rows: Locator) =>
   rows.evaluateAll((items) =>
     items.map((item) => [
@@ -59,7 +59,7 @@ async function openMurajaahList(page: Page) {
 }
 
 async function tapMurajaahTile(page: Page) {
-  await visiblePage(page).locator('.home-tile', { hasText: 'HASIL' }).click();
+  await homeTile(page, 'HASIL').click();
   const screen = visiblePage(page);
   await screen.getByRole('heading', { name: 'HASIL MURAJAAH' }).waitFor();
   return screen;
@@ -119,7 +119,7 @@ describe('the chart of a report list', () => {
     const { page } = suite;
     await toLogin(page, suite.server.url);
     await signIn(page, 'ustadz');
-    await visiblePage(page).locator('.home-tile', { hasText: 'NILAI' }).first().click();
+    await homeTile(page, 'NILAI').click();
     const screen = visiblePage(page);
     await screen.getByRole('heading', { name: 'NILAI TAHFIDZ' }).waitFor();
     await screen.getByRole('button', { name: 'KELAS', exact: true }).click();
@@ -255,6 +255,7 @@ describe('the chart for everyone', () => {
     await page.emulateMedia({ reducedMotion });
     const { screen } = await openMurajaahList(page);
     await screen.getByRole('button', { name: 'GRAFIK' }).click();
+    // The bar's fill is drawing inside the named chart, with no role of its own.
     const fill = screen.locator('.progress-chart-fill').first();
     await fill.waitFor({ state: 'attached' });
     expect(await fill.evaluate((e) => getComputedStyle(e).animationName)).toBe(animation);

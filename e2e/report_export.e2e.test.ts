@@ -3,7 +3,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { Page } from 'playwright-core';
 import readXlsxFile from 'read-excel-file/node';
 import { describe, expect, it } from 'vitest';
-import { signIn, toLogin, visiblePage } from './harness';
+import { signIn, toLogin, visiblePage, homeTile, reportRowName } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
@@ -91,7 +91,7 @@ const nameOf = (id: number) =>
 async function openHalaqahList(page: Page) {
   await toLogin(page, suite.server.url);
   await signIn(page, 'ustadz');
-  await visiblePage(page).locator('.home-tile', { hasText: 'HASIL' }).click();
+  await homeTile(page, 'HASIL').click();
   const screen = visiblePage(page);
   await screen.getByRole('heading', { name: 'HASIL MURAJAAH' }).waitFor();
   const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
@@ -225,6 +225,7 @@ describe('UNDUH on a report list', () => {
     await noShareSheet(page);
     const fetched = writersFetched(page);
     const rows = await openHalaqahList(page);
+    // The row's texts are spans in its button, without roles.
     const shown = await rows.evaluateAll((items) =>
       items.map((item) => [
         item.querySelector('.report-row-name')?.textContent ?? '',
@@ -257,7 +258,7 @@ describe('UNDUH on a report list', () => {
     const fetched = writersFetched(page);
     await toLogin(page, suite.server.url);
     await signIn(page, 'ustadz');
-    await visiblePage(page).locator('.home-tile', { hasText: 'NILAI' }).first().click();
+    await homeTile(page, 'NILAI').click();
     const screen = visiblePage(page);
     await screen.getByRole('heading', { name: 'NILAI TAHFIDZ' }).waitFor();
     await screen.getByRole('button', { name: 'KELAS', exact: true }).click();
@@ -265,7 +266,7 @@ describe('UNDUH on a report list', () => {
     const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
     await rows.first().waitFor();
     const all = await rows.count();
-    const name = (await rows.first().locator('.report-row-name').textContent()) ?? '';
+    const name = (await reportRowName(rows.first()).textContent()) ?? '';
     await screen.getByRole('searchbox', { name: 'CARI SANTRI' }).fill(name);
     await expect.poll(() => rows.count()).toBeLessThan(all);
     const shown = await rows.evaluateAll((items) =>

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { historyIndex, pressBack, screenAt, toasts, visiblePage } from './harness';
+import { historyIndex, pressBack, screenAt, toasts, visiblePage, homeTile } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
-
-const tile = (page: Page, text: string) => visiblePage(page).getByRole('button', { name: new RegExp(`^${text}`) });
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
@@ -50,8 +48,8 @@ describe('after KELUAR', () => {
 
 describe('the halaqah report lists on a narrow phone', () => {
   const reports: [string, (page: Page) => Promise<void>][] = [
-    ['HASIL MURAJAAH', (page) => tile(page, 'HASIL').click()],
-    ['PEROLEHAN TAMBAHAN', (page) => tile(page, 'PEROLEHAN').click()],
+    ['HASIL MURAJAAH', (page) => homeTile(page, 'HASIL').click()],
+    ['PEROLEHAN TAMBAHAN', (page) => homeTile(page, 'PEROLEHAN').click()],
     ['NILAI SURAH-AYAT', (page) => page.goto(`${suite.server.url}/?menu=nilai-surah-ayat`).then(() => undefined)],
   ];
   describe.each([360, 320])('%i px wide', (width) => {
@@ -92,7 +90,7 @@ describe('the snack bar after a store', () => {
     const { page, server } = suite;
     const name = (server.db.prepare('SELECT nama FROM santri WHERE id = 1').get() as { nama: string }).nama;
     await suite.home('ustadz');
-    await tile(page, 'MURAJAAH').click();
+    await homeTile(page, 'MURAJAAH').click();
     await visiblePage(page).getByRole('button', { name }).first().click();
     await screenAt(page, '/halaqah-tahfidz').getByRole('combobox', { name: 'JUZ' }).waitFor();
     await visiblePage(page).getByRole('button', { name: 'SELANJUTNYA' }).click();

@@ -10,6 +10,7 @@ import {
   recordCameraTracks,
   screenAt,
   visiblePage,
+  santriRows,
 } from './harness';
 import { browserSuite, type BrowserSuite } from './suite';
 
@@ -145,6 +146,7 @@ describe('student lookup by name', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __refusals: number }).__refusals)).toBe(1);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await screen.getByLabel('Menyiapkan kamera').count()).toBe(0);
+    // The camera's area has no role; the sheet under it may hold an alert of its own.
     const refused = screen.locator('.santri-camera').getByRole('alert');
     expect(await refused.textContent()).toMatch(/^Izin kamera ditolak.*Ketuk ikon gembok.*COBA LAGI$/);
     expect(await screen.getByLabel('Flash').count()).toBe(0);
@@ -190,7 +192,7 @@ describe('the halaqah student list', () => {
     if (count === 0) {
       await list.getByText('MAAF, SANTRI TIDAK DITEMUKAN').waitFor();
     } else {
-      const rows = list.locator('.santri-row');
+      const rows = santriRows(list);
       await expect.poll(() => rows.count()).toBe(count);
       await rows.first().click();
       await screenAt(page, '/halaqah-tahfidz').waitFor();
@@ -214,10 +216,10 @@ describe('the halaqah student list', () => {
     await expect.poll(() => failed.textContent()).toContain(message);
     await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
     expect(await list.getByLabel('Memuat', { exact: true }).count()).toBe(0);
-    expect(await list.locator('.santri-row').count()).toBe(0);
+    expect(await santriRows(list).count()).toBe(0);
     await page.unroute(/\/data\/santri\/search/);
     await failed.getByRole('button', { name: 'COBA LAGI' }).click();
-    await expect.poll(() => list.locator('.santri-row').count()).toBeGreaterThan(0);
+    await expect.poll(() => santriRows(list).count()).toBeGreaterThan(0);
     expect(await failed.count()).toBe(0);
   });
 });

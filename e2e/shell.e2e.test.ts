@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   collectConsole,
   dialog,
@@ -14,7 +14,6 @@ import {
   toasts,
   toLogin,
   visiblePage,
-  type AppServer,
 } from './harness';
 import { browserSuite } from './suite';
 
@@ -28,10 +27,6 @@ const suite = browserSuite({
     });
   },
 });
-let server: AppServer;
-let context: BrowserContext;
-let page: Page;
-beforeEach(() => void ({ server, context, page } = suite));
 afterEach(() => {
   // No console line of any run carries the password or a token.
   for (const line of consoleLines) {
@@ -51,42 +46,42 @@ const loginRequests = (p: Page) => {
 describe('splash and onboarding', () => {
   it('shows the splash for two seconds, then the onboarding pages, which lead to login for good', async () => {
     const started = Date.now();
-    await page.goto(server.url + '/some/deep/address');
-    await screenAt(page, '/splash').getByText('Nurlaksa Selorawa', { exact: true }).waitFor();
-    await screenAt(page, '/onboarding').waitFor();
+    await suite.page.goto(suite.server.url + '/some/deep/address');
+    await screenAt(suite.page, '/splash').getByText('Nurlaksa Selorawa', { exact: true }).waitFor();
+    await screenAt(suite.page, '/onboarding').waitFor();
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
-    expect(new URL(page.url()).pathname).toBe('/onboarding');
+    expect(new URL(suite.page.url()).pathname).toBe('/onboarding');
     await expect
-      .poll(() => visiblePage(page).getByText('Hafalan Tahfidz Al-Quran dengan suasana alam').isVisible())
+      .poll(() => visiblePage(suite.page).getByText('Hafalan Tahfidz Al-Quran dengan suasana alam').isVisible())
       .toBe(true);
 
-    await visiblePage(page).getByText('LEWATI').click();
-    const bar = visiblePage(page).getByRole('progressbar');
+    await visiblePage(suite.page).getByText('LEWATI').click();
+    const bar = visiblePage(suite.page).getByRole('progressbar');
     expect(await bar.getAttribute('aria-valuenow')).toBe('3');
-    const mainButton = (name: string) => visiblePage(page).getByRole('button', { name, exact: true });
+    const mainButton = (name: string) => visiblePage(suite.page).getByRole('button', { name, exact: true });
     expect(await mainButton('MARI KITA MULAI').count()).toBe(1);
-    expect(await visiblePage(page).getByText('LEWATI').count()).toBe(0);
+    expect(await visiblePage(suite.page).getByText('LEWATI').count()).toBe(0);
 
-    await swipe(page, 80, 320, 300); // back to page 1
-    await expect.poll(() => visiblePage(page).getByText('LEWATI').count()).toBe(1);
+    await swipe(suite.page, 80, 320, 300); // back to page 1
+    await expect.poll(() => visiblePage(suite.page).getByText('LEWATI').count()).toBe(1);
     expect([await mainButton('SELANJUTNYA').count(), await mainButton('MARI KITA MULAI').count()]).toEqual([1, 0]);
     expect(await bar.getAttribute('aria-valuenow')).toBe('2');
 
-    await visiblePage(page).getByText('SELANJUTNYA').click();
-    await visiblePage(page).getByText('MARI KITA MULAI').click();
-    await screenAt(page, '/login').waitFor();
+    await visiblePage(suite.page).getByText('SELANJUTNYA').click();
+    await visiblePage(suite.page).getByText('MARI KITA MULAI').click();
+    await screenAt(suite.page, '/login').waitFor();
     // Back on login, the root page, leaves the app rather than returning to the onboarding.
-    await page.goBack().catch(() => undefined);
-    await expect.poll(() => page.url()).not.toContain(server.url);
-    expect(await page.locator('[data-route="/onboarding"]').count()).toBe(0);
+    await suite.page.goBack().catch(() => undefined);
+    await expect.poll(() => suite.page.url()).not.toContain(suite.server.url);
+    expect(await suite.page.locator('[data-route="/onboarding"]').count()).toBe(0);
   });
 });
 
 describe('login', () => {
   it('validates empty fields without sending, toggles the password twice, shows a refusal in INFORMASI', async () => {
-    const sent = loginRequests(page);
-    await toLogin(page, server.url);
-    const login = visiblePage(page);
+    const sent = loginRequests(suite.page);
+    await toLogin(suite.page, suite.server.url);
+    const login = visiblePage(suite.page);
     await login.getByRole('button', { name: 'MASUK NRLWA Mobile' }).click();
     await login.getByText('Nama pengguna tidak boleh kosong', { exact: true }).waitFor();
     await login.getByText('Kata sandi tidak boleh kosong', { exact: true }).waitFor();
@@ -104,14 +99,14 @@ describe('login', () => {
     await login.getByRole('button', { name: 'Sembunyikan kata sandi' }).click();
     expect(await password.getAttribute('type')).toBe('password');
 
-    await signIn(page, 'ustadz', 'salah');
-    await dialog(page).getByText('INFORMASI').waitFor();
-    expect(await dialogMessage(page).textContent()).toBe('Nama pengguna atau kata sandi salah.');
+    await signIn(suite.page, 'ustadz', 'salah');
+    await dialog(suite.page).getByText('INFORMASI').waitFor();
+    expect(await dialogMessage(suite.page).textContent()).toBe('Nama pengguna atau kata sandi salah.');
     // The dialog has the keyboard: Enter and typing do not reach the form beneath.
-    await page.keyboard.press('Enter');
-    await page.keyboard.type('x');
-    expect(await loadingDialog(page).count()).toBe(0);
-    await dialog(page).getByText('TUTUP').click();
+    await suite.page.keyboard.press('Enter');
+    await suite.page.keyboard.type('x');
+    expect(await loadingDialog(suite.page).count()).toBe(0);
+    await dialog(suite.page).getByText('TUTUP').click();
     // The focus goes to the password field, which the refusal now describes.
     await expect.poll(() => password.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await password.getAttribute('aria-invalid')).toBe('true');
@@ -121,11 +116,11 @@ describe('login', () => {
   });
 
   it('a correct login stores the session and opens home; back does not return to login', async () => {
-    await toLogin(page, server.url);
-    await signIn(page, 'ustadz');
-    await visiblePage(page).getByText('Assalamualaikum Ustadz Ahmad Fauzi').waitFor();
-    await expect.poll(() => page.evaluate(() => Object.values(localStorage).join('\n'))).toMatch(/aesgcm:/);
-    const stored = await page.evaluate(() =>
+    await toLogin(suite.page, suite.server.url);
+    await signIn(suite.page, 'ustadz');
+    await visiblePage(suite.page).getByText('Assalamualaikum Ustadz Ahmad Fauzi').waitFor();
+    await expect.poll(() => suite.page.evaluate(() => Object.values(localStorage).join('\n'))).toMatch(/aesgcm:/);
+    const stored = await suite.page.evaluate(() =>
       Object.entries(localStorage)
         .map(([k, v]) => k + '=' + v)
         .join('\n'),
@@ -133,76 +128,76 @@ describe('login', () => {
     expect(stored).not.toContain(tokens.at(-1)!);
     expect(stored).not.toContain('ustadz');
     // Back on home, the root page now, arrives there (it asks for a second press), not on login.
-    await page.goBack().catch(() => undefined);
-    await toasts(page, 'Tekan sekali lagi untuk keluar').waitFor();
-    expect(await page.locator('[data-route="/login"]').count()).toBe(0);
+    await suite.page.goBack().catch(() => undefined);
+    await toasts(suite.page, 'Tekan sekali lagi untuk keluar').waitFor();
+    expect(await suite.page.locator('[data-route="/login"]').count()).toBe(0);
   });
 
   it('offline: the no-internet dialog, nothing sent, the typed texts stay', async () => {
-    const sent = loginRequests(page);
-    await toLogin(page, server.url);
-    await context.setOffline(true);
-    await signIn(page, 'ustadz');
-    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
-    expect(await dialogMessage(page).textContent()).toBe(
+    const sent = loginRequests(suite.page);
+    await toLogin(suite.page, suite.server.url);
+    await suite.context.setOffline(true);
+    await signIn(suite.page, 'ustadz');
+    await dialog(suite.page).getByText('GANGGUAN KONEKSI').waitFor();
+    expect(await dialogMessage(suite.page).textContent()).toBe(
       'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda',
     );
-    await dialog(page).getByText('TUTUP').click();
+    await dialog(suite.page).getByText('TUTUP').click();
     expect(sent).toEqual([]);
-    expect(await visiblePage(page).getByLabel('Nama Pengguna', { exact: true }).inputValue()).toBe('ustadz');
-    expect(await visiblePage(page).getByLabel('Kata Sandi', { exact: true }).inputValue()).toBe(PASSWORD);
+    expect(await visiblePage(suite.page).getByLabel('Nama Pengguna', { exact: true }).inputValue()).toBe('ustadz');
+    expect(await visiblePage(suite.page).getByLabel('Kata Sandi', { exact: true }).inputValue()).toBe(PASSWORD);
   });
 
   it('the back button does not close the loading dialog', async () => {
-    await toLogin(page, server.url);
+    await toLogin(suite.page, suite.server.url);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/public/api/auth/login', async (route) => {
+    await suite.page.route('**/public/api/auth/login', async (route) => {
       await held;
       await route.continue();
     });
-    await signIn(page, 'ustadz');
-    const loading = loadingDialog(page);
+    await signIn(suite.page, 'ustadz');
+    const loading = loadingDialog(suite.page);
     await loading.waitFor();
     // While the loading dialog is up a guard entry holds back presses; the app puts it back after one.
-    const guarded = await historyIndex(page);
-    await page.goBack().catch(() => undefined);
-    await expect.poll(() => historyIndex(page)).toBe(guarded);
+    const guarded = await historyIndex(suite.page);
+    await suite.page.goBack().catch(() => undefined);
+    await expect.poll(() => historyIndex(suite.page)).toBe(guarded);
     expect(await loading.isVisible()).toBe(true);
-    expect(await screenAt(page, '/login').count()).toBe(1);
+    expect(await screenAt(suite.page, '/login').count()).toBe(1);
     release();
-    await visiblePage(page).getByText('Assalamualaikum Ustadz Ahmad Fauzi').waitFor();
+    await visiblePage(suite.page).getByText('Assalamualaikum Ustadz Ahmad Fauzi').waitFor();
     expect(await loading.count()).toBe(0);
   });
 });
 
 describe('a start with a stored session', () => {
   it('goes splash, home, never showing onboarding or login', async () => {
-    await toLogin(page, server.url);
-    await signIn(page, 'khusus');
-    await visiblePage(page).getByText('Assalamualaikum Ustadz Hasan Basri').waitFor();
-    await page.evaluate(() => {
+    await toLogin(suite.page, suite.server.url);
+    await signIn(suite.page, 'khusus');
+    await visiblePage(suite.page).getByText('Assalamualaikum Ustadz Hasan Basri').waitFor();
+    await suite.page.evaluate(() => {
       (window as unknown as { seen: string[] }).seen = [];
     });
     // Watching from the document's start: the splash may be on screen before the load event.
-    await page.addInitScript(() => {
+    await suite.page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { seen: string[] }).seen = seen;
       new MutationObserver(() => {
         for (const el of document.querySelectorAll('[data-route]')) seen.push(el.getAttribute('data-route')!);
       }).observe(document, { subtree: true, childList: true });
     });
-    await page.reload();
-    await visiblePage(page).getByText('Assalamualaikum Ustadz Hasan Basri').waitFor();
-    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    await suite.page.reload();
+    await visiblePage(suite.page).getByText('Assalamualaikum Ustadz Hasan Basri').waitFor();
+    const seen = await suite.page.evaluate(() => (window as unknown as { seen: string[] }).seen);
     expect(new Set(seen)).toEqual(new Set(['/splash', '/home']));
   });
 });
 
 describe('the installed app shell', () => {
   it('opens without network once it has been loaded, and then reports the missing connection', async () => {
-    await page.goto(server.url);
-    await page.evaluate(async () => {
+    await suite.page.goto(suite.server.url);
+    await suite.page.evaluate(async () => {
       const r = await navigator.serviceWorker.ready;
       // Wait until the worker controls the page and has its precache filled.
       if (!navigator.serviceWorker.controller) {
@@ -210,25 +205,25 @@ describe('the installed app shell', () => {
       }
       return r.active?.state;
     });
-    await screenAt(page, '/onboarding').waitFor();
-    await context.setOffline(true);
-    await page.reload();
-    await visiblePage(page).getByText('LEWATI').click();
-    await visiblePage(page).getByText('MARI KITA MULAI').click();
-    await signIn(page, 'ustadz');
-    await dialog(page).getByText('GANGGUAN KONEKSI').waitFor();
+    await screenAt(suite.page, '/onboarding').waitFor();
+    await suite.context.setOffline(true);
+    await suite.page.reload();
+    await visiblePage(suite.page).getByText('LEWATI').click();
+    await visiblePage(suite.page).getByText('MARI KITA MULAI').click();
+    await signIn(suite.page, 'ustadz');
+    await dialog(suite.page).getByText('GANGGUAN KONEKSI').waitFor();
   });
 });
 
 describe('push notifications', () => {
   it('two messages in quick succession leave one notification, the second', async () => {
-    await page.goto(server.url);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    const push = await pushTo(page);
+    await suite.page.goto(suite.server.url);
+    await suite.page.evaluate(() => navigator.serviceWorker.ready);
+    const push = await pushTo(suite.page);
     await push({ notification: { title: 'Pengumuman 1', body: 'Isi pertama' }, data: { a: '1' } });
     await push({ notification: { title: 'Pengumuman 2', body: 'Isi kedua' }, data: {} });
     const shown = async () =>
-      page.evaluate(async () => {
+      suite.page.evaluate(async () => {
         const r = await navigator.serviceWorker.ready;
         return (await r.getNotifications()).map((n) => [n.title, n.body]);
       });
@@ -240,12 +235,12 @@ describe('push notifications', () => {
     ['with the CPU slowed six times', 6],
   ])('two messages back to back while home is open leave only the second, %s', async (_n, rate) => {
     await suite.home('ustadz');
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    const cdp = await context.newCDPSession(page);
+    await suite.page.evaluate(() => navigator.serviceWorker.ready);
+    const cdp = await suite.context.newCDPSession(suite.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const push = await pushTo(page);
+    const push = await pushTo(suite.page);
     const shown = () =>
-      page.evaluate(async () => {
+      suite.page.evaluate(async () => {
         const r = await navigator.serviceWorker.ready;
         return (await r.getNotifications()).map((n) => n.title);
       });

@@ -27,6 +27,7 @@ describe('the small things of a teacher’s day', () => {
   it('the student-search sheet rises while its field has focus, so more than one result shows', async () => {
     const { page } = suite;
     await menuLink(suite, 'surah-ayat', '/santri');
+    // The sheet is a sliding box with no role; its height is what is measured.
     const sheet = screen(page).locator('.bottom-sheet');
     const low = (await box(sheet)).height;
     await screen(page).getByPlaceholder('Cari...').fill(nameOf(suite, 1).slice(0, 2));
@@ -39,6 +40,7 @@ describe('the small things of a teacher’s day', () => {
     await menuLink(suite, 'ujian-tahfidz-absensi', '/ujian-tahfidz-absensi');
     await screen(page).getByRole('button', { name: 'PILIH SANTRI' }).click();
     await expect.poll(() => route(page)).toBe('/ujian-tahfidz-data-santri');
+    // Boxes measured, not controls: the bar and the label around the field have no role.
     const bar = await box(screen(page).locator('ion-header, .top-bar').first());
     const field = await box(screen(page).locator('.santri-search'));
     expect(field.y - (bar.y + bar.height)).toBeGreaterThanOrEqual(12);

@@ -42,6 +42,8 @@ export interface BrowserSuite {
   readonly pageErrors: string[];
   /** Replaces this test's context and page with ones set up otherwise (the file's own setup runs first). */
   reopen(setup: ContextSetup): Promise<Page>;
+  /** Replaces this test's page with a new one in the same context: the app closed and opened again on the phone. */
+  openAgain(): Promise<Page>;
   /** From a fresh start through onboarding and login to home, signed in as `username`. */
   home(username?: string, options?: { asFirstDocument?: boolean }): Promise<void>;
 }
@@ -62,15 +64,18 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
     if (value === undefined) throw new Error(`the suite's ${what} is made in its hooks: use it inside a test`);
     return value;
   };
-  const open = async (setup: ContextSetup) => {
-    context = await phoneContext(ready(browser, 'browser'), { ...options.context, ...setup.context });
-    await options.prepare?.(context);
-    await setup.prepare?.(context);
-    page = await context.newPage();
+  const openPage = async () => {
+    page = await ready(context, 'context').newPage();
     // The phone's clock starts where the server's is now.
     if (options.clock !== undefined) await page.clock.install({ time: now() });
     page.on('pageerror', (e) => pageErrors.push(e.message));
     return page;
+  };
+  const open = async (setup: ContextSetup) => {
+    context = await phoneContext(ready(browser, 'browser'), { ...options.context, ...setup.context });
+    await options.prepare?.(context);
+    await setup.prepare?.(context);
+    return openPage();
   };
   const suite: BrowserSuite = {
     get browser() {
@@ -92,6 +97,7 @@ export function browserSuite(options: SuiteOptions = {}): BrowserSuite {
       await context?.close();
       return open(setup);
     },
+    openAgain: () => openPage(),
     async home(username = 'ustadz', { asFirstDocument = false } = {}) {
       await toLogin(suite.page, suite.server.url, asFirstDocument);
       await signIn(suite.page, username);

@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dialog, screenAt, signIn, visiblePage } from './harness';
+import { dialog, screenAt, signIn, visiblePage, santriRows } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite({ context: { permissions: ['notifications', 'camera'] } });
-let page: Page;
-beforeEach(() => void ({ page } = suite));
 
 const MIN = 48;
 
@@ -36,40 +34,40 @@ async function smallTargets(p: Page): Promise<string[]> {
 
 describe('touch targets of the built screens are at least 48 x 48', () => {
   it('onboarding, login, home, a dialog, the halaqah list and the lookup', async () => {
-    await page.goto(suite.server.url);
-    await visiblePage(page).getByText('LEWATI').waitFor();
-    expect(await smallTargets(page)).toEqual([]);
-    await visiblePage(page).getByText('LEWATI').click();
-    await visiblePage(page).getByText('MARI KITA MULAI').waitFor();
-    expect(await smallTargets(page)).toEqual([]);
-    await visiblePage(page).getByText('MARI KITA MULAI').click();
+    await suite.page.goto(suite.server.url);
+    await visiblePage(suite.page).getByText('LEWATI').waitFor();
+    expect(await smallTargets(suite.page)).toEqual([]);
+    await visiblePage(suite.page).getByText('LEWATI').click();
+    await visiblePage(suite.page).getByText('MARI KITA MULAI').waitFor();
+    expect(await smallTargets(suite.page)).toEqual([]);
+    await visiblePage(suite.page).getByText('MARI KITA MULAI').click();
 
-    await screenAt(page, '/login').waitFor();
-    expect(await smallTargets(page)).toEqual([]);
+    await screenAt(suite.page, '/login').waitFor();
+    expect(await smallTargets(suite.page)).toEqual([]);
     for (const label of ['Nama Pengguna', 'Kata Sandi']) {
-      const field = visiblePage(page).getByLabel(label, { exact: true });
+      const field = visiblePage(suite.page).getByLabel(label, { exact: true });
       expect(await field.getAttribute('autocapitalize')).toBe('none');
       expect(await field.getAttribute('autocorrect')).toBe('off');
       expect(await field.getAttribute('spellcheck')).toBe('false');
     }
-    await signIn(page, 'tamu', 'salah');
-    await dialog(page).getByRole('button', { name: 'TUTUP' }).waitFor();
-    expect(await smallTargets(page)).toEqual([]);
-    await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
+    await signIn(suite.page, 'tamu', 'salah');
+    await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).waitFor();
+    expect(await smallTargets(suite.page)).toEqual([]);
+    await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
 
-    await signIn(page, 'ustadz');
-    await screenAt(page, '/home').getByLabel('CHECK LOG').waitFor();
-    expect(await smallTargets(page)).toEqual([]);
+    await signIn(suite.page, 'ustadz');
+    await screenAt(suite.page, '/home').getByLabel('CHECK LOG').waitFor();
+    expect(await smallTargets(suite.page)).toEqual([]);
 
-    await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
-    await visiblePage(page).getByText('PILIH SANTRI UNTUK MELANJUTKAN HAFALAN').waitFor();
-    await visiblePage(page).locator('.santri-row').first().waitFor();
-    expect(await smallTargets(page)).toEqual([]);
-    await visiblePage(page).getByLabel('Kembali').click();
+    await visiblePage(suite.page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
+    await visiblePage(suite.page).getByText('PILIH SANTRI UNTUK MELANJUTKAN HAFALAN').waitFor();
+    await santriRows(visiblePage(suite.page)).first().waitFor();
+    expect(await smallTargets(suite.page)).toEqual([]);
+    await visiblePage(suite.page).getByLabel('Kembali').click();
 
-    await visiblePage(page).getByRole('button', { name: 'UJIAN TAHFIDZ', exact: true }).click();
-    await visiblePage(page).getByPlaceholder('Cari...').waitFor();
-    expect(await smallTargets(page)).toEqual([]);
+    await visiblePage(suite.page).getByRole('button', { name: 'UJIAN TAHFIDZ', exact: true }).click();
+    await visiblePage(suite.page).getByPlaceholder('Cari...').waitFor();
+    expect(await smallTargets(suite.page)).toEqual([]);
   });
 
   it.each([
@@ -78,21 +76,21 @@ describe('touch targets of the built screens are at least 48 x 48', () => {
     ['the exam attendance', '/?menu=ujian-tahfidz-absensi', 'PILIH SANTRI'],
   ])('%s', async (_name, link, button) => {
     await suite.home('ustadz');
-    await page.goto(suite.server.url + link);
-    await visiblePage(page).getByRole('button', { name: button }).waitFor({ timeout: 20000 });
-    await page.waitForLoadState('networkidle');
-    expect(await smallTargets(page)).toEqual([]);
+    await suite.page.goto(suite.server.url + link);
+    await visiblePage(suite.page).getByRole('button', { name: button }).waitFor({ timeout: 20000 });
+    await suite.page.waitForLoadState('networkidle');
+    expect(await smallTargets(suite.page)).toEqual([]);
   });
 
   it('the murajaah entry screen and its history', async () => {
     await suite.home('ustadz');
-    await visiblePage(page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
-    await visiblePage(page).locator('.santri-row').first().click();
-    await visiblePage(page).getByRole('combobox', { name: 'JUZ' }).waitFor();
-    expect(await smallTargets(page)).toEqual([]);
-    await visiblePage(page).getByText('LIHAT SEMUA').click();
-    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/halaqah-tahfidz-detail');
-    await page.waitForLoadState('networkidle');
-    expect(await smallTargets(page)).toEqual([]);
+    await visiblePage(suite.page).getByRole('button', { name: 'MURAJAAH', exact: true }).click();
+    await santriRows(visiblePage(suite.page)).first().click();
+    await visiblePage(suite.page).getByRole('combobox', { name: 'JUZ' }).waitFor();
+    expect(await smallTargets(suite.page)).toEqual([]);
+    await visiblePage(suite.page).getByText('LIHAT SEMUA').click();
+    await expect.poll(() => visiblePage(suite.page).getAttribute('data-route')).toBe('/halaqah-tahfidz-detail');
+    await suite.page.waitForLoadState('networkidle');
+    expect(await smallTargets(suite.page)).toEqual([]);
   });
 });

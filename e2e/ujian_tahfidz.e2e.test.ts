@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { dialog, dialogMessage, dialogTitled, loadingDialog, screenAt, visiblePage } from './harness';
+import { dialog, dialogMessage, dialogTitled, loadingDialog, screenAt, visiblePage, shimmers } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
@@ -28,7 +28,10 @@ const selector = (page: Page, label: string) => exam(page).getByRole('combobox',
 const shown = (page: Page, label: string) => selector(page, label).locator('option:checked').textContent();
 const store = (page: Page) => exam(page).getByRole('button', { name: 'SELANJUTNYA' });
 const rows = (page: Page) => exam(page).getByRole('list', { name: 'NILAI UJIAN TAHFIDZ' }).getByRole('listitem');
-/** Records the text of every snack bar shown from now on (one may still show while the next appears). */
+/**
+ * Records the text of every snack bar shown from now on (one may still show while the next appears). Toasts
+ * share the status region with them: only the class tells a snack bar.
+ */
 const watchSnackBars = (page: Page) =>
   page.evaluate(() => {
     const seen: string[] = ((window as unknown as { __snackBars: string[] }).__snackBars = []);
@@ -109,7 +112,7 @@ describe('grading an exam', () => {
       await selector(page, 'NILAI').selectOption({ label: '5' });
       expect(await shown(page, 'NILAI')).toBe('5');
     } else {
-      expect(await exam(page).locator('.shimmer').count()).toBe(3);
+      expect(await shimmers(exam(page)).count()).toBe(3);
       expect(await exam(page).getByRole('combobox').count()).toBe(0);
     }
     expect(await store(page).isDisabled()).toBe(true);
@@ -194,7 +197,7 @@ describe('the history', () => {
     const history = screenAt(page, '/ujian-tahfidz-detail');
     await history.getByRole('heading', { name: 'NILAI UJIAN TAHFIDZ', exact: true }).waitFor();
     await failed;
-    await history.locator('.shimmer').first().waitFor();
+    await shimmers(history).first().waitFor();
     expect(await dialog(page).count()).toBe(0);
     expect(await history.getByRole('listitem').count()).toBe(0);
   });
