@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Route } from 'playwright-core';
-import { dialog, screenAt, studentRows, visiblePage, santriRows, shimmers } from './harness';
+import { animationsEnded, dialog, screenAt, studentRows, visiblePage, santriRows, shimmers } from './harness';
 import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
@@ -217,6 +217,7 @@ const sidewaysScrollers = () =>
  */
 async function settled() {
   await expect.poll(() => suite.page.locator('.shimmer, [aria-busy="true"]').count(), { timeout: 15000 }).toBe(0);
+  await animationsEnded(suite.page);
 }
 
 describe('320 px wide', () => {

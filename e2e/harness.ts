@@ -107,6 +107,16 @@ export async function startAppServer(
 }
 
 /** The page on top (Ionic-style pages keep hidden pages in the DOM; only their classes tell which is shown). */
+/**
+ * Resolves once every finite animation of the page has ended (a page sliding in, a dialog or sheet moving):
+ * boxes measured before then stand where the animation has them, not where they rest.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+}
+
 export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }

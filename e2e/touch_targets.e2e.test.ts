@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dialog, screenAt, signIn, visiblePage, santriRows } from './harness';
+import { animationsEnded, dialog, screenAt, signIn, visiblePage, santriRows } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite({ context: { permissions: ['notifications', 'camera'] } });
@@ -9,6 +9,7 @@ const MIN = 48;
 
 /** Every visible tappable element of the page on top (and of an open dialog) smaller than 48 x 48. */
 async function smallTargets(p: Page): Promise<string[]> {
+  await animationsEnded(p);
   return p.evaluate((min) => {
     const roots = [
       ...document.querySelectorAll('.ion-page:not(.ion-page-hidden)'),
