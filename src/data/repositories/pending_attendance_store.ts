@@ -1,8 +1,8 @@
+import { localDay } from '../../core/date_text';
 import { Logger } from '../../core/logger';
 import type { TeacherRecordStore } from '../../core/preference';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import {
-  calendarDay,
   isExpired,
   type PendingAttendanceEntity,
   type PendingAttendanceKind,
@@ -73,7 +73,7 @@ function made(store: AttendanceStore): Omit<StoredItem, 'id' | 'keptAt'> {
   switch (store.kind) {
     case 'kehadiran':
     case 'murabbi': {
-      const day = calendarDay(store.args.tanggal);
+      const day = localDay(store.args.tanggal);
       const request = store.kind === 'kehadiran' ? kehadiranRequest(store.args) : murabbiRequest(store.args);
       return {
         kind: store.kind,
@@ -85,7 +85,7 @@ function made(store: AttendanceStore): Omit<StoredItem, 'id' | 'keptAt'> {
       };
     }
     case 'ujian': {
-      const day = calendarDay(store.tanggal);
+      const day = localDay(store.tanggal);
       const request = ujianRequest(store.args, store.tanggal);
       return { kind: store.kind, day, label: '', students: request.body.length, request, listKey: listKeyOf(store) };
     }
