@@ -32,7 +32,7 @@ const teacher = new LoginEntity({
   kelasId: 1,
   isSpecial: 0,
 });
-const year = new TahunAjaranEntity(2, 'k', '2026/2027', '', 1);
+const year = new TahunAjaranEntity({ id: 2, kode: 'k', nama: '2026/2027', keterangan: '', status: 1 });
 
 /** A promise resolved from outside, to hold a device operation at a chosen point. */
 function gate<T = void>() {
