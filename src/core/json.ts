@@ -92,3 +92,10 @@ export function readNumber(o: JsonObject, key: string): JsonNumber | undefined {
   if (typeof v === 'number') return new JsonNumber(String(v));
   throw new FormatException(`"${key}" is not a number but ${describe(v)}`);
 }
+
+/** A member the record cannot go without, read by `read`: missing or null fails. */
+export function readRequired<T>(o: JsonObject, key: string, read: (o: JsonObject, key: string) => T | undefined): T {
+  const v = read(o, key);
+  if (v === undefined) throw new FormatException(`"${key}" is missing`);
+  return v;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { idText, idTextOrAbsent, idTextOrEmpty, shownDate, storeIdText, wireDate } from './wire';
+import { idText, idTextOrAbsent, idTextOrEmpty, storeIdText } from './wire';
 
 describe('wire text', () => {
   it.each([
@@ -14,10 +14,6 @@ describe('wire text', () => {
     ['idTextOrAbsent of 0', () => idTextOrAbsent(0), '0'],
     ['idTextOrEmpty of an absent id', () => idTextOrEmpty(undefined), ''],
     ['idTextOrEmpty of 0', () => idTextOrEmpty(0), '0'],
-    ['wireDate 2024-03-05', () => wireDate(new Date(2024, 2, 5)), '5-3-2024'],
-    ['wireDate 2024-12-25', () => wireDate(new Date(2024, 11, 25)), '25-12-2024'],
-    ['wireDate 2025-01-07', () => wireDate(new Date(2025, 0, 7, 23, 59)), '7-1-2025'],
-    ['shownDate 2024-03-05', () => shownDate(new Date(2024, 2, 5)), '05-03-2024'],
   ])('%s', (_name, make, expected) => {
     expect(make()).toBe(expected);
   });

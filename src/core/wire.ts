@@ -1,7 +1,5 @@
-import { dayMonthYear } from './date_text';
-
 /*
- * Ids and dates as the server takes them. Each request family has always sent
+ * Ids as the server takes them (its dates: `wireDate` in `date_text`). Each request family has always sent
  * an absent id in its own way, and the server reads each so: keep to the one
  * that the request already uses.
  */
@@ -24,14 +22,4 @@ export function idTextOrAbsent(id: number | undefined): string | undefined {
 /** An id as decimal text; an absent id is the empty text (the student searches and attendance lists). */
 export function idTextOrEmpty(id: number | undefined): string {
   return id === undefined ? '' : String(id);
-}
-
-/** A date as the server takes it: day-month-year without leading zeros (5-3-2024). */
-export function wireDate(date: Date): string {
-  return dayMonthYear(date, false);
-}
-
-/** A date as the screens show it: dd-MM-yyyy (05-03-2024). */
-export function shownDate(date: Date): string {
-  return dayMonthYear(date, true);
 }

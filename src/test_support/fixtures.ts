@@ -1,6 +1,6 @@
 import { LoginEntity, type LoginFields } from '../domain/entities/login_entity';
 import { SantriEntity, type SantriFields } from '../domain/entities/santri_entity';
-import { TahunAjaranEntity } from '../domain/entities/tahun_ajaran_entity';
+import { TahunAjaranEntity, type TahunAjaranFields } from '../domain/entities/tahun_ajaran_entity';
 
 /** A plain teacher with a halaqah and a class; override what the case is about. */
 export function aTeacher(overrides: Partial<LoginFields> = {}): LoginEntity {
@@ -36,9 +36,6 @@ export function aSantri(overrides: Partial<SantriFields> = {}): SantriEntity {
   });
 }
 
-export function aYear(
-  overrides: Partial<Pick<TahunAjaranEntity, 'id' | 'kode' | 'nama' | 'keterangan' | 'status'>> = {},
-): TahunAjaranEntity {
-  const y = { id: 2, kode: '2026', nama: '2026/2027', keterangan: '', status: 1, ...overrides };
-  return new TahunAjaranEntity(y.id, y.kode, y.nama, y.keterangan, y.status);
+export function aYear(overrides: Partial<TahunAjaranFields> = {}): TahunAjaranEntity {
+  return new TahunAjaranEntity({ id: 2, kode: '2026', nama: '2026/2027', keterangan: '', status: 1, ...overrides });
 }

@@ -1,12 +1,11 @@
 import { isValid, parseISO } from 'date-fns';
 import { localDateTime } from '../../core/date_text';
-import { FormatException, readString, type JsonObject } from '../../core/json';
+import { FormatException, readRequired, readString, type JsonObject } from '../../core/json';
 import { WaktuEntity } from '../../domain/entities/waktu_entity';
 
 /** An ISO 8601 date and time ("2024-03-05 07:00:00" or with a T); one without a zone is local time. */
 function readDateTime(json: JsonObject, key: string): Date {
-  const text = readString(json, key);
-  if (text === undefined) throw new FormatException(`"${key}" is missing`);
+  const text = readRequired(json, key, readString);
   const date = parseISO(text);
   if (!isValid(date)) throw new FormatException(`"${key}" is not a date and time: "${text}"`);
   return date;

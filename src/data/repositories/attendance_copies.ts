@@ -1,5 +1,5 @@
 import type { Result } from '../../core/result';
-import { wireDate } from '../../core/wire';
+import { wireDate } from '../../core/date_text';
 import type { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
 import type { KelasEntity } from '../../domain/entities/kelas_entity';
 import type { MurabbiEntity } from '../../domain/entities/murabbi_entity';

@@ -1,4 +1,4 @@
-import { wireDate } from '../../core/wire';
+import { wireDate } from '../../core/date_text';
 import type { PendingRequest } from '../../domain/entities/pending_attendance_entity';
 import type {
   SubmitKehadiranArgs,

@@ -71,7 +71,11 @@ describe('the home operations', () => {
   it.each([
     ['"data": null', '{"data":null}', undefined],
     ['no "data"', '{"message":"belum ada"}', undefined],
-    ['an object without "lokasi"', '{"data":{"tanggal":"Senin"}}', new CheckLogEntity('Senin', '')],
+    [
+      'an object without "lokasi"',
+      '{"data":{"tanggal":"Senin"}}',
+      new CheckLogEntity({ tanggal: 'Senin', lokasi: '' }),
+    ],
   ])('the last check-in with %s is a success', async (_c, body, data) => {
     server.answer({ status: 200, body });
     const result = await repo().fetchLastCheckLog({ id: '7', token: 't' });

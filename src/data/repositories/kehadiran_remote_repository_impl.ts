@@ -2,7 +2,7 @@ import { formatForLog } from '../../core/log_format';
 import { Level, Logger } from '../../core/logger';
 import { listData, noPayload, Repository, type RepositoryOptions } from '../../core/repository';
 import type { Result } from '../../core/result';
-import { wireDate } from '../../core/wire';
+import { wireDate } from '../../core/date_text';
 import type { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
 import type {
   FetchKehadiranArgs,

@@ -2,7 +2,7 @@ import { formatForLog } from '../../core/log_format';
 import { Level, Logger } from '../../core/logger';
 import { listData, noPayload, Repository } from '../../core/repository';
 import type { Result } from '../../core/result';
-import { wireDate } from '../../core/wire';
+import { wireDate } from '../../core/date_text';
 import type { MurabbiEntity } from '../../domain/entities/murabbi_entity';
 import type {
   FetchMurabbiArgs,

@@ -1,11 +1,11 @@
+import { localDay } from '../../core/date_text';
+import { asObject } from '../../core/json';
 import { Logger } from '../../core/logger';
 import type { TeacherRecordStore } from '../../core/preference';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import {
-  calendarDay,
   isExpired,
   type PendingAttendanceEntity,
-  type PendingAttendanceKind,
   type PendingRequest,
 } from '../../domain/entities/pending_attendance_entity';
 import type {
@@ -15,52 +15,18 @@ import type {
 import { requestBackgroundSync } from '../../services/background_sync';
 import { teacherRecords } from '../../services/teacher_keys';
 import { listKeyOf } from '../../domain/usecase/keep_pending_attendance';
+import { PendingAttendanceModel } from '../models/pending_attendance_model';
 import { kehadiranRequest, murabbiRequest, ujianRequest } from './attendance_requests';
 
-/** One kept store with the name of its list, which a later store of the same list replaces. */
-type StoredItem = PendingAttendanceEntity;
-
 const KEY_PREFIX = 'pending_attendance.';
-const KINDS: readonly PendingAttendanceKind[] = ['kehadiran', 'murabbi', 'ujian'];
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isCell = (v: unknown): v is string | number | null =>
-  v === null || typeof v === 'string' || typeof v === 'number';
-
-function readRow(v: unknown): Record<string, string | number | null> | undefined {
-  if (!isRecord(v)) return undefined;
-  const row: Record<string, string | number | null> = {};
-  for (const [key, cell] of Object.entries(v)) {
-    if (!isCell(cell)) return undefined;
-    row[key] = cell;
+/** One stored item read back; undefined when it is not one this store wrote. */
+function readItem(v: unknown): PendingAttendanceEntity | undefined {
+  try {
+    return PendingAttendanceModel.fromLocal(asObject(v, 'a waiting item'));
+  } catch {
+    return undefined;
   }
-  return row;
-}
-
-/** One stored item read back; undefined when the text is not one this store wrote. */
-function readItem(v: unknown): StoredItem | undefined {
-  if (!isRecord(v) || !isRecord(v.request)) return undefined;
-  const { id, kind, day, label, students, keptAt, refusal, refusedSession, listKey } = v;
-  const { path, body } = v.request;
-  const kindOk = KINDS.find((k) => k === kind);
-  if (typeof id !== 'string' || !kindOk || typeof day !== 'string' || typeof label !== 'string') return undefined;
-  if (typeof students !== 'number' || typeof keptAt !== 'number' || typeof listKey !== 'string') return undefined;
-  if (typeof path !== 'string' || !Array.isArray(body)) return undefined;
-  const rows = body.map(readRow);
-  if (!rows.every((r) => r !== undefined)) return undefined;
-  const request: PendingRequest = { path, body: rows };
-  return {
-    id,
-    kind: kindOk,
-    day,
-    label,
-    students,
-    keptAt,
-    listKey,
-    request,
-    ...(typeof refusal === 'string' ? { refusal } : {}),
-    ...(typeof refusedSession === 'string' ? { refusedSession } : {}),
-  };
 }
 
 /** The exam attendance of a day is one list: a later store keeps the students only the earlier one had. */
@@ -69,11 +35,12 @@ function mergedExamBody(older: PendingRequest, newer: PendingRequest): PendingRe
   return [...older.body.filter((r) => !newerStudents.has(r.santri)), ...newer.body];
 }
 
-function made(store: AttendanceStore): Omit<StoredItem, 'id' | 'keptAt'> {
+/** What a store is on the waiting list, but for its id and when it was kept. */
+function waitingItemOf(store: AttendanceStore): Omit<PendingAttendanceEntity, 'id' | 'keptAt'> {
   switch (store.kind) {
     case 'kehadiran':
     case 'murabbi': {
-      const day = calendarDay(store.args.tanggal);
+      const day = localDay(store.args.tanggal);
       const request = store.kind === 'kehadiran' ? kehadiranRequest(store.args) : murabbiRequest(store.args);
       return {
         kind: store.kind,
@@ -85,7 +52,7 @@ function made(store: AttendanceStore): Omit<StoredItem, 'id' | 'keptAt'> {
       };
     }
     case 'ujian': {
-      const day = calendarDay(store.tanggal);
+      const day = localDay(store.tanggal);
       const request = ujianRequest(store.args, store.tanggal);
       return { kind: store.kind, day, label: '', students: request.body.length, request, listKey: listKeyOf(store) };
     }
@@ -106,7 +73,7 @@ export class PendingAttendanceStoreImpl implements PendingAttendanceLocalReposit
     return KEY_PREFIX + String(teacher.id);
   }
 
-  private async read(teacher: LoginEntity): Promise<StoredItem[]> {
+  private async read(teacher: LoginEntity): Promise<PendingAttendanceEntity[]> {
     const store = this.preference();
     if (!(await store.ready(teacher.id))) throw new Error("The teacher's records cannot be opened in this session");
     // Another tab of the app may have sent or kept some since.
@@ -116,7 +83,7 @@ export class PendingAttendanceStoreImpl implements PendingAttendanceLocalReposit
     try {
       const parsed: unknown = JSON.parse(text);
       const items = Array.isArray(parsed) ? parsed.map(readItem) : [];
-      const kept = items.filter((i): i is StoredItem => i !== undefined);
+      const kept = items.filter((i): i is PendingAttendanceEntity => i !== undefined);
       if (kept.length !== items.length || !Array.isArray(parsed))
         this.logger.severe('Read -> A damaged item is left out');
       return kept;
@@ -126,21 +93,21 @@ export class PendingAttendanceStoreImpl implements PendingAttendanceLocalReposit
     }
   }
 
-  private async write(teacher: LoginEntity, items: readonly StoredItem[]): Promise<void> {
+  private async write(teacher: LoginEntity, items: readonly PendingAttendanceEntity[]): Promise<void> {
     const store = this.preference();
-    store.setString(this.keyOf(teacher), JSON.stringify(items));
+    store.setString(this.keyOf(teacher), JSON.stringify(items.map(PendingAttendanceModel.toLocal)));
     await store.flush();
   }
 
   async keep(teacher: LoginEntity, store: AttendanceStore, now: Date): Promise<void> {
     const items = await this.read(teacher);
-    const fresh = made(store);
+    const fresh = waitingItemOf(store);
     const earlier = items.find((i) => i.listKey === fresh.listKey);
     const request =
       earlier && fresh.kind === 'ujian'
         ? { path: fresh.request.path, body: mergedExamBody(earlier.request, fresh.request) }
         : fresh.request;
-    const item: StoredItem = {
+    const item: PendingAttendanceEntity = {
       ...fresh,
       request,
       students: request.body.length,
@@ -153,7 +120,7 @@ export class PendingAttendanceStoreImpl implements PendingAttendanceLocalReposit
 
   async storedOnline(teacher: LoginEntity, store: AttendanceStore): Promise<void> {
     const items = await this.read(teacher);
-    const stored = made(store);
+    const stored = waitingItemOf(store);
     const earlier = items.find((i) => i.listKey === stored.listKey);
     if (!earlier) return;
     const storedStudents = new Set(stored.request.body.map((r) => r.santri));

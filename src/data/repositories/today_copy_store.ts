@@ -21,8 +21,6 @@ export interface TodayCopyStoreOptions {
   now?: () => Date;
 }
 
-const dayOf = localDay;
-
 /**
  * The copies of today's list loads of one teacher, kept in one record among his own: sealed with his key,
  * and emptied at logout. The record holds one day only; writing on a
@@ -56,7 +54,7 @@ export class TodayCopyStore {
   /** Keeps `data` as today's copy under `listKey`, loaded at `loadedAt` (now); it replaces the one before. */
   write(listKey: string, data: unknown, loadedAt?: Date): void {
     const now = this.now();
-    const record = this.record() ?? { day: dayOf(now), lists: {} };
+    const record = this.record() ?? { day: localDay(now), lists: {} };
     record.lists[listKey] = { at: (loadedAt ?? now).getTime(), data };
     try {
       this.store.setString(this.key, JSON.stringify(record));
@@ -83,7 +81,7 @@ export class TodayCopyStore {
     if (text === undefined) return undefined;
     try {
       const parsed = asObject(JSON.parse(text), 'the kept copies');
-      if (parsed.day !== dayOf(this.now())) return undefined;
+      if (parsed.day !== localDay(this.now())) return undefined;
       return { day: String(parsed.day), lists: listsOf(asObject(parsed.lists, '"lists"')) };
     } catch (failure) {
       this.logger.severe(`Read -> Damaged record, ignored: ${String(failure)}`);

@@ -1,14 +1,9 @@
-import { Equatable } from '../../core/equality';
+import { record } from '../../core/record';
+
+export interface CheckLogFields {
+  tanggal: string;
+  lokasi: string;
+}
 
 /** The last check-in as the server describes it; both texts are shown as sent. */
-export class CheckLogEntity extends Equatable {
-  constructor(
-    readonly tanggal: string,
-    readonly lokasi: string,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.tanggal, this.lokasi];
-  }
-}
+export class CheckLogEntity extends record<CheckLogFields>('tanggal', 'lokasi') {}

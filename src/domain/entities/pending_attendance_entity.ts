@@ -1,3 +1,5 @@
+import { localDay } from '../../core/date_text';
+
 /** Which attendance a waiting store belongs to. */
 export type PendingAttendanceKind = 'kehadiran' | 'murabbi' | 'ujian';
 
@@ -11,7 +13,7 @@ export interface PendingRequest {
 export interface PendingAttendanceEntity {
   readonly id: string;
   readonly kind: PendingAttendanceKind;
-  /** The attendance's day, as yyyy-mm-dd of the phone's calendar. */
+  /** The attendance's day, as yyyy-mm-dd of the phone's calendar (`localDay`). */
   readonly day: string;
   /** The lesson time's or the class's name; "" for the exam attendance. */
   readonly label: string;
@@ -32,14 +34,8 @@ const ATTENDANCE_PAST_DAYS = 7;
 
 const DAY_MS = 86_400_000;
 
-/** The phone's calendar day of `date`, as yyyy-mm-dd. */
-export function calendarDay(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
 /** Whether the server would refuse the item's day as too old: it is then shown as expired and never sent. */
 export function isExpired(item: Pick<PendingAttendanceEntity, 'day'>, now: Date): boolean {
-  const daysAgo = Math.round((Date.parse(calendarDay(now)) - Date.parse(item.day)) / DAY_MS);
+  const daysAgo = Math.round((Date.parse(localDay(now)) - Date.parse(item.day)) / DAY_MS);
   return daysAgo > ATTENDANCE_PAST_DAYS;
 }

@@ -1,6 +1,7 @@
 import type { Result } from '../../core/result';
 import type { LoginEntity } from '../entities/login_entity';
-import { calendarDay, type PendingAttendanceEntity } from '../entities/pending_attendance_entity';
+import { localDay } from '../../core/date_text';
+import type { PendingAttendanceEntity } from '../entities/pending_attendance_entity';
 import type { AttendanceStore, PendingAttendanceLocalRepository } from '../repositories/pending_attendance_repository';
 
 export interface KeepPendingArgs {
@@ -26,8 +27,8 @@ export interface WaitingAttendance {
 /** Which list a store is of: a later store of the same list replaces a waiting one. */
 export function listKeyOf(store: AttendanceStore): string {
   return store.kind === 'ujian'
-    ? `ujian|${calendarDay(store.tanggal)}`
-    : `${store.kind}|${calendarDay(store.args.tanggal)}|${store.list}`;
+    ? `ujian|${localDay(store.tanggal)}`
+    : `${store.kind}|${localDay(store.args.tanggal)}|${store.list}`;
 }
 
 /** Keeps a store that met no connection on the phone, to be sent when the connection is back. */

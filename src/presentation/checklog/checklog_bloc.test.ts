@@ -1,5 +1,6 @@
 import { stateAs } from '../../test_support/bloc_test';
 import { describe, expect, it, vi } from 'vitest';
+import { clockText } from '../../core/date_text';
 import { Result } from '../../core/result';
 import { LoginEntity } from '../../domain/entities/login_entity';
 import { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
@@ -17,7 +18,6 @@ import {
   CheckLogSubmitSuccessState,
   type CheckLogState,
 } from './checklog_state';
-import { formatClock } from './checklog_strip';
 
 const teacher = new LoginEntity({
   id: 7,
@@ -32,7 +32,7 @@ const teacher = new LoginEntity({
   kelasId: 1,
   isSpecial: 0,
 });
-const year = new TahunAjaranEntity(2, 'k', '2026/2027', '', 1);
+const year = new TahunAjaranEntity({ id: 2, kode: 'k', nama: '2026/2027', keterangan: '', status: 1 });
 
 /** A promise resolved from outside, to hold a device operation at a chosen point. */
 function gate<T = void>() {
@@ -137,7 +137,7 @@ describe('CheckLogBloc', () => {
     for (let i = 0; i < 3; i++) ticks[0]();
     vi.useRealTimers();
     expect(bloc.currentTime!.getTime() - opened).toBe(3000);
-    expect(formatClock(new Date(2024, 2, 5, 7, 4, 9))).toBe('05/03/2024 07:04:09');
+    expect(clockText(new Date(2024, 2, 5, 7, 4, 9))).toBe('05/03/2024 07:04:09');
   });
 
   it('starts with camera index 1; switching twice returns to the starting camera', async () => {

@@ -1,13 +1,8 @@
 import { useBlocState } from '../../core/bloc_react';
-import { twoDigits } from '../../core/date_text';
+import { clockText } from '../../core/date_text';
 import { decimalText } from '../../core/decimal_text';
 import type { CheckLogBloc } from './checklog_bloc';
 import { CheckLogDateChangedState, CheckLogLocationChangedState } from './checklog_state';
-
-/** dd/MM/yyyy HH:mm:ss */
-export function formatClock(d: Date): string {
-  return `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}/${d.getFullYear()} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
-}
 
 /** The date-and-location strip over the bottom of the picture. */
 export function CheckLogStrip({ bloc }: { bloc: CheckLogBloc }) {
@@ -27,7 +22,7 @@ export function CheckLogStrip({ bloc }: { bloc: CheckLogBloc }) {
 
 function Clock({ bloc }: { bloc: CheckLogBloc }) {
   useBlocState(bloc, (_p, next) => next instanceof CheckLogDateChangedState);
-  return <div className="checklog-clock">{formatClock(bloc.currentTime ?? new Date())}</div>;
+  return <div className="checklog-clock">{clockText(bloc.currentTime ?? new Date())}</div>;
 }
 
 function Location({ bloc }: { bloc: CheckLogBloc }) {

@@ -2,7 +2,8 @@
 import { fakeWaiting } from '../../test_support/fake_waiting';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calendarDay, type PendingAttendanceEntity } from '../../domain/entities/pending_attendance_entity';
+import { localDay } from '../../core/date_text';
+import type { PendingAttendanceEntity } from '../../domain/entities/pending_attendance_entity';
 import { PendingAttendanceBloc } from '../../global/bloc/pending_attendance/pending_attendance_bloc';
 import { fakeUseCase } from '../../test_support/bloc_test';
 import { aTeacher } from '../../test_support/fixtures';
@@ -22,7 +23,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const today = calendarDay(NOW);
+const today = localDay(NOW);
 const anItem = (id: string, over: Partial<PendingAttendanceEntity>): PendingAttendanceEntity => ({
   id,
   kind: 'kehadiran',

@@ -1,5 +1,6 @@
 import type { ChartReport } from './chart_document';
-import { madeOnText, SHEET_COLOURS } from './report_document';
+import { shownDate } from '../../core/date_text';
+import { SHEET_COLOURS } from './report_document';
 import { FONT, IMAGE_SCALE, text, type Draw2D } from './report_image';
 import type { Box } from './report_layout';
 
@@ -43,7 +44,7 @@ export function drawChartImage(ctx: Draw2D, chart: ChartReport, scale = IMAGE_SC
   let y = MARGIN;
   text(ctx, `GRAFIK ${chart.title}`, MARGIN, y + 30, `bold 28px ${FONT}`, SHEET_COLOURS.text, inner);
   y += 44;
-  const made = `Tahun ajaran ${chart.year} \u00b7 dibuat ${madeOnText(chart.madeOn)}`;
+  const made = `Tahun ajaran ${chart.year} \u00b7 dibuat ${shownDate(chart.madeOn)}`;
   text(
     ctx,
     `${chart.groupLabel} ${chart.group} \u00b7 ${made}`,

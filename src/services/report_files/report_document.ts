@@ -4,7 +4,6 @@ import type { ReportSummary } from './report_summary';
  * What a shared report holds, as plain texts, so that the image, the PDF and
  * the spreadsheet are drawn from the report's data and never from the screen.
  */
-import { dayMonthYear } from '../../core/date_text';
 
 /** A label over its value, as the report screens show them. */
 export interface ReportField {
@@ -78,6 +77,3 @@ export const SHEET_COLOURS = {
   text: '#212121',
   label: '#757575',
 } as const;
-
-/** "Made on" as the reports print it: 20-12-2026. */
-export const madeOnText = (d: Date): string => dayMonthYear(d, true);

@@ -1,4 +1,5 @@
-import { madeOnText, NO_DATA, SHEET_COLOURS, type DetailReport, type ReportField } from './report_document';
+import { shownDate } from '../../core/date_text';
+import { NO_DATA, SHEET_COLOURS, type DetailReport, type ReportField } from './report_document';
 import {
   fieldPairs,
   MARGIN,
@@ -52,7 +53,7 @@ export function drawReportImage(ctx: Draw2D, report: DetailReport, scale = IMAGE
   y += TITLE_H;
   text(
     ctx,
-    `Tahun ajaran ${report.year} \u00b7 dibuat ${madeOnText(report.madeOn)}`,
+    `Tahun ajaran ${report.year} \u00b7 dibuat ${shownDate(report.madeOn)}`,
     MARGIN,
     y + 18,
     `15px ${FONT}`,

@@ -1,7 +1,8 @@
 import { jsPDF } from 'jspdf';
 import { reportFileName } from './file_name';
 import { loadPdfFonts, type PdfFonts } from './pdf_fonts';
-import { madeOnText, NO_DATA, SHEET_COLOURS, type DetailReport, type ReportField } from './report_document';
+import { shownDate } from '../../core/date_text';
+import { NO_DATA, SHEET_COLOURS, type DetailReport, type ReportField } from './report_document';
 import { fieldPairs } from './report_layout';
 import { drawSummaryPdf } from './summary_pdf';
 
@@ -105,7 +106,7 @@ export function reportPdf(report: DetailReport, fonts: PdfFonts): ArrayBuffer {
   let y = MARGIN + 6;
   write(report.title, MARGIN, y, 16, true, SHEET_COLOURS.text);
   y += 6;
-  write(`Tahun ajaran ${report.year} - dibuat ${madeOnText(report.madeOn)}`, MARGIN, y, 9, false, SHEET_COLOURS.label);
+  write(`Tahun ajaran ${report.year} - dibuat ${shownDate(report.madeOn)}`, MARGIN, y, 9, false, SHEET_COLOURS.label);
   y += 4;
   const [name] = report.fields;
   if (name) y += Math.max(13, fieldAt(name, MARGIN, y, false, INNER, 14));

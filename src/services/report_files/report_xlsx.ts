@@ -1,7 +1,8 @@
 import writeXlsxFile from 'write-excel-file/universal';
 import type { Feature, Row } from 'write-excel-file/universal';
 import { reportFileName } from './file_name';
-import { madeOnText, type ReportCell, type ReportTable } from './report_document';
+import { shownDate } from '../../core/date_text';
+import { type ReportCell, type ReportTable } from './report_document';
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -29,7 +30,7 @@ function tableSheetRows(table: ReportTable, madeOn: Date): Row[] {
     [cellText(groupText(table.groupLabel, table.group))],
     ...(table.filter === undefined ? [] : [[cellText(`Hanya santri yang namanya memuat "${table.filter}"`)]]),
     [`Tahun ajaran ${cellText(table.year)}`],
-    [`Dibuat ${madeOnText(madeOn)}`],
+    [`Dibuat ${shownDate(madeOn)}`],
     [null],
     table.headings.map(bold),
     ...table.rows.map((row) => row.map(cell)),

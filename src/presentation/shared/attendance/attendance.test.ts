@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BlocState } from '../../../core/bloc';
 import type { Connectivity } from '../../../core/connectivity';
 import { Result } from '../../../core/result';
-import { wireDate } from '../../../core/wire';
+import { wireDate } from '../../../core/date_text';
 import { MemoryPreferenceStore } from '../../../core/preference';
 import {
   kehadiranWithTodayCopy,

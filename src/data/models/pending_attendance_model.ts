@@ -1,0 +1,83 @@
+import {
+  asArray,
+  asObject,
+  FormatException,
+  readInt,
+  readRequired,
+  readString,
+  type JsonObject,
+} from '../../core/json';
+import type {
+  PendingAttendanceEntity,
+  PendingAttendanceKind,
+  PendingRequest,
+} from '../../domain/entities/pending_attendance_entity';
+
+type Cell = PendingRequest['body'][number][string];
+
+const KINDS: readonly PendingAttendanceKind[] = ['kehadiran', 'murabbi', 'ujian'];
+
+function readKind(json: JsonObject): PendingAttendanceKind {
+  const text = readRequired(json, 'kind', readString);
+  const kind = KINDS.find((k) => k === text);
+  if (kind === undefined) throw new FormatException(`"kind" is not an attendance: "${text}"`);
+  return kind;
+}
+
+/** One row of a stored body: every member a text, a number or null, as the request carries it. */
+function readRow(json: JsonObject): Record<string, Cell> {
+  const row: Record<string, Cell> = {};
+  for (const [key, cell] of Object.entries(json)) {
+    if (cell !== null && typeof cell !== 'string' && typeof cell !== 'number')
+      throw new FormatException(`"${key}" is not a text, a number or null`);
+    row[key] = cell;
+  }
+  return row;
+}
+
+function readRequest(json: JsonObject): PendingRequest {
+  return {
+    path: readRequired(json, 'path', readString),
+    body: asArray(json.body, '"body"').map((row, i) => readRow(asObject(row, `"body"[${i}]`))),
+  };
+}
+
+/**
+ * A waiting attendance item as the phone keeps it (parsed with `JSON.parse`): the entity's members under
+ * their own names, as items already kept on phones were written, so that those still load.
+ */
+export class PendingAttendanceModel {
+  /** Throws a `FormatException` on an item this store did not write. */
+  static fromLocal(json: JsonObject): PendingAttendanceEntity {
+    const refusal = readString(json, 'refusal');
+    const refusedSession = readString(json, 'refusedSession');
+    return {
+      id: readRequired(json, 'id', readString),
+      kind: readKind(json),
+      day: readRequired(json, 'day', readString),
+      label: readRequired(json, 'label', readString),
+      students: readRequired(json, 'students', readInt),
+      keptAt: readRequired(json, 'keptAt', readInt),
+      listKey: readRequired(json, 'listKey', readString),
+      request: readRequest(asObject(json.request, '"request"')),
+      ...(refusal !== undefined ? { refusal } : {}),
+      ...(refusedSession !== undefined ? { refusedSession } : {}),
+    };
+  }
+
+  /** The item as it is kept, read back by `fromLocal`. */
+  static toLocal(e: PendingAttendanceEntity): JsonObject {
+    return {
+      id: e.id,
+      kind: e.kind,
+      day: e.day,
+      label: e.label,
+      students: e.students,
+      keptAt: e.keptAt,
+      listKey: e.listKey,
+      request: { path: e.request.path, body: e.request.body },
+      refusal: e.refusal,
+      refusedSession: e.refusedSession,
+    };
+  }
+}
