@@ -14,7 +14,8 @@
  * - The precache as sent (each distinct file as the server sends it, brotli), what is kept after home's
  *   first calls, and the file writers kept on first use only.
  * - The whole-school exam report at 100x the demo school, as sent with and without compression.
- * - Then the grade sheet bench and the QR decoder bench (bench/grade_sheet.ts, bench/qr_decode.ts).
+ * - Then the grade sheet, QR decoder and card-to-student benches (bench/grade_sheet.ts, qr_decode.ts,
+ *   card_to_student.ts).
  *
  * Runs alternate between app and floor, so that a slow moment of a shared machine falls on both;
  * every figure is a median with the range of the runs, printed with the machine's load. Absolute times
@@ -502,8 +503,8 @@ console.log(
     ` Machine load (1, 5, 15 min) before: ${loadBefore}; after: ${loadAfter}.\n`,
 );
 
-// The grade sheet and the QR decoder, on the build made above.
-for (const bench of ['grade_sheet.ts', 'qr_decode.ts']) {
+// The grade sheet, the QR decoder and the card to its student, on the build made above.
+for (const bench of ['grade_sheet.ts', 'qr_decode.ts', 'card_to_student.ts']) {
   process.stdout.write(
     execFileSync(process.execPath, ['--import', 'tsx', path.join(ROOT, 'bench', bench)], {
       cwd: ROOT,

@@ -38,6 +38,8 @@ describe('npm run bench', () => {
         'beside a plain page that also navigates',
         'main thread busy over the drags',
         'card, cut-out',
+        'card to student, first card after a start',
+        'card to student, a later card',
       ]) {
         expect(stdout).toMatch(figure(name));
       }

@@ -1,9 +1,9 @@
 import { useLoadFailureDialogs } from '../../widgets/load_failure_dialogs';
 import { Spinner } from '../../widgets/spinner';
 import { Icon } from '../../widgets/icon';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
-import { useNavigator, usePage } from '../../core/navigator_react';
+import { preloadRoutes, useNavigator, usePage } from '../../core/navigator_react';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
@@ -58,6 +58,11 @@ export default function SantriScreen() {
       ),
     (b) => void b.requestCameraPermission(),
   );
+  // The screen a card leads to loads while the camera starts: once the scan answers, the student shows at once.
+  useEffect(() => {
+    const route = recordingRouteFor(type);
+    if (route) preloadRoutes(navigator, [route]);
+  }, [navigator, type]);
   const [scanner, setScanner] = useState<QrScannerController>();
   const [text, setText] = useState('');
   // Whether the torch is on, as the camera answered (it stays off on a camera without one).
