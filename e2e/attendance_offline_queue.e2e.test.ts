@@ -300,7 +300,8 @@ describe('the app opened again offline through a menu link, with a store waiting
       await suite.context.setOffline(false);
       await expect.poll(() => waitingLine().count(), { timeout: 15000 }).toBe(0);
     }
-  });
+    // Five whole rounds take about a minute on a quiet machine: a ceiling of their own, against a hang only.
+  }, 300_000);
 });
 
 describe('two pages of the app open', () => {
