@@ -5,6 +5,7 @@ import type { DetailReport, ReportTable } from '../services/report_files/report_
 import { shareOrDownload } from '../services/report_files/share_file';
 import { showActionDialog } from './action_dialog';
 import { Icon } from './icon';
+import { Spinner } from './spinner';
 import './report_share.css';
 
 const FAILED =
@@ -106,7 +107,7 @@ export function ShareReportButton({ report }: { report: () => DetailReport }) {
           setOpen(!open);
         }}
       >
-        {busy ? <span className="spinner report-share-spinner" /> : <Icon name="shareSocial" />}
+        {busy ? <Spinner /> : <Icon name="shareSocial" />}
       </button>
       {open && (
         <>

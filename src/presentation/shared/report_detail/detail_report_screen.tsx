@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
-import { useBlocState } from '../../../core/bloc_react';
+import { redrawOn, useBlocState } from '../../../core/bloc_react';
 import type { JsonNumber } from '../../../core/json';
 import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
 import { Spinner } from '../../../widgets/spinner';
@@ -37,10 +37,7 @@ export function DetailReportScreen<E, S extends BlocState>({
 }) {
   const s = bloc.states;
   useLoadFailureDialogs(bloc, { noInternet: [s.noInternet], error: [s.error], errorTitle: config.title });
-  const state = useBlocState(
-    bloc,
-    (_p, n) => n instanceof s.initial || n instanceof s.loading || n instanceof s.loaded,
-  );
+  const state = useBlocState(bloc, redrawOn(s.initial, s.loading, s.loaded));
   const entity = state instanceof s.loaded ? state.entity : undefined;
   const { share } = config;
   return (
