@@ -11,7 +11,6 @@ import { TopBar } from '../../../widgets/top_bar';
 import type { ReportContext } from '../report_context';
 import type { DetailReportBloc } from './detail_report_bloc';
 import { DetailSummaryView } from './detail_summary_view';
-import { LabelledValue } from './labelled_value';
 import './report_detail.css';
 
 export interface DetailReportScreenConfig<E> {
@@ -65,14 +64,3 @@ export function DetailReportScreen<E, S extends BlocState>({
 
 /** A server figure in its usual decimal form, exactly as sent (87.5, 90, 90.0); "-" when left out. */
 export const figureText = (n: JsonNumber | undefined): string => n?.text ?? '-';
-
-/** The name and halaqah head of the halaqah-based details; an absent text shows as empty. */
-export function NamaHalaqahHead({ nama, halaqah }: { nama?: string; halaqah?: string }) {
-  return (
-    <div className="report-detail-head">
-      <LabelledValue label="NAMA SANTRI" value={nama ?? ''} large />
-      <LabelledValue label="HALAQAH" value={halaqah ?? ''} />
-      <hr className="report-detail-divider" />
-    </div>
-  );
-}
