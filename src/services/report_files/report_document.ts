@@ -68,12 +68,18 @@ export interface ReportTable {
 /** What a report with nothing to list says, on the screen and in its files. */
 export const NO_DATA = 'Belum ada data';
 
-/** The colours of the grade sheet on the screen. */
+/**
+ * The colours the report files share with the screens' stylesheets, one
+ * place for the writers; `sheet_colours.test.ts` holds them to the stylesheets.
+ */
 export const SHEET_COLOURS = {
   corner: '#a6a6a6',
   pojok: '#fbd148',
   juz: '#d6efc7',
+  /** The dark badge, and the filled bars of the summary and the chart. */
   badge: '#26323b',
+  /** A bar's empty track. */
+  slot: '#e6e6e6',
   line: '#d9d9d9',
   text: '#212121',
   label: '#757575',
