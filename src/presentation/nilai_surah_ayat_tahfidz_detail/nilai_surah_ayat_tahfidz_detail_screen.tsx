@@ -5,9 +5,8 @@ import { NilaiSurahAyatTahfidzSantriEntity } from '../../domain/entities/nilai_s
 import { FetchNilaiSurahAyatTahfidzUseCase } from '../../domain/usecase/fetch_nilai_surah_ayat_tahfidz';
 import { DetailReportScreen } from '../shared/report_detail/detail_report_screen';
 import { halaqahDetailConfig } from '../shared/report_detail/halaqah_detail_config';
-import { surahListReport } from '../shared/report_export/detail_reports';
 import { surahListSummary } from '../shared/report_detail/detail_summary';
-import { NO_DATA } from '../../services/report_files/report_document';
+import { NO_DATA, surahListReport } from '../../services/report_files/report_document';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiSurahAyatTahfidzDetailBloc } from './nilai_surah_ayat_tahfidz_detail_bloc';

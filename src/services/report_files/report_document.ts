@@ -5,6 +5,7 @@ import type { ReportSummary } from './report_summary';
  * the spreadsheet are drawn from the report's data and never from the screen.
  */
 import { dayMonthYear } from '../../core/date_text';
+import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 
 /** A label over its value, as the report screens show them. */
 export interface ReportField {
@@ -45,6 +46,44 @@ export interface SurahListReport extends ReportHead {
 
 export type DetailReport = GradeSheetReport | SurahListReport;
 
+/** What a detail screen's "Bagikan" tells about its report, besides the sheet or list itself. */
+export interface DetailReportHead {
+  /** The screen's title. */
+  title: string;
+  year?: TahunAjaranEntity;
+  nama?: string;
+  /** The fields after "NAMA SANTRI", in the screen's order. */
+  fields: readonly ReportField[];
+}
+
+/** The file name's start: the title without "DETAIL" ("DETAIL HASIL MURAJAAH" gives "HASIL MURAJAAH"). */
+const kindOf = (title: string) => title.replace(/^DETAIL\s+/, '');
+
+const head = ({ title, year, nama, fields }: DetailReportHead) => ({
+  title,
+  kind: kindOf(title),
+  nama: nama ?? '',
+  fields: [{ label: 'NAMA SANTRI', value: nama ?? '' }, ...fields],
+  year: year?.nama ?? '',
+  madeOn: new Date(),
+});
+
+/** A grade-sheet report of the texts the screen's sheet shows, `grades[juz - 1][pojok - 1]`. */
+export const gradeSheetReport = (
+  h: DetailReportHead,
+  grades: readonly (readonly string[])[],
+  foot: readonly ReportField[] = [],
+): GradeSheetReport => ({ ...head(h), type: 'sheet', grades, foot });
+
+export const surahListReport = (
+  h: DetailReportHead,
+  surahs: readonly { surah?: string; latestAyat?: number }[],
+): SurahListReport => ({
+  ...head(h),
+  type: 'surah',
+  surahs: surahs.map((s) => ({ surah: s.surah ?? '', ayat: s.latestAyat === undefined ? '' : String(s.latestAyat) })),
+});
+
 /** A cell of a report list: a text, or a figure (a grade, an average) that a spreadsheet computes with. */
 export type ReportCell = string | number;
 
@@ -64,6 +103,38 @@ export interface ReportTable {
   /** The name search the rows were filtered by; absent when the list shows every student. */
   readonly filter?: string;
 }
+
+/** The spreadsheet columns of a report list: headings, widths in characters, and a row's texts. */
+export interface ListColumns<E> {
+  headings: readonly string[];
+  widths: readonly number[];
+  cells(santri: E): ReportCell[];
+  /** The list's halaqah, for the halaqah-based lists, whose rows all share the teacher's halaqah. */
+  group?(rows: readonly E[]): string;
+}
+
+/**
+ * The rows a list shows, as a table under the list's title, class or halaqah,
+ * and year; with the name search typed, when one filters them.
+ */
+export const listTable = <E>(
+  title: string,
+  group: { label: 'KELAS' | 'HALAQAH'; name: string },
+  year: TahunAjaranEntity | undefined,
+  columns: ListColumns<E>,
+  rows: readonly E[],
+  filter = '',
+): ReportTable => ({
+  title,
+  kind: title,
+  groupLabel: group.label,
+  group: group.name,
+  year: year?.nama ?? '',
+  headings: columns.headings,
+  widths: columns.widths,
+  rows: rows.map(columns.cells),
+  ...(filter === '' ? {} : { filter }),
+});
 
 /** What a report with nothing to list says, on the screen and in its files. */
 export const NO_DATA = 'Belum ada data';

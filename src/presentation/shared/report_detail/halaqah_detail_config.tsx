@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import type { NilaiHalaqahDetailFields } from '../../../domain/entities/nilai_halaqah_detail_fields';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
-import type { DetailReport } from '../../../services/report_files/report_document';
+import {
+  gradeSheetReport,
+  type DetailReport,
+  type DetailReportHead,
+} from '../../../services/report_files/report_document';
 import type { ReportSummary } from '../../../services/report_files/report_summary';
-import { GradeSheet, type GradeCell } from '../../../widgets/grade_sheet';
-import { gradeSheetReport, type DetailReportHead } from '../report_export/detail_reports';
+import { GradeSheet, gradeTexts, type GradeCell } from '../../../widgets/grade_sheet';
 import type { DetailReportScreenConfig } from './detail_report_screen';
 import { gradeSheetSummary } from './detail_summary';
 import { LabelledValue } from './labelled_value';
@@ -59,7 +62,7 @@ export const halaqahSheetDetailConfig = (title: string, year: TahunAjaranEntity 
   halaqahDetailConfig<GradeCell>({
     title,
     year,
-    share: gradeSheetReport,
+    share: (h, nilai) => gradeSheetReport(h, gradeTexts(nilai)),
     summary: gradeSheetSummary,
     content: (nilai) => <GradeSheet cells={nilai} />,
   });

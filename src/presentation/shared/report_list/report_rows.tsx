@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
+import { listTable, type ListColumns } from '../../../services/report_files/report_document';
 import { DownloadTableButton } from '../../../widgets/report_share';
 import { ReportRowsView, type ChartHead, type ReportChartConfig } from '../report_chart/report_rows_view';
-import { listTable, type ListColumns } from '../report_export/report_tables';
 
 /** What every report list screen says of its rows, whether by class or of the teacher's halaqah. */
 export interface ReportListConfig<E> {
