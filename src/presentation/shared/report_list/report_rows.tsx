@@ -3,7 +3,8 @@ import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import { listTable, type ListColumns } from '../../../services/report_files/report_document';
 import { DownloadTableButton } from '../../../widgets/report_share';
-import { ReportRowsView, type ChartHead, type ReportChartConfig } from '../report_chart/report_rows_view';
+import type { ChartHead } from '../../../services/report_files/chart_document';
+import { ReportRowsView, type ReportChartConfig } from '../report_chart/report_rows_view';
 
 /** What every report list screen says of its rows, whether by class or of the teacher's halaqah. */
 export interface ReportListConfig<E> {
