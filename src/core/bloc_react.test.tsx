@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Bloc, BlocState, nowMillis, untimed } from './bloc';
-import { useBlocInstance, useBlocListener, useBlocState } from './bloc_react';
+import { redrawOn, useBlocInstance, useBlocListener, useBlocState } from './bloc_react';
 
 abstract class CounterState extends BlocState {}
 class CounterInitialState extends untimed(CounterState) {}
@@ -90,5 +90,19 @@ describe('React bindings under StrictMode', () => {
       </StrictMode>,
     );
     expect(view.getByTestId('v').textContent).toBe('3');
+  });
+});
+
+describe('redrawOn', () => {
+  const value = new CounterValueState(1);
+  const noise = new CounterNoiseState(1);
+  it.each([
+    ['a named class', [CounterValueState], value, true],
+    ['a class not named', [CounterValueState], noise, false],
+    ['one of several named', [CounterInitialState, CounterNoiseState], noise, true],
+    ['a named group, for each of its members', [CounterState], noise, true],
+    ['nothing named', [], value, false],
+  ])('%s', (_what, kinds, next, redraws) => {
+    expect(redrawOn(...kinds)(new CounterInitialState(), next)).toBe(redraws);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Bloc, BlocState } from './bloc';
+import type { Bloc, BlocState, StateGroup } from './bloc';
 
 /**
  * Makes a state holder that lives as long as the component and is closed
@@ -42,6 +42,14 @@ export function useBlocState<S extends BlocState>(
   }
   const selection = box.current;
   return useSyncExternalStore(selection.subscribe, selection.snapshot);
+}
+
+/**
+ * The `buildWhen` of a part that redraws on the states of the given classes
+ * (a group names all its members): `useBlocState(bloc, redrawOn(s.loading, s.loaded))`.
+ */
+export function redrawOn(...kinds: readonly StateGroup[]): (previous: BlocState, next: BlocState) => boolean {
+  return (_previous, next) => kinds.some((kind) => next instanceof kind);
 }
 
 class SelectionBox<S extends BlocState> {

@@ -29,9 +29,7 @@ export function ReportSantriRow({
   return (
     <div role="listitem">
       <button type="button" className="report-row" onClick={onTap}>
-        <span className={`report-badge report-badge-${tone}`} aria-hidden={badgeIs === 'initials' || undefined}>
-          {badge}
-        </span>
+        <ReportBadge text={badge} tone={tone} hidden={badgeIs === 'initials'} />
         <span className="report-row-text">
           <span className="report-row-name">{name}</span>
           <span className="report-row-detail">{detail}</span>
@@ -45,7 +43,11 @@ export function ReportSantriRow({
   );
 }
 
-/** A round badge of the report screens. */
-export function ReportBadge({ text, tone }: { text: string; tone: 'teal' | 'dark' }) {
-  return <span className={`report-badge report-badge-${tone}`}>{text}</span>;
+/** A round badge of the report screens; `hidden` keeps it from assistive technology. */
+export function ReportBadge({ text, tone, hidden }: { text: string; tone: 'teal' | 'dark'; hidden?: boolean }) {
+  return (
+    <span className={`report-badge report-badge-${tone}`} aria-hidden={hidden || undefined}>
+      {text}
+    </span>
+  );
 }

@@ -5,6 +5,7 @@ import type { DetailReport, ReportTable } from '../services/report_files/report_
 import { shareOrDownload } from '../services/report_files/share_file';
 import { showActionDialog } from './action_dialog';
 import { Icon } from './icon';
+import { Spinner } from './spinner';
 import './report_share.css';
 
 const FAILED =
@@ -14,7 +15,7 @@ const FAILED =
  * Makes a file (its code loaded on the first tap, never with the screen) and
  * hands it to the share sheet or the download; a failure says so in a dialog.
  */
-export async function makeAndHand(navigator: Navigator, title: string, make: () => Promise<File>): Promise<void> {
+async function makeAndHand(navigator: Navigator, title: string, make: () => Promise<File>): Promise<void> {
   let file: File;
   try {
     file = await make();
@@ -29,7 +30,7 @@ export async function makeAndHand(navigator: Navigator, title: string, make: () 
 const pngWriter = () => import('../services/report_files/report_png');
 const pdfWriter = () => import('../services/report_files/report_pdf');
 
-export function useBusy(): [boolean, (work: () => Promise<void>) => void] {
+function useBusy(): [boolean, (work: () => Promise<void>) => void] {
   const [busy, setBusy] = useState(false);
   const run = (work: () => Promise<void>) => {
     if (busy) return;
@@ -106,7 +107,7 @@ export function ShareReportButton({ report }: { report: () => DetailReport }) {
           setOpen(!open);
         }}
       >
-        {busy ? <span className="spinner report-share-spinner" /> : <Icon name="shareSocial" />}
+        {busy ? <Spinner /> : <Icon name="shareSocial" />}
       </button>
       {open && (
         <>
@@ -134,8 +135,19 @@ export function ShareReportButton({ report }: { report: () => DetailReport }) {
   );
 }
 
-/** "UNDUH": the rows the list shows as a spreadsheet. */
-export function DownloadTableButton({ table }: { table: () => ReportTable }) {
+/**
+ * A tools-row button that makes a file and hands it on, marked busy while it
+ * does. `disableWhileBusy` also disables it (the chart's "BAGIKAN" does).
+ */
+export function MakeFileButton({
+  label,
+  make,
+  disableWhileBusy,
+}: {
+  label: string;
+  make: () => Promise<File>;
+  disableWhileBusy?: boolean;
+}) {
   const navigator = useNavigator();
   const [busy, run] = useBusy();
   return (
@@ -143,16 +155,21 @@ export function DownloadTableButton({ table }: { table: () => ReportTable }) {
       type="button"
       className="report-download"
       aria-busy={busy}
-      aria-disabled={busy}
-      onClick={() =>
-        run(() =>
-          makeAndHand(navigator, 'UNDUH', async () =>
-            (await import('../services/report_files/report_xlsx')).reportXlsxFile(table(), new Date()),
-          ),
-        )
-      }
+      aria-disabled={disableWhileBusy ? undefined : busy}
+      disabled={disableWhileBusy ? busy : undefined}
+      onClick={() => run(() => makeAndHand(navigator, label, make))}
     >
-      UNDUH
+      {label}
     </button>
+  );
+}
+
+/** "UNDUH": the rows the list shows as a spreadsheet. */
+export function DownloadTableButton({ table }: { table: () => ReportTable }) {
+  return (
+    <MakeFileButton
+      label="UNDUH"
+      make={async () => (await import('../services/report_files/report_xlsx')).reportXlsxFile(table(), new Date())}
+    />
   );
 }

@@ -3,21 +3,16 @@ import { NilaiHalaqahTahfidzRemoteRepositoryImpl } from '../../data/repositories
 import type { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
 import { FetchSantriNilaiHalaqahTahfidzUseCase } from '../../domain/usecase/fetch_santri_nilai_halaqah_tahfidz';
 import { HalaqahReportScreen, type HalaqahReportScreenConfig } from '../shared/report_list/halaqah_report_screen';
-import { HALAQAH_LIST_COLUMNS } from '../shared/report_export/report_tables';
-import { JUZ_LAST_CHART } from '../shared/report_chart/chart_configs';
+import { juzHalaqahList } from '../shared/report_list/halaqah_report_row';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiHalaqahTahfidzBloc } from './nilai_halaqah_tahfidz_bloc';
-import { NilaiHalaqahTahfidzSantriList } from './nilai_halaqah_tahfidz_santri_list';
 
 const TITLE = 'HASIL MURAJAAH';
 
 const CONFIG: HalaqahReportScreenConfig<NilaiHalaqahTahfidzSantriEntity> = {
   title: TITLE,
-  row: (santri, onTap) => <NilaiHalaqahTahfidzSantriList santri={santri} onTap={onTap} />,
-  columns: HALAQAH_LIST_COLUMNS,
-  chart: JUZ_LAST_CHART,
-  key: (santri) => santri.santriId ?? santri.nama ?? '',
+  ...juzHalaqahList({ tone: 'dark', lastWidth: 60 }),
   open: (navigator, { tahunAjaran, santri }) =>
     void navigator.push('/nilai-halaqah-tahfidz-detail', { 'tahun-ajaran': tahunAjaran, santri }),
 };

@@ -3,6 +3,7 @@ import { NilaiSurahAyatTahfidzRemoteRepositoryImpl } from '../../data/repositori
 import type { NilaiSurahAyatTahfidzSantriEntity } from '../../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
 import { FetchSantriNilaiSurahAyatTahfidzUseCase } from '../../domain/usecase/fetch_santri_nilai_surah_ayat_tahfidz';
 import { HalaqahReportScreen, type HalaqahReportScreenConfig } from '../shared/report_list/halaqah_report_screen';
+import { HalaqahReportRow } from '../shared/report_list/halaqah_report_row';
 import { HALAQAH_LIST_COLUMNS } from '../shared/report_export/report_tables';
 import { surahLastChart } from '../shared/report_chart/chart_configs';
 import { FetchSurahUseCase } from '../../domain/usecase/fetch_surah';
@@ -10,13 +11,12 @@ import { SurahRemoteRepositoryImpl } from '../../data/repositories/surah_remote_
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiSurahAyatTahfidzBloc } from './nilai_surah_ayat_tahfidz_bloc';
-import { NilaiSurahAyatTahfidzSantriList } from './nilai_surah_ayat_tahfidz_santri_list';
 
 const TITLE = 'NILAI SURAH-AYAT';
 
 const CONFIG: HalaqahReportScreenConfig<NilaiSurahAyatTahfidzSantriEntity> = {
   title: TITLE,
-  row: (santri, onTap) => <NilaiSurahAyatTahfidzSantriList santri={santri} onTap={onTap} />,
+  row: (santri, onTap) => <HalaqahReportRow santri={santri} tone="dark" lastWidth={100} onTap={onTap} />,
   columns: HALAQAH_LIST_COLUMNS,
   chart: surahLastChart({
     kind: 'surah',

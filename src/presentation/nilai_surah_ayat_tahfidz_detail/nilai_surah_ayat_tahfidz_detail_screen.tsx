@@ -1,11 +1,12 @@
 import { useBlocInstance } from '../../core/bloc_react';
 import { NilaiSurahAyatTahfidzRemoteRepositoryImpl } from '../../data/repositories/nilai_surah_ayat_tahfidz_remote_repository_impl';
+import type { NilaiSurahAyatTahfidzEntity_Nilai } from '../../domain/entities/nilai_surah_ayat_tahfidz_entity';
 import { NilaiSurahAyatTahfidzSantriEntity } from '../../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
 import { FetchNilaiSurahAyatTahfidzUseCase } from '../../domain/usecase/fetch_nilai_surah_ayat_tahfidz';
-import { DetailReportScreen, NamaHalaqahHead } from '../shared/report_detail/detail_report_screen';
-import { surahListReport } from '../shared/report_export/detail_reports';
+import { DetailReportScreen } from '../shared/report_detail/detail_report_screen';
+import { halaqahDetailConfig } from '../shared/report_detail/halaqah_detail_config';
 import { surahListSummary } from '../shared/report_detail/detail_summary';
-import { NO_DATA } from '../../services/report_files/report_document';
+import { NO_DATA, surahListReport } from '../../services/report_files/report_document';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiSurahAyatTahfidzDetailBloc } from './nilai_surah_ayat_tahfidz_detail_bloc';
@@ -28,36 +29,23 @@ export default function NilaiSurahAyatTahfidzDetailScreen() {
   return (
     <DetailReportScreen
       bloc={bloc}
-      config={{
+      config={halaqahDetailConfig<NilaiSurahAyatTahfidzEntity_Nilai>({
         title: 'DETAIL NILAI SURAH-AYAT',
-        share: (e) =>
-          surahListReport(
-            {
-              title: 'DETAIL NILAI SURAH-AYAT',
-              year,
-              nama: e.nama,
-              fields: [{ label: 'HALAQAH', value: e.halaqah ?? '' }],
-            },
-            e.nilai,
+        year,
+        share: surahListReport,
+        summary: surahListSummary,
+        content: (nilai) =>
+          nilai.length === 0 ? (
+            // No surah yet: said, rather than a blank under the name.
+            <p className="report-detail-empty">{NO_DATA}</p>
+          ) : (
+            <ul className="report-detail-list" aria-label="Daftar surah">
+              {nilai.map((n, i) => (
+                <NilaiSurahAyatTahfidzDetailList key={i} nilai={n} />
+              ))}
+            </ul>
           ),
-        summary: (e) => surahListSummary(e.nilai),
-        body: (entity, summary) => (
-          <>
-            <NamaHalaqahHead nama={entity.nama} halaqah={entity.halaqah} />
-            {summary}
-            {entity.nilai.length === 0 ? (
-              // No surah yet: said, rather than a blank under the name.
-              <p className="report-detail-empty">{NO_DATA}</p>
-            ) : (
-              <ul className="report-detail-list" aria-label="Daftar surah">
-                {entity.nilai.map((n, i) => (
-                  <NilaiSurahAyatTahfidzDetailList key={i} nilai={n} />
-                ))}
-              </ul>
-            )}
-          </>
-        ),
-      }}
+      })}
     />
   );
 }

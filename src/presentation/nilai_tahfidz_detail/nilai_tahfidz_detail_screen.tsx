@@ -6,7 +6,8 @@ import { NilaiTahfidzSantriEntity } from '../../domain/entities/nilai_tahfidz_sa
 import { FetchNilaiTahfidzUseCase } from '../../domain/usecase/fetch_nilai_tahfidz';
 import { DetailReportScreen, figureText } from '../shared/report_detail/detail_report_screen';
 import { LabelledValue } from '../shared/report_detail/labelled_value';
-import { gradeSheetReport } from '../shared/report_export/detail_reports';
+import { gradeSheetReport } from '../../services/report_files/report_document';
+import { gradeTexts } from '../../widgets/grade_sheet';
 import { gradeSheetSummary } from '../shared/report_detail/detail_summary';
 import { useRouteEntity, useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
@@ -66,7 +67,7 @@ export default function NilaiTahfidzDetailScreen() {
                 { label: 'NILAI RATA RATA', value: figureText(e.nilaiRata) },
               ],
             },
-            e.nilai,
+            gradeTexts(e.nilai),
             [
               { label: 'TOTAL NILAI UJIAN', value: figureText(e.nilaiTotal) },
               { label: 'TTD', value: 'TIM TAHFIDZ' },

@@ -7,12 +7,10 @@ import { FetchHalaqahUseCase } from '../../domain/usecase/fetch_halaqah';
 import { FetchKelasUseCase } from '../../domain/usecase/fetch_kelas';
 import { FetchSantriNilaiHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_santri_nilai_halaqah_tahfidz_tambahan';
 import { KelasReportScreen, type KelasReportScreenConfig } from '../shared/report_list/kelas_report_screen';
-import { HALAQAH_LIST_COLUMNS } from '../shared/report_export/report_tables';
-import { JUZ_LAST_CHART } from '../shared/report_chart/chart_configs';
+import { juzHalaqahList } from '../shared/report_list/halaqah_report_row';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { NilaiTahfidzTambahanBloc } from './nilai_tahfidz_tambahan_bloc';
-import { NilaiTahfidzTambahanSantriList } from './nilai_tahfidz_tambahan_santri_list';
 
 const TITLE = 'PEROLEHAN TAMBAHAN';
 
@@ -23,10 +21,7 @@ const CONFIG: KelasReportScreenConfig<NilaiHalaqahTahfidzSantriEntity> = {
     failed: 'WAH, PEROLEHAN TAMBAHAN MASIH KOSONG',
     empty: 'WAH, DATA PEROLEHAN TAMBAHAN\nMASIH KOSONG',
   },
-  row: (santri, onTap) => <NilaiTahfidzTambahanSantriList santri={santri} onTap={onTap} />,
-  columns: HALAQAH_LIST_COLUMNS,
-  chart: JUZ_LAST_CHART,
-  key: (santri) => santri.santriId ?? santri.nama ?? '',
+  ...juzHalaqahList({ tone: 'teal' }),
   // The detail is the halaqah-based one: it takes no class.
   open: (navigator, { tahunAjaran, santri }) =>
     void navigator.push('/nilai-halaqah-tahfidz-tambahan-detail', { 'tahun-ajaran': tahunAjaran, santri }),

@@ -5,7 +5,7 @@ import { FONT, IMAGE_SCALE, text, type Draw2D } from './report_image';
 import type { Box } from './report_layout';
 
 /** The chart's own colours, as on the screen: dark bars on a light track, the median in red on a white halo. */
-export const CHART_COLOURS = { bar: SHEET_COLOURS.badge, track: '#e6e6e6', median: '#b3261e' } as const;
+export const CHART_COLOURS = { bar: SHEET_COLOURS.badge, track: SHEET_COLOURS.slot, median: '#b3261e' } as const;
 
 const WIDTH = 1148;
 const MARGIN = 24;

@@ -1,3 +1,4 @@
+import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { ReportSummary } from './report_summary';
 
 /**
@@ -44,6 +45,44 @@ export interface SurahListReport extends ReportHead {
 
 export type DetailReport = GradeSheetReport | SurahListReport;
 
+/** What a detail screen's "Bagikan" tells about its report, besides the sheet or list itself. */
+export interface DetailReportHead {
+  /** The screen's title. */
+  title: string;
+  year?: TahunAjaranEntity;
+  nama?: string;
+  /** The fields after "NAMA SANTRI", in the screen's order. */
+  fields: readonly ReportField[];
+}
+
+/** The file name's start: the title without "DETAIL" ("DETAIL HASIL MURAJAAH" gives "HASIL MURAJAAH"). */
+const kindOf = (title: string) => title.replace(/^DETAIL\s+/, '');
+
+const head = ({ title, year, nama, fields }: DetailReportHead) => ({
+  title,
+  kind: kindOf(title),
+  nama: nama ?? '',
+  fields: [{ label: 'NAMA SANTRI', value: nama ?? '' }, ...fields],
+  year: year?.nama ?? '',
+  madeOn: new Date(),
+});
+
+/** A grade-sheet report of the texts the screen's sheet shows, `grades[juz - 1][pojok - 1]`. */
+export const gradeSheetReport = (
+  h: DetailReportHead,
+  grades: readonly (readonly string[])[],
+  foot: readonly ReportField[] = [],
+): GradeSheetReport => ({ ...head(h), type: 'sheet', grades, foot });
+
+export const surahListReport = (
+  h: DetailReportHead,
+  surahs: readonly { surah?: string; latestAyat?: number }[],
+): SurahListReport => ({
+  ...head(h),
+  type: 'surah',
+  surahs: surahs.map((s) => ({ surah: s.surah ?? '', ayat: s.latestAyat === undefined ? '' : String(s.latestAyat) })),
+});
+
 /** A cell of a report list: a text, or a figure (a grade, an average) that a spreadsheet computes with. */
 export type ReportCell = string | number;
 
@@ -64,15 +103,53 @@ export interface ReportTable {
   readonly filter?: string;
 }
 
+/** The spreadsheet columns of a report list: headings, widths in characters, and a row's texts. */
+export interface ListColumns<E> {
+  headings: readonly string[];
+  widths: readonly number[];
+  cells(santri: E): ReportCell[];
+  /** The list's halaqah, for the halaqah-based lists, whose rows all share the teacher's halaqah. */
+  group?(rows: readonly E[]): string;
+}
+
+/**
+ * The rows a list shows, as a table under the list's title, class or halaqah,
+ * and year; with the name search typed, when one filters them.
+ */
+export const listTable = <E>(
+  title: string,
+  group: { label: 'KELAS' | 'HALAQAH'; name: string },
+  year: TahunAjaranEntity | undefined,
+  columns: ListColumns<E>,
+  rows: readonly E[],
+  filter = '',
+): ReportTable => ({
+  title,
+  kind: title,
+  groupLabel: group.label,
+  group: group.name,
+  year: year?.nama ?? '',
+  headings: columns.headings,
+  widths: columns.widths,
+  rows: rows.map(columns.cells),
+  ...(filter === '' ? {} : { filter }),
+});
+
 /** What a report with nothing to list says, on the screen and in its files. */
 export const NO_DATA = 'Belum ada data';
 
-/** The colours of the grade sheet on the screen. */
+/**
+ * The colours the report files share with the screens' stylesheets, one
+ * place for the writers; `sheet_colours.test.ts` holds them to the stylesheets.
+ */
 export const SHEET_COLOURS = {
   corner: '#a6a6a6',
   pojok: '#fbd148',
   juz: '#d6efc7',
+  /** The dark badge, and the filled bars of the summary and the chart. */
   badge: '#26323b',
+  /** A bar's empty track. */
+  slot: '#e6e6e6',
   line: '#d9d9d9',
   text: '#212121',
   label: '#757575',

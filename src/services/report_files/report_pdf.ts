@@ -65,6 +65,129 @@ export function pdfText(doc: jsPDF, s: string): string {
   }).join('');
 }
 
+/** The document being written and how far down its current page it has come, in millimetres. */
+interface PdfCursor {
+  readonly doc: jsPDF;
+  y: number;
+}
+
+function style(doc: jsPDF, size: number, bold: boolean, colour: string): void {
+  doc.setFont(FONT, bold ? 'bold' : 'normal');
+  doc.setFontSize(size);
+  doc.setTextColor(colour);
+}
+
+function write(doc: jsPDF, s: string, x: number, y: number, size: number, bold: boolean, colour: string, options = {}) {
+  style(doc, size, bold, colour);
+  doc.text(pdfText(doc, s), x, y, options);
+}
+
+/** A label over its value, the value wrapped to `width`; gives the height it took. */
+function fieldAt(doc: jsPDF, f: ReportField, x: number, y: number, right: boolean, width: number, size = 11): number {
+  const align = right ? 'right' : 'left';
+  write(doc, f.label, x, y + 3, 8, false, SHEET_COLOURS.label, { align });
+  style(doc, size, true, SHEET_COLOURS.text);
+  const lines: string[] = doc.splitTextToSize(pdfText(doc, f.value), width);
+  const baseline = 4 + size * 0.45;
+  const lineH = size * doc.getLineHeightFactor() * PT;
+  doc.text(lines, x, y + baseline, { align });
+  // Down to the last line's descenders, and a little room.
+  return baseline + (lines.length - 1) * lineH + size * 0.3 * PT + 1.5;
+}
+
+/** Two fields side by side; the row is as high as the taller one. */
+function pairAt(doc: jsPDF, pair: readonly ReportField[], y: number): number {
+  const heights = [
+    pair[0] ? fieldAt(doc, pair[0], MARGIN, y, false, INNER / 2 - 2) : 0,
+    pair[1] ? fieldAt(doc, pair[1], MARGIN + INNER, y, true, INNER / 2 - 2) : 0,
+  ];
+  return Math.max(PAIR_H, ...heights);
+}
+
+/** Starts a new page when `h` more would pass the bottom margin; says whether it did. */
+function room(at: PdfCursor, h: number): boolean {
+  if (at.y + h <= BOTTOM) return false;
+  at.doc.addPage();
+  at.y = MARGIN;
+  return true;
+}
+
+/** The title, the year and date, the name and the fields, the summary, and the rule under them. */
+function writeHead({ doc, ...at }: PdfCursor, report: DetailReport): number {
+  let { y } = at;
+  write(doc, report.title, MARGIN, y, 16, true, SHEET_COLOURS.text);
+  y += 6;
+  write(
+    doc,
+    `Tahun ajaran ${report.year} - dibuat ${shownDate(report.madeOn)}`,
+    MARGIN,
+    y,
+    9,
+    false,
+    SHEET_COLOURS.label,
+  );
+  y += 4;
+  const [name] = report.fields;
+  if (name) y += Math.max(13, fieldAt(doc, name, MARGIN, y, false, INNER, 14));
+  for (const pair of fieldPairs(report.fields)) y += pairAt(doc, pair, y);
+  if (report.summary) {
+    y = drawSummaryPdf(doc, report.summary, { x: MARGIN, y, width: INNER, write: (...a) => write(doc, ...a) });
+  }
+  doc.line(MARGIN, y, MARGIN + INNER, y);
+  return y + 3;
+}
+
+/** The juz-by-pojok sheet, its header row again on each new page, then the foot's pairs. */
+function writeSheet(at: PdfCursor, grades: readonly (readonly string[])[], foot: readonly ReportField[]): void {
+  const { doc } = at;
+  const cell = (x: number, w: number, label: string, fill: string | undefined, bold = false, colour = '#212121') => {
+    if (fill) doc.setFillColor(fill);
+    doc.rect(x, at.y, w, ROW_H, fill ? 'FD' : 'S');
+    write(doc, label, x + w / 2, at.y + ROW_H / 2, 9, bold, colour, { align: 'center', baseline: 'middle' });
+  };
+  const header = () => {
+    cell(MARGIN, JUZ_W, 'J / P', SHEET_COLOURS.corner, true, '#ffffff');
+    for (let p = 1; p <= 20; p++) cell(MARGIN + JUZ_W + (p - 1) * CELL_W, CELL_W, String(p), SHEET_COLOURS.pojok);
+    at.y += ROW_H;
+  };
+  header();
+  for (let j = 1; j <= 30; j++) {
+    if (room(at, ROW_H)) header();
+    cell(MARGIN, JUZ_W, String(j), SHEET_COLOURS.juz);
+    const row = grades[j - 1] ?? [];
+    for (let p = 1; p <= 20; p++) {
+      const grade = row[p - 1] ?? '-';
+      cell(MARGIN + JUZ_W + (p - 1) * CELL_W, CELL_W, grade, undefined, grade !== '-');
+    }
+    at.y += ROW_H;
+  }
+  at.y += 3;
+  for (let i = 0; i < foot.length; i += 2) {
+    room(at, PAIR_H);
+    at.y += pairAt(doc, foot.slice(i, i + 2), at.y);
+  }
+}
+
+/** One row per surah with the last ayat in a dark badge, or the no-data line. */
+function writeSurahs(at: PdfCursor, surahs: readonly { surah: string; ayat: string }[]): void {
+  const { doc } = at;
+  if (surahs.length === 0)
+    write(doc, NO_DATA, MARGIN + INNER / 2, at.y + SURAH_H / 2, 11, false, SHEET_COLOURS.label, {
+      align: 'center',
+      baseline: 'middle',
+    });
+  for (const { surah, ayat } of surahs) {
+    room(at, SURAH_H);
+    const mid = at.y + SURAH_H / 2;
+    write(doc, surah, MARGIN + 2, mid, 11, false, SHEET_COLOURS.text, { baseline: 'middle' });
+    doc.setFillColor(SHEET_COLOURS.badge);
+    doc.circle(MARGIN + INNER - 5, mid, 3.4, 'F');
+    write(doc, ayat, MARGIN + INNER - 5, mid, 9, true, '#ffffff', { align: 'center', baseline: 'middle' });
+    doc.line(MARGIN, at.y + SURAH_H, MARGIN + INNER, at.y + SURAH_H);
+    at.y += SURAH_H;
+  }
+}
+
 /** The report laid out on A4 pages, text as text; a long sheet breaks only between juz rows. */
 export function reportPdf(report: DetailReport, fonts: PdfFonts): ArrayBuffer {
   const doc = new jsPDF({ unit: 'mm', format: 'a4', orientation: 'portrait', compress: true });
@@ -72,99 +195,10 @@ export function reportPdf(report: DetailReport, fonts: PdfFonts): ArrayBuffer {
   doc.setProperties({ title: `${report.title} - ${report.nama}`, creator: 'SIMARU Mobile' });
   doc.setLineWidth(0.1);
   doc.setDrawColor('#bdbdbd');
-
-  const style = (size: number, bold: boolean, colour: string) => {
-    doc.setFont(FONT, bold ? 'bold' : 'normal');
-    doc.setFontSize(size);
-    doc.setTextColor(colour);
-  };
-  const write = (s: string, x: number, y: number, size: number, bold: boolean, colour: string, options = {}) => {
-    style(size, bold, colour);
-    doc.text(pdfText(doc, s), x, y, options);
-  };
-  /** A label over its value, the value wrapped to `width`; gives the height it took. */
-  const fieldAt = (f: ReportField, x: number, y: number, right: boolean, width: number, size = 11) => {
-    const align = right ? 'right' : 'left';
-    write(f.label, x, y + 3, 8, false, SHEET_COLOURS.label, { align });
-    style(size, true, SHEET_COLOURS.text);
-    const lines: string[] = doc.splitTextToSize(pdfText(doc, f.value), width);
-    const baseline = 4 + size * 0.45;
-    const lineH = size * doc.getLineHeightFactor() * PT;
-    doc.text(lines, x, y + baseline, { align });
-    // Down to the last line's descenders, and a little room.
-    return baseline + (lines.length - 1) * lineH + size * 0.3 * PT + 1.5;
-  };
-  /** Two fields side by side; the row is as high as the taller one. */
-  const pairAt = (pair: readonly ReportField[], y: number) => {
-    const heights = [
-      pair[0] ? fieldAt(pair[0], MARGIN, y, false, INNER / 2 - 2) : 0,
-      pair[1] ? fieldAt(pair[1], MARGIN + INNER, y, true, INNER / 2 - 2) : 0,
-    ];
-    return Math.max(PAIR_H, ...heights);
-  };
-
-  let y = MARGIN + 6;
-  write(report.title, MARGIN, y, 16, true, SHEET_COLOURS.text);
-  y += 6;
-  write(`Tahun ajaran ${report.year} - dibuat ${shownDate(report.madeOn)}`, MARGIN, y, 9, false, SHEET_COLOURS.label);
-  y += 4;
-  const [name] = report.fields;
-  if (name) y += Math.max(13, fieldAt(name, MARGIN, y, false, INNER, 14));
-  for (const pair of fieldPairs(report.fields)) y += pairAt(pair, y);
-  if (report.summary) y = drawSummaryPdf(doc, report.summary, { x: MARGIN, y, width: INNER, write });
-  doc.line(MARGIN, y, MARGIN + INNER, y);
-  y += 3;
-
-  const room = (h: number) => {
-    if (y + h <= BOTTOM) return false;
-    doc.addPage();
-    y = MARGIN;
-    return true;
-  };
-
-  if (report.type === 'sheet') {
-    const cell = (x: number, w: number, label: string, fill: string | undefined, bold = false, colour = '#212121') => {
-      if (fill) doc.setFillColor(fill);
-      doc.rect(x, y, w, ROW_H, fill ? 'FD' : 'S');
-      write(label, x + w / 2, y + ROW_H / 2, 9, bold, colour, { align: 'center', baseline: 'middle' });
-    };
-    const header = () => {
-      cell(MARGIN, JUZ_W, 'J / P', SHEET_COLOURS.corner, true, '#ffffff');
-      for (let p = 1; p <= 20; p++) cell(MARGIN + JUZ_W + (p - 1) * CELL_W, CELL_W, String(p), SHEET_COLOURS.pojok);
-      y += ROW_H;
-    };
-    header();
-    for (let j = 1; j <= 30; j++) {
-      if (room(ROW_H)) header();
-      cell(MARGIN, JUZ_W, String(j), SHEET_COLOURS.juz);
-      const row = report.grades[j - 1] ?? [];
-      for (let p = 1; p <= 20; p++) {
-        const grade = row[p - 1] ?? '-';
-        cell(MARGIN + JUZ_W + (p - 1) * CELL_W, CELL_W, grade, undefined, grade !== '-');
-      }
-      y += ROW_H;
-    }
-    y += 3;
-    for (let i = 0; i < report.foot.length; i += 2) {
-      room(PAIR_H);
-      y += pairAt(report.foot.slice(i, i + 2), y);
-    }
-  } else {
-    if (report.surahs.length === 0)
-      write(NO_DATA, MARGIN + INNER / 2, y + SURAH_H / 2, 11, false, SHEET_COLOURS.label, {
-        align: 'center',
-        baseline: 'middle',
-      });
-    for (const { surah, ayat } of report.surahs) {
-      room(SURAH_H);
-      write(surah, MARGIN + 2, y + SURAH_H / 2, 11, false, SHEET_COLOURS.text, { baseline: 'middle' });
-      doc.setFillColor(SHEET_COLOURS.badge);
-      doc.circle(MARGIN + INNER - 5, y + SURAH_H / 2, 3.4, 'F');
-      write(ayat, MARGIN + INNER - 5, y + SURAH_H / 2, 9, true, '#ffffff', { align: 'center', baseline: 'middle' });
-      doc.line(MARGIN, y + SURAH_H, MARGIN + INNER, y + SURAH_H);
-      y += SURAH_H;
-    }
-  }
+  const at: PdfCursor = { doc, y: MARGIN + 6 };
+  at.y = writeHead(at, report);
+  if (report.type === 'sheet') writeSheet(at, report.grades, report.foot);
+  else writeSurahs(at, report.surahs);
   return doc.output('arraybuffer');
 }
 

@@ -21,9 +21,6 @@ const PAD = 12;
 export const summaryHeight = (s: ReportSummary): number =>
   Math.ceil(s.fields.length / 2) * FIELDS_H + 8 + BARS_H + LINE_H + (s.counts === '' ? 0 : LINE_H) + PAD;
 
-/** The bars' track colour, as on the screen. */
-const SLOT = '#e6e6e6';
-
 /** Draws the summary in the box from `top` across `width` at `x`: the figures two to a row, the bars, the counts. */
 export function drawSummaryImage(pen: SummaryPen, s: ReportSummary, x: number, top: number, width: number): void {
   const { ctx, text, font } = pen;
@@ -42,7 +39,7 @@ export function drawSummaryImage(pen: SummaryPen, s: ReportSummary, x: number, t
   const step = width / Math.max(1, s.bars.length);
   s.bars.forEach((b, i) => {
     const bx = x + i * step + step * 0.1;
-    ctx.fillStyle = SLOT;
+    ctx.fillStyle = SHEET_COLOURS.slot;
     ctx.fillRect(bx, y, step * 0.8, BARS_H);
     const h = s.max > 0 ? (Math.min(b.value, s.max) / s.max) * BARS_H : 0;
     if (h > 0) {

@@ -9,9 +9,6 @@ const FIELDS_H = 11;
 const BARS_H = 8;
 const LINE_H = 4.5;
 
-/** The bars' track colour, as on the screen. */
-const SLOT = '#e6e6e6';
-
 /**
  * Writes the summary from `y` (millimetres) across `width`: the figures two to
  * a row, the small bars, and the counts wrapped to the width; gives the y
@@ -35,7 +32,7 @@ export function drawSummaryPdf(
   const step = width / Math.max(1, s.bars.length);
   s.bars.forEach((b, i) => {
     const bx = x + i * step + step * 0.1;
-    doc.setFillColor(SLOT);
+    doc.setFillColor(SHEET_COLOURS.slot);
     doc.rect(bx, y, step * 0.8, BARS_H, 'F');
     const h = s.max > 0 ? (Math.min(b.value, s.max) / s.max) * BARS_H : 0;
     if (h > 0) {

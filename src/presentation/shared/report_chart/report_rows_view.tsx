@@ -1,8 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { ReportViewStore, type ReportView } from '../../../data/repositories/report_view_store';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
-import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
-import type { ChartReport } from '../../../services/report_files/chart_document';
+import { chartReport, type ChartHead } from '../../../services/report_files/chart_document';
 import { ShareChartButton } from '../../../widgets/chart_share';
 import { LoadFailed } from '../../../widgets/load_failed';
 import { Spinner } from '../../../widgets/spinner';
@@ -13,13 +12,6 @@ import { ProgressChart } from './progress_chart';
 /** What a report list's chart reads of its rows, and where its axis comes from. */
 export interface ReportChartConfig<E> extends ChartRowFields<E> {
   axis: ChartAxisSource;
-}
-
-/** The list's heading for the chart's image: its title, class or halaqah, and year. */
-export interface ChartHead {
-  title: string;
-  group: { label: 'KELAS' | 'HALAQAH'; name: string };
-  year: TahunAjaranEntity | undefined;
 }
 
 /**
@@ -62,17 +54,6 @@ export function ReportRowsView<E>({
     setView(next);
     store.write(next);
   };
-  const chartReport = (): ChartReport => ({
-    title: head.title,
-    groupLabel: head.group.label,
-    group: head.group.name,
-    year: head.year?.nama ?? '',
-    madeOn: new Date(),
-    axisName: axis?.name ?? '',
-    ticks: axis?.ticks ?? [],
-    bars: drawn?.bars.map(({ name, text, reach }) => ({ name, text, reach })) ?? [],
-    median: drawn?.median,
-  });
   return (
     <>
       <div className="report-view-tools">
@@ -93,7 +74,7 @@ export function ReportRowsView<E>({
             URUTKAN POSISI
           </button>
         )}
-        {view === 'chart' && drawn && <ShareChartButton chart={chartReport} />}
+        {view === 'chart' && drawn && <ShareChartButton chart={() => chartReport(head, axis, drawn)} />}
         {download}
       </div>
       {view === 'list' ? (

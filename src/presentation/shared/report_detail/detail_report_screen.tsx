@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
-import { useBlocState } from '../../../core/bloc_react';
+import { redrawOn, useBlocState } from '../../../core/bloc_react';
 import type { JsonNumber } from '../../../core/json';
 import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
 import { Spinner } from '../../../widgets/spinner';
@@ -11,7 +11,6 @@ import { TopBar } from '../../../widgets/top_bar';
 import type { ReportContext } from '../report_context';
 import type { DetailReportBloc } from './detail_report_bloc';
 import { DetailSummaryView } from './detail_summary_view';
-import { LabelledValue } from './labelled_value';
 import './report_detail.css';
 
 export interface DetailReportScreenConfig<E> {
@@ -37,10 +36,7 @@ export function DetailReportScreen<E, S extends BlocState>({
 }) {
   const s = bloc.states;
   useLoadFailureDialogs(bloc, { noInternet: [s.noInternet], error: [s.error], errorTitle: config.title });
-  const state = useBlocState(
-    bloc,
-    (_p, n) => n instanceof s.initial || n instanceof s.loading || n instanceof s.loaded,
-  );
+  const state = useBlocState(bloc, redrawOn(s.initial, s.loading, s.loaded));
   const entity = state instanceof s.loaded ? state.entity : undefined;
   const { share } = config;
   return (
@@ -68,14 +64,3 @@ export function DetailReportScreen<E, S extends BlocState>({
 
 /** A server figure in its usual decimal form, exactly as sent (87.5, 90, 90.0); "-" when left out. */
 export const figureText = (n: JsonNumber | undefined): string => n?.text ?? '-';
-
-/** The name and halaqah head of the halaqah-based details; an absent text shows as empty. */
-export function NamaHalaqahHead({ nama, halaqah }: { nama?: string; halaqah?: string }) {
-  return (
-    <div className="report-detail-head">
-      <LabelledValue label="NAMA SANTRI" value={nama ?? ''} large />
-      <LabelledValue label="HALAQAH" value={halaqah ?? ''} />
-      <hr className="report-detail-divider" />
-    </div>
-  );
-}

@@ -1,32 +1,22 @@
 import { IonContent } from '../../../widgets/ionic/ion_content';
-import { Fragment, type ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
-import { useBlocListener, useBlocState } from '../../../core/bloc_react';
+import { redrawOn, useBlocListener, useBlocState } from '../../../core/bloc_react';
 import type { Navigator } from '../../../core/navigator';
 import { useNavigator } from '../../../core/navigator_react';
 import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
-import { DownloadTableButton } from '../../../widgets/report_share';
-import { listTable, type ListColumns } from '../report_export/report_tables';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { ShimmerSantriNilai } from '../../../widgets/shimmer_santri_nilai';
 import { TopBar } from '../../../widgets/top_bar';
 import type { HalaqahReportBloc, HalaqahReportSelection } from './halaqah_report_bloc';
 import './report_list.css';
 import { LoadFailed, placeholdersShown } from '../../../widgets/load_failed';
-import { ReportRowsView, type ReportChartConfig } from '../report_chart/report_rows_view';
+import { ReportRows, type ReportListConfig } from './report_rows';
 
 const SHIMMER_ROWS = 10;
 
-export interface HalaqahReportScreenConfig<E> {
-  title: string;
-  row: (santri: E, onTap: () => void) => ReactNode;
-  key: (santri: E) => string | number;
+export interface HalaqahReportScreenConfig<E> extends ReportListConfig<E> {
   /** Opens the detail of a chosen student. */
   open: (navigator: Navigator, selection: HalaqahReportSelection<E>) => void;
-  /** The spreadsheet "UNDUH" makes of the rows. */
-  columns?: ListColumns<E>;
-  /** The chart the list can be switched to. */
-  chart: ReportChartConfig<E>;
 }
 
 /** A student report of the teacher's own halaqah: shimmer rows until the list arrives, pull to refresh. */
@@ -50,15 +40,7 @@ export function HalaqahReportScreen<E, S extends BlocState>({
       config.open(navigator, { tahunAjaran: state.tahunAjaran, santri: state.santri });
     }
   });
-  const state = useBlocState(
-    bloc,
-    (_p, n) =>
-      n instanceof s.loaded ||
-      n instanceof s.loading ||
-      n instanceof s.initial ||
-      n instanceof s.error ||
-      n instanceof s.noInternet,
-  );
+  const state = useBlocState(bloc, redrawOn(s.loaded, s.loading, s.initial, s.error, s.noInternet));
   const reload = () => void bloc.fetchSantri();
   return (
     <>
@@ -95,29 +77,17 @@ function HalaqahRows<E, S extends BlocState>({
   config: HalaqahReportScreenConfig<E>;
   rows: readonly E[];
 }) {
-  const { columns } = config;
-  const group = { label: 'HALAQAH' as const, name: columns?.group?.(rows) ?? '' };
+  const group = { label: 'HALAQAH' as const, name: config.columns?.group?.(rows) ?? '' };
   // Padded as the class lists are: the rows reach the screen's edges, their content keeps off them.
   return (
     <div className="report-list-main">
-      <ReportRowsView
+      <ReportRows
         rows={rows}
+        config={config}
+        group={group}
         teacher={bloc.teacher}
-        chart={config.chart}
-        head={{ title: config.title, group, year: bloc.tahunAjaran }}
+        year={bloc.tahunAjaran}
         onOpen={(santri) => bloc.selectSantri(santri)}
-        download={
-          columns && (
-            <DownloadTableButton table={() => listTable(config.title, group, bloc.tahunAjaran, columns, rows)} />
-          )
-        }
-        list={
-          <div role="list" aria-label="Daftar santri" className="report-rows">
-            {rows.map((santri) => (
-              <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
-            ))}
-          </div>
-        }
       />
     </div>
   );

@@ -1,15 +1,12 @@
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { Icon } from '../../../widgets/icon';
-import { Fragment, type ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
-import { useBlocListener, useBlocState } from '../../../core/bloc_react';
+import { redrawOn, useBlocListener, useBlocState } from '../../../core/bloc_react';
 import { useNavigator } from '../../../core/navigator_react';
 import type { KelasEntity } from '../../../domain/entities/kelas_entity';
 import type { Navigator } from '../../../core/navigator';
 import { DropDownChooser } from '../../../widgets/drop_down_chooser';
 import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
-import { DownloadTableButton } from '../../../widgets/report_share';
-import { listTable, type ListColumns } from '../report_export/report_tables';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { Spinner } from '../../../widgets/spinner';
 import { TopBar } from '../../../widgets/top_bar';
@@ -17,7 +14,7 @@ import { kelasListArea } from './kelas_list_area';
 import type { KelasReportBloc, KelasReportSelection } from './kelas_report_bloc';
 import './report_list.css';
 import { LoadFailed, placeholdersShown } from '../../../widgets/load_failed';
-import { ReportRowsView, type ReportChartConfig } from '../report_chart/report_rows_view';
+import { ReportRows, type ReportListConfig } from './report_rows';
 
 interface KelasReportTexts {
   /** The first line of the placeholder before a class is chosen. */
@@ -28,17 +25,10 @@ interface KelasReportTexts {
   empty: string;
 }
 
-export interface KelasReportScreenConfig<E> {
-  title: string;
+export interface KelasReportScreenConfig<E> extends ReportListConfig<E> {
   texts: KelasReportTexts;
-  row: (santri: E, onTap: () => void) => ReactNode;
-  key: (santri: E) => string | number;
   /** Opens the detail of a chosen student. */
   open: (navigator: Navigator, selection: KelasReportSelection<E>) => void;
-  /** The spreadsheet "UNDUH" makes of the rows shown (after the name search). */
-  columns?: ListColumns<E>;
-  /** The chart the list can be switched to. */
-  chart: ReportChartConfig<E>;
 }
 
 const kelasText = (k: KelasEntity) => k.keterangan ?? '';
@@ -72,12 +62,7 @@ export function KelasReportScreen<E extends { nama?: string }, S extends BlocSta
   });
   const main = useBlocState(
     bloc,
-    (_p, n) =>
-      n instanceof s.initial ||
-      n instanceof s.kelasHalaqahLoading ||
-      n instanceof s.kelasHalaqahLoaded ||
-      n instanceof s.kelasHalaqahError ||
-      n instanceof s.kelasHalaqahNoInternet,
+    redrawOn(s.initial, s.kelasHalaqahLoading, s.kelasHalaqahLoaded, s.kelasHalaqahError, s.kelasHalaqahNoInternet),
   );
   const reload = () => void bloc.fetchKelasHalaqah();
   return (
@@ -120,7 +105,7 @@ function retryKelas<E, S extends BlocState>(bloc: KelasReportBloc<E, S>) {
 }
 
 function KelasChooser<E, S extends BlocState>({ bloc }: { bloc: KelasReportBloc<E, S> }) {
-  useBlocState(bloc, (_p, n) => n instanceof bloc.states.propsChanged);
+  useBlocState(bloc, redrawOn(bloc.states.propsChanged));
   return (
     <DropDownChooser
       hint="KELAS"
@@ -143,12 +128,7 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
   const s = bloc.states;
   const state = useBlocState(
     bloc,
-    (_p, n) =>
-      n instanceof s.santriLoaded ||
-      n instanceof s.santriLoading ||
-      n instanceof s.kelasHalaqahLoaded ||
-      n instanceof s.santriError ||
-      n instanceof s.santriNoInternet,
+    redrawOn(s.santriLoaded, s.santriLoading, s.kelasHalaqahLoaded, s.santriError, s.santriNoInternet),
   );
   const area = kelasListArea(state, s, bloc.selectedKelas !== undefined);
   switch (area.kind) {
@@ -173,33 +153,17 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
           )}
         </div>
       );
-    case 'rows': {
-      const { columns } = config;
-      const rows = area.rows;
-      const group = { label: 'KELAS' as const, name: bloc.selectedKelas?.keterangan ?? '' };
+    case 'rows':
       return (
-        <ReportRowsView
-          rows={rows}
+        <ReportRows
+          rows={area.rows}
+          config={config}
+          group={{ label: 'KELAS', name: bloc.selectedKelas?.keterangan ?? '' }}
           teacher={bloc.teacher}
-          chart={config.chart}
-          head={{ title: config.title, group, year: bloc.tahunAjaran }}
+          year={bloc.tahunAjaran}
+          filter={bloc.filterSantriName}
           onOpen={(santri) => bloc.selectSantri(santri)}
-          download={
-            columns && (
-              <DownloadTableButton
-                table={() => listTable(config.title, group, bloc.tahunAjaran, columns, rows, bloc.filterSantriName)}
-              />
-            )
-          }
-          list={
-            <div role="list" aria-label="Daftar santri" className="report-rows">
-              {rows.map((santri) => (
-                <Fragment key={config.key(santri)}>{config.row(santri, () => bloc.selectSantri(santri))}</Fragment>
-              ))}
-            </div>
-          }
         />
       );
-    }
   }
 }
