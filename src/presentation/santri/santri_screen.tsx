@@ -1,4 +1,4 @@
-import { useLoadFailureDialogs } from '../../widgets/load_failure_dialogs';
+import { useLoadFailureDialogs } from '../shared/load_failure_dialogs';
 import { Spinner } from '../../widgets/spinner';
 import { Icon } from '../../widgets/icon';
 import { useState } from 'react';

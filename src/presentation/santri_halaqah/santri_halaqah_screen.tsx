@@ -1,4 +1,4 @@
-import { useLoadFailureDialogs } from '../../widgets/load_failure_dialogs';
+import { useLoadFailureDialogs } from '../shared/load_failure_dialogs';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator_react';

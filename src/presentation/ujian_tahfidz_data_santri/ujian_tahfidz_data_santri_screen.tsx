@@ -1,4 +1,4 @@
-import { useLoadFailureDialogs } from '../../widgets/load_failure_dialogs';
+import { useLoadFailureDialogs } from '../shared/load_failure_dialogs';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { Icon } from '../../widgets/icon';
 import { useEffect, useRef, useState } from 'react';

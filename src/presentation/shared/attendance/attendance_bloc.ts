@@ -1,4 +1,4 @@
-import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
+import type { BlocState, StateClass } from '../../../core/bloc';
 import { Result } from '../../../core/result';
 import type { Loaded } from '../../../domain/entities/loaded';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
@@ -7,7 +7,7 @@ import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_en
 import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
 import type { WaitingAttendance } from '../../../domain/usecase/keep_pending_attendance';
 import { whyKept } from '../../../domain/usecase/keep_pending_attendance';
-import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
+import { LoadBloc } from '../load_failure';
 
 /** The states of one attendance screen, by role. */
 export interface AttendanceStates<E, S extends BlocState> {
@@ -62,7 +62,7 @@ export interface AttendanceBlocConfig<E, S extends BlocState, U extends Attendan
  * moment the holder is made, so a screen left open past midnight still
  * records the day it was opened for.
  */
-export abstract class AttendanceBloc<O, E, S extends BlocState, U extends AttendanceUseCaseBase> extends Bloc<S> {
+export abstract class AttendanceBloc<O, E, S extends BlocState, U extends AttendanceUseCaseBase> extends LoadBloc<S> {
   options: readonly O[] = [];
   picked: O | undefined;
   rows: readonly E[] = [];
@@ -80,8 +80,6 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
   waitingOnPhone: PendingAttendanceEntity | undefined;
   /** Why the last store was kept on the phone: its failure's message, undefined when there was no connection. */
   keptBecause: string | undefined;
-  /** What the last failed load of the options or the rows says; undefined while loading or once loaded. */
-  loadFailure: LoadFailure | undefined;
   readonly tanggal: Date;
   readonly teacher: LoginEntity;
   readonly tahunAjaran: TahunAjaranEntity | undefined;
@@ -119,11 +117,7 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
   async fetchOptions(): Promise<void> {
     const s = this.states;
     this.hasListToStore = false;
-    this.loadFailure = undefined;
-    this.emit(new s.optionsLoading());
-    const result = await this.loadOptions();
-    this.loadFailure = loadFailureOf(result);
-    this.emitResult(result, {
+    await this.runLoad(new s.optionsLoading(), () => this.loadOptions(), {
       success: ({ data: options }) => {
         this.options = options;
         this.picked = this.pick(options);
@@ -139,11 +133,7 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
   async fetchRows(): Promise<void> {
     const s = this.states;
     this.hasListToStore = false;
-    this.loadFailure = undefined;
-    this.emit(new s.listLoading());
-    const result = await this.loadRows();
-    this.loadFailure = loadFailureOf(result);
-    this.emitResult(result, {
+    await this.runLoad(new s.listLoading(), () => this.loadRows(), {
       success: ({ data: list, copyLoadedAt }) => {
         this.take(list);
         this.copyLoadedAt = copyLoadedAt;

@@ -1,11 +1,11 @@
-import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
+import type { BlocState, StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import type { ReportContext } from '../report_context';
 import { idTextOrAbsent } from '../../../core/wire';
 import type { HalaqahListArgs } from '../../../domain/repositories/report_args';
-import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
+import { LoadBloc } from '../load_failure';
 
 /** A chosen student of a halaqah report, with the year its detail is for. */
 export interface HalaqahReportSelection<E> {
@@ -35,10 +35,8 @@ export interface HalaqahReportBlocConfig<E, S extends BlocState> {
 }
 
 /** A student report of the teacher's own halaqah, without filters. */
-export class HalaqahReportBloc<E, S extends BlocState> extends Bloc<S> {
+export class HalaqahReportBloc<E, S extends BlocState> extends LoadBloc<S> {
   listSantri: readonly E[] = [];
-  /** What the last failed load says; undefined while loading or once loaded. */
-  loadFailure: LoadFailure | undefined;
 
   readonly teacher: LoginEntity;
   readonly tahunAjaran: TahunAjaranEntity | undefined;
@@ -55,22 +53,23 @@ export class HalaqahReportBloc<E, S extends BlocState> extends Bloc<S> {
 
   async fetchSantri(): Promise<void> {
     const s = this.states;
-    this.loadFailure = undefined;
-    this.emit(new s.loading());
-    const result = await this.useCases.fetchSantri.call({
-      token: this.teacher.token,
-      tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
-      halaqahId: String(this.teacher.halaqahId),
-    });
-    this.loadFailure = loadFailureOf(result);
-    this.emitResult(result, {
-      success: (list) => {
-        this.listSantri = list;
-        return new s.loaded(list);
+    await this.runLoad(
+      new s.loading(),
+      () =>
+        this.useCases.fetchSantri.call({
+          token: this.teacher.token,
+          tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
+          halaqahId: String(this.teacher.halaqahId),
+        }),
+      {
+        success: (list) => {
+          this.listSantri = list;
+          return new s.loaded(list);
+        },
+        noInternet: () => new s.noInternet(),
+        error: (r) => new s.error(r),
       },
-      noInternet: () => new s.noInternet(),
-      error: (r) => new s.error(r),
-    });
+    );
   }
 
   selectSantri(santri: E): void {

@@ -4,7 +4,7 @@ import type { BlocState } from '../../../core/bloc';
 import { useBlocListener, useBlocState } from '../../../core/bloc_react';
 import type { Navigator } from '../../../core/navigator';
 import { useNavigator } from '../../../core/navigator_react';
-import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
+import { useLoadFailureDialogs } from '../load_failure_dialogs';
 import { DownloadTableButton } from '../../../widgets/report_share';
 import { listTable, type ListColumns } from '../report_export/report_tables';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
@@ -12,7 +12,8 @@ import { ShimmerSantriNilai } from '../../../widgets/shimmer_santri_nilai';
 import { TopBar } from '../../../widgets/top_bar';
 import type { HalaqahReportBloc, HalaqahReportSelection } from './halaqah_report_bloc';
 import './report_list.css';
-import { LoadFailed, placeholdersShown } from '../../../widgets/load_failed';
+import { LoadFailed } from '../../../widgets/load_failed';
+import { placeholdersShown } from '../load_failure';
 import { ReportRowsView, type ReportChartConfig } from '../report_chart/report_rows_view';
 
 const SHIMMER_ROWS = 10;

@@ -7,7 +7,7 @@ import { useNavigator } from '../../../core/navigator_react';
 import type { KelasEntity } from '../../../domain/entities/kelas_entity';
 import type { Navigator } from '../../../core/navigator';
 import { DropDownChooser } from '../../../widgets/drop_down_chooser';
-import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
+import { useLoadFailureDialogs } from '../load_failure_dialogs';
 import { DownloadTableButton } from '../../../widgets/report_share';
 import { listTable, type ListColumns } from '../report_export/report_tables';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
@@ -16,7 +16,8 @@ import { TopBar } from '../../../widgets/top_bar';
 import { kelasListArea } from './kelas_list_area';
 import type { KelasReportBloc, KelasReportSelection } from './kelas_report_bloc';
 import './report_list.css';
-import { LoadFailed, placeholdersShown } from '../../../widgets/load_failed';
+import { LoadFailed } from '../../../widgets/load_failed';
+import { placeholdersShown } from '../load_failure';
 import { ReportRowsView, type ReportChartConfig } from '../report_chart/report_rows_view';
 
 interface KelasReportTexts {

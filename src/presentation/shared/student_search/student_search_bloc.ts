@@ -3,7 +3,8 @@ import type { Result } from '../../../core/result';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { SantriQuery } from '../../../domain/repositories/santri_remote_repository';
-import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
+import { type LoadFailure } from '../../../widgets/load_failed';
+import { loadFailureOf } from '../load_failure';
 import { NewestSearch } from './newest_search';
 import { studentQuery } from './student_query';
 
