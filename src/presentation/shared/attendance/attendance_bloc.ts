@@ -81,17 +81,14 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
   /** Why the last store was kept on the phone: its failure's message, undefined when there was no connection. */
   keptBecause: string | undefined;
   readonly tanggal: Date;
-  readonly teacher: LoginEntity;
-  readonly tahunAjaran: TahunAjaranEntity | undefined;
   readonly states: AttendanceStates<E, S>;
-  protected readonly now: () => Date;
   protected readonly useCases: U;
 
-  protected constructor(context: AttendanceContext, config: AttendanceBlocConfig<E, S, U>) {
+  protected constructor(
+    readonly context: AttendanceContext,
+    config: AttendanceBlocConfig<E, S, U>,
+  ) {
     super(new config.states.initial());
-    this.teacher = context.teacher;
-    this.tahunAjaran = context.tahunAjaran;
-    this.now = context.now;
     this.tanggal = context.now();
     this.states = config.states;
     this.useCases = config.useCases;
@@ -140,7 +137,10 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
         this.waitingOnPhone =
           copyLoadedAt === undefined
             ? undefined
-            : this.useCases.keepWaiting.waiting({ teacher: this.teacher, store: this.waitingStore(list, this.codes) });
+            : this.useCases.keepWaiting.waiting({
+                teacher: this.context.teacher,
+                store: this.waitingStore(list, this.codes),
+              });
         this.hasListToStore = list.length > 0;
         return new s.listLoaded(list);
       },
@@ -170,7 +170,7 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
     // A copy: the reload after the store starts from a fresh map.
     const rows = this.rows;
     const codes = new Map(this.codes);
-    const waiting = { teacher: this.teacher, store: this.waitingStore(rows, codes) };
+    const waiting = { teacher: this.context.teacher, store: this.waitingStore(rows, codes) };
     const keepWaiting = this.useCases.keepWaiting;
     // Alone: a waiting store of this list being sent meanwhile (in any tab) is older and lands first.
     const result = await keepWaiting.exclusive(async () => {
