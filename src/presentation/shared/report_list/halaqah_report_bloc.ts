@@ -1,6 +1,5 @@
 import type { BlocState, StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
-import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import type { ReportContext } from '../report_context';
 import { idTextOrAbsent } from '../../../core/wire';
@@ -35,18 +34,17 @@ export interface HalaqahReportBlocConfig<E, S extends BlocState> {
 }
 
 /** A student report of the teacher's own halaqah, without filters. */
-export class HalaqahReportBloc<E, S extends BlocState> extends LoadBloc<S> {
+export abstract class HalaqahReportBloc<E, S extends BlocState> extends LoadBloc<S> {
   listSantri: readonly E[] = [];
 
-  readonly teacher: LoginEntity;
-  readonly tahunAjaran: TahunAjaranEntity | undefined;
   readonly states: HalaqahReportStates<E, S>;
   private readonly useCases: HalaqahReportUseCases<E>;
 
-  constructor(context: ReportContext, config: HalaqahReportBlocConfig<E, S>) {
+  protected constructor(
+    readonly context: ReportContext,
+    config: HalaqahReportBlocConfig<E, S>,
+  ) {
     super(new config.states.initial());
-    this.teacher = context.teacher;
-    this.tahunAjaran = context.tahunAjaran;
     this.states = config.states;
     this.useCases = config.useCases;
   }
@@ -57,9 +55,9 @@ export class HalaqahReportBloc<E, S extends BlocState> extends LoadBloc<S> {
       new s.loading(),
       () =>
         this.useCases.fetchSantri.call({
-          token: this.teacher.token,
-          tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
-          halaqahId: String(this.teacher.halaqahId),
+          token: this.context.teacher.token,
+          tahunAjaranId: idTextOrAbsent(this.context.tahunAjaran?.id),
+          halaqahId: String(this.context.teacher.halaqahId),
         }),
       {
         success: (list) => {
@@ -73,6 +71,6 @@ export class HalaqahReportBloc<E, S extends BlocState> extends LoadBloc<S> {
   }
 
   selectSantri(santri: E): void {
-    this.emit(new this.states.santriSelected({ tahunAjaran: this.tahunAjaran, santri }));
+    this.emit(new this.states.santriSelected({ tahunAjaran: this.context.tahunAjaran, santri }));
   }
 }

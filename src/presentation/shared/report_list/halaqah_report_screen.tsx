@@ -103,13 +103,15 @@ function HalaqahRows<E, S extends BlocState>({
     <div className="report-list-main">
       <ReportRowsView
         rows={rows}
-        teacher={bloc.teacher}
+        teacher={bloc.context.teacher}
         chart={config.chart}
-        head={{ title: config.title, group, year: bloc.tahunAjaran }}
+        head={{ title: config.title, group, year: bloc.context.tahunAjaran }}
         onOpen={(santri) => bloc.selectSantri(santri)}
         download={
           columns && (
-            <DownloadTableButton table={() => listTable(config.title, group, bloc.tahunAjaran, columns, rows)} />
+            <DownloadTableButton
+              table={() => listTable(config.title, group, bloc.context.tahunAjaran, columns, rows)}
+            />
           )
         }
         list={

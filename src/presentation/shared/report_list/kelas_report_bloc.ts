@@ -72,23 +72,22 @@ function replaceContents<T>(target: T[], items: readonly T[]): void {
  * level, then the students of the chosen class; the name search works on the
  * list already received. Picking the chosen class again reloads it.
  */
-export class KelasReportBloc<E, S extends BlocState> extends LoadBloc<S> {
+export abstract class KelasReportBloc<E, S extends BlocState> extends LoadBloc<S> {
   readonly listKelas: KelasEntity[] = [];
   selectedKelas?: KelasEntity;
   readonly listHalaqah: HalaqahEntity[] = [];
   filterSantriName = '';
   readonly listSantri: E[] = [];
 
-  readonly teacher: LoginEntity;
-  readonly tahunAjaran: TahunAjaranEntity | undefined;
   readonly states: KelasReportStates<E, S>;
   private readonly useCases: KelasReportUseCases<E>;
   private readonly levels: KelasReportLevels;
 
-  constructor(context: ReportContext, config: KelasReportBlocConfig<E, S>) {
+  protected constructor(
+    readonly context: ReportContext,
+    config: KelasReportBlocConfig<E, S>,
+  ) {
     super(new config.states.initial());
-    this.teacher = context.teacher;
-    this.tahunAjaran = context.tahunAjaran;
     this.states = config.states;
     this.useCases = config.useCases;
     this.levels = config.levels;
@@ -100,16 +99,16 @@ export class KelasReportBloc<E, S extends BlocState> extends LoadBloc<S> {
       noInternet: () => new s.kelasHalaqahNoInternet(),
       error: (r: Result<unknown>) => new s.kelasHalaqahError(r),
     };
-    const token = this.teacher.token;
+    const token = this.context.teacher.token;
     this.startLoad(new s.kelasHalaqahLoading());
     const kelas = await this.settleLoad(() =>
-      this.useCases.fetchKelas.call({ token, jenjang: this.levels.kelas(this.teacher) }),
+      this.useCases.fetchKelas.call({ token, jenjang: this.levels.kelas(this.context.teacher) }),
     );
     // A failed class list ends the load: the halaqahs are not asked for.
     if (!kelas.isSuccess) return this.emitFailure(kelas, failed);
     replaceContents(this.listKelas, kelas.data ?? []);
     const halaqah = await this.settleLoad(() =>
-      this.useCases.fetchHalaqah.call({ token, jenjang: this.levels.halaqah(this.teacher) }),
+      this.useCases.fetchHalaqah.call({ token, jenjang: this.levels.halaqah(this.context.teacher) }),
     );
     this.emitResult<HalaqahEntity[]>(halaqah, {
       success: (list) => {
@@ -132,7 +131,9 @@ export class KelasReportBloc<E, S extends BlocState> extends LoadBloc<S> {
   }
 
   selectSantri(santri: E): void {
-    this.emit(new this.states.santriSelected({ kelas: this.selectedKelas, tahunAjaran: this.tahunAjaran, santri }));
+    this.emit(
+      new this.states.santriSelected({ kelas: this.selectedKelas, tahunAjaran: this.context.tahunAjaran, santri }),
+    );
   }
 
   protected async fetchSantri(): Promise<void> {
@@ -141,8 +142,8 @@ export class KelasReportBloc<E, S extends BlocState> extends LoadBloc<S> {
       new s.santriLoading(),
       () =>
         this.useCases.fetchSantri.call({
-          token: this.teacher.token,
-          tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
+          token: this.context.teacher.token,
+          tahunAjaranId: idTextOrAbsent(this.context.tahunAjaran?.id),
           kelasId: idTextOrEmpty(this.selectedKelas?.id),
           halaqahId: '',
         }),

@@ -181,14 +181,16 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
       return (
         <ReportRowsView
           rows={rows}
-          teacher={bloc.teacher}
+          teacher={bloc.context.teacher}
           chart={config.chart}
-          head={{ title: config.title, group, year: bloc.tahunAjaran }}
+          head={{ title: config.title, group, year: bloc.context.tahunAjaran }}
           onOpen={(santri) => bloc.selectSantri(santri)}
           download={
             columns && (
               <DownloadTableButton
-                table={() => listTable(config.title, group, bloc.tahunAjaran, columns, rows, bloc.filterSantriName)}
+                table={() =>
+                  listTable(config.title, group, bloc.context.tahunAjaran, columns, rows, bloc.filterSantriName)
+                }
               />
             )
           }
