@@ -49,12 +49,12 @@ export default function SantriScreen() {
   const bloc = useBlocInstance(
     () =>
       new SantriBloc(
-        teacher,
-        idTextOrEmpty(year?.id),
-        type ?? '',
-        new ScanSantriUseCase(new SantriRemoteRepositoryImpl()),
-        new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
-        browserPermissions,
+        { teacher, tahunAjaranId: idTextOrEmpty(year?.id), typeMenu: type },
+        {
+          scan: new ScanSantriUseCase(new SantriRemoteRepositoryImpl()),
+          search: new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
+          permissions: browserPermissions,
+        },
       ),
     (b) => void b.requestCameraPermission(),
   );

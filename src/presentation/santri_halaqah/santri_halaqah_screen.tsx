@@ -33,10 +33,8 @@ export default function SantriHalaqahScreen() {
   const bloc = useBlocInstance(
     () =>
       new SantriHalaqahBloc(
-        teacher,
-        idTextOrEmpty(year?.id),
-        type ?? '',
-        new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
+        { teacher, tahunAjaranId: idTextOrEmpty(year?.id), typeMenu: type },
+        { search: new SearchSantriUseCase(new SantriRemoteRepositoryImpl()) },
       ),
     (b) => void b.searchSantriHalaqah(),
   );

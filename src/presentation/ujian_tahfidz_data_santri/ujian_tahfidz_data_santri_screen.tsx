@@ -28,9 +28,8 @@ export default function UjianTahfidzDataSantriScreen() {
   const bloc = useBlocInstance(
     () =>
       new UjianTahfidzDataSantriBloc(
-        teacher,
-        idTextOrEmpty(year?.id),
-        new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
+        { teacher, tahunAjaranId: idTextOrEmpty(year?.id) },
+        { search: new SearchSantriUseCase(new SantriRemoteRepositoryImpl()) },
       ),
   );
   const [text, setText] = useState('');
