@@ -32,11 +32,12 @@ import {
   type HomeState,
 } from './home_state';
 
+/** Home's remote calls, by what they do (any object with the use case's `call`). */
 export interface HomeUseCases {
-  fetchTahunAjaran: FetchTahunAjaranUseCase;
-  fetchLastCheckLog: FetchLastCheckLogUseCase;
-  isAkses: IsAksesUseCase;
-  logout: LogoutUseCase;
+  fetchTahunAjaran: Pick<FetchTahunAjaranUseCase, 'call'>;
+  fetchLastCheckLog: Pick<FetchLastCheckLogUseCase, 'call'>;
+  isAkses: Pick<IsAksesUseCase, 'call'>;
+  logout: Pick<LogoutUseCase, 'call'>;
 }
 
 /** Home's two loads keep their failure lines apart: the connection back reloads only what failed. */
