@@ -12,8 +12,8 @@ export class HalaqahTahfidzDetailBloc extends HistoryBloc<
 > {
   listHalaqahTahfidzGrouped = new Map<string, Map<string, HalaqahTahfidzEntity[]>>();
 
-  constructor(context: HistoryContext, getUseCase: HistoryUseCases<GetJuzPojokArgs, HalaqahTahfidzEntity>['get']) {
-    super(context, { states: HALAQAH_TAHFIDZ_DETAIL_STATES, useCases: { get: getUseCase } });
+  constructor(context: HistoryContext, useCases: HistoryUseCases<GetJuzPojokArgs, HalaqahTahfidzEntity>) {
+    super(context, { states: HALAQAH_TAHFIDZ_DETAIL_STATES, useCases });
   }
 
   get listHalaqahTahfidz(): readonly HalaqahTahfidzEntity[] {

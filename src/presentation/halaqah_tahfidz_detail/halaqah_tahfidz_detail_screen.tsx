@@ -48,7 +48,7 @@ export default function HalaqahTahfidzDetailScreen() {
     () =>
       new HalaqahTahfidzDetailBloc(
         { teacher, tahunAjaran, santri },
-        new GetHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl()),
+        { get: new GetHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl()) },
       ),
     (b) => void b.get(),
   );

@@ -1,5 +1,4 @@
-import { loadFailureOf, type LoadFailure } from '../../widgets/load_failed';
-import { Bloc } from '../../core/bloc';
+import { LoadBloc } from '../shared/load_failure';
 import type { Result } from '../../core/result';
 import type { HalaqahTahfidzSurahEntity } from '../../domain/entities/halaqah_tahfidz_surah_entity';
 import type { SurahEntity } from '../../domain/entities/surah_entity';
@@ -36,15 +35,13 @@ export interface HalaqahTahfidzSurahUseCases {
  * teacher cannot change; a store's reply is the next proposal, with no
  * further request.
  */
-export class HalaqahTahfidzSurahBloc extends Bloc<HalaqahTahfidzSurahState> {
+export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> {
   listSurah?: readonly SurahEntity[];
   nextSurah?: HalaqahTahfidzSurahEntity;
   selectedSurah?: SurahEntity;
   selectedAyat?: number;
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
   proposed = false;
-  /** What the last failed load (the surahs or the proposal) says; undefined while loading or once loaded. */
-  loadFailure: LoadFailure | undefined;
 
   constructor(
     readonly context: EntryContext,
@@ -54,11 +51,8 @@ export class HalaqahTahfidzSurahBloc extends Bloc<HalaqahTahfidzSurahState> {
   }
 
   async fetchSurah(): Promise<void> {
-    this.loadFailure = undefined;
-    this.emit(new HalaqahTahfidzSurahSurahLoadingState());
-    const result = await this.useCases.fetchSurah.call({ token: this.context.teacher.token });
-    this.loadFailure = loadFailureOf(result);
-    this.emitResult(result, {
+    const fetchSurah = () => this.useCases.fetchSurah.call({ token: this.context.teacher.token });
+    await this.runLoad(new HalaqahTahfidzSurahSurahLoadingState(), fetchSurah, {
       success: (list) => {
         this.listSurah = list;
         void this.fetchNextSurah();
@@ -70,11 +64,8 @@ export class HalaqahTahfidzSurahBloc extends Bloc<HalaqahTahfidzSurahState> {
   }
 
   async fetchNextSurah(): Promise<void> {
-    this.loadFailure = undefined;
-    this.emit(new HalaqahTahfidzSurahNextSurahLoadingState());
-    const result = await this.useCases.fetchNext.call(proposalIds(this.context));
-    this.loadFailure = loadFailureOf(result);
-    this.emitResult(result, {
+    const fetchNext = () => this.useCases.fetchNext.call(proposalIds(this.context));
+    await this.runLoad(new HalaqahTahfidzSurahNextSurahLoadingState(), fetchNext, {
       success: (proposal) => {
         this.nextSurah = proposal;
         this.select(proposal);

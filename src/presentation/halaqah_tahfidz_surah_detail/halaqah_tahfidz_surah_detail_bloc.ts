@@ -15,11 +15,8 @@ export class HalaqahTahfidzSurahDetailBloc extends HistoryBloc<
   HalaqahTahfidzSurahDetailState,
   HistoryUseCases<GetSurahDetailArgs, HalaqahTahfidzSurahDetailEntity>
 > {
-  constructor(
-    context: HistoryContext,
-    getUseCase: HistoryUseCases<GetSurahDetailArgs, HalaqahTahfidzSurahDetailEntity>['get'],
-  ) {
-    super(context, { states: HALAQAH_TAHFIDZ_SURAH_DETAIL_STATES, useCases: { get: getUseCase } });
+  constructor(context: HistoryContext, useCases: HistoryUseCases<GetSurahDetailArgs, HalaqahTahfidzSurahDetailEntity>) {
+    super(context, { states: HALAQAH_TAHFIDZ_SURAH_DETAIL_STATES, useCases });
   }
 
   get listHalaqahTahfidzSurahDetail(): readonly HalaqahTahfidzSurahDetailEntity[] {

@@ -36,7 +36,7 @@ export default function HalaqahTahfidzSurahDetailScreen() {
     () =>
       new HalaqahTahfidzSurahDetailBloc(
         { teacher, tahunAjaran, santri },
-        new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl()),
+        { get: new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl()) },
       ),
     (b) => void b.get(),
   );

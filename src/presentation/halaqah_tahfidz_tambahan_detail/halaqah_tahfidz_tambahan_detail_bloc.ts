@@ -12,11 +12,8 @@ export class HalaqahTahfidzTambahanDetailBloc extends HistoryBloc<
   HalaqahTahfidzTambahanDetailState,
   HistoryUseCases<GetJuzPojokArgs, HalaqahTahfidzTambahanEntity>
 > {
-  constructor(
-    context: HistoryContext,
-    getUseCase: HistoryUseCases<GetJuzPojokArgs, HalaqahTahfidzTambahanEntity>['get'],
-  ) {
-    super(context, { states: HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES, useCases: { get: getUseCase } });
+  constructor(context: HistoryContext, useCases: HistoryUseCases<GetJuzPojokArgs, HalaqahTahfidzTambahanEntity>) {
+    super(context, { states: HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES, useCases });
   }
 
   get listHalaqahTahfidzTambahan(): readonly HalaqahTahfidzTambahanEntity[] {

@@ -41,7 +41,7 @@ export default function HalaqahTahfidzTambahanDetailScreen() {
     () =>
       new HalaqahTahfidzTambahanDetailBloc(
         { teacher, tahunAjaran, santri },
-        new GetHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl()),
+        { get: new GetHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl()) },
       ),
     (b) => void b.get(),
   );

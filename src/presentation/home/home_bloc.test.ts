@@ -19,20 +19,19 @@ import {
 
 const teacher = aTeacher();
 
-function build(results: Partial<Record<keyof HomeUseCases, Result<unknown>>>) {
-  const fake = (key: keyof HomeUseCases) => ({ call: async () => results[key] ?? Result.success() });
+/** What each of home's calls answers, typed as that call answers. */
+type Answers = { [K in keyof HomeUseCases]?: Awaited<ReturnType<HomeUseCases[K]['call']>> };
+
+function build(results: Answers) {
   const preference = new MemoryPreferenceStore();
   preference.setString('session', '{}');
-  const bloc = new HomeBloc(
-    teacher,
-    {
-      fetchTahunAjaran: fake('fetchTahunAjaran'),
-      fetchLastCheckLog: fake('fetchLastCheckLog'),
-      isAkses: fake('isAkses'),
-      logout: fake('logout'),
-    } as unknown as HomeUseCases,
-    preference,
-  );
+  const useCases: HomeUseCases = {
+    fetchTahunAjaran: { call: async () => results.fetchTahunAjaran ?? Result.success() },
+    fetchLastCheckLog: { call: async () => results.fetchLastCheckLog ?? Result.success() },
+    isAkses: { call: async () => results.isAkses ?? Result.success() },
+    logout: { call: async () => results.logout ?? Result.success() },
+  };
+  const bloc = new HomeBloc(teacher, useCases, preference);
   const states: HomeState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states, preference };
@@ -130,15 +129,19 @@ describe('HomeBloc', () => {
     const kept = [`pending_attendance.${teacher.id}`, `pending_attendance.${teacher.id + 1}`, 'teacher_key.5e0f'];
     const gone = ['session', 'session_key', `copies.${teacher.id}`, `copies.${teacher.id + 1}`];
     for (const key of [...kept, ...gone]) preference.setString(key, '[]');
-    const fake = { call: async () => Result.success() };
-    const useCases = { fetchTahunAjaran: fake, fetchLastCheckLog: fake, isAkses: fake, logout: fake };
-    await new HomeBloc(teacher, useCases as unknown as HomeUseCases, preference, keptThroughLogout).logout();
+    const useCases: HomeUseCases = {
+      fetchTahunAjaran: { call: async () => Result.success() },
+      fetchLastCheckLog: { call: async () => Result.success() },
+      isAkses: { call: async () => Result.success() },
+      logout: { call: async () => Result.success() },
+    };
+    await new HomeBloc(teacher, useCases, preference, keptThroughLogout).logout();
     expect(preference.keys().sort()).toEqual([...kept].sort());
   });
 });
 
 describe('the home loads that failed', () => {
-  it.each([
+  it.each<[string, Answers, (string | undefined)[]]>([
     ['the years offline', { fetchTahunAjaran: Result.noInternet() }, [NO_INTERNET_MESSAGE, undefined]],
     [
       'the last check-in refused',
@@ -152,7 +155,7 @@ describe('the home loads that failed', () => {
     expect([bloc.yearFailure?.message, bloc.checkLogFailure?.message]).toEqual(lines);
   });
 
-  it.each([
+  it.each<[string, Answers, string[]]>([
     [
       'the years',
       { fetchTahunAjaran: Result.noInternet() },

@@ -1,5 +1,5 @@
-import { loadFailureOf, type LoadFailure } from '../../widgets/load_failed';
-import { Bloc } from '../../core/bloc';
+import type { LoadFailure } from '../../widgets/load_failed';
+import { KeyedLoadBloc } from '../shared/load_failure';
 import type { PreferenceStore } from '../../core/preference';
 import type { Result } from '../../core/result';
 import type { CheckLogEntity } from '../../domain/entities/check_log_entity';
@@ -32,18 +32,19 @@ import {
   type HomeState,
 } from './home_state';
 
+/** Home's remote calls, by what they do (any object with the use case's `call`). */
 export interface HomeUseCases {
-  fetchTahunAjaran: FetchTahunAjaranUseCase;
-  fetchLastCheckLog: FetchLastCheckLogUseCase;
-  isAkses: IsAksesUseCase;
-  logout: LogoutUseCase;
+  fetchTahunAjaran: Pick<FetchTahunAjaranUseCase, 'call'>;
+  fetchLastCheckLog: Pick<FetchLastCheckLogUseCase, 'call'>;
+  isAkses: Pick<IsAksesUseCase, 'call'>;
+  logout: Pick<LogoutUseCase, 'call'>;
 }
 
-export class HomeBloc extends Bloc<HomeState> {
+/** Home's two loads keep their failure lines apart: the connection back reloads only what failed. */
+type HomeLoad = 'year' | 'checkLog';
+
+export class HomeBloc extends KeyedLoadBloc<HomeState, HomeLoad> {
   tahunAjaran: TahunAjaranEntity | undefined;
-  /** What the last failed load of the years, and of the last check-in, says; undefined while loading or once loaded. */
-  yearFailure: LoadFailure | undefined;
-  checkLogFailure: LoadFailure | undefined;
 
   constructor(
     readonly teacher: LoginEntity,
@@ -55,13 +56,20 @@ export class HomeBloc extends Bloc<HomeState> {
     super(new HomeInitialState());
   }
 
+  /** What the last failed load of the years says; undefined while loading or once loaded. */
+  get yearFailure(): LoadFailure | undefined {
+    return this.failureOf('year');
+  }
+
+  /** What the last failed load of the last check-in says; undefined while loading or once loaded. */
+  get checkLogFailure(): LoadFailure | undefined {
+    return this.failureOf('checkLog');
+  }
+
   /** `sent`: the same call already under way (sent at sign-in). */
   async fetchTahunAjaran(sent?: Promise<Result<TahunAjaranEntity[]>>): Promise<void> {
-    this.yearFailure = undefined;
-    this.emit(new HomeTahunAjaranLoadingState());
-    const result = await (sent ?? this.useCases.fetchTahunAjaran.call({ token: this.teacher.token }));
-    this.yearFailure = loadFailureOf(result);
-    this.emitResult(result, {
+    const fetch = () => sent ?? this.useCases.fetchTahunAjaran.call({ token: this.teacher.token });
+    await this.loadOf('year', new HomeTahunAjaranLoadingState(), fetch, {
       success: (years) => {
         const list = years ?? [];
         this.tahunAjaran = list[0];
@@ -74,15 +82,9 @@ export class HomeBloc extends Bloc<HomeState> {
 
   /** `sent`: the same call already under way (sent at sign-in). */
   async fetchLastCheckLog(sent?: Promise<Result<CheckLogEntity | undefined>>): Promise<void> {
-    this.checkLogFailure = undefined;
-    this.emit(new HomeCheckLogLoadingState());
-    const result = await (sent ??
-      this.useCases.fetchLastCheckLog.call({
-        token: this.teacher.token,
-        id: String(this.teacher.id),
-      }));
-    this.checkLogFailure = loadFailureOf(result);
-    this.emitResult(result, {
+    const fetch = () =>
+      sent ?? this.useCases.fetchLastCheckLog.call({ token: this.teacher.token, id: String(this.teacher.id) });
+    await this.loadOf('checkLog', new HomeCheckLogLoadingState(), fetch, {
       success: (checkLog) => new HomeCheckLogLoadedState(checkLog),
       noInternet: () => new HomeCheckLogNoInternetState(),
       error: () => new HomeCheckLogErrorState(),

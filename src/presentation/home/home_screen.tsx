@@ -4,13 +4,6 @@ import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_
 import type { DirectPage } from '../../core/navigator';
 import { useDoubleBackToLeave, useNavigator } from '../../core/navigator_react';
 import { IonContent } from '../../widgets/ionic/ion_content';
-import { HomeCopyRepositoryImpl } from '../../data/repositories/home_copy_repository_impl';
-import { HomeRemoteRepositoryImpl } from '../../data/repositories/home_remote_repository_impl';
-import { TodayCopyStore } from '../../data/repositories/today_copy_store';
-import { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_check_log';
-import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
-import { IsAksesUseCase } from '../../domain/usecase/is_akses';
-import { LogoutUseCase } from '../../domain/usecase/logout';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { MenuType } from '../../domain/menus';
 import { readDeviceInfo } from '../../services/device_info';
@@ -21,7 +14,7 @@ import { RefreshDelayed } from '../../widgets/refresh_delayed';
 import { ReloadButton } from '../../widgets/top_bar';
 import { Selector } from '../../widgets/selector';
 import { ShimmerWidget } from '../../widgets/shimmer_component';
-import { takeHomeFirstCalls } from '../shared/home_first_calls';
+import { homeUseCases, takeHomeFirstCalls } from '../shared/home_first_calls';
 import { takePendingMenuLink } from '../shared/menu_link';
 import { useTeacher } from '../shared/use_teacher';
 import { showToast } from '../../widgets/toast';
@@ -59,20 +52,7 @@ const LOGOUT_FAILED =
 const LOGIN_PAGE: DirectPage = { path: '/login', load: () => import('../login/login_screen') };
 
 function makeBloc(teacher: LoginEntity): HomeBloc {
-  const repo = () => new HomeRemoteRepositoryImpl();
-  // The year and the attendance menus' access check come from today's copy when there is no connection.
-  const kept = () => new HomeCopyRepositoryImpl(repo(), new TodayCopyStore(teacher.id));
-  return new HomeBloc(
-    teacher,
-    {
-      fetchTahunAjaran: new FetchTahunAjaranUseCase(kept()),
-      fetchLastCheckLog: new FetchLastCheckLogUseCase(repo()),
-      isAkses: new IsAksesUseCase(kept()),
-      logout: new LogoutUseCase(repo()),
-    },
-    teacherRecords,
-    keptThroughLogout,
-  );
+  return new HomeBloc(teacher, homeUseCases(teacher), teacherRecords, keptThroughLogout);
 }
 
 export default function HomeScreen() {

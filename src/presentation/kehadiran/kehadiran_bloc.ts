@@ -1,13 +1,11 @@
 import { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
-import type { LoginEntity } from '../../domain/entities/login_entity';
-import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { WaktuEntity } from '../../domain/entities/waktu_entity';
 import type { FetchKehadiranArgs } from '../../domain/repositories/kehadiran_remote_repository';
 import type { LoadWithTodayCopy } from '../../domain/repositories/today_copy_repository';
 import type { FetchWaktuArgs } from '../../domain/repositories/waktu_remote_repository';
 import type { WaitingAttendance } from '../../domain/usecase/keep_pending_attendance';
 import type { SubmitKehadiranUseCase } from '../../domain/usecase/submit_kehadiran';
-import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
+import { AttendanceBloc, type AttendanceContext, type StudentId } from '../shared/attendance/attendance_bloc';
 import { KEHADIRAN_STATES, type KehadiranState } from './kehadiran_state';
 import { idTextOrEmpty } from '../../core/wire';
 
@@ -35,13 +33,8 @@ export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, 
   // Without a lesson time there is no "waktu" to ask for.
   protected readonly loadsWithoutPick = false;
 
-  constructor(
-    teacher: LoginEntity,
-    tahunAjaran: TahunAjaranEntity | undefined,
-    useCases: KehadiranUseCases,
-    now: () => Date = () => new Date(),
-  ) {
-    super({ teacher, tahunAjaran, now }, { states: KEHADIRAN_STATES, useCases });
+  constructor(context: AttendanceContext, useCases: KehadiranUseCases) {
+    super(context, { states: KEHADIRAN_STATES, useCases });
   }
 
   get selectedWaktu(): WaktuEntity | undefined {
@@ -65,11 +58,11 @@ export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, 
   }
 
   protected loadOptions() {
-    return this.useCases.fetchWaktu.call({ token: this.teacher.token });
+    return this.useCases.fetchWaktu.call({ token: this.context.teacher.token });
   }
 
   protected pick(options: readonly WaktuEntity[]) {
-    const picked = currentWaktu(options, this.now());
+    const picked = currentWaktu(options, this.context.now());
     this.waktu = picked?.keterangan ?? '';
     return picked;
   }
@@ -80,17 +73,17 @@ export class KehadiranBloc extends AttendanceBloc<WaktuEntity, KehadiranEntity, 
 
   private listArgs() {
     return {
-      token: this.teacher.token,
-      tahunAjaranId: idTextOrEmpty(this.tahunAjaran?.id),
+      token: this.context.teacher.token,
+      tahunAjaranId: idTextOrEmpty(this.context.tahunAjaran?.id),
       tanggal: this.tanggal,
       waktu: this.waktu,
-      halaqahId: String(this.teacher.halaqahId),
+      halaqahId: String(this.context.teacher.halaqahId),
     };
   }
 
   protected store(rows: readonly KehadiranEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
     return this.useCases.submitKehadiran.call({
-      token: this.teacher.token,
+      token: this.context.teacher.token,
       tanggal: this.tanggal,
       oldKehadiran: rows,
       newKehadiran: codes,

@@ -20,17 +20,18 @@ export default function KehadiranScreen() {
   const bloc = useBlocInstance(
     () => {
       const copies = new TodayCopyStore(teacher.id);
-      return new KehadiranBloc(teacher, year, {
-        fetchWaktu: waktuWithTodayCopy(new FetchWaktuUseCase(new WaktuRemoteRepositoryImpl()), copies),
-        fetchKehadiran: kehadiranWithTodayCopy(new FetchKehadiranUseCase(new KehadiranRemoteRepositoryImpl()), copies),
-        submitKehadiran: new SubmitKehadiranUseCase(new KehadiranRemoteRepositoryImpl()),
-        keepWaiting: {
-          call: (args) => pending.keep(args),
-          storedOnline: (args) => pending.storedOnline(args),
-          waiting: (args) => pending.waiting(args),
-          exclusive: pending.exclusive,
+      return new KehadiranBloc(
+        { teacher, tahunAjaran: year, now: () => new Date() },
+        {
+          fetchWaktu: waktuWithTodayCopy(new FetchWaktuUseCase(new WaktuRemoteRepositoryImpl()), copies),
+          fetchKehadiran: kehadiranWithTodayCopy(
+            new FetchKehadiranUseCase(new KehadiranRemoteRepositoryImpl()),
+            copies,
+          ),
+          submitKehadiran: new SubmitKehadiranUseCase(new KehadiranRemoteRepositoryImpl()),
+          keepWaiting: pending.waitingAttendance,
         },
-      });
+      );
     },
     (b) => void b.fetchWaktu(),
   );

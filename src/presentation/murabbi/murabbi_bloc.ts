@@ -1,13 +1,11 @@
 import type { KelasEntity } from '../../domain/entities/kelas_entity';
-import type { LoginEntity } from '../../domain/entities/login_entity';
 import { MurabbiEntity } from '../../domain/entities/murabbi_entity';
-import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { FetchMurabbiArgs } from '../../domain/repositories/murabbi_remote_repository';
 import type { JenjangArgs } from '../../domain/repositories/report_args';
 import type { LoadWithTodayCopy } from '../../domain/repositories/today_copy_repository';
 import type { WaitingAttendance } from '../../domain/usecase/keep_pending_attendance';
 import type { SubmitMurabbiUseCase } from '../../domain/usecase/submit_murabbi';
-import { AttendanceBloc, type StudentId } from '../shared/attendance/attendance_bloc';
+import { AttendanceBloc, type AttendanceContext, type StudentId } from '../shared/attendance/attendance_bloc';
 import { MURABBI_STATES, type MurabbiState } from './murabbi_state';
 import { idTextOrEmpty } from '../../core/wire';
 
@@ -23,13 +21,8 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
   // The class asked for is always the session's, whether or not it is among the classes.
   protected readonly loadsWithoutPick = true;
 
-  constructor(
-    teacher: LoginEntity,
-    tahunAjaran: TahunAjaranEntity | undefined,
-    useCases: MurabbiUseCases,
-    now: () => Date = () => new Date(),
-  ) {
-    super({ teacher, tahunAjaran, now }, { states: MURABBI_STATES, useCases });
+  constructor(context: AttendanceContext, useCases: MurabbiUseCases) {
+    super(context, { states: MURABBI_STATES, useCases });
   }
 
   get selectedKelas(): KelasEntity | undefined {
@@ -53,11 +46,11 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
   }
 
   protected loadOptions() {
-    return this.useCases.fetchKelas.call({ token: this.teacher.token, jenjang: this.teacher.jenjang });
+    return this.useCases.fetchKelas.call({ token: this.context.teacher.token, jenjang: this.context.teacher.jenjang });
   }
 
   protected pick(options: readonly KelasEntity[]) {
-    return options.find((k) => k.id === this.teacher.kelasId);
+    return options.find((k) => k.id === this.context.teacher.kelasId);
   }
 
   protected loadRows() {
@@ -66,16 +59,16 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
 
   private listArgs() {
     return {
-      token: this.teacher.token,
-      tahunAjaranId: idTextOrEmpty(this.tahunAjaran?.id),
+      token: this.context.teacher.token,
+      tahunAjaranId: idTextOrEmpty(this.context.tahunAjaran?.id),
       tanggal: this.tanggal,
-      kelasId: String(this.teacher.kelasId),
+      kelasId: String(this.context.teacher.kelasId),
     };
   }
 
   protected store(rows: readonly MurabbiEntity[], codes: ReadonlyMap<StudentId, string | undefined>) {
     return this.useCases.submitMurabbi.call({
-      token: this.teacher.token,
+      token: this.context.teacher.token,
       tanggal: this.tanggal,
       oldMurabbi: rows,
       newMurabbi: codes,
@@ -86,7 +79,7 @@ export class MurabbiBloc extends AttendanceBloc<KelasEntity, MurabbiEntity, Mura
     return {
       kind: 'murabbi',
       label: this.picked?.keterangan ?? '',
-      list: String(this.teacher.kelasId),
+      list: String(this.context.teacher.kelasId),
       args: { tanggal: this.tanggal, oldMurabbi: rows, newMurabbi: codes },
     } as const;
   }

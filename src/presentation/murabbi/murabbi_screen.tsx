@@ -20,17 +20,15 @@ export default function MurabbiScreen() {
   const bloc = useBlocInstance(
     () => {
       const copies = new TodayCopyStore(teacher.id);
-      return new MurabbiBloc(teacher, year, {
-        fetchKelas: kelasWithTodayCopy(new FetchKelasUseCase(new NilaiTahfidzRemoteRepositoryImpl()), copies),
-        fetchMurabbi: murabbiWithTodayCopy(new FetchMurabbiUseCase(new MurabbiRemoteRepositoryImpl()), copies),
-        submitMurabbi: new SubmitMurabbiUseCase(new MurabbiRemoteRepositoryImpl()),
-        keepWaiting: {
-          call: (args) => pending.keep(args),
-          storedOnline: (args) => pending.storedOnline(args),
-          waiting: (args) => pending.waiting(args),
-          exclusive: pending.exclusive,
+      return new MurabbiBloc(
+        { teacher, tahunAjaran: year, now: () => new Date() },
+        {
+          fetchKelas: kelasWithTodayCopy(new FetchKelasUseCase(new NilaiTahfidzRemoteRepositoryImpl()), copies),
+          fetchMurabbi: murabbiWithTodayCopy(new FetchMurabbiUseCase(new MurabbiRemoteRepositoryImpl()), copies),
+          submitMurabbi: new SubmitMurabbiUseCase(new MurabbiRemoteRepositoryImpl()),
+          keepWaiting: pending.waitingAttendance,
         },
-      });
+      );
     },
     (b) => void b.fetchKelas(),
   );

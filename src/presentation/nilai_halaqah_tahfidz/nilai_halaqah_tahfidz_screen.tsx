@@ -23,9 +23,8 @@ export default function NilaiHalaqahTahfidzScreen() {
   const bloc = useBlocInstance(
     () =>
       new NilaiHalaqahTahfidzBloc(
-        teacher,
-        year,
-        new FetchSantriNilaiHalaqahTahfidzUseCase(new NilaiHalaqahTahfidzRemoteRepositoryImpl()),
+        { teacher, tahunAjaran: year },
+        { fetchSantri: new FetchSantriNilaiHalaqahTahfidzUseCase(new NilaiHalaqahTahfidzRemoteRepositoryImpl()) },
       ),
     (b) => void b.fetchSantri(),
   );

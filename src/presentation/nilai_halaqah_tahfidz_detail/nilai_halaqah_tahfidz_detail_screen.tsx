@@ -15,10 +15,8 @@ export default function NilaiHalaqahTahfidzDetailScreen() {
   const bloc = useBlocInstance(
     () =>
       new NilaiHalaqahTahfidzDetailBloc(
-        teacher,
-        year,
-        santri,
-        new FetchNilaiHalaqahTahfidzUseCase(new NilaiHalaqahTahfidzRemoteRepositoryImpl()),
+        { teacher, tahunAjaran: year, santri },
+        { fetch: new FetchNilaiHalaqahTahfidzUseCase(new NilaiHalaqahTahfidzRemoteRepositoryImpl()) },
       ),
     (b) => void b.fetchNilaiHalaqahTahfidz(),
   );

@@ -1,7 +1,6 @@
-import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
-import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { FetchSantriNilaiHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_santri_nilai_halaqah_tahfidz_tambahan';
+import type { ReportContext } from '../shared/report_context';
 import { HalaqahReportBloc } from '../shared/report_list/halaqah_report_bloc';
 import {
   NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_STATES,
@@ -14,16 +13,12 @@ export class NilaiHalaqahTahfidzTambahanBloc extends HalaqahReportBloc<
   NilaiHalaqahTahfidzTambahanState
 > {
   constructor(
-    teacher: LoginEntity,
-    tahunAjaran: TahunAjaranEntity | undefined,
-    useCase: Pick<FetchSantriNilaiHalaqahTahfidzTambahanUseCase, 'call'>,
+    context: ReportContext,
+    useCases: { fetchSantri: Pick<FetchSantriNilaiHalaqahTahfidzTambahanUseCase, 'call'> },
   ) {
-    super(
-      { teacher, tahunAjaran },
-      {
-        states: NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_STATES,
-        useCases: { fetchSantri: { call: (args) => useCase.call({ ...args, kelasId: undefined }) } },
-      },
-    );
+    super(context, {
+      states: NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_STATES,
+      useCases: { fetchSantri: { call: (args) => useCases.fetchSantri.call({ ...args, kelasId: undefined }) } },
+    });
   }
 }

@@ -23,9 +23,12 @@ export default function NilaiHalaqahTahfidzTambahanScreen() {
   const bloc = useBlocInstance(
     () =>
       new NilaiHalaqahTahfidzTambahanBloc(
-        teacher,
-        year,
-        new FetchSantriNilaiHalaqahTahfidzTambahanUseCase(new NilaiHalaqahTahfidzTambahanRemoteRepositoryImpl()),
+        { teacher, tahunAjaran: year },
+        {
+          fetchSantri: new FetchSantriNilaiHalaqahTahfidzTambahanUseCase(
+            new NilaiHalaqahTahfidzTambahanRemoteRepositoryImpl(),
+          ),
+        },
       ),
     (b) => void b.fetchSantri(),
   );

@@ -1,7 +1,5 @@
-import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { NilaiHalaqahTahfidzTambahanEntity } from '../../domain/entities/nilai_halaqah_tahfidz_tambahan_entity';
 import type { NilaiHalaqahTahfidzSantriEntity } from '../../domain/entities/nilai_halaqah_tahfidz_santri_entity';
-import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { HalaqahDetailArgs } from '../../domain/repositories/report_args';
 import type { FetchNilaiHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/fetch_nilai_halaqah_tahfidz_tambahan';
 import { DetailReportBloc } from '../shared/report_detail/detail_report_bloc';
@@ -19,15 +17,10 @@ export class NilaiHalaqahTahfidzTambahanDetailBloc extends DetailReportBloc<
   HalaqahDetailArgs
 > {
   constructor(
-    teacher: LoginEntity,
-    tahunAjaran: TahunAjaranEntity | undefined,
-    santri: NilaiHalaqahTahfidzSantriEntity | undefined,
-    useCase: Pick<FetchNilaiHalaqahTahfidzTambahanUseCase, 'call'>,
+    context: StudentReportContext<NilaiHalaqahTahfidzSantriEntity>,
+    useCases: { fetch: Pick<FetchNilaiHalaqahTahfidzTambahanUseCase, 'call'> },
   ) {
-    super(
-      { teacher, tahunAjaran, santri },
-      { states: NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES, useCases: { fetch: useCase } },
-    );
+    super(context, { states: NILAI_HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES, useCases });
   }
 
   protected args(): HalaqahDetailArgs {

@@ -15,10 +15,8 @@ export default function NilaiHalaqahTahfidzTambahanDetailScreen() {
   const bloc = useBlocInstance(
     () =>
       new NilaiHalaqahTahfidzTambahanDetailBloc(
-        teacher,
-        year,
-        santri,
-        new FetchNilaiHalaqahTahfidzTambahanUseCase(new NilaiHalaqahTahfidzTambahanRemoteRepositoryImpl()),
+        { teacher, tahunAjaran: year, santri },
+        { fetch: new FetchNilaiHalaqahTahfidzTambahanUseCase(new NilaiHalaqahTahfidzTambahanRemoteRepositoryImpl()) },
       ),
     (b) => void b.fetchNilaiHalaqahTahfidzTambahan(),
   );

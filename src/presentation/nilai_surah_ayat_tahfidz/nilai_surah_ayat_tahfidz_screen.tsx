@@ -33,9 +33,8 @@ export default function NilaiSurahAyatTahfidzScreen() {
   const bloc = useBlocInstance(
     () =>
       new NilaiSurahAyatTahfidzBloc(
-        teacher,
-        year,
-        new FetchSantriNilaiSurahAyatTahfidzUseCase(new NilaiSurahAyatTahfidzRemoteRepositoryImpl()),
+        { teacher, tahunAjaran: year },
+        { fetchSantri: new FetchSantriNilaiSurahAyatTahfidzUseCase(new NilaiSurahAyatTahfidzRemoteRepositoryImpl()) },
       ),
     (b) => void b.fetchSantri(),
   );

@@ -1,7 +1,5 @@
-import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { NilaiSurahAyatTahfidzEntity } from '../../domain/entities/nilai_surah_ayat_tahfidz_entity';
 import type { NilaiSurahAyatTahfidzSantriEntity } from '../../domain/entities/nilai_surah_ayat_tahfidz_santri_entity';
-import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { HalaqahDetailArgs } from '../../domain/repositories/report_args';
 import type { FetchNilaiSurahAyatTahfidzUseCase } from '../../domain/usecase/fetch_nilai_surah_ayat_tahfidz';
 import { DetailReportBloc } from '../shared/report_detail/detail_report_bloc';
@@ -19,15 +17,10 @@ export class NilaiSurahAyatTahfidzDetailBloc extends DetailReportBloc<
   HalaqahDetailArgs
 > {
   constructor(
-    teacher: LoginEntity,
-    tahunAjaran: TahunAjaranEntity | undefined,
-    santri: NilaiSurahAyatTahfidzSantriEntity | undefined,
-    useCase: Pick<FetchNilaiSurahAyatTahfidzUseCase, 'call'>,
+    context: StudentReportContext<NilaiSurahAyatTahfidzSantriEntity>,
+    useCases: { fetch: Pick<FetchNilaiSurahAyatTahfidzUseCase, 'call'> },
   ) {
-    super(
-      { teacher, tahunAjaran, santri },
-      { states: NILAI_SURAH_AYAT_TAHFIDZ_DETAIL_STATES, useCases: { fetch: useCase } },
-    );
+    super(context, { states: NILAI_SURAH_AYAT_TAHFIDZ_DETAIL_STATES, useCases });
   }
 
   protected args(): HalaqahDetailArgs {

@@ -19,10 +19,8 @@ export default function NilaiSurahAyatTahfidzDetailScreen() {
   const bloc = useBlocInstance(
     () =>
       new NilaiSurahAyatTahfidzDetailBloc(
-        teacher,
-        year,
-        santri,
-        new FetchNilaiSurahAyatTahfidzUseCase(new NilaiSurahAyatTahfidzRemoteRepositoryImpl()),
+        { teacher, tahunAjaran: year, santri },
+        { fetch: new FetchNilaiSurahAyatTahfidzUseCase(new NilaiSurahAyatTahfidzRemoteRepositoryImpl()) },
       ),
     (b) => void b.fetchNilaiSurahAyatTahfidz(),
   );

@@ -36,11 +36,12 @@ export default function NilaiTahfidzScreen() {
   const bloc = useBlocInstance(
     () =>
       new NilaiTahfidzBloc(
-        teacher,
-        year,
-        new FetchKelasUseCase(new NilaiTahfidzRemoteRepositoryImpl()),
-        new FetchSantriNilaiTahfidzUseCase(new NilaiTahfidzRemoteRepositoryImpl()),
-        new FetchHalaqahUseCase(new HalaqahRemoteRepositoryImpl()),
+        { teacher, tahunAjaran: year },
+        {
+          fetchKelas: new FetchKelasUseCase(new NilaiTahfidzRemoteRepositoryImpl()),
+          fetchSantri: new FetchSantriNilaiTahfidzUseCase(new NilaiTahfidzRemoteRepositoryImpl()),
+          fetchHalaqah: new FetchHalaqahUseCase(new HalaqahRemoteRepositoryImpl()),
+        },
       ),
     (b) => void b.fetchKelasHalaqah(),
   );

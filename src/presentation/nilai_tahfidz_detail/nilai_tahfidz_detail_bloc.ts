@@ -1,8 +1,6 @@
 import type { KelasEntity } from '../../domain/entities/kelas_entity';
-import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { NilaiTahfidzEntity } from '../../domain/entities/nilai_tahfidz_entity';
 import type { NilaiTahfidzSantriEntity } from '../../domain/entities/nilai_tahfidz_santri_entity';
-import type { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
 import type { FetchNilaiTahfidzUseCase } from '../../domain/usecase/fetch_nilai_tahfidz';
 import type { KelasDetailArgs } from '../../domain/repositories/report_args';
 import { idTextOrAbsent } from '../../core/wire';
@@ -21,17 +19,8 @@ export class NilaiTahfidzDetailBloc extends DetailReportBloc<
   NilaiTahfidzDetailContext,
   KelasDetailArgs
 > {
-  constructor(
-    teacher: LoginEntity,
-    tahunAjaran: TahunAjaranEntity | undefined,
-    kelas: KelasEntity | undefined,
-    santri: NilaiTahfidzSantriEntity | undefined,
-    useCase: Pick<FetchNilaiTahfidzUseCase, 'call'>,
-  ) {
-    super(
-      { teacher, tahunAjaran, kelas, santri },
-      { states: NILAI_TAHFIDZ_DETAIL_STATES, useCases: { fetch: useCase } },
-    );
+  constructor(context: NilaiTahfidzDetailContext, useCases: { fetch: Pick<FetchNilaiTahfidzUseCase, 'call'> }) {
+    super(context, { states: NILAI_TAHFIDZ_DETAIL_STATES, useCases });
   }
 
   protected args(): KelasDetailArgs {

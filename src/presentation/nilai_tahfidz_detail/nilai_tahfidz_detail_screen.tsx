@@ -43,11 +43,8 @@ export default function NilaiTahfidzDetailScreen() {
   const bloc = useBlocInstance(
     () =>
       new NilaiTahfidzDetailBloc(
-        teacher,
-        year,
-        kelas,
-        santri,
-        new FetchNilaiTahfidzUseCase(new NilaiTahfidzRemoteRepositoryImpl()),
+        { teacher, tahunAjaran: year, kelas, santri },
+        { fetch: new FetchNilaiTahfidzUseCase(new NilaiTahfidzRemoteRepositoryImpl()) },
       ),
     (b) => void b.fetchNilaiTahfidz(),
   );

@@ -34,11 +34,14 @@ export default function NilaiTahfidzTambahanScreen() {
   const bloc = useBlocInstance(
     () =>
       new NilaiTahfidzTambahanBloc(
-        teacher,
-        year,
-        new FetchKelasUseCase(new NilaiTahfidzRemoteRepositoryImpl()),
-        new FetchSantriNilaiHalaqahTahfidzTambahanUseCase(new NilaiHalaqahTahfidzTambahanRemoteRepositoryImpl()),
-        new FetchHalaqahUseCase(new HalaqahRemoteRepositoryImpl()),
+        { teacher, tahunAjaran: year },
+        {
+          fetchKelas: new FetchKelasUseCase(new NilaiTahfidzRemoteRepositoryImpl()),
+          fetchSantri: new FetchSantriNilaiHalaqahTahfidzTambahanUseCase(
+            new NilaiHalaqahTahfidzTambahanRemoteRepositoryImpl(),
+          ),
+          fetchHalaqah: new FetchHalaqahUseCase(new HalaqahRemoteRepositoryImpl()),
+        },
       ),
     (b) => void b.fetchKelasHalaqah(),
   );

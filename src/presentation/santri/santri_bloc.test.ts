@@ -67,12 +67,8 @@ function build(halaqahId = 1, camera: PermissionAnswer = 'granted') {
     openAppSettings: async () => false,
   };
   const bloc = new SantriBloc(
-    teacher(halaqahId),
-    '2',
-    'ujian-tahfidz',
-    new ScanSantriUseCase(repo()),
-    search,
-    permissions,
+    { teacher: teacher(halaqahId), tahunAjaranId: '2', typeMenu: 'ujian-tahfidz' },
+    { scan: new ScanSantriUseCase(repo()), search, permissions },
   );
   const states: SantriState[] = [];
   bloc.subscribe((s) => states.push(s));

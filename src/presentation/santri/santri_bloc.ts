@@ -1,9 +1,8 @@
-import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
 import type { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import type { Permissions } from '../../services/permissions';
-import { StudentSearchBloc } from '../shared/student_search/student_search_bloc';
+import { StudentSearchBloc, type StudentSearchContext } from '../shared/student_search/student_search_bloc';
 import {
   SANTRI_STATES,
   SantriCameraPermissionDeniedState,
@@ -26,9 +25,11 @@ export interface Scanner {
 /** How long a code just handled must stay out of view before it is read again. */
 export const CODE_LEAVE_MS = 1000;
 
+/** The remote calls of the lookup, and the camera permission it asks for. */
 interface SantriUseCases {
   scan: ScanSantriUseCase;
   search: SearchSantriUseCase;
+  permissions: Permissions;
 }
 
 export class SantriBloc extends StudentSearchBloc<SantriState, SantriUseCases> {
@@ -41,24 +42,14 @@ export class SantriBloc extends StudentSearchBloc<SantriState, SantriUseCases> {
   now: () => number = () => Date.now();
   private stopListening?: () => void;
 
-  constructor(
-    teacher: LoginEntity,
-    tahunAjaranId: string,
-    type: string,
-    scanSantriUseCase: ScanSantriUseCase,
-    searchSantriUseCase: SearchSantriUseCase,
-    private readonly permissions: Permissions,
-  ) {
-    super(
-      { teacher, tahunAjaranId, typeMenu: type },
-      { states: SANTRI_STATES, useCases: { scan: scanSantriUseCase, search: searchSantriUseCase } },
-    );
+  constructor(context: StudentSearchContext, useCases: SantriUseCases) {
+    super(context, { states: SANTRI_STATES, useCases });
   }
 
   async requestCameraPermission(): Promise<void> {
-    if ((await this.permissions.status('camera')) === 'permanentlyDenied')
+    if ((await this.useCases.permissions.status('camera')) === 'permanentlyDenied')
       this.emit(new SantriCameraPermissionDeniedState());
-    const granted = (await this.permissions.request('camera')) === 'granted';
+    const granted = (await this.useCases.permissions.request('camera')) === 'granted';
     // A refusal is said on the screen instead of a wait for a camera that does not come.
     this.emit(granted ? new SantriCameraPermissionGrantedState() : new SantriCameraPermissionDeniedState());
   }

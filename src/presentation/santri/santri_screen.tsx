@@ -1,4 +1,4 @@
-import { useLoadFailureDialogs } from '../../widgets/load_failure_dialogs';
+import { useLoadFailureDialogs } from '../shared/load_failure_dialogs';
 import { Spinner } from '../../widgets/spinner';
 import { Icon } from '../../widgets/icon';
 import { useEffect, useState } from 'react';
@@ -49,12 +49,12 @@ export default function SantriScreen() {
   const bloc = useBlocInstance(
     () =>
       new SantriBloc(
-        teacher,
-        idTextOrEmpty(year?.id),
-        type ?? '',
-        new ScanSantriUseCase(new SantriRemoteRepositoryImpl()),
-        new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
-        browserPermissions,
+        { teacher, tahunAjaranId: idTextOrEmpty(year?.id), typeMenu: type },
+        {
+          scan: new ScanSantriUseCase(new SantriRemoteRepositoryImpl()),
+          search: new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
+          permissions: browserPermissions,
+        },
       ),
     (b) => void b.requestCameraPermission(),
   );

@@ -1,15 +1,11 @@
-import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type { SearchSantriUseCase } from '../../domain/usecase/search_santri';
-import { StudentSearchBloc } from '../shared/student_search/student_search_bloc';
+import { StudentSearchBloc, type StudentSearchContext } from '../shared/student_search/student_search_bloc';
 import { SANTRI_HALAQAH_STATES, SantriHalaqahSelectedState, type SantriHalaqahState } from './santri_halaqah_state';
 
 export class SantriHalaqahBloc extends StudentSearchBloc<SantriHalaqahState, { search: SearchSantriUseCase }> {
-  constructor(teacher: LoginEntity, tahunAjaranId: string, type: string, searchSantriUseCase: SearchSantriUseCase) {
-    super(
-      { teacher, tahunAjaranId, typeMenu: type },
-      { states: SANTRI_HALAQAH_STATES, useCases: { search: searchSantriUseCase } },
-    );
+  constructor(context: StudentSearchContext, useCases: { search: SearchSantriUseCase }) {
+    super(context, { states: SANTRI_HALAQAH_STATES, useCases });
   }
 
   /** The students of the teacher's halaqah: the name search with an empty name. */

@@ -1,4 +1,4 @@
-import { useLoadFailureDialogs } from '../../widgets/load_failure_dialogs';
+import { useLoadFailureDialogs } from '../shared/load_failure_dialogs';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator_react';
@@ -33,10 +33,8 @@ export default function SantriHalaqahScreen() {
   const bloc = useBlocInstance(
     () =>
       new SantriHalaqahBloc(
-        teacher,
-        idTextOrEmpty(year?.id),
-        type ?? '',
-        new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
+        { teacher, tahunAjaranId: idTextOrEmpty(year?.id), typeMenu: type },
+        { search: new SearchSantriUseCase(new SantriRemoteRepositoryImpl()) },
       ),
     (b) => void b.searchSantriHalaqah(),
   );

@@ -39,12 +39,7 @@ export default function UjianTahfidzAbsensiScreen() {
         teacher,
         idTextOrEmpty(year?.id),
         new AbsensiSantriUjianUseCase(new KehadiranRemoteRepositoryImpl()),
-        {
-          call: (args) => pending.keep(args),
-          storedOnline: (args) => pending.storedOnline(args),
-          waiting: (args) => pending.waiting(args),
-          exclusive: pending.exclusive,
-        },
+        pending.waitingAttendance,
       ),
   );
   // Every state refreshes the list and "SIMPAN".

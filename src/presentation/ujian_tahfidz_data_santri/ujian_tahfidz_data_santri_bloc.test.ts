@@ -46,7 +46,10 @@ const listOf = (states: unknown[]) =>
 describe('UjianTahfidzDataSantriBloc.searchSantri', () => {
   it("asks with the menu type of the exam and the teacher's level and halaqah", async () => {
     const search = heldSearch();
-    const bloc = new UjianTahfidzDataSantriBloc(aTeacher({ jenjang: 'SMA', halaqahId: -1 }), '4', search);
+    const bloc = new UjianTahfidzDataSantriBloc(
+      { teacher: aTeacher({ jenjang: 'SMA', halaqahId: -1 }), tahunAjaranId: '4' },
+      { search },
+    );
     void bloc.searchSantri('al');
     expect(search.calls).toEqual([
       { token: 'tok', tahunAjaranId: '4', typeMenu: 'ujian-tahfidz', jenjang: 'SMA', halaqahId: '-1', query: 'al' },
@@ -59,7 +62,7 @@ describe('UjianTahfidzDataSantriBloc.searchSantri', () => {
   ])('the newest wins: an answer overtaken by %s changes nothing', async (_n, next, expected, cancels) => {
     const search = heldSearch();
     const { states } = await blocTest(
-      () => new UjianTahfidzDataSantriBloc(aTeacher(), '2', search),
+      () => new UjianTahfidzDataSantriBloc({ teacher: aTeacher(), tahunAjaranId: '2' }, { search }),
       async (b) => {
         const first = b.searchSantri('a');
         const second = next(b);
@@ -88,7 +91,11 @@ describe('UjianTahfidzDataSantriBloc against a server that fails', () => {
     server.answer(answer ?? { status: 200, body: '{"data":[]}' });
     const repository = new SantriRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity });
     const { bloc, names } = await blocTest(
-      () => new UjianTahfidzDataSantriBloc(aTeacher(), '2', new SearchSantriUseCase(repository)),
+      () =>
+        new UjianTahfidzDataSantriBloc(
+          { teacher: aTeacher(), tahunAjaranId: '2' },
+          { search: new SearchSantriUseCase(repository) },
+        ),
       (b) => b.searchSantri('al'),
     );
     expect(names).toEqual(['UjianTahfidzDataSantriSearchLoadingState', last]);

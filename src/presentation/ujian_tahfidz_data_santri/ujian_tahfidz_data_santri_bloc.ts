@@ -1,6 +1,5 @@
-import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { SearchSantriUseCase } from '../../domain/usecase/search_santri';
-import { StudentSearchBloc } from '../shared/student_search/student_search_bloc';
+import { StudentSearchBloc, type StudentSearchContext } from '../shared/student_search/student_search_bloc';
 import { UJIAN_TAHFIDZ_DATA_SANTRI_STATES, type UjianTahfidzDataSantriState } from './ujian_tahfidz_data_santri_state';
 
 /** The student search of the exam attendance: by name, with the menu type fixed to the exam. */
@@ -9,13 +8,9 @@ export class UjianTahfidzDataSantriBloc extends StudentSearchBloc<
   { search: Pick<SearchSantriUseCase, 'call' | 'cancel'> }
 > {
   constructor(
-    teacher: LoginEntity,
-    tahunAjaranId: string,
-    searchSantriUseCase: Pick<SearchSantriUseCase, 'call' | 'cancel'>,
+    context: Omit<StudentSearchContext, 'typeMenu'>,
+    useCases: { search: Pick<SearchSantriUseCase, 'call' | 'cancel'> },
   ) {
-    super(
-      { teacher, tahunAjaranId, typeMenu: 'ujian-tahfidz' },
-      { states: UJIAN_TAHFIDZ_DATA_SANTRI_STATES, useCases: { search: searchSantriUseCase } },
-    );
+    super({ ...context, typeMenu: 'ujian-tahfidz' }, { states: UJIAN_TAHFIDZ_DATA_SANTRI_STATES, useCases });
   }
 }

@@ -13,10 +13,15 @@ const budi = aSantri({ id: 2, nama: 'Budi' });
 
 describe('the result area', () => {
   const show = (found: SantriEntity[], selected: SantriEntity[]) => {
-    const bloc = new UjianTahfidzDataSantriBloc(aTeacher(), '2', {
-      call: async () => Result.success(found),
-      cancel: () => undefined,
-    });
+    const bloc = new UjianTahfidzDataSantriBloc(
+      { teacher: aTeacher(), tahunAjaranId: '2' },
+      {
+        search: {
+          call: async () => Result.success(found),
+          cancel: () => undefined,
+        },
+      },
+    );
     const view = render(
       <UjianTahfidzDataSantriResults bloc={bloc} selected={selected} onSelect={() => undefined} onRetry={() => {}} />,
     );
@@ -42,10 +47,15 @@ describe('the result area', () => {
   /** The result area over a search whose first answer is `first`, the next one Ali. */
   async function searchedOnce(first: Result<SantriEntity[]>) {
     let calls = 0;
-    const bloc = new UjianTahfidzDataSantriBloc(aTeacher(), '2', {
-      call: async () => (calls++ === 0 ? first : Result.success([ali])),
-      cancel: () => undefined,
-    });
+    const bloc = new UjianTahfidzDataSantriBloc(
+      { teacher: aTeacher(), tahunAjaranId: '2' },
+      {
+        search: {
+          call: async () => (calls++ === 0 ? first : Result.success([ali])),
+          cancel: () => undefined,
+        },
+      },
+    );
     const view = render(
       <UjianTahfidzDataSantriResults
         bloc={bloc}

@@ -1,4 +1,4 @@
-import { useLoadFailureDialogs } from '../../widgets/load_failure_dialogs';
+import { useLoadFailureDialogs } from '../shared/load_failure_dialogs';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { Icon } from '../../widgets/icon';
 import { useEffect, useRef, useState } from 'react';
@@ -28,9 +28,8 @@ export default function UjianTahfidzDataSantriScreen() {
   const bloc = useBlocInstance(
     () =>
       new UjianTahfidzDataSantriBloc(
-        teacher,
-        idTextOrEmpty(year?.id),
-        new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
+        { teacher, tahunAjaranId: idTextOrEmpty(year?.id) },
+        { search: new SearchSantriUseCase(new SantriRemoteRepositoryImpl()) },
       ),
   );
   const [text, setText] = useState('');

@@ -10,8 +10,8 @@ export class UjianTahfidzDetailBloc extends HistoryBloc<
   UjianTahfidzDetailState,
   { get: Pick<GetUjianTahfidzUseCase, 'call'> }
 > {
-  constructor(context: HistoryContext, getUseCase: Pick<GetUjianTahfidzUseCase, 'call'>) {
-    super(context, { states: UJIAN_TAHFIDZ_DETAIL_STATES, useCases: { get: getUseCase } });
+  constructor(context: HistoryContext, useCases: { get: Pick<GetUjianTahfidzUseCase, 'call'> }) {
+    super(context, { states: UJIAN_TAHFIDZ_DETAIL_STATES, useCases });
   }
 
   get listUjianTahfidz(): readonly UjianTahfidzEntity[] {

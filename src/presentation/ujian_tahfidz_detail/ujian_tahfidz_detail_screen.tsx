@@ -41,7 +41,7 @@ export default function UjianTahfidzDetailScreen() {
     () =>
       new UjianTahfidzDetailBloc(
         { teacher, tahunAjaran, santri },
-        new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl()),
+        { get: new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl()) },
       ),
     (b) => void b.get(),
   );

@@ -5,7 +5,11 @@ import type { PendingAttendanceEntity } from '../../../domain/entities/pending_a
 import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
 import type { DiscardPendingAttendanceUseCase } from '../../../domain/usecase/discard_pending_attendance';
 import type { DropExpiredPendingAttendanceUseCase } from '../../../domain/usecase/drop_expired_pending_attendance';
-import { listKeyOf, type KeepPendingAttendanceUseCase } from '../../../domain/usecase/keep_pending_attendance';
+import {
+  listKeyOf,
+  type KeepPendingAttendanceUseCase,
+  type WaitingAttendance,
+} from '../../../domain/usecase/keep_pending_attendance';
 import type { ListPendingAttendanceUseCase } from '../../../domain/usecase/list_pending_attendance';
 import type { Exclusive, SendPendingAttendanceUseCase } from '../../../domain/usecase/send_pending_attendance';
 import {
@@ -42,6 +46,16 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
     readonly exclusive: Exclusive = (work) => work(),
   ) {
     super(new PendingAttendanceInitialState());
+  }
+
+  /** The holder as an attendance screen's store uses it: keep, drop once stored online, find, run alone. */
+  get waitingAttendance(): WaitingAttendance {
+    return {
+      call: (args) => this.keep(args),
+      storedOnline: (args) => this.storedOnline(args),
+      waiting: (args) => this.waiting(args),
+      exclusive: this.exclusive,
+    };
   }
 
   async show(teacher: LoginEntity): Promise<void> {

@@ -29,6 +29,8 @@ import { FetchWaktuUseCase } from '../../../domain/usecase/fetch_waktu';
 import { SubmitKehadiranUseCase } from '../../../domain/usecase/submit_kehadiran';
 import { SubmitMurabbiUseCase } from '../../../domain/usecase/submit_murabbi';
 import type { KeepPendingArgs } from '../../../domain/usecase/keep_pending_attendance';
+import type { FetchMurabbiArgs, SubmitMurabbiArgs } from '../../../domain/repositories/murabbi_remote_repository';
+import type { JenjangArgs } from '../../../domain/repositories/report_args';
 import { blocTest, fakeUseCase, settle, stateAs } from '../../../test_support/bloc_test';
 import { aTeacher, aYear } from '../../../test_support/fixtures';
 import { NO_INTERNET_MESSAGE } from '../../../widgets/action_dialog';
@@ -92,7 +94,7 @@ const kehadiranTwin: Twin = {
       submitKehadiran: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
       keepWaiting: fakeWaiting(),
     };
-    const bloc = new KehadiranBloc(aTeacher(), aYear(), uc as never, now);
+    const bloc = new KehadiranBloc({ teacher: aTeacher(), tahunAjaran: aYear(), now }, uc as never);
     return {
       bloc: bloc as unknown as AnyBloc,
       calls: {
@@ -124,7 +126,7 @@ const murabbiTwin: Twin = {
       submitMurabbi: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
       keepWaiting: fakeWaiting(),
     };
-    const bloc = new MurabbiBloc(aTeacher(), aYear(), uc as never, now);
+    const bloc = new MurabbiBloc({ teacher: aTeacher(), tahunAjaran: aYear(), now }, uc as never);
     return {
       bloc: bloc as unknown as AnyBloc,
       calls: {
@@ -423,11 +425,13 @@ describe("the murabbi list is asked for the session's class", () => {
     ['no class of the list (the "KELAS" hint shows)', 99, undefined],
   ])('kelasId matching %s', async (_n, kelasId, shown) => {
     const uc = {
-      fetchKelas: fakeLoad(Result.success(classes)),
-      fetchMurabbi: fakeLoad<Record<string, unknown>, MurabbiEntity[]>(Result.success([])),
-      submitMurabbi: fakeUseCase(Result.success()),
+      fetchKelas: fakeLoad<JenjangArgs, KelasEntity[]>(Result.success(classes)),
+      fetchMurabbi: fakeLoad<FetchMurabbiArgs, MurabbiEntity[]>(Result.success([])),
+      submitMurabbi: fakeUseCase<SubmitMurabbiArgs, Result>(Result.success()),
+      keepWaiting: fakeWaiting(),
     };
-    const bloc = new MurabbiBloc(aTeacher({ kelasId, jenjang: 'SMA' }), aYear({ id: 4 }), uc as never, () => MORNING);
+    const teacher = aTeacher({ kelasId, jenjang: 'SMA' });
+    const bloc = new MurabbiBloc({ teacher, tahunAjaran: aYear({ id: 4 }), now: () => MORNING }, uc);
     await bloc.fetchKelas();
     expect(bloc.selectedKelas?.keterangan).toBe(shown);
     expect(uc.fetchKelas.calls).toEqual([{ token: 'tok', jenjang: 'SMA' }]);
@@ -455,8 +459,7 @@ describe('against a server that fails', () => {
       'KehadiranBloc',
       () =>
         new KehadiranBloc(
-          aTeacher(),
-          aYear(),
+          { teacher: aTeacher(), tahunAjaran: aYear(), now: () => MORNING },
           {
             fetchWaktu: waktuWithTodayCopy(new FetchWaktuUseCase(repo(WaktuRemoteRepositoryImpl)), freshCopies()),
             fetchKehadiran: kehadiranWithTodayCopy(
@@ -466,7 +469,6 @@ describe('against a server that fails', () => {
             submitKehadiran: new SubmitKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
             keepWaiting: keepWaiting(),
           },
-          () => MORNING,
         ) as unknown as AnyBloc,
       '{"data":[{"keterangan":"Pagi","awal":"2000-01-01 00:00:00","akhir":"2000-01-01 01:00:00"}]}',
       '{"data":[{"santri_id":5,"santri":"Ali","tahun_ajaran_id":"2"}]}',
@@ -475,8 +477,7 @@ describe('against a server that fails', () => {
       'MurabbiBloc',
       () =>
         new MurabbiBloc(
-          aTeacher(),
-          aYear(),
+          { teacher: aTeacher(), tahunAjaran: aYear(), now: () => MORNING },
           {
             fetchKelas: kelasWithTodayCopy(
               new FetchKelasUseCase(repo(NilaiTahfidzRemoteRepositoryImpl)),
@@ -489,7 +490,6 @@ describe('against a server that fails', () => {
             submitMurabbi: new SubmitMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)),
             keepWaiting: keepWaiting(),
           },
-          () => MORNING,
         ) as unknown as AnyBloc,
       '{"data":[{"id":1,"keterangan":"7A"}]}',
       '{"data":[{"santri":5,"nama":"Ali","tahun_ajaran":2,"kelas":1}]}',

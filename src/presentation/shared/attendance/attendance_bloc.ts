@@ -1,4 +1,4 @@
-import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
+import type { BlocState, StateClass } from '../../../core/bloc';
 import { Result } from '../../../core/result';
 import type { Loaded } from '../../../domain/entities/loaded';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
@@ -7,7 +7,7 @@ import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_en
 import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
 import type { WaitingAttendance } from '../../../domain/usecase/keep_pending_attendance';
 import { whyKept } from '../../../domain/usecase/keep_pending_attendance';
-import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
+import { LoadBloc } from '../load_failure';
 
 /** The states of one attendance screen, by role. */
 export interface AttendanceStates<E, S extends BlocState> {
@@ -62,7 +62,7 @@ export interface AttendanceBlocConfig<E, S extends BlocState, U extends Attendan
  * moment the holder is made, so a screen left open past midnight still
  * records the day it was opened for.
  */
-export abstract class AttendanceBloc<O, E, S extends BlocState, U extends AttendanceUseCaseBase> extends Bloc<S> {
+export abstract class AttendanceBloc<O, E, S extends BlocState, U extends AttendanceUseCaseBase> extends LoadBloc<S> {
   options: readonly O[] = [];
   picked: O | undefined;
   rows: readonly E[] = [];
@@ -80,20 +80,15 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
   waitingOnPhone: PendingAttendanceEntity | undefined;
   /** Why the last store was kept on the phone: its failure's message, undefined when there was no connection. */
   keptBecause: string | undefined;
-  /** What the last failed load of the options or the rows says; undefined while loading or once loaded. */
-  loadFailure: LoadFailure | undefined;
   readonly tanggal: Date;
-  readonly teacher: LoginEntity;
-  readonly tahunAjaran: TahunAjaranEntity | undefined;
   readonly states: AttendanceStates<E, S>;
-  protected readonly now: () => Date;
   protected readonly useCases: U;
 
-  protected constructor(context: AttendanceContext, config: AttendanceBlocConfig<E, S, U>) {
+  protected constructor(
+    readonly context: AttendanceContext,
+    config: AttendanceBlocConfig<E, S, U>,
+  ) {
     super(new config.states.initial());
-    this.teacher = context.teacher;
-    this.tahunAjaran = context.tahunAjaran;
-    this.now = context.now;
     this.tanggal = context.now();
     this.states = config.states;
     this.useCases = config.useCases;
@@ -119,11 +114,7 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
   async fetchOptions(): Promise<void> {
     const s = this.states;
     this.hasListToStore = false;
-    this.loadFailure = undefined;
-    this.emit(new s.optionsLoading());
-    const result = await this.loadOptions();
-    this.loadFailure = loadFailureOf(result);
-    this.emitResult(result, {
+    await this.runLoad(new s.optionsLoading(), () => this.loadOptions(), {
       success: ({ data: options }) => {
         this.options = options;
         this.picked = this.pick(options);
@@ -139,18 +130,17 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
   async fetchRows(): Promise<void> {
     const s = this.states;
     this.hasListToStore = false;
-    this.loadFailure = undefined;
-    this.emit(new s.listLoading());
-    const result = await this.loadRows();
-    this.loadFailure = loadFailureOf(result);
-    this.emitResult(result, {
+    await this.runLoad(new s.listLoading(), () => this.loadRows(), {
       success: ({ data: list, copyLoadedAt }) => {
         this.take(list);
         this.copyLoadedAt = copyLoadedAt;
         this.waitingOnPhone =
           copyLoadedAt === undefined
             ? undefined
-            : this.useCases.keepWaiting.waiting({ teacher: this.teacher, store: this.waitingStore(list, this.codes) });
+            : this.useCases.keepWaiting.waiting({
+                teacher: this.context.teacher,
+                store: this.waitingStore(list, this.codes),
+              });
         this.hasListToStore = list.length > 0;
         return new s.listLoaded(list);
       },
@@ -180,7 +170,7 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
     // A copy: the reload after the store starts from a fresh map.
     const rows = this.rows;
     const codes = new Map(this.codes);
-    const waiting = { teacher: this.teacher, store: this.waitingStore(rows, codes) };
+    const waiting = { teacher: this.context.teacher, store: this.waitingStore(rows, codes) };
     const keepWaiting = this.useCases.keepWaiting;
     // Alone: a waiting store of this list being sent meanwhile (in any tab) is older and lands first.
     const result = await keepWaiting.exclusive(async () => {

@@ -1,6 +1,7 @@
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { Icon } from '../../../widgets/icon';
-import { LoadFailed, placeholdersShown } from '../../../widgets/load_failed';
+import { LoadFailed } from '../../../widgets/load_failed';
+import { placeholdersShown } from '../load_failure';
 import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';

@@ -1,10 +1,10 @@
-import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
+import type { BlocState, StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import { idText, storeIdText } from '../../../core/wire';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
-import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
+import { LoadBloc } from '../load_failure';
 
 /** The ten states of an entry screen, as classes of that screen's own state family. */
 export interface EntryStates<R, S extends BlocState> {
@@ -62,7 +62,7 @@ export function storeIds({ teacher, tahunAjaran, santri }: EntryContext) {
  * add-success, then one of the next-states; until that arrives the values
  * just stored stay, and a failed store keeps them too.
  */
-export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
+export abstract class EntryBloc<P, R, S extends BlocState, U> extends LoadBloc<S> {
   /** The records stored during this visit, oldest first, as the server returned them. */
   readonly added: R[] = [];
   juz?: number;
@@ -74,8 +74,6 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
    * run of pojok, so it goes with every record until the teacher edits it.
    */
   note = '';
-  /** What the last failed proposal load says; undefined while loading or once one arrived. */
-  loadFailure: LoadFailure | undefined;
 
   readonly states: EntryStates<R, S>;
   protected readonly useCases: U;
@@ -99,11 +97,7 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends Bloc<S> {
 
   async next(): Promise<void> {
     const s = this.states;
-    this.loadFailure = undefined;
-    this.emit(new s.nextLoading());
-    const result = await this.fetchNext();
-    this.loadFailure = loadFailureOf(result);
-    this.emitResult(result, {
+    await this.runLoad(new s.nextLoading(), () => this.fetchNext(), {
       success: (proposal) => {
         this.takeProposal(proposal);
         this.proposed = true;

@@ -1,6 +1,6 @@
-import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
+import type { BlocState, StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
-import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
+import { LoadBloc } from '../load_failure';
 import { idText } from '../../../core/wire';
 import type { EntryContext } from '../entry/entry_bloc';
 
@@ -37,13 +37,11 @@ export function historyIds({ teacher, tahunAjaran, santri }: HistoryContext) {
  * refresh. Only a success replaces the list; a failure keeps whatever was
  * shown and says what happened.
  */
-export abstract class HistoryBloc<E, S extends BlocState, U> extends Bloc<S> {
+export abstract class HistoryBloc<E, S extends BlocState, U> extends LoadBloc<S> {
   /** The records of the last successful load, in the server's order. */
   list: readonly E[] = [];
   /** Whether a load has succeeded once: until then the screen shows placeholders. */
   loadedOnce = false;
-  /** What the last load's failure says; undefined while loading or after a success. */
-  loadFailure: LoadFailure | undefined;
 
   readonly states: HistoryStates<S>;
   protected readonly useCases: U;
@@ -63,11 +61,7 @@ export abstract class HistoryBloc<E, S extends BlocState, U> extends Bloc<S> {
 
   async get(): Promise<void> {
     const s = this.states;
-    this.loadFailure = undefined;
-    this.emit(new s.loading());
-    const result = await this.fetch();
-    if (!result.isCanceled) this.loadFailure = loadFailureOf(result);
-    this.emitResult(result, {
+    await this.runLoad(new s.loading(), () => this.fetch(), {
       success: (list) => {
         this.list = list;
         this.loadedOnce = true;

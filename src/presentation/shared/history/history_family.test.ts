@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BlocState } from '../../../core/bloc';
 import type { Connectivity } from '../../../core/connectivity';
 import { HalaqahTahfidzRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_remote_repository_impl';
 import { HalaqahTahfidzSurahRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_surah_remote_repository_impl';
@@ -17,7 +18,7 @@ import { ScriptServer } from '../../../test_support/script_server';
 import { HalaqahTahfidzDetailBloc } from '../../halaqah_tahfidz_detail/halaqah_tahfidz_detail_bloc';
 import { HalaqahTahfidzSurahDetailBloc } from '../../halaqah_tahfidz_surah_detail/halaqah_tahfidz_surah_detail_bloc';
 import { HalaqahTahfidzTambahanDetailBloc } from '../../halaqah_tahfidz_tambahan_detail/halaqah_tahfidz_tambahan_detail_bloc';
-import type { HistoryContext } from './history_bloc';
+import type { HistoryBloc, HistoryContext } from './history_bloc';
 import { UjianTahfidzDetailBloc } from '../../ujian_tahfidz_detail/ujian_tahfidz_detail_bloc';
 
 let server: ScriptServer;
@@ -29,15 +30,26 @@ afterAll(() => server.stop());
 const context: HistoryContext = { teacher: aTeacher(), tahunAjaran: aYear(), santri: aSantri({ kelasId: 4 }) };
 const opts = (connectivity: Connectivity) => ({ baseUrl: server.baseUrl, connectivity });
 
-const HISTORIES = [
+const murajaah = (c: Connectivity) =>
+  new HalaqahTahfidzDetailBloc(context, {
+    get: new GetHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(opts(c))),
+  });
+
+/** One history twin: how it is made, the states' prefix, the request it sends and the first key of each record. */
+interface HistoryRow {
+  name: string;
+  prefix: string;
+  make: (c: Connectivity) => HistoryBloc<{ props: readonly unknown[] }, BlocState, unknown>;
+  url: string;
+  body: string;
+  first: readonly unknown[];
+}
+
+const HISTORIES: HistoryRow[] = [
   {
     name: 'murajaah',
     prefix: 'HalaqahTahfidzDetail',
-    make: (c: Connectivity) =>
-      new HalaqahTahfidzDetailBloc(
-        context,
-        new GetHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(opts(c))),
-      ),
+    make: murajaah,
     url: '/public/api/data/hafalan?tahun_ajaran=2&santri=11',
     body: '{"data":[{"juz":2,"pojok":1},{"juz":10,"pojok":3}]}',
     first: [2, 10],
@@ -46,10 +58,9 @@ const HISTORIES = [
     name: 'tambahan',
     prefix: 'HalaqahTahfidzTambahanDetail',
     make: (c: Connectivity) =>
-      new HalaqahTahfidzTambahanDetailBloc(
-        context,
-        new GetHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl(opts(c))),
-      ),
+      new HalaqahTahfidzTambahanDetailBloc(context, {
+        get: new GetHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl(opts(c))),
+      }),
     url: '/public/api/data/hafalan_tambahan?tahun_ajaran=2&santri=11',
     body: '{"data":[{"juz":2,"pojok":1},{"juz":10,"pojok":3}]}',
     first: [2, 10],
@@ -58,10 +69,9 @@ const HISTORIES = [
     name: 'surah-ayat',
     prefix: 'HalaqahTahfidzSurahDetail',
     make: (c: Connectivity) =>
-      new HalaqahTahfidzSurahDetailBloc(
-        context,
-        new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl(opts(c))),
-      ),
+      new HalaqahTahfidzSurahDetailBloc(context, {
+        get: new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl(opts(c))),
+      }),
     // The class is always "1", whatever the student's class (4 here).
     url: '/public/api/data/hafalan_surah?tahun_ajaran=2&santri=11&kelas=1',
     body: '{"data":[{"surah":"An-Nas","latestAyat":6},{"surah":"Al-Falaq","latestAyat":2}]}',
@@ -71,7 +81,9 @@ const HISTORIES = [
     name: 'exam',
     prefix: 'UjianTahfidzDetail',
     make: (c: Connectivity) =>
-      new UjianTahfidzDetailBloc(context, new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl(opts(c)))),
+      new UjianTahfidzDetailBloc(context, {
+        get: new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl(opts(c))),
+      }),
     url: '/public/api/data/ujian?tahun_ajaran=2&santri=11',
     body: '{"data":[{"juz":2,"pojok":1,"nilai":5},{"juz":10,"pojok":3}]}',
     first: [2, 10],
@@ -138,7 +150,7 @@ describe('the murajaah history regroups each load', () => {
       status: 200,
       body: '{"data":[{"juz":2,"pojok":3,"catatan":"a"},{"juz":10,"pojok":1},{"juz":2,"pojok":3,"catatan":"b"},{"juz":2,"pojok":12}]}',
     });
-    const bloc = HISTORIES[0].make(online) as HalaqahTahfidzDetailBloc;
+    const bloc = murajaah(online);
     await bloc.get();
     const shape = () =>
       [...bloc.listHalaqahTahfidzGrouped].map(([j, m]) => [j, [...m].map(([p, l]) => [p, l.map((r) => r.catatan)])]);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Result } from '../../../core/result';
-import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
+import { type LoadFailure } from '../../../widgets/load_failed';
+import { loadFailureOf } from '../load_failure';
 import { JUZ_AXIS, surahAxis, type AxisSurah, type ChartAxis } from './chart_positions';
 
 /** Where a list's chart finds its axis: the fixed 30 juz, or the surah list the server gives. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { redrawOn, useBlocState } from '../../../core/bloc_react';
 import type { JsonNumber } from '../../../core/json';
-import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
+import { useLoadFailureDialogs } from '../load_failure_dialogs';
 import { Spinner } from '../../../widgets/spinner';
 import type { DetailReport } from '../../../services/report_files/report_document';
 import type { ReportSummary } from '../../../services/report_files/report_summary';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BlocState } from '../../../core/bloc';
+import type { Bloc, BlocState } from '../../../core/bloc';
 import { Result } from '../../../core/result';
 import { KelasEntity } from '../../../domain/entities/kelas_entity';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
@@ -13,77 +13,89 @@ import { NilaiHalaqahTahfidzDetailBloc } from '../../nilai_halaqah_tahfidz_detai
 import { NilaiHalaqahTahfidzTambahanDetailBloc } from '../../nilai_halaqah_tahfidz_tambahan_detail/nilai_halaqah_tahfidz_tambahan_detail_bloc';
 import { NilaiSurahAyatTahfidzDetailBloc } from '../../nilai_surah_ayat_tahfidz_detail/nilai_surah_ayat_tahfidz_detail_bloc';
 import { NilaiTahfidzDetailBloc } from '../../nilai_tahfidz_detail/nilai_tahfidz_detail_bloc';
-import type { DetailReportBloc } from './detail_report_bloc';
-import type { ReportContext } from '../report_context';
 
 const YEAR = aYear({ id: 2 });
 const KELAS = new KelasEntity({ id: 7, keterangan: 'VII A' });
 const ENTITY = { nama: 'Ahmad', nilai: [] };
 
 type Fake = ReturnType<typeof fakeUseCase<Record<string, unknown>, Result<unknown>>>;
-type AnyDetail = DetailReportBloc<unknown, BlocState, ReportContext, unknown>;
-const start = (b: AnyDetail, method: string) => (b as unknown as Record<string, () => Promise<void>>)[method]();
 
-/** The four detail twins: how each is made and started, its prefix, and what it sends for plain and special teachers. */
-const DETAILS: [string, (t: LoginEntity, f: Fake) => AnyDetail, string, object, object][] = [
-  [
-    'NilaiTahfidzDetail',
-    (t, f) =>
-      new NilaiTahfidzDetailBloc(t, YEAR, KELAS, new NilaiTahfidzSantriEntity({ santriId: 11 }), f as never) as never,
-    'fetchNilaiTahfidz',
-    { kelasId: '7' },
-    { kelasId: '7' },
-  ],
-  [
-    'NilaiHalaqahTahfidzDetail',
-    (t, f) =>
-      new NilaiHalaqahTahfidzDetailBloc(
-        t,
-        YEAR,
-        new NilaiHalaqahTahfidzSantriEntity({ santriId: 11 }),
-        f as never,
-      ) as never,
-    'fetchNilaiHalaqahTahfidz',
-    { halaqahId: '4' },
-    { halaqahId: '4' },
-  ],
-  [
-    'NilaiHalaqahTahfidzTambahanDetail',
-    (t, f) =>
-      new NilaiHalaqahTahfidzTambahanDetailBloc(
-        t,
-        YEAR,
-        new NilaiHalaqahTahfidzSantriEntity({ santriId: 11 }),
-        f as never,
-      ) as never,
-    'fetchNilaiHalaqahTahfidzTambahan',
-    { halaqahId: '4' },
-    { halaqahId: undefined },
-  ],
-  [
-    'NilaiSurahAyatTahfidzDetail',
-    (t, f) =>
-      new NilaiSurahAyatTahfidzDetailBloc(
-        t,
-        YEAR,
-        new NilaiSurahAyatTahfidzSantriEntity({ santriId: 11 }),
-        f as never,
-      ) as never,
-    'fetchNilaiSurahAyatTahfidz',
-    { halaqahId: '4' },
-    { halaqahId: '4' },
-  ],
+/** A detail holder as its screen starts it: built with the fake fetch, then its own opening call. */
+interface Started {
+  bloc: Bloc<BlocState>;
+  start(): Promise<void>;
+}
+
+/** One detail twin: how it is made and started, its prefix, and what it sends for plain and special teachers. */
+interface DetailRow {
+  prefix: string;
+  make(t: LoginEntity, f: Fake): Started;
+  plain: object;
+  special: object;
+}
+
+const DETAILS: DetailRow[] = [
+  {
+    prefix: 'NilaiTahfidzDetail',
+    make: (t, f) => {
+      const santri = new NilaiTahfidzSantriEntity({ santriId: 11 });
+      const bloc = new NilaiTahfidzDetailBloc(
+        { teacher: t, tahunAjaran: YEAR, kelas: KELAS, santri },
+        { fetch: f as never },
+      );
+      return { bloc, start: () => bloc.fetchNilaiTahfidz() };
+    },
+    plain: { kelasId: '7' },
+    special: { kelasId: '7' },
+  },
+  {
+    prefix: 'NilaiHalaqahTahfidzDetail',
+    make: (t, f) => {
+      const santri = new NilaiHalaqahTahfidzSantriEntity({ santriId: 11 });
+      const bloc = new NilaiHalaqahTahfidzDetailBloc({ teacher: t, tahunAjaran: YEAR, santri }, { fetch: f as never });
+      return { bloc, start: () => bloc.fetchNilaiHalaqahTahfidz() };
+    },
+    plain: { halaqahId: '4' },
+    special: { halaqahId: '4' },
+  },
+  {
+    prefix: 'NilaiHalaqahTahfidzTambahanDetail',
+    make: (t, f) => {
+      const santri = new NilaiHalaqahTahfidzSantriEntity({ santriId: 11 });
+      const bloc = new NilaiHalaqahTahfidzTambahanDetailBloc(
+        { teacher: t, tahunAjaran: YEAR, santri },
+        { fetch: f as never },
+      );
+      return { bloc, start: () => bloc.fetchNilaiHalaqahTahfidzTambahan() };
+    },
+    plain: { halaqahId: '4' },
+    special: { halaqahId: undefined },
+  },
+  {
+    prefix: 'NilaiSurahAyatTahfidzDetail',
+    make: (t, f) => {
+      const santri = new NilaiSurahAyatTahfidzSantriEntity({ santriId: 11 });
+      const bloc = new NilaiSurahAyatTahfidzDetailBloc(
+        { teacher: t, tahunAjaran: YEAR, santri },
+        { fetch: f as never },
+      );
+      return { bloc, start: () => bloc.fetchNilaiSurahAyatTahfidz() };
+    },
+    plain: { halaqahId: '4' },
+    special: { halaqahId: '4' },
+  },
 ];
 
-describe.each(DETAILS)('%sBloc', (prefix, make, method, plain, special) => {
+describe.each(DETAILS)('the $prefix holder', ({ prefix, make, plain, special }) => {
   it.each([
     ['a plain teacher', 0, plain],
     ['a special teacher', 1, special],
   ])('fetches once for %s with the ids of the route and session', async (_who, isSpecial, extra) => {
     const f = fakeUseCase<Record<string, unknown>, Result<unknown>>(Result.success(ENTITY));
+    const made = make(aTeacher({ halaqahId: 4, isSpecial }), f);
     const { names, states } = await blocTest(
-      () => make(aTeacher({ halaqahId: 4, isSpecial }), f),
-      (b) => start(b, method),
+      () => made.bloc,
+      () => made.start(),
     );
     expect(names).toEqual([`${prefix}FetchNilaiLoadingState`, `${prefix}FetchNilaiLoadedState`]);
     expect(states[1]).toMatchObject({ entity: ENTITY });
@@ -100,9 +112,10 @@ describe.each(DETAILS)('%sBloc', (prefix, make, method, plain, special) => {
     ['an empty "data" array', Result.error('FormatException: "data" is an empty array', -1), 'ErrorState'],
   ])('%s ends in its state, the error keeping the result', async (_what, answer, end) => {
     const f = fakeUseCase<Record<string, unknown>, Result<unknown>>(answer);
+    const made = make(aTeacher(), f);
     const { names, states } = await blocTest(
-      () => make(aTeacher(), f),
-      (b) => start(b, method),
+      () => made.bloc,
+      () => made.start(),
     );
     expect(names).toEqual([`${prefix}FetchNilaiLoadingState`, `${prefix}FetchNilai${end}`]);
     if (end === 'ErrorState') expect(states[1]).toMatchObject({ result: answer });

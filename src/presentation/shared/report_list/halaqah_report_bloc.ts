@@ -1,11 +1,10 @@
-import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
+import type { BlocState, StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
-import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import type { ReportContext } from '../report_context';
 import { idTextOrAbsent } from '../../../core/wire';
 import type { HalaqahListArgs } from '../../../domain/repositories/report_args';
-import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
+import { LoadBloc } from '../load_failure';
 
 /** A chosen student of a halaqah report, with the year its detail is for. */
 export interface HalaqahReportSelection<E> {
@@ -35,45 +34,43 @@ export interface HalaqahReportBlocConfig<E, S extends BlocState> {
 }
 
 /** A student report of the teacher's own halaqah, without filters. */
-export class HalaqahReportBloc<E, S extends BlocState> extends Bloc<S> {
+export abstract class HalaqahReportBloc<E, S extends BlocState> extends LoadBloc<S> {
   listSantri: readonly E[] = [];
-  /** What the last failed load says; undefined while loading or once loaded. */
-  loadFailure: LoadFailure | undefined;
 
-  readonly teacher: LoginEntity;
-  readonly tahunAjaran: TahunAjaranEntity | undefined;
   readonly states: HalaqahReportStates<E, S>;
   private readonly useCases: HalaqahReportUseCases<E>;
 
-  constructor(context: ReportContext, config: HalaqahReportBlocConfig<E, S>) {
+  protected constructor(
+    readonly context: ReportContext,
+    config: HalaqahReportBlocConfig<E, S>,
+  ) {
     super(new config.states.initial());
-    this.teacher = context.teacher;
-    this.tahunAjaran = context.tahunAjaran;
     this.states = config.states;
     this.useCases = config.useCases;
   }
 
   async fetchSantri(): Promise<void> {
     const s = this.states;
-    this.loadFailure = undefined;
-    this.emit(new s.loading());
-    const result = await this.useCases.fetchSantri.call({
-      token: this.teacher.token,
-      tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
-      halaqahId: String(this.teacher.halaqahId),
-    });
-    this.loadFailure = loadFailureOf(result);
-    this.emitResult(result, {
-      success: (list) => {
-        this.listSantri = list;
-        return new s.loaded(list);
+    await this.runLoad(
+      new s.loading(),
+      () =>
+        this.useCases.fetchSantri.call({
+          token: this.context.teacher.token,
+          tahunAjaranId: idTextOrAbsent(this.context.tahunAjaran?.id),
+          halaqahId: String(this.context.teacher.halaqahId),
+        }),
+      {
+        success: (list) => {
+          this.listSantri = list;
+          return new s.loaded(list);
+        },
+        noInternet: () => new s.noInternet(),
+        error: (r) => new s.error(r),
       },
-      noInternet: () => new s.noInternet(),
-      error: (r) => new s.error(r),
-    });
+    );
   }
 
   selectSantri(santri: E): void {
-    this.emit(new this.states.santriSelected({ tahunAjaran: this.tahunAjaran, santri }));
+    this.emit(new this.states.santriSelected({ tahunAjaran: this.context.tahunAjaran, santri }));
   }
 }

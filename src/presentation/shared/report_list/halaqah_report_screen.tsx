@@ -3,13 +3,14 @@ import type { BlocState } from '../../../core/bloc';
 import { redrawOn, useBlocListener, useBlocState } from '../../../core/bloc_react';
 import type { Navigator } from '../../../core/navigator';
 import { useNavigator } from '../../../core/navigator_react';
-import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
+import { useLoadFailureDialogs } from '../load_failure_dialogs';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { ShimmerSantriNilai } from '../../../widgets/shimmer_santri_nilai';
 import { TopBar } from '../../../widgets/top_bar';
 import type { HalaqahReportBloc, HalaqahReportSelection } from './halaqah_report_bloc';
 import './report_list.css';
-import { LoadFailed, placeholdersShown } from '../../../widgets/load_failed';
+import { LoadFailed } from '../../../widgets/load_failed';
+import { placeholdersShown } from '../load_failure';
 import { ReportRows, type ReportListConfig } from './report_rows';
 
 const SHIMMER_ROWS = 10;
@@ -85,8 +86,8 @@ function HalaqahRows<E, S extends BlocState>({
         rows={rows}
         config={config}
         group={group}
-        teacher={bloc.teacher}
-        year={bloc.tahunAjaran}
+        teacher={bloc.context.teacher}
+        year={bloc.context.tahunAjaran}
         onOpen={(santri) => bloc.selectSantri(santri)}
       />
     </div>

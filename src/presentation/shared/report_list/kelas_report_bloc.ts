@@ -1,4 +1,4 @@
-import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
+import type { BlocState, StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import type { HalaqahEntity } from '../../../domain/entities/halaqah_entity';
 import type { KelasEntity } from '../../../domain/entities/kelas_entity';
@@ -7,7 +7,7 @@ import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_en
 import type { ReportContext } from '../report_context';
 import { idTextOrAbsent, idTextOrEmpty } from '../../../core/wire';
 import type { JenjangArgs, KelasListArgs } from '../../../domain/repositories/report_args';
-import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
+import { LoadBloc } from '../load_failure';
 
 export interface KelasReportSelection<E> {
   kelas?: KelasEntity;
@@ -72,25 +72,22 @@ function replaceContents<T>(target: T[], items: readonly T[]): void {
  * level, then the students of the chosen class; the name search works on the
  * list already received. Picking the chosen class again reloads it.
  */
-export class KelasReportBloc<E, S extends BlocState> extends Bloc<S> {
+export abstract class KelasReportBloc<E, S extends BlocState> extends LoadBloc<S> {
   readonly listKelas: KelasEntity[] = [];
   selectedKelas?: KelasEntity;
   readonly listHalaqah: HalaqahEntity[] = [];
   filterSantriName = '';
   readonly listSantri: E[] = [];
-  /** What the last failed load (of the choosers or of the students) says; undefined while loading or once loaded. */
-  loadFailure: LoadFailure | undefined;
 
-  readonly teacher: LoginEntity;
-  readonly tahunAjaran: TahunAjaranEntity | undefined;
   readonly states: KelasReportStates<E, S>;
   private readonly useCases: KelasReportUseCases<E>;
   private readonly levels: KelasReportLevels;
 
-  constructor(context: ReportContext, config: KelasReportBlocConfig<E, S>) {
+  protected constructor(
+    readonly context: ReportContext,
+    config: KelasReportBlocConfig<E, S>,
+  ) {
     super(new config.states.initial());
-    this.teacher = context.teacher;
-    this.tahunAjaran = context.tahunAjaran;
     this.states = config.states;
     this.useCases = config.useCases;
     this.levels = config.levels;
@@ -102,16 +99,17 @@ export class KelasReportBloc<E, S extends BlocState> extends Bloc<S> {
       noInternet: () => new s.kelasHalaqahNoInternet(),
       error: (r: Result<unknown>) => new s.kelasHalaqahError(r),
     };
-    const token = this.teacher.token;
-    this.loadFailure = undefined;
-    this.emit(new s.kelasHalaqahLoading());
-    const kelas = await this.useCases.fetchKelas.call({ token, jenjang: this.levels.kelas(this.teacher) });
-    this.loadFailure = loadFailureOf(kelas);
+    const token = this.context.teacher.token;
+    this.startLoad(new s.kelasHalaqahLoading());
+    const kelas = await this.settleLoad(() =>
+      this.useCases.fetchKelas.call({ token, jenjang: this.levels.kelas(this.context.teacher) }),
+    );
     // A failed class list ends the load: the halaqahs are not asked for.
     if (!kelas.isSuccess) return this.emitFailure(kelas, failed);
     replaceContents(this.listKelas, kelas.data ?? []);
-    const halaqah = await this.useCases.fetchHalaqah.call({ token, jenjang: this.levels.halaqah(this.teacher) });
-    this.loadFailure = loadFailureOf(halaqah);
+    const halaqah = await this.settleLoad(() =>
+      this.useCases.fetchHalaqah.call({ token, jenjang: this.levels.halaqah(this.context.teacher) }),
+    );
     this.emitResult<HalaqahEntity[]>(halaqah, {
       success: (list) => {
         replaceContents(this.listHalaqah, list);
@@ -133,28 +131,30 @@ export class KelasReportBloc<E, S extends BlocState> extends Bloc<S> {
   }
 
   selectSantri(santri: E): void {
-    this.emit(new this.states.santriSelected({ kelas: this.selectedKelas, tahunAjaran: this.tahunAjaran, santri }));
+    this.emit(
+      new this.states.santriSelected({ kelas: this.selectedKelas, tahunAjaran: this.context.tahunAjaran, santri }),
+    );
   }
 
   protected async fetchSantri(): Promise<void> {
     const s = this.states;
-    this.loadFailure = undefined;
-    this.emit(new s.santriLoading());
-    const kelasId = this.selectedKelas?.id;
-    const result = await this.useCases.fetchSantri.call({
-      token: this.teacher.token,
-      tahunAjaranId: idTextOrAbsent(this.tahunAjaran?.id),
-      kelasId: idTextOrEmpty(kelasId),
-      halaqahId: '',
-    });
-    this.loadFailure = loadFailureOf(result);
-    this.emitResult(result, {
-      success: (list) => {
-        replaceContents(this.listSantri, list);
-        return new s.santriLoaded({ listSantri: [...list], filterSantriName: this.filterSantriName });
+    await this.runLoad(
+      new s.santriLoading(),
+      () =>
+        this.useCases.fetchSantri.call({
+          token: this.context.teacher.token,
+          tahunAjaranId: idTextOrAbsent(this.context.tahunAjaran?.id),
+          kelasId: idTextOrEmpty(this.selectedKelas?.id),
+          halaqahId: '',
+        }),
+      {
+        success: (list) => {
+          replaceContents(this.listSantri, list);
+          return new s.santriLoaded({ listSantri: [...list], filterSantriName: this.filterSantriName });
+        },
+        noInternet: () => new s.santriNoInternet(),
+        error: (r) => new s.santriError(r),
       },
-      noInternet: () => new s.santriNoInternet(),
-      error: (r) => new s.santriError(r),
-    });
+    );
   }
 }

@@ -6,14 +6,15 @@ import { useNavigator } from '../../../core/navigator_react';
 import type { KelasEntity } from '../../../domain/entities/kelas_entity';
 import type { Navigator } from '../../../core/navigator';
 import { DropDownChooser } from '../../../widgets/drop_down_chooser';
-import { useLoadFailureDialogs } from '../../../widgets/load_failure_dialogs';
+import { useLoadFailureDialogs } from '../load_failure_dialogs';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { Spinner } from '../../../widgets/spinner';
 import { TopBar } from '../../../widgets/top_bar';
 import { kelasListArea } from './kelas_list_area';
 import type { KelasReportBloc, KelasReportSelection } from './kelas_report_bloc';
 import './report_list.css';
-import { LoadFailed, placeholdersShown } from '../../../widgets/load_failed';
+import { LoadFailed } from '../../../widgets/load_failed';
+import { placeholdersShown } from '../load_failure';
 import { ReportRows, type ReportListConfig } from './report_rows';
 
 interface KelasReportTexts {
@@ -159,8 +160,8 @@ function KelasListAreaView<E extends { nama?: string }, S extends BlocState>({
           rows={area.rows}
           config={config}
           group={{ label: 'KELAS', name: bloc.selectedKelas?.keterangan ?? '' }}
-          teacher={bloc.teacher}
-          year={bloc.tahunAjaran}
+          teacher={bloc.context.teacher}
+          year={bloc.context.tahunAjaran}
           filter={bloc.filterSantriName}
           onOpen={(santri) => bloc.selectSantri(santri)}
         />

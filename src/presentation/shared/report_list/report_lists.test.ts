@@ -49,14 +49,22 @@ const halaqahRows = (s: Row[]) => s.map((r) => new NilaiHalaqahTahfidzSantriEnti
 const KELAS_TWINS: [string, (t: LoginEntity, f: KelasFakes) => AnyKelasBloc, string, string, (r: Row[]) => Row[]][] = [
   [
     'NilaiTahfidz',
-    (t, f) => new NilaiTahfidzBloc(t, YEAR, f.kelas, f.santri as never, f.halaqah) as unknown as AnyKelasBloc,
+    (t, f) =>
+      new NilaiTahfidzBloc(
+        { teacher: t, tahunAjaran: YEAR },
+        { fetchKelas: f.kelas, fetchSantri: f.santri as never, fetchHalaqah: f.halaqah },
+      ) as unknown as AnyKelasBloc,
     '',
     'SMP',
     exam,
   ],
   [
     'NilaiTahfidzTambahan',
-    (t, f) => new NilaiTahfidzTambahanBloc(t, YEAR, f.kelas, f.santri as never, f.halaqah) as unknown as AnyKelasBloc,
+    (t, f) =>
+      new NilaiTahfidzTambahanBloc(
+        { teacher: t, tahunAjaran: YEAR },
+        { fetchKelas: f.kelas, fetchSantri: f.santri as never, fetchHalaqah: f.halaqah },
+      ) as unknown as AnyKelasBloc,
     '',
     '',
     halaqahRows,
@@ -206,16 +214,22 @@ type HalaqahFake = ReturnType<typeof fakeUseCase<HalaqahListArgs & { kelasId?: s
 
 /** The three halaqah report lists: how each is made, its prefix, what it sends beyond the common arguments. */
 const HALAQAH_TRIPLETS: [string, (t: LoginEntity, f: HalaqahFake) => AnyHalaqahBloc, object, (r: Row[]) => Row[]][] = [
-  ['NilaiHalaqahTahfidz', (t, f) => new NilaiHalaqahTahfidzBloc(t, YEAR, f as never) as never, {}, halaqahRows],
+  [
+    'NilaiHalaqahTahfidz',
+    (t, f) => new NilaiHalaqahTahfidzBloc({ teacher: t, tahunAjaran: YEAR }, { fetchSantri: f as never }) as never,
+    {},
+    halaqahRows,
+  ],
   [
     'NilaiHalaqahTahfidzTambahan',
-    (t, f) => new NilaiHalaqahTahfidzTambahanBloc(t, YEAR, f as never) as never,
+    (t, f) =>
+      new NilaiHalaqahTahfidzTambahanBloc({ teacher: t, tahunAjaran: YEAR }, { fetchSantri: f as never }) as never,
     { kelasId: undefined },
     halaqahRows,
   ],
   [
     'NilaiSurahAyatTahfidz',
-    (t, f) => new NilaiSurahAyatTahfidzBloc(t, YEAR, f as never) as never,
+    (t, f) => new NilaiSurahAyatTahfidzBloc({ teacher: t, tahunAjaran: YEAR }, { fetchSantri: f as never }) as never,
     {},
     (s) => s.map((r) => new NilaiSurahAyatTahfidzSantriEntity(r)),
   ],

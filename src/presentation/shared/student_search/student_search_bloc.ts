@@ -2,16 +2,18 @@ import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
+import type { MenuType } from '../../../domain/menus';
 import type { SantriQuery } from '../../../domain/repositories/santri_remote_repository';
-import { loadFailureOf, type LoadFailure } from '../../../widgets/load_failed';
+import { type LoadFailure } from '../../../widgets/load_failed';
+import { loadFailureOf } from '../load_failure';
 import { NewestSearch } from './newest_search';
 import { studentQuery } from './student_query';
 
-/** Who searches in which year, and the menu the student is wanted for. */
+/** Who searches in which year, and the menu the student is wanted for (none when the route names none). */
 export interface StudentSearchContext {
   teacher: LoginEntity;
   tahunAjaranId: string;
-  typeMenu: string;
+  typeMenu: MenuType | undefined;
 }
 
 /** The named states of one student search screen, by role. */
@@ -39,20 +41,17 @@ export interface StudentSearchBlocConfig<S extends BlocState, U extends StudentS
 
 /** A holder that finds students of the teacher: by name (the newest text wins) or the whole halaqah at once. */
 export abstract class StudentSearchBloc<S extends BlocState, U extends StudentSearchUseCases> extends Bloc<S> {
-  readonly teacher: LoginEntity;
-  readonly tahunAjaranId: string;
-  readonly type: string;
   readonly states: StudentSearchStates<S>;
   protected readonly useCases: U;
   private readonly search: NewestSearch<SantriEntity>;
   /** What the last search's failure says (a refusal's own message); undefined otherwise. */
   searchFailure: LoadFailure | undefined;
 
-  protected constructor(context: StudentSearchContext, config: StudentSearchBlocConfig<S, U>) {
+  protected constructor(
+    readonly context: StudentSearchContext,
+    config: StudentSearchBlocConfig<S, U>,
+  ) {
     super(new config.states.initial());
-    this.teacher = context.teacher;
-    this.tahunAjaranId = context.tahunAjaranId;
-    this.type = context.typeMenu;
     this.states = config.states;
     this.useCases = config.useCases;
     const search = config.useCases.search;
@@ -64,7 +63,7 @@ export abstract class StudentSearchBloc<S extends BlocState, U extends StudentSe
 
   /** What every request of the search sends for the teacher besides the text. */
   protected get query(): SantriQuery {
-    return studentQuery(this.teacher, this.tahunAjaranId, this.type);
+    return studentQuery(this.context);
   }
 
   /** The newest text wins; an empty one answers at once with an empty list and drops the search in flight. */

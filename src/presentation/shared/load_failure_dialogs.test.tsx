@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Bloc, BlocState, timed, timedWith, untimed } from '../core/bloc';
-import { Navigator } from '../core/navigator';
-import { NavigatorView } from '../core/navigator_react';
-import { Result } from '../core/result';
+import { Bloc, BlocState, timed, timedWith, untimed } from '../../core/bloc';
+import { Navigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator_react';
+import { Result } from '../../core/result';
 import { useLoadFailureDialogs } from './load_failure_dialogs';
 
 abstract class ProbeState extends BlocState {}

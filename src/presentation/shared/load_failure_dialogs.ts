@@ -1,10 +1,10 @@
-import type { Bloc, BlocState, StateGroup } from '../core/bloc';
-import { useBlocListener } from '../core/bloc_react';
-import { useNavigator } from '../core/navigator_react';
-import { showActionDialog, showNoInternetDialog } from './action_dialog';
-import { Result } from '../core/result';
-import { loadFailureOf } from './load_failed';
-import { messageOf } from './operation_dialogs';
+import type { Bloc, BlocState, StateGroup } from '../../core/bloc';
+import { useBlocListener } from '../../core/bloc_react';
+import { useNavigator } from '../../core/navigator_react';
+import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
+import { Result } from '../../core/result';
+import { loadFailureOf } from './load_failure';
+import { messageOf } from '../../widgets/operation_dialogs';
 
 /** The failed loads of a screen that the teacher did not start by a button, and what follows them. */
 export interface LoadFailureDialogs {

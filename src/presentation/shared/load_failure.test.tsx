@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Result } from '../core/result';
-import { NO_INTERNET_MESSAGE } from './action_dialog';
-import { LoadFailed, loadFailureOf, loadFailureText, placeholdersShown } from './load_failed';
+import { Result } from '../../core/result';
+import { NO_INTERNET_MESSAGE } from '../../widgets/action_dialog';
+import { LoadFailed } from '../../widgets/load_failed';
+import { loadFailureOf, loadFailureText, placeholdersShown } from './load_failure';
 
 afterEach(cleanup);
 
