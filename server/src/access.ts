@@ -1,4 +1,4 @@
-import type { Teacher } from './auth';
+import type { Teacher } from './sign_in/auth';
 import type { DB } from './db';
 import { forbidden } from './http';
 

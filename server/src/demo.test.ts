@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { Auth } from './auth';
+import { Auth } from './sign_in/auth';
 import { CARDS_FILE } from './cards';
 import { configFromEnv } from './config';
 import { openDatabase } from './db';
@@ -69,7 +69,7 @@ describe('the student cards', () => {
   it('are written by npm run cards into the data folder (seeding a fresh one), not served', async () => {
     const dataDir = path.join(root, 'cards-data');
     const rootDir = path.resolve(import.meta.dirname, '../..');
-    const out = execFileSync(path.join(rootDir, 'node_modules/.bin/tsx'), ['server/src/cards_cli.ts'], {
+    const out = execFileSync(path.join(rootDir, 'node_modules/.bin/tsx'), ['server/src/cli/cards.ts'], {
       cwd: rootDir,
       env: { ...process.env, DATA_DIR: dataDir, HOST: '127.0.0.1' },
       encoding: 'utf8',

@@ -1,6 +1,6 @@
 import { DEFAULT_DEMO_PASSWORD, type ServerConfig } from './config';
 import type { DB } from './db';
-import { verifyPassword } from './passwords';
+import { verifyPassword } from './sign_in/passwords';
 import { DEMO_ACCOUNTS, isSeeded, seed } from './seed';
 
 /** Whether the server listens on this machine only. */

@@ -1,5 +1,5 @@
 import { requireReach, type Reach } from './access';
-import type { Teacher } from './auth';
+import type { Teacher } from './sign_in/auth';
 import type { DB } from './db';
 import { Type, type Static, type TObject } from 'typebox';
 import { forbidden, invalid, notFound } from './http';

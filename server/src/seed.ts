@@ -1,6 +1,6 @@
 import { MENU_TYPES } from './access';
 import type { DB } from './db';
-import { hashPassword } from './passwords';
+import { hashPassword } from './sign_in/passwords';
 import { SURAH } from './surah_data';
 
 /** Menu types refused to the demo account "terbatas". */

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, vi } from 'vitest';
 import { buildApp } from './app';
-import type { Auth } from './auth';
+import type { Auth } from './sign_in/auth';
 import { configFromEnv, type ServerConfig } from './config';
 import { openDatabase, type DB } from './db';
 import { isoDate } from './format';

@@ -1,4 +1,4 @@
-import type { Teacher } from '../auth';
+import type { Teacher } from '../sign_in/auth';
 import { reachCondition } from '../access';
 import type { DB } from '../db';
 import { SANTRI_SELECT, type SantriRow } from '../school';

@@ -1,4 +1,4 @@
-import type { DB } from './db';
+import type { DB } from '../db';
 
 /** The endpoint of a push subscription as the app sends it at login, or undefined for anything else. */
 function subscriptionEndpoint(fcmToken: string): string | undefined {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import * as webpush from 'web-push';
-import type { DB } from './db';
+import type { DB } from '../db';
 
 /** The VAPID key pair the school signs its push messages with. */
 export interface PushKeys {

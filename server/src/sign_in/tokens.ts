@@ -1,5 +1,5 @@
-import type { DB } from './db';
-import { removeDevicesOf } from './push_devices';
+import type { DB } from '../db';
+import { removeDevicesOf } from '../push/devices';
 
 /**
  * Deletes the sessions that can sign nobody in any more (expired or revoked)

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Auth } from './auth';
-import type { ServerConfig } from './config';
+import type { ServerConfig } from '../config';
 import {
   CheckGate,
   clientKey,
@@ -10,8 +10,8 @@ import {
   WindowCounter,
   type LoginLimitSettings,
 } from './login_limits';
-import { signInFrom } from './sign_in_test_support';
-import { startTestServer, TEST_PASSWORD, type TestServer } from './test_support';
+import { signInFrom } from './test_support';
+import { startTestServer, TEST_PASSWORD, type TestServer } from '../test_support';
 
 describe('counting in windows', () => {
   it('admits up to the limit per key and window, then again in the next window', () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SCHOOL_DAY, schoolClock, startTestServer, TEST_PASSWORD, type TestServer, wireDayOf } from './test_support';
+import { SCHOOL_DAY, schoolClock, startTestServer, TEST_PASSWORD, type TestServer, wireDayOf } from '../test_support';
 
 schoolClock();
 const TODAY = wireDayOf(SCHOOL_DAY);

@@ -1,11 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { ServerConfig } from './config';
-import type { DB } from './db';
-import { invalid, unauthorized } from './http';
+import type { ServerConfig } from '../config';
+import type { DB } from '../db';
+import { invalid, unauthorized } from '../http';
 import { clientKey, LoginLimits } from './login_limits';
 import { DUMMY_HASH, PASSWORD_CHECK_MS, verifyPassword } from './passwords';
-import { registerDevice, removeDevicesOf } from './push_devices';
+import { registerDevice, removeDevicesOf } from '../push/devices';
 import { Every, keepNewestSessions, purgeTokens } from './tokens';
 
 export interface Teacher {
