@@ -18,19 +18,25 @@ interface ExamInsert extends Grade {
 /** A student's grades of a year in the order they were given. */
 export const gradesInOrder = (db: DB, tahunAjaranId: number, santriId: number) =>
   db
-    .prepare('SELECT juz, pojok, nilai FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id')
-    .all(tahunAjaranId, santriId) as Grade[];
+    .prepare<[number, number], Grade>(
+      'SELECT juz, pojok, nilai FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id',
+    )
+    .all(tahunAjaranId, santriId);
 
 /** A student's grades of a year by juz and pojok. */
 export const gradesByPojok = (db: DB, tahunAjaranId: number, santriId: number) =>
   db
-    .prepare('SELECT juz, pojok, nilai FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY juz, pojok')
-    .all(tahunAjaranId, santriId) as Grade[];
+    .prepare<[number, number], Grade>(
+      'SELECT juz, pojok, nilai FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY juz, pojok',
+    )
+    .all(tahunAjaranId, santriId);
 
 export const lastExam = (db: DB, tahunAjaranId: number, santriId: number) =>
   db
-    .prepare('SELECT juz, pojok FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1')
-    .get(tahunAjaranId, santriId) as JuzPojok | undefined;
+    .prepare<[number, number], JuzPojok>(
+      'SELECT juz, pojok FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(tahunAjaranId, santriId);
 
 export const examExists = (db: DB, tahunAjaranId: number, santriId: number, { juz, pojok }: JuzPojok) =>
   db
