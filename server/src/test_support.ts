@@ -219,3 +219,9 @@ export function pngOf(width: number, height: number): Buffer {
   ihdr.set([8, 2, 0, 0, 0], 16);
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr]);
 }
+
+/** The row a test's query must find; a query that finds none fails the test there. */
+export function found<Row>(row: Row | undefined): Row {
+  if (row === undefined) throw new Error('the query found no row');
+  return row;
+}

@@ -13,20 +13,18 @@ export const studentFiling = (db: DB, id: number) =>
 
 /* Lesson times. */
 
+/** A lesson time: its name, and its bounds as HH:MM:SS. */
+interface LessonTime {
+  keterangan: string;
+  awal: string;
+  akhir: string;
+}
+
 export const lessonTimes = (db: DB) =>
-  db
-    .prepare<
-      [],
-      {
-        keterangan: string;
-        awal: string;
-        akhir: string;
-      }
-    >('SELECT keterangan, awal, akhir FROM jam_pelajaran ORDER BY awal')
-    .all();
+  db.prepare<[], LessonTime>('SELECT keterangan, awal, akhir FROM jam_pelajaran ORDER BY awal').all();
 
 export const isLessonTime = (db: DB, waktu: string) =>
-  db.prepare('SELECT 1 FROM jam_pelajaran WHERE keterangan = ?').get(waktu) !== undefined;
+  db.prepare<[string]>('SELECT 1 FROM jam_pelajaran WHERE keterangan = ?').get(waktu) !== undefined;
 
 /* The marks of a date: every student of the group, with his mark when he has one. */
 

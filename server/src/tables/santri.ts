@@ -42,13 +42,20 @@ export const studentByCard = (db: DB, qrcode: string) =>
 export const studentById = (db: DB, id: number) =>
   db.prepare<[number], SantriRow>(`${SANTRI_SELECT} WHERE s.id = ?`).get(id);
 
-/** Every student with the names of his halaqah and class, for the printable cards. */
+/** A student's printable card: his name, numbers, level and the names of his halaqah and class. */
+interface StudentCard {
+  nama: string;
+  nisl: string;
+  qrcode: string;
+  jenjang: string;
+  halaqah: string | null;
+  kelas: string | null;
+}
+
+/** Every student's card, by id. */
 export const studentCards = (db: DB) =>
   db
-    .prepare<
-      [],
-      { nama: string; nisl: string; qrcode: string; jenjang: string; halaqah: string | null; kelas: string | null }
-    >(
+    .prepare<[], StudentCard>(
       `SELECT s.nama, s.nisl, s.qrcode, s.jenjang, h.keterangan AS halaqah, k.keterangan AS kelas
        FROM santri s LEFT JOIN halaqah h ON h.id = s.halaqah_id LEFT JOIN kelas k ON k.id = s.kelas_id ORDER BY s.id`,
     )
