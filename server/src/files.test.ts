@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from './db';
-import { seed } from './seed';
+import { seed } from './demo/seed';
 import { found, jpegOf, startTestServer, type TestServer } from './test_support';
 
 const modeOf = (p: string) => fs.statSync(p).mode & 0o777;

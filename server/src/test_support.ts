@@ -10,7 +10,7 @@ import { configFromEnv, type ServerConfig } from './config';
 import { openDatabase, type DB } from './db';
 import { isoDate } from './format';
 import type { ErrorLog } from './http';
-import { seed } from './seed';
+import { seed } from './demo/seed';
 
 export const TEST_PASSWORD = 'kata-sandi-uji';
 

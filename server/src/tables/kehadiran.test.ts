@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type DB } from '../db';
 import { HttpError } from '../http';
-import { seed } from '../seed';
+import { seed } from '../demo/seed';
 import { found } from '../test_support';
 import { storeLessonMark, storeMurabbiMark } from './kehadiran';
 

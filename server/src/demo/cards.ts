@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import QRCode from 'qrcode';
-import type { DB } from './db';
-import { studentCards } from './tables/santri';
+import type { DB } from '../db';
+import { studentCards } from '../tables/santri';
 
 const escape = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);

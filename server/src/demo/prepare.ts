@@ -1,8 +1,8 @@
-import { DEFAULT_DEMO_PASSWORD, type ServerConfig } from './config';
-import type { DB } from './db';
-import { verifyPassword } from './sign_in/passwords';
+import { DEFAULT_DEMO_PASSWORD, type ServerConfig } from '../config';
+import type { DB } from '../db';
+import { verifyPassword } from '../sign_in/passwords';
 import { DEMO_ACCOUNTS, isSeeded, seed } from './seed';
-import { passwordHashesOf } from './tables/ustadz';
+import { passwordHashesOf } from '../tables/ustadz';
 
 /** Whether the server listens on this machine only. */
 export function isLoopback(host: string): boolean {

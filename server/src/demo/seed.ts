@@ -1,7 +1,7 @@
-import { MENU_TYPES } from './access';
-import type { DB } from './db';
-import { hashPassword } from './sign_in/passwords';
-import { SURAH } from './surah_data';
+import { MENU_TYPES } from '../access';
+import type { DB } from '../db';
+import { hashPassword } from '../sign_in/passwords';
+import { SURAH } from '../surah_data';
 
 /** Menu types refused to the demo account "terbatas". */
 const REFUSED_FOR_TERBATAS = ['checklog', 'ujian-tahfidz', 'nilai-tahfidz', 'nilai-tambahan'];
