@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import type { RecordFiling } from './filing';
 import type { JuzPojok } from '../progression';
 
 /** Murajaah and tambahan records share one table, told apart by their kind. */
@@ -11,14 +12,8 @@ export interface HafalanRow {
   created_at: number;
 }
 
-interface HafalanInsert extends HafalanRow {
+interface HafalanInsert extends HafalanRow, RecordFiling {
   kind: HafalanKind;
-  tahunAjaranId: number;
-  santriId: number;
-  halaqahId: number | null;
-  kelasId: number | null;
-  ustadzId: number;
-  jenjang: string;
 }
 
 export const lastHafalan = (db: DB, kind: HafalanKind, tahunAjaranId: number, santriId: number) =>

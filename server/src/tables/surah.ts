@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import type { RecordFiling } from './filing';
 import type { SurahAyat } from '../progression';
 
 export interface SurahRow {
@@ -7,13 +8,7 @@ export interface SurahRow {
   jumlah_ayat: number;
 }
 
-interface AyatInsert extends SurahAyat {
-  tahunAjaranId: number;
-  santriId: number;
-  halaqahId: number | null;
-  kelasId: number | null;
-  ustadzId: number;
-  jenjang: string;
+interface AyatInsert extends SurahAyat, RecordFiling {
   createdAt: number;
 }
 

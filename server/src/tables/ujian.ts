@@ -1,17 +1,12 @@
 import type { DB } from '../db';
+import type { RecordFiling } from './filing';
 import type { JuzPojok } from '../progression';
 
 interface Grade extends JuzPojok {
   nilai: number;
 }
 
-interface ExamInsert extends Grade {
-  tahunAjaranId: number;
-  santriId: number;
-  halaqahId: number | null;
-  kelasId: number | null;
-  ustadzId: number;
-  jenjang: string;
+interface ExamInsert extends Grade, RecordFiling {
   createdAt: number;
 }
 
