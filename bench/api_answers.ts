@@ -10,7 +10,7 @@ import path from 'node:path';
 import { buildApp } from '../server/src/app';
 import { configFromEnv } from '../server/src/config';
 import { openDatabase } from '../server/src/db';
-import { seed } from '../server/src/seed';
+import { seed } from '../server/src/demo/seed';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 400);
 const PASSWORD = 'kata-sandi-bench';

@@ -66,7 +66,7 @@ interface Server {
 async function startServer(env: Record<string, string>): Promise<Server> {
   const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-school-'));
-  const child = spawn(TSX, ['server/src/main.ts'], {
+  const child = spawn(TSX, ['server/src/cli/server.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,

@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Loca
 import { buildApp } from '../server/src/app';
 import { configFromEnv, type ServerConfig } from '../server/src/config';
 import { openDatabase, type DB } from '../server/src/db';
-import { seed } from '../server/src/seed';
+import { seed } from '../server/src/demo/seed';
 
 export const PASSWORD = 'kata-sandi-e2e';
 const ROOT = path.resolve(import.meta.dirname, '..');

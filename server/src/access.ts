@@ -1,6 +1,8 @@
-import type { Teacher } from './auth';
+import type { Teacher } from './sign_in/auth';
 import type { DB } from './db';
 import { forbidden } from './http';
+import { menuAllowed } from './tables/akses';
+import { groupMeets } from './tables/groups';
 
 /** The menu types of the home menu and the feature routes; each names what a teacher may be refused. */
 export const MENU_TYPES = [
@@ -22,9 +24,7 @@ const MENU_REFUSED = 'Maaf, Anda tidak memiliki akses ke menu ini.';
 
 /** The access rule: a menu is open to a teacher only where the access table allows it (a missing row refuses). */
 export function requireMenu(db: DB, teacher: Teacher, type: string): void {
-  const row = db.prepare('SELECT allowed FROM akses WHERE ustadz_id = ? AND type = ?').get(teacher.id, type) as
-    { allowed: number } | undefined;
-  if (row?.allowed !== 1) throw forbidden(MENU_REFUSED);
+  if (menuAllowed(db, teacher.id, type) !== 1) throw forbidden(MENU_REFUSED);
 }
 
 /**
@@ -137,7 +137,7 @@ export function reportGroupCondition(teacher: Teacher, scope: Scope): { sql: str
 export function requireReportGroup(db: DB, teacher: Teacher, scope: Scope, groupId: number): void {
   const table = scope === 'kelas' ? 'kelas' : 'halaqah';
   const allowed = reportGroupCondition(teacher, scope);
-  if (!db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND ${allowed.sql}`).get(groupId, ...allowed.params)) {
+  if (!groupMeets(db, table, groupId, allowed)) {
     throw notYourGroup(teacher, scope);
   }
 }

@@ -7,7 +7,7 @@ import http from 'node:http';
 import https from 'node:https';
 import zlib from 'node:zlib';
 import { requireMenu, type MenuType } from './access';
-import { Auth, type Teacher } from './auth';
+import { Auth, type Teacher } from './sign_in/auth';
 import type { ServerConfig } from './config';
 import { API_PREFIX, type Ctx } from './context';
 import type { DB } from './db';

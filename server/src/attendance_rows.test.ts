@@ -175,9 +175,10 @@ describe('the murabbi list is per date', () => {
     );
     mark.run(yesterday, 7, 'I');
     mark.run(yesterday, 1, 'P');
-    const classIds = (server.db.prepare('SELECT id FROM santri WHERE kelas_id = 1 ORDER BY id').all() as Row[]).map(
-      (r) => Number(r.id),
-    );
+    const classIds = server.db
+      .prepare<[], Row>('SELECT id FROM santri WHERE kelas_id = 1 ORDER BY id')
+      .all()
+      .map((r) => Number(r.id));
 
     const marks = async (iso: string) => {
       const a = await server.call('GET', '/absensi/santri/murabbi', {

@@ -1,5 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { jpegOf, schoolClock, signedInServer, startTestServer, type TestServer, wireToday } from './test_support';
+import {
+  found,
+  jpegOf,
+  schoolClock,
+  signedInServer,
+  startTestServer,
+  type TestServer,
+  wireToday,
+} from './test_support';
 
 schoolClock();
 
@@ -30,7 +38,7 @@ describe('every store that names a teacher', () => {
 
   const total = () =>
     RECORD_TABLES.reduce(
-      (n, t) => n + (server.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n,
+      (n, t) => n + found(server.db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM ${t}`).get()).n,
       0,
     );
 
@@ -150,11 +158,10 @@ describe('what the lists filter on', () => {
     const listed = (a.json.data as { santri_id: unknown }[])
       .map((r) => Number(String(r.santri_id)))
       .sort((x, y) => x - y);
-    const members = (
-      server.db.prepare('SELECT id FROM santri WHERE halaqah_id = ? ORDER BY id').all(Number(halaqah)) as {
-        id: number;
-      }[]
-    ).map((r) => r.id);
+    const members = server.db
+      .prepare<[number], { id: number }>('SELECT id FROM santri WHERE halaqah_id = ? ORDER BY id')
+      .all(Number(halaqah))
+      .map((r) => r.id);
     expect(members.length).toBeGreaterThan(0);
     expect(listed).toEqual(members);
   });
@@ -168,9 +175,10 @@ describe('what the lists filter on', () => {
     const listed = (a.json.data as { santri_id: unknown }[])
       .map((r) => Number(String(r.santri_id)))
       .sort((x, y) => x - y);
-    const members = (
-      server.db.prepare('SELECT id FROM santri WHERE kelas_id = 2 ORDER BY id').all() as { id: number }[]
-    ).map((r) => r.id);
+    const members = server.db
+      .prepare<[], { id: number }>('SELECT id FROM santri WHERE kelas_id = 2 ORDER BY id')
+      .all()
+      .map((r) => r.id);
     expect(listed).toEqual(members);
   });
 });

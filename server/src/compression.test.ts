@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './test_support';
+import { found, startTestServer, type TestServer } from './test_support';
 
 interface Raw {
   status: number;
@@ -74,9 +74,9 @@ describe('compressed API answers', () => {
 
   it('a small answer is sent as it is', async () => {
     // The special teacher's own halaqah has no students: an empty list.
-    const { halaqah_id } = server.db.prepare("SELECT halaqah_id FROM ustadz WHERE username = 'khusus'").get() as {
-      halaqah_id: number;
-    };
+    const { halaqah_id } = found(
+      server.db.prepare<[], { halaqah_id: number }>("SELECT halaqah_id FROM ustadz WHERE username = 'khusus'").get(),
+    );
     const answer = await post(
       `${server.base}/data/nilai`,
       token,

@@ -6,7 +6,7 @@ import type {
   RawRequestDefaultExpression,
 } from 'fastify';
 import type http from 'node:http';
-import type { Auth } from './auth';
+import type { Auth } from './sign_in/auth';
 import type { ServerConfig } from './config';
 import type { DB } from './db';
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DB } from './db';
 import {
   expectShape,
+  found,
   jpegOf,
   SCHOOL_DAY,
   schoolClock,
@@ -412,7 +413,10 @@ const idsOf = (data: unknown, key: string) => (data as Rows).map((r) => num(r[ke
 const cellsOf = (data: unknown) =>
   ((data as Rows)[0].nilai as Rows).map((c) => ({ juz: num(c.juz), pojok: num(c.pojok), nilai: num(c.nilai) }));
 const idsWhere = (db: DB, where: string) =>
-  (db.prepare(`SELECT id FROM santri WHERE ${where} ORDER BY id`).all() as { id: number }[]).map((r) => r.id);
+  db
+    .prepare<[], { id: number }>(`SELECT id FROM santri WHERE ${where} ORDER BY id`)
+    .all()
+    .map((r) => r.id);
 const SIX_POJOK = (juz: number) => [1, 2, 3, 4, 5, 6].map((pojok) => ({ juz, pojok, nilai: 1 }));
 
 /** Which rows come back (by case name): what tells the right answer from a well-shaped wrong one. */
@@ -535,7 +539,7 @@ describe('the check-in', () => {
     const last = await server.call('GET', '/absensi/ustadz/1', { token });
     expectShape(last.json.data, { tanggal: 'string', lokasi: 'string' });
     expect((last.json.data as { lokasi: string }).lokasi).toBe('-7.257500, 112.752100');
-    const row = server.db.prepare('SELECT foto FROM checklog').get() as { foto: string };
+    const row = found(server.db.prepare<[], { foto: string }>('SELECT foto FROM checklog').get());
     expect(row.foto).toMatch(/^[0-9a-f-]{36}\.jpg$/); // a server-chosen name, never the client's
   });
 
@@ -545,11 +549,11 @@ describe('the check-in', () => {
     ['a file over the size limit', () => form('1', Buffer.concat([JPEG, Buffer.alloc(8192)])), 422],
   ])('refuses a check-in for %s', async (_case, make, status) => {
     const token = await server.login('ustadz');
-    const before = (server.db.prepare('SELECT COUNT(*) AS n FROM checklog').get() as { n: number }).n;
+    const before = found(server.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM checklog').get()).n;
     const a = await server.call('POST', '/absensi/ustadz', { token, form: make() });
     expect(a.status).toBe(status);
     expect(a.json.message).toMatch(/\S/);
-    expect((server.db.prepare('SELECT COUNT(*) AS n FROM checklog').get() as { n: number }).n).toBe(before);
+    expect(found(server.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM checklog').get()).n).toBe(before);
   });
 
   it('refuses the last check-in of another teacher', async () => {

@@ -34,14 +34,10 @@ export function openDatabase(file: string): DB {
   return db;
 }
 
+// The migration runner keeps its own bookkeeping table, so its statements stay here rather than in tables/.
 function migrate(db: DB): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migration (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)');
-  const applied = new Set(
-    db
-      .prepare('SELECT version FROM schema_migration')
-      .all()
-      .map((r) => (r as { version: number }).version),
-  );
+  const applied = new Set(db.prepare<[], number>('SELECT version FROM schema_migration').pluck().all());
   const files = fs
     .readdirSync(MIGRATIONS_DIR)
     .filter((f) => /^\d+_.*\.sql$/.test(f))
@@ -52,7 +48,10 @@ function migrate(db: DB): void {
     const sql = fs.readFileSync(path.join(MIGRATIONS_DIR, file), 'utf8');
     db.transaction(() => {
       db.exec(sql);
-      db.prepare('INSERT INTO schema_migration (version, applied_at) VALUES (?, ?)').run(version, Date.now());
+      db.prepare<[number, number]>('INSERT INTO schema_migration (version, applied_at) VALUES (?, ?)').run(
+        version,
+        Date.now(),
+      );
     })();
   }
 }

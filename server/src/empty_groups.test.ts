@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isoDate } from './format';
-import { schoolClock, startTestServer, type TestServer } from './test_support';
+import { found, schoolClock, startTestServer, type TestServer } from './test_support';
 
 schoolClock();
 
@@ -202,7 +202,7 @@ describe('a teacher without halaqah or class reaches nobody', () => {
 
   it('a name search is refused with 403: he has no halaqah, so none is found, not even one without a halaqah', async () => {
     const nama = String(
-      (server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(NO_HALAQAH) as { nama: string }).nama,
+      found(server.db.prepare<[number], { nama: string }>('SELECT nama FROM santri WHERE id = ?').get(NO_HALAQAH)).nama,
     );
     for (const query of [nama, '']) {
       const a = await send('tamu', {

@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from './db';
-import { seed } from './seed';
-import { jpegOf, startTestServer, type TestServer } from './test_support';
+import { seed } from './demo/seed';
+import { found, jpegOf, startTestServer, type TestServer } from './test_support';
 
 const modeOf = (p: string) => fs.statSync(p).mode & 0o777;
 
@@ -56,7 +56,7 @@ describe('check-in photos', () => {
     form.append('long', '112.75');
     form.append('foto', new Blob([new Uint8Array(jpegOf(640, 480))]), 'f.jpg');
     expect((await server.call('POST', '/absensi/ustadz', { token, form })).status).toBe(200);
-    const { foto } = server.db.prepare('SELECT foto FROM checklog').get() as { foto: string };
+    const { foto } = found(server.db.prepare<[], { foto: string }>('SELECT foto FROM checklog').get());
     const dir = path.join(server.config.dataDir, 'uploads', 'checklog');
     expect([modeOf(path.join(server.config.dataDir, 'uploads')), modeOf(dir)]).toEqual([0o700, 0o700]);
     expect(modeOf(path.join(dir, foto))).toBe(0o600);

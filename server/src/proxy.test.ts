@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { configFromEnv, trustProxyFrom, type ServerConfig } from './config';
-import { signInFrom } from './sign_in_test_support';
+import { signInFrom } from './sign_in/test_support';
 import { startTestServer, type TestServer } from './test_support';
 
 describe('the TRUST_PROXY setting', () => {

@@ -360,10 +360,11 @@ describe('the reach rule and the access rule over every operation on student dat
       body: { tahun_ajaran_id: '2', type_menu: 'ujian-tahfidz', jenjang: 'SMP', nama, halaqah: '1' },
     });
     const found = (a.json.data as { id: unknown }[]).map((s) => Number(String(s.id)));
-    const all = server.db.prepare("SELECT id, halaqah_id FROM santri WHERE nama LIKE '%a%' ORDER BY id").all() as {
-      id: number;
-      halaqah_id: number;
-    }[];
+    const all = server.db
+      .prepare<[], { id: number; halaqah_id: number }>(
+        "SELECT id, halaqah_id FROM santri WHERE nama LIKE '%a%' ORDER BY id",
+      )
+      .all();
     expect(found.sort((x, y) => x - y)).toEqual(all.filter(inReach).map((s) => s.id));
   });
 });

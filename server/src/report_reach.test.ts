@@ -18,9 +18,9 @@ describe.each(REPORTS)('the %s', (_name, list, group, detail) => {
 
   const ids = (rows: unknown) => (rows as { santri_id: unknown }[]).map((r) => Number(String(r.santri_id)));
   const groupsOfLevel = () =>
-    server.db.prepare(`SELECT id FROM ${group} WHERE jenjang = 'SMP' ORDER BY id`).pluck().all() as number[];
+    server.db.prepare<[], number>(`SELECT id FROM ${group} WHERE jenjang = 'SMP' ORDER BY id`).pluck().all();
   const studentsOf = (groupId: number) =>
-    server.db.prepare(`SELECT id FROM santri WHERE ${group}_id = ? ORDER BY id`).pluck().all(groupId) as number[];
+    server.db.prepare<[number], number>(`SELECT id FROM santri WHERE ${group}_id = ? ORDER BY id`).pluck().all(groupId);
   const listOf = (groupId: number) =>
     server.call('POST', list, {
       token: server.token,
@@ -64,12 +64,12 @@ describe.each(REPORTS)('the %s', (_name, list, group, detail) => {
 
   it("reaches the students of the teacher's halaqah in other classes and of his class in other halaqahs", async () => {
     const mates = server.db
-      .prepare(
+      .prepare<[], number>(
         `SELECT s.id FROM santri s, ustadz u WHERE u.username = 'ustadz'
            AND ((s.halaqah_id = u.halaqah_id AND s.kelas_id <> u.kelas_id) OR (s.kelas_id = u.kelas_id AND s.halaqah_id <> u.halaqah_id))`,
       )
       .pluck()
-      .all() as number[];
+      .all();
     expect(mates.length).toBeGreaterThan(1);
     for (const santri of mates) expect(await opens(santri)).toBe(200);
   });
@@ -83,10 +83,10 @@ describe('the class chooser and the exam report', () => {
       const offered = await server.call('GET', '/data/kelas', { token, query: { jenjang: 'SMP' } });
       const classes = (offered.json.data as { id: unknown }[]).map((k) => Number(String(k.id)));
       const halaqahStudents = server.db
-        .prepare(
+        .prepare<[], { id: number; kelas_id: number }>(
           "SELECT s.id, s.kelas_id FROM santri s JOIN ustadz u ON u.halaqah_id = s.halaqah_id WHERE u.username = 'ustadz'",
         )
-        .all() as { id: number; kelas_id: number }[];
+        .all();
       for (const { id, kelas_id } of halaqahStudents) {
         expect(classes).toContain(kelas_id);
         const list = await server.call('POST', '/data/nilai', {

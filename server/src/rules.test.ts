@@ -171,7 +171,7 @@ describe('proposals over stored records', () => {
   });
 
   it('seeding again changes nothing', async () => {
-    const { seed } = await import('./seed');
+    const { seed } = await import('./demo/seed');
     const before = server.db
       .prepare('SELECT (SELECT COUNT(*) FROM santri) AS s, (SELECT COUNT(*) FROM ustadz) AS u')
       .get();

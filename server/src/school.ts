@@ -1,26 +1,11 @@
 import { requireReach, type Reach } from './access';
-import type { Teacher } from './auth';
+import type { Teacher } from './sign_in/auth';
 import type { DB } from './db';
 import { Type, type Static, type TObject } from 'typebox';
 import { forbidden, invalid, notFound } from './http';
 import { idText, nullableInteger, optionalIdText } from './schema';
-
-export interface SantriRow {
-  id: number;
-  nisl: string;
-  nisn: string;
-  nama: string;
-  jenjang: string;
-  kelas_id: number | null;
-  kelas_keterangan: string | null;
-  halaqah_id: number | null;
-  halaqah_keterangan: string | null;
-  inisial: string;
-}
-
-export const SANTRI_SELECT = `SELECT s.id, s.nisl, s.nisn, s.nama, s.jenjang, s.kelas_id, k.keterangan AS kelas_keterangan,
-  s.halaqah_id, h.keterangan AS halaqah_keterangan, s.inisial
-  FROM santri s LEFT JOIN kelas k ON k.id = s.kelas_id LEFT JOIN halaqah h ON h.id = s.halaqah_id`;
+import { studentById, type SantriRow } from './tables/santri';
+import { yearById, type YearRow } from './tables/tahun_ajaran';
 
 /** A student as the client reads it. */
 export const Santri = Type.Object({
@@ -52,23 +37,14 @@ export function santriJson(row: SantriRow): Static<typeof Santri> {
 }
 
 export function santriInReach(db: DB, teacher: Teacher, id: number, reach: Reach = 'halaqah'): SantriRow {
-  const row = db.prepare(`${SANTRI_SELECT} WHERE s.id = ?`).get(id) as SantriRow | undefined;
+  const row = studentById(db, id);
   if (!row) throw notFound('Data santri tidak ditemukan.');
   requireReach(teacher, row, reach);
   return row;
 }
 
-export interface YearRow {
-  id: number;
-  nama: string;
-  /** YYYY-MM-DD, the first and the last day of the year. */
-  mulai: string;
-  selesai: string;
-}
-
 export function requireYear(db: DB, id: number): YearRow {
-  const row = db.prepare('SELECT id, nama, mulai, selesai FROM tahun_ajaran WHERE id = ?').get(id) as
-    YearRow | undefined;
+  const row = yearById(db, id);
   if (!row) throw invalid('Kolom tahun_ajaran tidak dikenal.');
   return row;
 }

@@ -5,12 +5,12 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, vi } from 'vitest';
 import { buildApp } from './app';
-import type { Auth } from './auth';
+import type { Auth } from './sign_in/auth';
 import { configFromEnv, type ServerConfig } from './config';
 import { openDatabase, type DB } from './db';
 import { isoDate } from './format';
 import type { ErrorLog } from './http';
-import { seed } from './seed';
+import { seed } from './demo/seed';
 
 export const TEST_PASSWORD = 'kata-sandi-uji';
 
@@ -218,4 +218,10 @@ export function pngOf(width: number, height: number): Buffer {
   ihdr.writeUInt32BE(height, 12);
   ihdr.set([8, 2, 0, 0, 0], 16);
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr]);
+}
+
+/** The row a test's query must find; a query that finds none fails the test there. */
+export function found<Row>(row: Row | undefined): Row {
+  if (row === undefined) throw new Error('the query found no row');
+  return row;
 }

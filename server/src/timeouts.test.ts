@@ -45,7 +45,7 @@ describe('stopping', () => {
     const root = path.resolve(import.meta.dirname, '../..');
     // Node itself runs the server (tsx as a loader): the signal reaches the server's own handler. The tsx
     // command would relay it and kill the server outright when the relay takes over 30 ms, as under load.
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli/server.ts'], {
       cwd: root,
       env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dir, CLIENT_DIR: path.join(dir, 'none') },
       stdio: ['ignore', 'pipe', 'inherit'],

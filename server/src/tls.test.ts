@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
 import { configFromEnv } from './config';
 import { openDatabase } from './db';
-import { makeCertificate } from './make_cert';
+import { makeCertificate } from './demo/cert';
 import { startTestServer } from './test_support';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tls-'));

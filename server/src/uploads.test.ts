@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { jpegOf, pngOf, signedInServer, startTestServer, type TestServer } from './test_support';
+import { found, jpegOf, pngOf, signedInServer, startTestServer, type TestServer } from './test_support';
 
 let sent = 0;
 /** A check-in form; its photo named by the moment, as the app names it (a repeated name is a repeated check-in). */
@@ -26,10 +26,11 @@ describe('check-in photos', () => {
   ])('%s within the limits is stored as sent, under a name of the server', async (_case, bytes, kind) => {
     const a = await server.call('POST', '/absensi/ustadz', { token: server.token, form: form('1', bytes) });
     expect(a.status, a.text).toBe(200);
-    const { foto, foto_bytes } = server.db.prepare('SELECT foto, foto_bytes FROM checklog ORDER BY id DESC').get() as {
-      foto: string;
-      foto_bytes: number;
-    };
+    const { foto, foto_bytes } = found(
+      server.db
+        .prepare<[], { foto: string; foto_bytes: number }>('SELECT foto, foto_bytes FROM checklog ORDER BY id DESC')
+        .get(),
+    );
     expect(foto).toMatch(new RegExp(`^[0-9a-f-]{36}\\.${kind}$`));
     expect(fs.readFileSync(path.join(server.config.dataDir, 'uploads', 'checklog', foto))).toEqual(bytes);
     expect(foto_bytes).toBe(bytes.length);

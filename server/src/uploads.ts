@@ -8,6 +8,7 @@ import { pipeline } from 'node:stream/promises';
 import type { ServerConfig } from './config';
 import type { DB } from './db';
 import { invalid } from './http';
+import { checksSince, photoBytesSince } from './tables/checklog';
 
 /** The image kind by its first bytes; the client's file name is never trusted. */
 function imageKind(bytes: Buffer): 'jpg' | 'png' | undefined {
@@ -21,15 +22,11 @@ const HOUR = 3600_000;
 
 /** A teacher's check-in photos are limited in number per hour and in bytes per day; checked before and after the upload. */
 export function requireUploadQuota(db: DB, config: ServerConfig, ustadzId: number, now: number, adding = 0): void {
-  const { count } = db
-    .prepare('SELECT COUNT(*) AS count FROM checklog WHERE ustadz_id = ? AND created_at > ?')
-    .get(ustadzId, now - HOUR) as { count: number };
+  const count = checksSince(db, ustadzId, now - HOUR);
   if (count >= config.uploadsPerHour) {
     throw invalid(`Batas ${config.uploadsPerHour} check log per jam sudah tercapai. Silakan coba lagi nanti.`);
   }
-  const { bytes } = db
-    .prepare('SELECT COALESCE(SUM(foto_bytes), 0) AS bytes FROM checklog WHERE ustadz_id = ? AND created_at > ?')
-    .get(ustadzId, now - 24 * HOUR) as { bytes: number };
+  const bytes = photoBytesSince(db, ustadzId, now - 24 * HOUR);
   if (bytes + adding > config.uploadBytesPerDay) {
     throw invalid('Batas ukuran foto check log hari ini sudah tercapai. Silakan coba lagi besok.');
   }

@@ -1,9 +1,9 @@
-import { Type, type Static } from 'typebox';
+import { Type } from 'typebox';
 import { requireMenu } from '../access';
 import type { Api, Ctx } from '../context';
-import type { DB } from '../db';
 import { forbidden } from '../http';
 import { answer, noData, text } from '../schema';
+import { allYears } from '../tables/tahun_ajaran';
 
 const Year = Type.Object({
   id: Type.Integer(),
@@ -13,16 +13,10 @@ const Year = Type.Object({
   status: Type.Integer(),
 });
 
-/** The academic years, the current one first. */
-const years = (db: DB) =>
-  db
-    .prepare('SELECT id, kode, nama, keterangan, status FROM tahun_ajaran ORDER BY status DESC, kode DESC')
-    .all() as Static<typeof Year>[];
-
 export function registerHomeRoutes(api: Api, { db }: Ctx): void {
   api.get('/data/tahun_ajaran', { schema: { response: answer(Type.Array(Year)) } }, async () => ({
     message: 'Data tahun ajaran',
-    data: years(db),
+    data: allYears(db),
   }));
 
   api.get(

@@ -16,21 +16,19 @@ describe('the class list', () => {
   };
   /** The teacher's own class and the classes of his halaqah's students, as the seed has them. */
   const reached = (username: string) =>
-    (
-      server.db
-        .prepare(
-          `SELECT k.id FROM kelas k, ustadz u WHERE u.username = ? AND k.jenjang = ?
+    server.db
+      .prepare<[string, string], { id: number }>(
+        `SELECT k.id FROM kelas k, ustadz u WHERE u.username = ? AND k.jenjang = ?
              AND (k.id = u.kelas_id OR k.id IN (SELECT kelas_id FROM santri WHERE halaqah_id = u.halaqah_id))
            ORDER BY k.id`,
-        )
-        .all(username, 'SMP') as { id: number }[]
-    ).map((k) => k.id);
+      )
+      .all(username, 'SMP')
+      .map((k) => k.id);
   const ofLevel = (jenjang: string) =>
-    (
-      server.db.prepare("SELECT id FROM kelas WHERE (? = '' OR jenjang = ?) ORDER BY id").all(jenjang, jenjang) as {
-        id: number;
-      }[]
-    ).map((k) => k.id);
+    server.db
+      .prepare<[string, string], { id: number }>("SELECT id FROM kelas WHERE (? = '' OR jenjang = ?) ORDER BY id")
+      .all(jenjang, jenjang)
+      .map((k) => k.id);
 
   it("offers a plain teacher his own class and the classes of his halaqah's students, and no other", async () => {
     const offered = await classes('ustadz', 'SMP');

@@ -39,5 +39,23 @@ export const hasSameCheck = (
 
 export const lastCheck = (db: DB, ustadzId: number) =>
   db
-    .prepare('SELECT lat, long, created_at FROM checklog WHERE ustadz_id = ? ORDER BY id DESC LIMIT 1')
-    .get(ustadzId) as { lat: number; long: number; created_at: number } | undefined;
+    .prepare<[number], { lat: number; long: number; created_at: number }>(
+      'SELECT lat, long, created_at FROM checklog WHERE ustadz_id = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(ustadzId);
+
+/** How many check-ins the teacher stored after `since`. */
+export const checksSince = (db: DB, ustadzId: number, since: number): number =>
+  db
+    .prepare<[number, number], number>('SELECT COUNT(*) AS count FROM checklog WHERE ustadz_id = ? AND created_at > ?')
+    .pluck()
+    .get(ustadzId, since) ?? 0;
+
+/** The bytes of the photos the teacher stored after `since`. */
+export const photoBytesSince = (db: DB, ustadzId: number, since: number): number =>
+  db
+    .prepare<[number, number], number>(
+      'SELECT COALESCE(SUM(foto_bytes), 0) AS bytes FROM checklog WHERE ustadz_id = ? AND created_at > ?',
+    )
+    .pluck()
+    .get(ustadzId, since) ?? 0;

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import type { RecordFiling } from './filing';
 import type { JuzPojok } from '../progression';
 
 /** Murajaah and tambahan records share one table, told apart by their kind. */
@@ -11,22 +12,16 @@ export interface HafalanRow {
   created_at: number;
 }
 
-interface HafalanInsert extends HafalanRow {
+interface HafalanInsert extends HafalanRow, RecordFiling {
   kind: HafalanKind;
-  tahunAjaranId: number;
-  santriId: number;
-  halaqahId: number | null;
-  kelasId: number | null;
-  ustadzId: number;
-  jenjang: string;
 }
 
 export const lastHafalan = (db: DB, kind: HafalanKind, tahunAjaranId: number, santriId: number) =>
   db
-    .prepare(
+    .prepare<[string, number, number], JuzPojok>(
       'SELECT juz, pojok FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1',
     )
-    .get(kind, tahunAjaranId, santriId) as JuzPojok | undefined;
+    .get(kind, tahunAjaranId, santriId);
 
 export function insertHafalan(db: DB, r: HafalanInsert): void {
   db.prepare(
@@ -50,16 +45,16 @@ export function insertHafalan(db: DB, r: HafalanInsert): void {
 /** Every record of a student in a year, oldest first. */
 export const hafalanHistory = (db: DB, kind: HafalanKind, tahunAjaranId: number, santriId: number) =>
   db
-    .prepare(
+    .prepare<[string, number, number], HafalanRow>(
       'SELECT juz, pojok, catatan, created_at FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ? ORDER BY id',
     )
-    .all(kind, tahunAjaranId, santriId) as HafalanRow[];
+    .all(kind, tahunAjaranId, santriId);
 
 /** How often each pojok was heard, by juz and pojok. */
 export const hafalanCounts = (db: DB, kind: HafalanKind, tahunAjaranId: number, santriId: number) =>
   db
-    .prepare(
+    .prepare<[string, number, number], JuzPojok & { nilai: number }>(
       `SELECT juz, pojok, COUNT(*) AS nilai FROM hafalan WHERE kind = ? AND tahun_ajaran_id = ? AND santri_id = ?
        GROUP BY juz, pojok ORDER BY juz, pojok`,
     )
-    .all(kind, tahunAjaranId, santriId) as (JuzPojok & { nilai: number })[];
+    .all(kind, tahunAjaranId, santriId);

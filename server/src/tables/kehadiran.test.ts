@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type DB } from '../db';
 import { HttpError } from '../http';
-import { seed } from '../seed';
+import { seed } from '../demo/seed';
+import { found } from '../test_support';
 import { storeLessonMark, storeMurabbiMark } from './kehadiran';
 
 const lessonKey = (santri_id: number, tanggal = '2026-12-01', waktu = 'Pagi') => ({
@@ -12,12 +13,11 @@ const lessonKey = (santri_id: number, tanggal = '2026-12-01', waktu = 'Pagi') =>
 });
 const marked = (kehadiran: string) => ({ halaqah_id: 1, kelas_id: 1, kehadiran, ustadz_id: 1, updated_at: 1 });
 const lessonRows = (db: DB) =>
-  db.prepare('SELECT id, santri_id, tanggal, kehadiran FROM kehadiran ORDER BY id').all() as {
-    id: number;
-    santri_id: number;
-    tanggal: string;
-    kehadiran: string;
-  }[];
+  db
+    .prepare<[], { id: number; santri_id: number; tanggal: string; kehadiran: string }>(
+      'SELECT id, santri_id, tanggal, kehadiran FROM kehadiran ORDER BY id',
+    )
+    .all();
 
 describe('storing attendance marks', () => {
   let db: DB;
@@ -64,7 +64,7 @@ describe('storing attendance marks', () => {
     const key = { tahun_ajaran_id: 2, tanggal: '2026-12-01', kelas_id: 1, santri_id: 7 };
     const by = { kehadiran: 'H', ustadz_id: 1, updated_at: 1 };
     storeMurabbiMark(db, null, key, by);
-    const { id } = db.prepare('SELECT id FROM kehadiran_murabbi').get() as { id: number };
+    const { id } = found(db.prepare<[], { id: number }>('SELECT id FROM kehadiran_murabbi').get());
     expect(() => storeMurabbiMark(db, id, { ...key, kelas_id: 2 }, { ...by, kehadiran: 'S' })).toThrow(HttpError);
     storeMurabbiMark(db, id, key, { ...by, kehadiran: 'S' });
     expect(db.prepare('SELECT id, kelas_id, kehadiran FROM kehadiran_murabbi').all()).toEqual([

@@ -9,19 +9,22 @@ interface StudentFiling {
 }
 
 export const studentFiling = (db: DB, id: number) =>
-  db.prepare('SELECT id, halaqah_id, kelas_id FROM santri WHERE id = ?').get(id) as StudentFiling | undefined;
+  db.prepare<[number], StudentFiling>('SELECT id, halaqah_id, kelas_id FROM santri WHERE id = ?').get(id);
 
 /* Lesson times. */
 
+/** A lesson time: its name, and its bounds as HH:MM:SS. */
+interface LessonTime {
+  keterangan: string;
+  awal: string;
+  akhir: string;
+}
+
 export const lessonTimes = (db: DB) =>
-  db.prepare('SELECT keterangan, awal, akhir FROM jam_pelajaran ORDER BY awal').all() as {
-    keterangan: string;
-    awal: string;
-    akhir: string;
-  }[];
+  db.prepare<[], LessonTime>('SELECT keterangan, awal, akhir FROM jam_pelajaran ORDER BY awal').all();
 
 export const isLessonTime = (db: DB, waktu: string) =>
-  db.prepare('SELECT 1 FROM jam_pelajaran WHERE keterangan = ?').get(waktu) !== undefined;
+  db.prepare<[string]>('SELECT 1 FROM jam_pelajaran WHERE keterangan = ?').get(waktu) !== undefined;
 
 /* The marks of a date: every student of the group, with his mark when he has one. */
 
@@ -43,14 +46,14 @@ interface LessonSheetRow extends SheetMark {
 
 export const lessonSheet = (db: DB, tahunAjaranId: number, tanggal: string, waktu: string, halaqahId: number | null) =>
   db
-    .prepare(
+    .prepare<[number, string, string, number | null], LessonSheetRow>(
       `SELECT s.id, s.nama, s.inisial, s.halaqah_id, s.kelas_id, h.keterangan AS halaqah_keterangan,
          k.keterangan AS kelas_keterangan, a.id AS kehadiran_id, a.kehadiran, a.updated_at
        FROM santri s LEFT JOIN halaqah h ON h.id = s.halaqah_id LEFT JOIN kelas k ON k.id = s.kelas_id
        LEFT JOIN kehadiran a ON a.santri_id = s.id AND a.tahun_ajaran_id = ? AND a.tanggal = ? AND a.waktu = ?
        WHERE s.halaqah_id = ? ORDER BY s.nama, s.id`,
     )
-    .all(tahunAjaranId, tanggal, waktu, halaqahId) as LessonSheetRow[];
+    .all(tahunAjaranId, tanggal, waktu, halaqahId);
 
 interface MurabbiSheetRow extends SheetMark {
   id: number;
@@ -60,13 +63,13 @@ interface MurabbiSheetRow extends SheetMark {
 
 export const murabbiSheet = (db: DB, tahunAjaranId: number, tanggal: string, kelasId: number | null) =>
   db
-    .prepare(
+    .prepare<[number, string, number | null], MurabbiSheetRow>(
       `SELECT s.id, s.nama, k.keterangan AS kelas_keterangan, a.id AS kehadiran_id, a.kehadiran, a.updated_at
        FROM santri s LEFT JOIN kelas k ON k.id = s.kelas_id
        LEFT JOIN kehadiran_murabbi a ON a.santri_id = s.id AND a.tahun_ajaran_id = ? AND a.tanggal = ? AND a.kelas_id = s.kelas_id
        WHERE s.kelas_id = ? ORDER BY s.nama, s.id`,
     )
-    .all(tahunAjaranId, tanggal, kelasId) as MurabbiSheetRow[];
+    .all(tahunAjaranId, tanggal, kelasId);
 
 /* Storing marks. */
 
@@ -109,8 +112,9 @@ function upsert(
 ): void {
   const keyCols = Object.keys(key);
   if (kehadiranId !== null && kehadiranId !== undefined) {
-    const row = db.prepare(`SELECT ${keyCols.join(', ')} FROM ${table} WHERE id = ?`).get(kehadiranId) as
-      Record<string, string | number> | undefined;
+    const row = db
+      .prepare<[number], Record<string, string | number>>(`SELECT ${keyCols.join(', ')} FROM ${table} WHERE id = ?`)
+      .get(kehadiranId);
     if (!row || keyCols.some((c) => row[c] !== key[c]))
       throw invalid('Kolom kehadiran_id tidak sesuai dengan data kehadiran.');
     const sets = Object.keys(values).map((c) => `${c} = ?`);

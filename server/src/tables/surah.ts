@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import type { RecordFiling } from './filing';
 import type { SurahAyat } from '../progression';
 
 export interface SurahRow {
@@ -7,34 +8,28 @@ export interface SurahRow {
   jumlah_ayat: number;
 }
 
-interface AyatInsert extends SurahAyat {
-  tahunAjaranId: number;
-  santriId: number;
-  halaqahId: number | null;
-  kelasId: number | null;
-  ustadzId: number;
-  jenjang: string;
+interface AyatInsert extends SurahAyat, RecordFiling {
   createdAt: number;
 }
 
 export const allSurahs = (db: DB) =>
-  db.prepare('SELECT nomor, nama, jumlah_ayat FROM surah ORDER BY nomor').all() as SurahRow[];
+  db.prepare<[], SurahRow>('SELECT nomor, nama, jumlah_ayat FROM surah ORDER BY nomor').all();
 
 export const lastAyat = (db: DB, tahunAjaranId: number, santriId: number) =>
   db
-    .prepare(
+    .prepare<[number, number], SurahAyat>(
       'SELECT nomor, ayat FROM hafalan_surah WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1',
     )
-    .get(tahunAjaranId, santriId) as SurahAyat | undefined;
+    .get(tahunAjaranId, santriId);
 
 /** The last ayat recorded, with its surah's name. */
 export const lastAyatNamed = (db: DB, tahunAjaranId: number, santriId: number) =>
   db
-    .prepare(
+    .prepare<[number, number], { nama: string; ayat: number }>(
       `SELECT s.nama, h.ayat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
        WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? ORDER BY h.id DESC LIMIT 1`,
     )
-    .get(tahunAjaranId, santriId) as { nama: string; ayat: number } | undefined;
+    .get(tahunAjaranId, santriId);
 
 export function insertAyat(db: DB, r: AyatInsert): void {
   db.prepare(
@@ -46,17 +41,17 @@ export function insertAyat(db: DB, r: AyatInsert): void {
 /** The furthest ayat of each surah recorded, in the order the surahs were first recorded. */
 export const ayatHistory = (db: DB, tahunAjaranId: number, santriId: number) =>
   db
-    .prepare(
+    .prepare<[number, number], { surah: string; latestAyat: number }>(
       `SELECT s.nama AS surah, MAX(h.ayat) AS latestAyat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
        WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? GROUP BY h.nomor ORDER BY MIN(h.id)`,
     )
-    .all(tahunAjaranId, santriId) as { surah: string; latestAyat: number }[];
+    .all(tahunAjaranId, santriId);
 
 /** The furthest ayat of each surah recorded, by surah number. */
 export const ayatBySurah = (db: DB, tahunAjaranId: number, santriId: number) =>
   db
-    .prepare(
+    .prepare<[number, number], { nomor: number; surah: string; latestAyat: number }>(
       `SELECT h.nomor, s.nama AS surah, MAX(h.ayat) AS latestAyat FROM hafalan_surah h JOIN surah s ON s.nomor = h.nomor
        WHERE h.tahun_ajaran_id = ? AND h.santri_id = ? GROUP BY h.nomor ORDER BY h.nomor`,
     )
-    .all(tahunAjaranId, santriId) as { nomor: number; surah: string; latestAyat: number }[];
+    .all(tahunAjaranId, santriId);

@@ -1,36 +1,37 @@
 import type { DB } from '../db';
+import type { RecordFiling } from './filing';
 import type { JuzPojok } from '../progression';
 
 interface Grade extends JuzPojok {
   nilai: number;
 }
 
-interface ExamInsert extends Grade {
-  tahunAjaranId: number;
-  santriId: number;
-  halaqahId: number | null;
-  kelasId: number | null;
-  ustadzId: number;
-  jenjang: string;
+interface ExamInsert extends Grade, RecordFiling {
   createdAt: number;
 }
 
 /** A student's grades of a year in the order they were given. */
 export const gradesInOrder = (db: DB, tahunAjaranId: number, santriId: number) =>
   db
-    .prepare('SELECT juz, pojok, nilai FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id')
-    .all(tahunAjaranId, santriId) as Grade[];
+    .prepare<[number, number], Grade>(
+      'SELECT juz, pojok, nilai FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id',
+    )
+    .all(tahunAjaranId, santriId);
 
 /** A student's grades of a year by juz and pojok. */
 export const gradesByPojok = (db: DB, tahunAjaranId: number, santriId: number) =>
   db
-    .prepare('SELECT juz, pojok, nilai FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY juz, pojok')
-    .all(tahunAjaranId, santriId) as Grade[];
+    .prepare<[number, number], Grade>(
+      'SELECT juz, pojok, nilai FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY juz, pojok',
+    )
+    .all(tahunAjaranId, santriId);
 
 export const lastExam = (db: DB, tahunAjaranId: number, santriId: number) =>
   db
-    .prepare('SELECT juz, pojok FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1')
-    .get(tahunAjaranId, santriId) as JuzPojok | undefined;
+    .prepare<[number, number], JuzPojok>(
+      'SELECT juz, pojok FROM ujian WHERE tahun_ajaran_id = ? AND santri_id = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(tahunAjaranId, santriId);
 
 export const examExists = (db: DB, tahunAjaranId: number, santriId: number, { juz, pojok }: JuzPojok) =>
   db

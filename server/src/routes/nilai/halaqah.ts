@@ -1,5 +1,5 @@
 import { Type, type Static, type TSchema } from 'typebox';
-import type { Teacher } from '../../auth';
+import type { Teacher } from '../../sign_in/auth';
 import type { Api, Ctx } from '../../context';
 import type { DB } from '../../db';
 import { answer, idText, optionalId, optionalIdText } from '../../schema';

@@ -2,7 +2,8 @@ import { Type } from 'typebox';
 import type { Api, Ctx } from '../../context';
 import { Real, stringifyWithReals } from '../../format';
 import { answer, idText, nullableInteger, optionalId, optionalIdText } from '../../schema';
-import { requireYear, santriInReach, type SantriRow } from '../../school';
+import { requireYear, santriInReach } from '../../school';
+import type { SantriRow } from '../../tables/santri';
 import { gradesByPojok, lastExam } from '../../tables/ujian';
 import { Cell, juzPojokText, optionalGroup, studentsListed } from './students';
 

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { reachCondition, requireGroup, requireReportGroup, type Scope } from '../../access';
-import type { Teacher } from '../../auth';
+import type { Teacher } from '../../sign_in/auth';
 import type { DB } from '../../db';
 import type { JuzPojok } from '../../progression';
 import { optionalIdText } from '../../schema';

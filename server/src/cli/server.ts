@@ -1,11 +1,11 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { buildApp } from './app';
-import { configFromEnv, DEFAULT_DEMO_PASSWORD } from './config';
-import { openDatabase } from './db';
-import { PASSWORD_CHECK_MS } from './passwords';
-import { prepareDemo } from './demo';
-import { DEMO_ACCOUNTS } from './seed';
+import { buildApp } from '../app';
+import { configFromEnv, DEFAULT_DEMO_PASSWORD } from '../config';
+import { openDatabase } from '../db';
+import { PASSWORD_CHECK_MS } from '../sign_in/passwords';
+import { prepareDemo } from '../demo/prepare';
+import { DEMO_ACCOUNTS } from '../demo/seed';
 
 const config = configFromEnv();
 const db = openDatabase(path.join(config.dataDir, 'school.sqlite'));

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import QRCode from 'qrcode';
-import type { DB } from './db';
+import type { DB } from '../db';
+import { studentCards } from '../tables/santri';
 
 const escape = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -10,19 +11,7 @@ export const CARDS_FILE = 'kartu-santri.html';
 
 /** A printable page of every student's card with its QR code, so the app can be tried with a real camera. */
 async function cardsPage(db: DB): Promise<string> {
-  const rows = db
-    .prepare(
-      `SELECT s.nama, s.nisl, s.qrcode, s.jenjang, h.keterangan AS halaqah, k.keterangan AS kelas
-       FROM santri s LEFT JOIN halaqah h ON h.id = s.halaqah_id LEFT JOIN kelas k ON k.id = s.kelas_id ORDER BY s.id`,
-    )
-    .all() as {
-    nama: string;
-    nisl: string;
-    qrcode: string;
-    jenjang: string;
-    halaqah: string | null;
-    kelas: string | null;
-  }[];
+  const rows = studentCards(db);
   const cards = await Promise.all(
     rows.map(async (r) => {
       const svg = await QRCode.toString(r.qrcode, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' });

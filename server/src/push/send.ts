@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import * as webpush from 'web-push';
-import type { DB } from './db';
+import type { DB } from '../db';
+import { allPushTokens, deletePushToken } from '../tables/push_device';
 
 /** The VAPID key pair the school signs its push messages with. */
 export interface PushKeys {
@@ -93,7 +94,7 @@ export async function pushToAll(
   options: { subject?: string; send?: Send; extraHosts?: readonly string[] } = {},
 ): Promise<PushOutcome> {
   const send = options.send ?? webpush.sendNotification;
-  const tokens = db.prepare('SELECT DISTINCT fcm_token FROM push_device').pluck().all() as string[];
+  const tokens = allPushTokens(db);
   const payload = JSON.stringify({ notification: message, data: {} });
   const outcome: PushOutcome = { sent: 0, failed: 0, refused: 0, removed: 0 };
   for (const token of tokens) {
@@ -112,7 +113,7 @@ export async function pushToAll(
     } catch (failure) {
       const status = (failure as { statusCode?: number }).statusCode;
       if (status === 404 || status === 410) {
-        outcome.removed += db.prepare('DELETE FROM push_device WHERE fcm_token = ?').run(token).changes > 0 ? 1 : 0;
+        outcome.removed += deletePushToken(db, token) ? 1 : 0;
       } else {
         outcome.failed++;
       }

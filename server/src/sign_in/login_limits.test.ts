@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Auth } from './auth';
-import type { ServerConfig } from './config';
+import type { ServerConfig } from '../config';
 import {
   CheckGate,
   clientKey,
@@ -10,8 +10,8 @@ import {
   WindowCounter,
   type LoginLimitSettings,
 } from './login_limits';
-import { signInFrom } from './sign_in_test_support';
-import { startTestServer, TEST_PASSWORD, type TestServer } from './test_support';
+import { signInFrom } from './test_support';
+import { found, startTestServer, TEST_PASSWORD, type TestServer } from '../test_support';
 
 describe('counting in windows', () => {
   it('admits up to the limit per key and window, then again in the next window', () => {
@@ -434,10 +434,10 @@ describe('failure rows', () => {
     const t0 = 2_000_000_000;
     for (let i = 0; i < 20; i++) await attempt(auth, `tebakan-${i}`, t0);
     const count = () =>
-      (
-        server.db.prepare("SELECT COUNT(*) AS n FROM login_failure WHERE username LIKE 'tebakan-%'").get() as {
-          n: number;
-        }
+      found(
+        server.db
+          .prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM login_failure WHERE username LIKE 'tebakan-%'")
+          .get(),
       ).n;
     expect(count()).toBe(20);
     await attempt(auth, 'lain', t0 + 601_000 + 60_000);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pushReport } from './push_report';
+import { pushReport } from './report';
 
 const none = { sent: 0, failed: 0, refused: 0, removed: 0 };
 

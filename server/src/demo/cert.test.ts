@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { certificateReport, makeCertificate } from './make_cert';
+import { certificateReport, makeCertificate } from './cert';
 
 const tempDir = () => path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'cert-')), 'tls');
 

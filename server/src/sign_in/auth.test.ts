@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SCHOOL_DAY, schoolClock, startTestServer, TEST_PASSWORD, type TestServer, wireDayOf } from './test_support';
+import { SCHOOL_DAY, schoolClock, startTestServer, TEST_PASSWORD, type TestServer, wireDayOf } from '../test_support';
 
 schoolClock();
 const TODAY = wireDayOf(SCHOOL_DAY);
@@ -61,7 +61,7 @@ describe('sign-in and tokens', () => {
     expect(String(data.token)).not.toBe(String((b.json.data as Record<string, unknown>).token));
     const stored = server.db.prepare('SELECT fcm_token FROM push_device WHERE ustadz_id = 1').all();
     expect(stored).toEqual([{ fcm_token: body.fcmToken }]);
-    const tokens = server.db.prepare('SELECT token_hash FROM auth_token').all() as { token_hash: string }[];
+    const tokens = server.db.prepare<[], { token_hash: string }>('SELECT token_hash FROM auth_token').all();
     expect(tokens.some((t) => t.token_hash === String(data.token))).toBe(false); // kept hashed
   });
 

@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as webpush from 'web-push';
-import { allowedEndpoint, ensurePushKeys, PUSH_KEYS_FILE, pushToAll, readPushKeys } from './push';
-import { startTestServer, TEST_PASSWORD, type TestServer } from './test_support';
+import { allowedEndpoint, ensurePushKeys, PUSH_KEYS_FILE, pushToAll, readPushKeys } from './send';
+import { startTestServer, TEST_PASSWORD, type TestServer } from '../test_support';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'push-keys-'));
 

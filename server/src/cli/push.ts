@@ -1,8 +1,8 @@
 import path from 'node:path';
-import { configFromEnv } from './config';
-import { openDatabase } from './db';
-import { PUSH_KEYS_FILE, pushToAll, readPushKeys } from './push';
-import { pushReport } from './push_report';
+import { configFromEnv } from '../config';
+import { openDatabase } from '../db';
+import { PUSH_KEYS_FILE, pushToAll, readPushKeys } from '../push/send';
+import { pushReport } from '../push/report';
 
 // npm run push -- "title" "body": one message to every device that signed in with a push subscription.
 const [title, body] = process.argv.slice(2);

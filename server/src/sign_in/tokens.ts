@@ -1,5 +1,6 @@
-import type { DB } from './db';
-import { removeDevicesOf } from './push_devices';
+import type { DB } from '../db';
+import { deleteDeadTokens, liveTokensPast, revokeToken } from '../tables/auth_token';
+import { deleteDevicesOfDeadTokens, deleteDevicesOfToken } from '../tables/push_device';
 
 /**
  * Deletes the sessions that can sign nobody in any more (expired or revoked)
@@ -7,9 +8,8 @@ import { removeDevicesOf } from './push_devices';
  */
 export function purgeTokens(db: DB, now: number): number {
   return db.transaction(() => {
-    const dead = 'SELECT token_hash FROM auth_token WHERE expires_at <= ? OR revoked_at IS NOT NULL';
-    db.prepare(`DELETE FROM push_device WHERE token_hash IN (${dead})`).run(now);
-    return db.prepare('DELETE FROM auth_token WHERE expires_at <= ? OR revoked_at IS NOT NULL').run(now).changes;
+    deleteDevicesOfDeadTokens(db, now);
+    return deleteDeadTokens(db, now);
   })();
 }
 
@@ -31,14 +31,8 @@ export class Every {
  * push subscriptions): signing in again and again leaves a handful live.
  */
 export function keepNewestSessions(db: DB, ustadzId: number, keep: number, now: number): void {
-  const live = 'ustadz_id = ? AND revoked_at IS NULL AND expires_at > ?';
-  const ended = db
-    .prepare(`SELECT token_hash FROM auth_token WHERE ${live} ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?`)
-    .pluck()
-    .all(ustadzId, now, keep) as string[];
-  const revoke = db.prepare('UPDATE auth_token SET revoked_at = ? WHERE token_hash = ?');
-  for (const tokenHash of ended) {
-    revoke.run(now, tokenHash);
-    removeDevicesOf(db, tokenHash);
+  for (const tokenHash of liveTokensPast(db, ustadzId, keep, now)) {
+    revokeToken(db, tokenHash, now);
+    deleteDevicesOfToken(db, tokenHash);
   }
 }

@@ -1,7 +1,8 @@
-import { DEFAULT_DEMO_PASSWORD, type ServerConfig } from './config';
-import type { DB } from './db';
-import { verifyPassword } from './passwords';
+import { DEFAULT_DEMO_PASSWORD, type ServerConfig } from '../config';
+import type { DB } from '../db';
+import { verifyPassword } from '../sign_in/passwords';
 import { DEMO_ACCOUNTS, isSeeded, seed } from './seed';
+import { passwordHashesOf } from '../tables/ustadz';
 
 /** Whether the server listens on this machine only. */
 export function isLoopback(host: string): boolean {
@@ -34,9 +35,8 @@ export async function prepareDemo(db: DB, config: ServerConfig): Promise<void> {
 }
 
 async function usesDefaultPassword(db: DB): Promise<boolean> {
-  const hashes = db
-    .prepare(`SELECT password_hash FROM ustadz WHERE username IN (${DEMO_ACCOUNTS.map(() => '?').join(', ')})`)
-    .all(...DEMO_ACCOUNTS.map((a) => a.username)) as { password_hash: string }[];
-  for (const { password_hash } of hashes) if (await verifyPassword(DEFAULT_DEMO_PASSWORD, password_hash)) return true;
+  const usernames = DEMO_ACCOUNTS.map((a) => a.username);
+  for (const hash of passwordHashesOf(db, usernames))
+    if (await verifyPassword(DEFAULT_DEMO_PASSWORD, hash)) return true;
   return false;
 }

@@ -1,9 +1,9 @@
 /** Writes the printable page of the students' cards into the data folder: npm run cards */
 import path from 'node:path';
-import { writeCards } from './cards';
-import { configFromEnv } from './config';
-import { openDatabase } from './db';
-import { prepareDemo } from './demo';
+import { writeCards } from '../demo/cards';
+import { configFromEnv } from '../config';
+import { openDatabase } from '../db';
+import { prepareDemo } from '../demo/prepare';
 
 const config = configFromEnv();
 const db = openDatabase(path.join(config.dataDir, 'school.sqlite'));

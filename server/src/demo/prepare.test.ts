@@ -3,13 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { Auth } from './auth';
+import { Auth } from '../sign_in/auth';
 import { CARDS_FILE } from './cards';
-import { configFromEnv } from './config';
-import { openDatabase } from './db';
-import { isLoopback, prepareDemo } from './demo';
+import { configFromEnv } from '../config';
+import { openDatabase } from '../db';
+import { isLoopback, prepareDemo } from './prepare';
 import { isSeeded } from './seed';
-import { startTestServer } from './test_support';
+import { startTestServer } from '../test_support';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-'));
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
@@ -68,8 +68,8 @@ describe('the demo password', () => {
 describe('the student cards', () => {
   it('are written by npm run cards into the data folder (seeding a fresh one), not served', async () => {
     const dataDir = path.join(root, 'cards-data');
-    const rootDir = path.resolve(import.meta.dirname, '../..');
-    const out = execFileSync(path.join(rootDir, 'node_modules/.bin/tsx'), ['server/src/cards_cli.ts'], {
+    const rootDir = path.resolve(import.meta.dirname, '../../..');
+    const out = execFileSync(path.join(rootDir, 'node_modules/.bin/tsx'), ['server/src/cli/cards.ts'], {
       cwd: rootDir,
       env: { ...process.env, DATA_DIR: dataDir, HOST: '127.0.0.1' },
       encoding: 'utf8',

@@ -1,12 +1,16 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { ServerConfig } from './config';
-import type { DB } from './db';
-import { invalid, unauthorized } from './http';
+import type { ServerConfig } from '../config';
+import type { DB } from '../db';
+import { invalid, unauthorized } from '../http';
 import { clientKey, LoginLimits } from './login_limits';
 import { DUMMY_HASH, PASSWORD_CHECK_MS, verifyPassword } from './passwords';
-import { registerDevice, removeDevicesOf } from './push_devices';
+import { registerDevice } from '../push/devices';
+import { deleteDevicesOfToken } from '../tables/push_device';
 import { Every, keepNewestSessions, purgeTokens } from './tokens';
+import { insertToken, revokeLiveToken, sessionOf } from '../tables/auth_token';
+import { clearFailures, countFailure, lockName, lockedUntil, purgeFailures } from '../tables/login_failure';
+import { staffCount, teacherNamed } from '../tables/ustadz';
 
 export interface Teacher {
   id: number;
@@ -20,9 +24,6 @@ export interface Teacher {
   kelas_id: number | null;
   is_special: number;
 }
-
-const TEACHER_COLUMNS =
-  'u.id, u.username, u.name, u.email, u.photo, u.status, u.jenjang, u.halaqah_id, u.kelas_id, u.is_special';
 
 const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');
 
@@ -56,7 +57,7 @@ export class Auth {
 
   /** The whole staff may sign in at once (the morning rush): the queue holds at least that many. */
   private staff(): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM ustadz').get() as { n: number }).n;
+    return staffCount(this.db);
   }
 
   /** Whether the request carries a valid session (a teacher signing in again from his own phone). */
@@ -90,9 +91,7 @@ export class Auth {
     const { clock = this.clock, ip = '127.0.0.1', hasSession = false } = options;
     const client = clientKey(ip);
     this.refuseIfLocked(username, client, clock());
-    const row = this.db
-      .prepare(`SELECT ${TEACHER_COLUMNS}, u.password_hash FROM ustadz u WHERE u.username = ?`)
-      .get(username) as (Teacher & { password_hash: string }) | undefined;
+    const row = teacherNamed(this.db, username);
     const matches = await this.limits.check(
       { account: row?.id, client, hasSession },
       () => verifyPassword(password, row?.password_hash ?? DUMMY_HASH),
@@ -109,13 +108,12 @@ export class Auth {
     const { password_hash: _hash, ...teacher } = row;
     void _hash;
     await this.limits.succeeded(teacher.id, client, now);
-    this.db.prepare('DELETE FROM login_failure WHERE username = ? AND client = ?').run(username, client);
+    clearFailures(this.db, username, client);
     const token = randomBytes(32).toString('base64url');
     const tokenHash = sha256(token);
     this.db.transaction(() => {
-      this.db
-        .prepare('INSERT INTO auth_token (token_hash, ustadz_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-        .run(tokenHash, teacher.id, now, now + this.config.tokenTtlSeconds * 1000);
+      const expiresAt = now + this.config.tokenTtlSeconds * 1000;
+      insertToken(this.db, { tokenHash, ustadzId: teacher.id, createdAt: now, expiresAt });
       keepNewestSessions(this.db, teacher.id, this.config.loginMaxSessions, now);
     })();
     registerDevice(this.db, { ustadzId: teacher.id, tokenHash, fcmToken }, now, this.config.pushMaxDevices);
@@ -124,38 +122,25 @@ export class Auth {
   }
 
   private refuseIfLocked(username: string, client: string, now: number): void {
-    const failure = this.db
-      .prepare('SELECT locked_until FROM login_failure WHERE username = ? AND client = ?')
-      .get(username, client) as { locked_until: number } | undefined;
-    if (failure && failure.locked_until > now) {
-      const seconds = Math.ceil((failure.locked_until - now) / 1000);
+    const until = lockedUntil(this.db, username, client);
+    if (until !== undefined && until > now) {
+      const seconds = Math.ceil((until - now) / 1000);
       throw invalid(`Terlalu banyak percobaan masuk yang gagal. Silakan coba lagi dalam ${seconds} detik.`);
     }
   }
 
   /**
-   * Counts a failure of the name from the address within the window (one
-   * statement, so concurrent failures all count) and locks at the limit.
+   * Counts a failure of the name from the address within the window and
+   * locks at the limit.
    */
   private recordFailure(username: string, client: string, now: number): void {
     const windowStart = now - this.config.loginFailureWindowSeconds * 1000;
-    const { failures } = this.db
-      .prepare(
-        `INSERT INTO login_failure (username, client, failures, locked_until, last_failed_at) VALUES (?, ?, 1, 0, ?)
-         ON CONFLICT(username, client) DO UPDATE SET
-           failures = CASE WHEN last_failed_at < ? THEN 1 ELSE failures + 1 END, last_failed_at = excluded.last_failed_at
-         RETURNING failures`,
-      )
-      .get(username, client, now, windowStart) as { failures: number };
+    const failures = countFailure(this.db, username, client, now, windowStart);
     if (failures >= this.config.loginMaxFailures) {
-      this.db
-        .prepare('UPDATE login_failure SET failures = 0, locked_until = ? WHERE username = ? AND client = ?')
-        .run(now + this.config.loginLockSeconds * 1000, username, client);
+      lockName(this.db, username, client, now + this.config.loginLockSeconds * 1000);
     }
     // Rows that neither count nor lock any more go, at most once a minute.
-    this.failurePurge.run(now, () =>
-      this.db.prepare('DELETE FROM login_failure WHERE last_failed_at < ? AND locked_until <= ?').run(windowStart, now),
-    );
+    this.failurePurge.run(now, () => purgeFailures(this.db, windowStart, now));
   }
 
   /** The teacher behind the request's bearer token; 401 when missing, unknown, revoked or expired. */
@@ -164,12 +149,7 @@ export class Auth {
     const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
     if (!match) throw unauthorized();
     const tokenHash = sha256(match[1]);
-    const row = this.db
-      .prepare(
-        `SELECT ${TEACHER_COLUMNS}, t.expires_at, t.revoked_at FROM auth_token t JOIN ustadz u ON u.id = t.ustadz_id
-         WHERE t.token_hash = ?`,
-      )
-      .get(tokenHash) as (Teacher & { expires_at: number; revoked_at: number | null }) | undefined;
+    const row = sessionOf(this.db, tokenHash);
     if (!row || row.revoked_at !== null) throw unauthorized();
     if (row.expires_at <= now) throw unauthorized('Sesi Anda telah berakhir, silakan masuk kembali.');
     const { expires_at: _e, revoked_at: _r, ...teacher } = row;
@@ -181,10 +161,9 @@ export class Auth {
   /** Ends the session: its token is refused from now on, and its device gets no more push messages. */
   logout(tokenHash: string, now = this.clock()): void {
     this.db.transaction(() => {
-      this.db
-        .prepare('UPDATE auth_token SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
-        .run(now, tokenHash);
-      removeDevicesOf(this.db, tokenHash);
+      revokeLiveToken(this.db, tokenHash, now);
+      // A session's logout takes its device's subscription with it.
+      deleteDevicesOfToken(this.db, tokenHash);
     })();
   }
 }

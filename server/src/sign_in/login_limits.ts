@@ -1,4 +1,4 @@
-import { tooMany } from './http';
+import { tooMany } from '../http';
 
 /**
  * Counts events per key in fixed windows; a key past `limit` in the current

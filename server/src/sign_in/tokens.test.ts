@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, TEST_PASSWORD, type TestServer } from './test_support';
+import { startTestServer, TEST_PASSWORD, type TestServer } from '../test_support';
 
 describe('purging sessions', () => {
   let server: TestServer;

@@ -1,7 +1,7 @@
-import { MENU_TYPES } from './access';
-import type { DB } from './db';
-import { hashPassword } from './passwords';
-import { SURAH } from './surah_data';
+import { MENU_TYPES } from '../access';
+import type { DB } from '../db';
+import { hashPassword } from '../sign_in/passwords';
+import { SURAH } from '../surah_data';
 
 /** Menu types refused to the demo account "terbatas". */
 const REFUSED_FOR_TERBATAS = ['checklog', 'ujian-tahfidz', 'nilai-tahfidz', 'nilai-tambahan'];
@@ -60,13 +60,19 @@ const inisialOf = (nama: string) =>
     .map((w) => w[0]?.toUpperCase() ?? '')
     .join('');
 
+// The seed's statements stay here rather than in tables/: they write the demo school once, in one
+// transaction, and no route writes those rows the same way.
+
+const countOf = (db: DB, table: 'surah' | 'tahun_ajaran'): number =>
+  db.prepare<[], number>(`SELECT COUNT(*) AS n FROM ${table}`).pluck().get() ?? 0;
+
 /** Whether the demo school (or a school) is in the database already. */
-export const isSeeded = (db: DB) => (db.prepare('SELECT COUNT(*) AS n FROM tahun_ajaran').get() as { n: number }).n > 0;
+export const isSeeded = (db: DB) => countOf(db, 'tahun_ajaran') > 0;
 
 /** Fills an empty database with the demo school. Running it again changes nothing. */
 export function seed(db: DB, demoPassword: string, now = Date.now()): void {
   db.transaction(() => {
-    if ((db.prepare('SELECT COUNT(*) AS n FROM surah').get() as { n: number }).n === 0) {
+    if (countOf(db, 'surah') === 0) {
       const insert = db.prepare('INSERT INTO surah (nomor, nama, jumlah_ayat) VALUES (?, ?, ?)');
       SURAH.forEach(([nama, ayat], i) => insert.run(i + 1, nama, ayat));
     }

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { configFromEnv } from './config';
-import { ensurePushKeys } from './push';
+import { configFromEnv } from '../config';
+import { ensurePushKeys } from '../push/send';
 
 // The demo in one command: the push key pair (made once, kept with the data), the app built with its
 // public key, then the server.
@@ -12,4 +12,4 @@ const build = spawnSync(process.execPath, [path.join(root, 'node_modules', 'vite
   env: { ...process.env, VITE_PUSH_PUBLIC_KEY: keys.publicKey },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
-await import('./main');
+await import('./server');

@@ -1,4 +1,5 @@
-import type { DB } from './db';
+import type { DB } from '../db';
+import { keepNewestDevices, upsertDevice } from '../tables/push_device';
 
 /** The endpoint of a push subscription as the app sends it at login, or undefined for anything else. */
 function subscriptionEndpoint(fcmToken: string): string | undefined {
@@ -29,19 +30,7 @@ export function registerDevice(
   const endpoint = subscriptionEndpoint(device.fcmToken);
   if (!endpoint) return;
   db.transaction(() => {
-    db.prepare(
-      `INSERT INTO push_device (ustadz_id, endpoint, fcm_token, token_hash, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(endpoint) DO UPDATE SET ustadz_id = excluded.ustadz_id, fcm_token = excluded.fcm_token,
-         token_hash = excluded.token_hash, updated_at = excluded.updated_at`,
-    ).run(device.ustadzId, endpoint, device.fcmToken, device.tokenHash, now);
-    db.prepare(
-      `DELETE FROM push_device WHERE ustadz_id = ? AND id NOT IN
-         (SELECT id FROM push_device WHERE ustadz_id = ? ORDER BY updated_at DESC, id DESC LIMIT ?)`,
-    ).run(device.ustadzId, device.ustadzId, max);
+    upsertDevice(db, { ...device, endpoint, updatedAt: now });
+    keepNewestDevices(db, device.ustadzId, max);
   })();
-}
-
-/** A session's logout takes its device's subscription with it. */
-export function removeDevicesOf(db: DB, tokenHash: string): void {
-  db.prepare('DELETE FROM push_device WHERE token_hash = ?').run(tokenHash);
 }

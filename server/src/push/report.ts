@@ -1,4 +1,4 @@
-import type { PushOutcome } from './push';
+import type { PushOutcome } from './send';
 
 /** What `npm run push` prints for one round of sending, with a hint when no device was there to send to. */
 export function pushReport(outcome: PushOutcome): string[] {
