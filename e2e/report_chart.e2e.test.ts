@@ -1,40 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signIn, toLogin, visiblePage, homeTile } from './harness';
+import { stubShareSheet } from './share_sheet';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
-
-declare global {
-  interface Window {
-    sharedImages: { name: string; type: string; signature: string; size: [number, number] }[];
-  }
-}
-
-/** A share sheet that takes files and records each one handed to it: its first bytes and its decoded size. */
-const stubShareSheet = (page: Page) =>
-  page.addInitScript(() => {
-    window.sharedImages = [];
-    Object.defineProperty(Navigator.prototype, 'canShare', {
-      configurable: true,
-      value: (data?: ShareData) => (data?.files?.length ?? 0) > 0,
-    });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async ({ files = [] }: ShareData) => {
-        for (const f of files) {
-          const head = new Uint8Array(await f.slice(0, 8).arrayBuffer());
-          const bitmap = await createImageBitmap(f);
-          window.sharedImages.push({
-            name: f.name,
-            type: f.type,
-            signature: Array.from(head, (b) => b.toString(16).padStart(2, '0')).join(''),
-            size: [bitmap.width, bitmap.height],
-          });
-        }
-      },
-    });
-  });
 
 /** The rows of a list on screen: name and the "TERAKHIR" text (spans in the row's button, without roles). */
 const shownRows = (rows: Locator) =>
@@ -146,8 +116,8 @@ describe('the chart of a report list', () => {
     await screen.getByRole('button', { name: 'GRAFIK' }).click();
     await barsOf(screen).first().waitFor();
     await screen.getByRole('button', { name: 'BAGIKAN' }).click();
-    await expect.poll(() => page.evaluate(() => window.sharedImages.length)).toBe(1);
-    const [file] = await page.evaluate(() => window.sharedImages);
+    await expect.poll(() => page.evaluate(() => window.sharedFiles.length)).toBe(1);
+    const [file] = await page.evaluate(() => window.sharedFiles);
     expect(file.signature).toBe('89504e470d0a1a0a');
     expect(file.type).toBe('image/png');
     expect(file.name).toMatch(/^grafik-hasil-murajaah-[\p{L}\p{N}-]+\.png$/u);

@@ -4,46 +4,10 @@ import type { Page } from 'playwright-core';
 import readXlsxFile from 'read-excel-file/node';
 import { describe, expect, it } from 'vitest';
 import { signIn, toLogin, visiblePage, homeTile, reportRowName } from './harness';
+import { stubShareSheet } from './share_sheet';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
-
-interface SharedFile {
-  name: string;
-  type: string;
-  isFile: boolean;
-  size: [number, number];
-}
-declare global {
-  interface Window {
-    sharedFiles: SharedFile[];
-  }
-}
-
-/** A share sheet that takes files and records each one handed to it, decoded as an image. */
-function stubShareSheet(page: Page) {
-  return page.addInitScript(() => {
-    window.sharedFiles = [];
-    Object.defineProperty(Navigator.prototype, 'canShare', {
-      configurable: true,
-      value: (data?: ShareData) => (data?.files?.length ?? 0) > 0,
-    });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async ({ files = [] }: ShareData) => {
-        for (const f of files) {
-          const bitmap = await createImageBitmap(f);
-          window.sharedFiles.push({
-            name: f.name,
-            type: f.type,
-            isFile: f instanceof File,
-            size: [bitmap.width, bitmap.height],
-          });
-        }
-      },
-    });
-  });
-}
 
 /** A browser without the Web Share API. */
 const noShareSheet = (page: Page) =>
