@@ -5,6 +5,7 @@ import type { DetailReport, ReportTable } from '../services/report_files/report_
 import { shareOrDownload } from '../services/report_files/share_file';
 import { showActionDialog } from './action_dialog';
 import { Icon } from './icon';
+import './spinner.css';
 import './report_share.css';
 
 const FAILED =
