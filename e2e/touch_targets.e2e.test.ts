@@ -11,6 +11,10 @@ const MIN = 48;
 
 /** Every visible tappable element of the page on top (and of an open dialog) smaller than 48 x 48. */
 async function smallTargets(p: Page): Promise<string[]> {
+  // Measured once the page has slid in: mid-slide, the translation's rounding can make a 48-px box 47.99998 wide.
+  await p.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a instanceof CSSAnimation) || a.animationName !== 'page-in'),
+  );
   return p.evaluate((min) => {
     const roots = [
       ...document.querySelectorAll('.ion-page:not(.ion-page-hidden)'),
