@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import type { Navigator } from '../core/navigator';
+import './dialog.css';
 
 interface ActionDialogProps {
   title: string;

@@ -1,3 +1,5 @@
+import './grade_badge.css';
+
 export type GradeTone = 'green' | 'red' | 'dark';
 
 /** A grade or count in a filled circle; with a label, read as the label and the figure ("Nilai 5"). */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './grouped_list.css';
 
 export interface ListGroup<T> {
   key: string;

@@ -1,3 +1,5 @@
+import './icon.css';
+
 /**
  * Icons drawn as inline SVG (the ionicons drawings, 512 x 512), so that a
  * screen pays a few hundred bytes per icon instead of a second component

@@ -1,5 +1,6 @@
 import { Spinner } from './spinner';
 import type { Navigator } from '../core/navigator';
+import './dialog.css';
 
 function LoadingDialog() {
   return (

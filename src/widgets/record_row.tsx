@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './record_row.css';
 
 /** One stored record: its main text at the left and its detail (a note, a badge) at the right. */
 export function RecordRow({ text, detail }: { text: ReactNode; detail?: ReactNode }) {

@@ -1,4 +1,5 @@
 import type { SantriEntity } from '../domain/entities/santri_entity';
+import './santri_card.css';
 
 /** The chosen student: name, halaqah (or "-"), the class at the right, and "GANTI SANTRI" under a divider. */
 export function SantriCard({ santri, onChange }: { santri: SantriEntity | undefined; onChange: () => void }) {

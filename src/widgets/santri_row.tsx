@@ -2,6 +2,7 @@ import { Spinner } from './spinner';
 import type { SantriEntity } from '../domain/entities/santri_entity';
 import { listKey } from './list_key';
 import { LoadFailed, type LoadFailure } from './load_failed';
+import './santri_row.css';
 
 /** One student: the initials in a dark circle, the name, and the halaqah (or "-"). */
 function SantriRow({ santri, onTap }: { santri: SantriEntity; onTap?: () => void }) {

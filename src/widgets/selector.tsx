@@ -1,4 +1,5 @@
 import { ShimmerWidget } from './shimmer_component';
+import './selector.css';
 
 export interface SelectorProps<T> {
   label: string;

@@ -1,3 +1,5 @@
+import './shimmer.css';
+
 export interface ShimmerWidgetProps {
   /** A number of pixels, or 'infinity' for as wide as the space allows. */
   width: number | 'infinity';

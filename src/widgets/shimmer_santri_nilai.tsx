@@ -1,4 +1,5 @@
 import { ShimmerWidget } from './shimmer_component';
+import './shimmer_santri_nilai.css';
 
 /** The placeholder for one row of a student report list. */
 export function ShimmerSantriNilai() {

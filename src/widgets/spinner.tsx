@@ -1,3 +1,5 @@
+import './spinner.css';
+
 /**
  * The turning wait mark. With a label it names what is awaited (a progress
  * bar for assistive technology); without one it only decorates a text beside it.

@@ -1,5 +1,6 @@
 import { useEffect, useId, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import type { FormKey, TextController } from './form';
+import './text_field.css';
 
 export interface TextFieldProps {
   label: string;

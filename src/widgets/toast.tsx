@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { Navigator } from '../core/navigator';
+import { PAGE_CLASS } from '../core/page_focus';
 
 const TOAST_MS = 2000;
 const SNACK_BAR_MS = 3000;
@@ -9,7 +10,7 @@ const SNACK_BAR_MS = 3000;
  * its scrolling content and the bottom of the page.
  */
 function bottomBarHeight(): number {
-  const pages = document.querySelectorAll('.app-page:not(.ion-page-hidden)');
+  const pages = document.querySelectorAll(`.${PAGE_CLASS}:not(.ion-page-hidden)`);
   const page = pages[pages.length - 1];
   const content = page?.querySelector('ion-content');
   if (!page || !content) return 0;

@@ -1,6 +1,7 @@
 import { Icon } from './icon';
 import type { ReactNode } from 'react';
 import { usePage } from '../core/navigator_react';
+import './top_bar.css';
 
 /**
  * The way to reload a pull-to-refresh list without the pull: a named icon button

@@ -27,6 +27,7 @@ import {
   CheckLogSubmitSuccessState,
 } from './checklog_state';
 import { CheckLogStrip } from './checklog_strip';
+import './checklog.css';
 
 const browserDevices: CheckLogDevices = {
   cameras: availableCameras,

@@ -42,6 +42,7 @@ import {
   HomeTahunAjaranLoadedState,
   HomeTahunAjaranState,
 } from './home_state';
+import './home.css';
 
 const DOUBLE_BACK_MS = 2000;
 

@@ -13,6 +13,7 @@ import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { TextField } from '../../widgets/text_field';
 import { LoginBloc } from './login_bloc';
 import { LoginErrorState, LoginLoadingState, LoginNoInternetState, LoginSuccessState } from './login_state';
+import './login.css';
 
 const requireUsername = (t: string) => (t === '' ? 'Nama pengguna tidak boleh kosong' : null);
 const requirePassword = (t: string) => (t === '' ? 'Kata sandi tidak boleh kosong' : null);

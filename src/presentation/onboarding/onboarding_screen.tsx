@@ -2,6 +2,7 @@ import { useBlocInstance, useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator_react';
 import { LAST_PAGE, OnboardingBloc } from './onboarding_bloc';
 import { PageView } from './page_view';
+import './onboarding.css';
 
 const PAGES = [
   ['/assets/images/onboarding_image1.svg', 'Hafalan Tahfidz Al-Quran dengan suasana alam yang tenang dan nyaman'],

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PageController } from './page_controller';
+import './page_view.css';
 
 /**
  * Pages side by side that follow the finger and settle on the nearest page;

@@ -1,4 +1,5 @@
 import { useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import './bottom_sheet.css';
 
 const MIN_HEIGHT = 200;
 const MAX_SHARE = 0.55;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { QrScannerController } from '../../services/qr_scanner';
+import './qr_scanner_view.css';
 
 /** The live back-camera view, dimmed outside a square cut-out with corner marks. */
 export function QrScannerView({ onReady }: { onReady(controller: QrScannerController): void }) {

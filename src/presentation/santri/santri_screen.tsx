@@ -35,6 +35,8 @@ import {
   SantriSelectedState,
 } from './santri_state';
 import { idTextOrEmpty } from '../../core/wire';
+import '../shared/student_search/student_search.css';
+import './santri.css';
 
 /** Why the camera area is empty and how to allow the camera, fitting where the app runs. */
 const CAMERA_REFUSED = () =>

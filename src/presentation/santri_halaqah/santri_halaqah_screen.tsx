@@ -22,6 +22,7 @@ import {
   SantriHalaqahSelectedState,
 } from './santri_halaqah_state';
 import { idTextOrEmpty } from '../../core/wire';
+import './santri_halaqah.css';
 
 const HALAQAH_TYPES: ReadonlySet<MenuType | undefined> = new Set(['juz-pojok', 'tambahan']);
 

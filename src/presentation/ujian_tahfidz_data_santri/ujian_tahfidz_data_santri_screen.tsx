@@ -16,6 +16,7 @@ import {
   UjianTahfidzDataSantriSearchNoInternetState,
 } from './ujian_tahfidz_data_santri_state';
 import { idTextOrEmpty } from '../../core/wire';
+import '../shared/student_search/student_search.css';
 
 const NONE_SELECTED: readonly never[] = [];
 
