@@ -285,6 +285,23 @@ export async function pressBack(page: Page): Promise<'left' | 'stayed'> {
 }
 
 /** From a fresh start: splash, onboarding skipped, to the login screen. */
+/**
+ * Signs `ustadz` in from the login screen and opens NILAI TAHFIDZ on the first class of its chooser: the screen
+ * and its rows, once the first row shows.
+ */
+export async function openFirstClassReport(page: Page, url: string): Promise<{ screen: Locator; rows: Locator }> {
+  await toLogin(page, url);
+  await signIn(page, 'ustadz');
+  await homeTile(page, 'NILAI').click();
+  const screen = visiblePage(page);
+  await screen.getByRole('heading', { name: 'NILAI TAHFIDZ' }).waitFor();
+  await screen.getByRole('button', { name: 'KELAS', exact: true }).click();
+  await screen.getByRole('option').first().click();
+  const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
+  await rows.first().waitFor();
+  return { screen, rows };
+}
+
 export async function toLogin(page: Page, url: string, asFirstDocument = false): Promise<void> {
   if (asFirstDocument) await openAsFirstDocument(page, url);
   else await page.goto(url);

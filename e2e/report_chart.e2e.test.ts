@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signIn, toLogin, visiblePage, homeTile } from './harness';
+import { signIn, toLogin, visiblePage, homeTile, openFirstClassReport } from './harness';
 import { stubShareSheet } from './share_sheet';
 import { browserSuite } from './suite';
 
@@ -87,15 +87,7 @@ describe('the chart of a report list', () => {
 
   it('of a class list follows the name search', async () => {
     const { page } = suite;
-    await toLogin(page, suite.server.url);
-    await signIn(page, 'ustadz');
-    await homeTile(page, 'NILAI').click();
-    const screen = visiblePage(page);
-    await screen.getByRole('heading', { name: 'NILAI TAHFIDZ' }).waitFor();
-    await screen.getByRole('button', { name: 'KELAS', exact: true }).click();
-    await screen.getByRole('option').first().click();
-    const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
-    await rows.first().waitFor();
+    const { screen, rows } = await openFirstClassReport(page, suite.server.url);
     const listed = await shownRows(rows);
     await screen.getByRole('button', { name: 'GRAFIK' }).click();
     await expect.poll(() => barsOf(screen).count()).toBe(listed.length);

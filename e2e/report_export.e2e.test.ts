@@ -3,7 +3,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { Page } from 'playwright-core';
 import readXlsxFile from 'read-excel-file/node';
 import { describe, expect, it } from 'vitest';
-import { signIn, toLogin, visiblePage, homeTile, reportRowName } from './harness';
+import { signIn, toLogin, visiblePage, homeTile, openFirstClassReport, reportRowName } from './harness';
 import { stubShareSheet } from './share_sheet';
 import { browserSuite } from './suite';
 
@@ -220,15 +220,7 @@ describe('UNDUH on a report list', () => {
     const { page } = suite;
     await noShareSheet(page);
     const fetched = writersFetched(page);
-    await toLogin(page, suite.server.url);
-    await signIn(page, 'ustadz');
-    await homeTile(page, 'NILAI').click();
-    const screen = visiblePage(page);
-    await screen.getByRole('heading', { name: 'NILAI TAHFIDZ' }).waitFor();
-    await screen.getByRole('button', { name: 'KELAS', exact: true }).click();
-    await screen.getByRole('option').first().click();
-    const rows = screen.getByRole('list', { name: 'Daftar santri' }).getByRole('listitem');
-    await rows.first().waitFor();
+    const { screen, rows } = await openFirstClassReport(page, suite.server.url);
     const all = await rows.count();
     const name = (await reportRowName(rows.first()).textContent()) ?? '';
     await screen.getByRole('searchbox', { name: 'CARI SANTRI' }).fill(name);
