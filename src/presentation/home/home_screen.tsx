@@ -1,6 +1,6 @@
 import { LoadFailed } from '../../widgets/load_failed';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { redrawOn, useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import type { DirectPage } from '../../core/navigator';
 import { useDoubleBackToLeave, useNavigator } from '../../core/navigator_react';
 import { IonContent } from '../../widgets/ionic/ion_content';
@@ -208,7 +208,7 @@ export default function HomeScreen() {
 }
 
 function YearBox({ bloc }: { bloc: HomeBloc }) {
-  const state = useBlocState(bloc, (_p, next) => next instanceof HomeTahunAjaranState);
+  const state = useBlocState(bloc, redrawOn(HomeTahunAjaranState));
   const loaded = state instanceof HomeTahunAjaranLoadedState;
   return (
     <div className="home-year selector-hidden-label">
@@ -229,7 +229,7 @@ function YearBox({ bloc }: { bloc: HomeBloc }) {
 
 /** One line for the year box and the check-in card: what failed to load, and a button loading again what failed. */
 function HomeLoadFailed({ bloc }: { bloc: HomeBloc }) {
-  useBlocState(bloc, (_p, next) => next instanceof HomeTahunAjaranState || next instanceof HomeCheckLogState);
+  useBlocState(bloc, redrawOn(HomeTahunAjaranState, HomeCheckLogState));
   const failure = bloc.yearFailure ?? bloc.checkLogFailure;
   if (failure === undefined) return null;
   const retry = () => {
@@ -240,7 +240,7 @@ function HomeLoadFailed({ bloc }: { bloc: HomeBloc }) {
 }
 
 function CheckLogCard({ bloc }: { bloc: HomeBloc }) {
-  const state = useBlocState(bloc, (_p, next) => next instanceof HomeCheckLogState);
+  const state = useBlocState(bloc, redrawOn(HomeCheckLogState));
   // The card reloads after a check-in was sent, and its placeholder takes the tile's place: a tile
   // that had the focus when it went takes it again when it is back, so the focus is not left on the page.
   const refocus = useRef(false);
