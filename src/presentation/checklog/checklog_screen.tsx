@@ -46,7 +46,11 @@ export default function CheckLogScreen() {
   const teacher = useTeacher();
   const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
-    () => new CheckLogBloc(teacher, year, new CheckLogUseCase(new CheckLogRepositoryImpl()), browserDevices),
+    () =>
+      new CheckLogBloc(
+        { teacher, tahunAjaran: year },
+        { checkLog: new CheckLogUseCase(new CheckLogRepositoryImpl()), devices: browserDevices },
+      ),
     (b) => {
       void b.requestCameraPermission();
       b.streamDate();

@@ -32,12 +32,24 @@ import {
   type HomeState,
 } from './home_state';
 
+/** Home is the signed-in teacher's. */
+export interface HomeContext {
+  teacher: LoginEntity;
+}
+
 /** Home's remote calls, by what they do (any object with the use case's `call`). */
-export interface HomeUseCases {
+export interface HomeCalls {
   fetchTahunAjaran: Pick<FetchTahunAjaranUseCase, 'call'>;
   fetchLastCheckLog: Pick<FetchLastCheckLogUseCase, 'call'>;
   isAkses: Pick<IsAksesUseCase, 'call'>;
   logout: Pick<LogoutUseCase, 'call'>;
+}
+
+/** Home's remote calls, and the phone's store a logout clears. */
+export interface HomeUseCases extends HomeCalls {
+  records: PreferenceStore;
+  /** What a logout leaves in the store (what other teachers of this phone still have waiting). */
+  keptAtLogout: (key: string) => boolean;
 }
 
 /** Home's two loads keep their failure lines apart: the connection back reloads only what failed. */
@@ -47,11 +59,8 @@ export class HomeBloc extends KeyedLoadBloc<HomeState, HomeLoad> {
   tahunAjaran: TahunAjaranEntity | undefined;
 
   constructor(
-    readonly teacher: LoginEntity,
+    readonly context: HomeContext,
     private readonly useCases: HomeUseCases,
-    private readonly preference: PreferenceStore,
-    /** What a logout leaves in the store (what other teachers of this phone still have waiting). */
-    private readonly keptAtLogout: (key: string) => boolean = () => false,
   ) {
     super(new HomeInitialState());
   }
@@ -68,7 +77,7 @@ export class HomeBloc extends KeyedLoadBloc<HomeState, HomeLoad> {
 
   /** `sent`: the same call already under way (sent at sign-in). */
   async fetchTahunAjaran(sent?: Promise<Result<TahunAjaranEntity[]>>): Promise<void> {
-    const fetch = () => sent ?? this.useCases.fetchTahunAjaran.call({ token: this.teacher.token });
+    const fetch = () => sent ?? this.useCases.fetchTahunAjaran.call({ token: this.context.teacher.token });
     await this.loadOf('year', new HomeTahunAjaranLoadingState(), fetch, {
       success: (years) => {
         const list = years ?? [];
@@ -83,7 +92,8 @@ export class HomeBloc extends KeyedLoadBloc<HomeState, HomeLoad> {
   /** `sent`: the same call already under way (sent at sign-in). */
   async fetchLastCheckLog(sent?: Promise<Result<CheckLogEntity | undefined>>): Promise<void> {
     const fetch = () =>
-      sent ?? this.useCases.fetchLastCheckLog.call({ token: this.teacher.token, id: String(this.teacher.id) });
+      sent ??
+      this.useCases.fetchLastCheckLog.call({ token: this.context.teacher.token, id: String(this.context.teacher.id) });
     await this.loadOf('checkLog', new HomeCheckLogLoadingState(), fetch, {
       success: (checkLog) => new HomeCheckLogLoadedState(checkLog),
       noInternet: () => new HomeCheckLogNoInternetState(),
@@ -103,8 +113,8 @@ export class HomeBloc extends KeyedLoadBloc<HomeState, HomeLoad> {
   async fetchAksesAplikasi(type: MenuType, aksesType: AksesType = MENUS[type]): Promise<void> {
     this.emit(new HomeIsAksesLoadingState());
     const result = await this.useCases.isAkses.call({
-      token: this.teacher.token,
-      username: this.teacher.username,
+      token: this.context.teacher.token,
+      username: this.context.teacher.username,
       menu: aksesType,
     });
     this.emitResult(result, {
@@ -116,11 +126,11 @@ export class HomeBloc extends KeyedLoadBloc<HomeState, HomeLoad> {
 
   async logout(): Promise<void> {
     this.emit(new HomeLogoutLoadingState());
-    const result = await this.useCases.logout.call({ token: this.teacher.token });
+    const result = await this.useCases.logout.call({ token: this.context.teacher.token });
     // A 401 says the session is over anyway: signed out all the same, never trapped signed in.
     if (result.isSuccess || (result.isError && result.code === 401)) {
       // The stored session goes with everything of this teacher's in the store.
-      await this.preference.clear(this.keptAtLogout);
+      await this.useCases.records.clear(this.useCases.keptAtLogout);
       this.emit(new HomeLogoutSuccessState());
     } else if (result.isNoInternet) {
       this.emit(new HomeLogoutNoInternetState());

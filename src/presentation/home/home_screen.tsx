@@ -53,7 +53,10 @@ const LOGOUT_FAILED =
 const LOGIN_PAGE: DirectPage = { path: '/login', load: () => import('../login/login_screen') };
 
 function makeBloc(teacher: LoginEntity): HomeBloc {
-  return new HomeBloc(teacher, homeUseCases(teacher), teacherRecords, keptThroughLogout);
+  return new HomeBloc(
+    { teacher },
+    { ...homeUseCases(teacher), records: teacherRecords, keptAtLogout: keptThroughLogout },
+  );
 }
 
 export default function HomeScreen() {
