@@ -18,7 +18,8 @@ import { NilaiTahfidzBloc } from '../../nilai_tahfidz/nilai_tahfidz_bloc';
 import { NilaiTahfidzTambahanBloc } from '../../nilai_tahfidz_tambahan/nilai_tahfidz_tambahan_bloc';
 import type { HalaqahReportBloc } from './halaqah_report_bloc';
 import { kelasListArea } from './kelas_list_area';
-import type { KelasReportBloc } from './kelas_report_bloc';
+import type { KelasReportBloc, KelasReportUseCases } from './kelas_report_bloc';
+import type { ReportContext } from '../report_context';
 import { filterByName } from './name_filter';
 import { NO_INTERNET_MESSAGE } from '../../../widgets/action_dialog';
 import type { FailingAnswer } from '../../../test_support/failing_answers';
@@ -45,38 +46,27 @@ type KelasFakes<E> = ReturnType<typeof kelasFakes<E>>;
 const exam = (s: Row[]) => s.map((r) => new NilaiTahfidzSantriEntity({ santriId: 1, ...r }));
 const halaqahRows = (s: Row[]) => s.map((r) => new NilaiHalaqahTahfidzSantriEntity({ santriId: 1, ...r }));
 
-/** One class report twin over its rows `E`: how it is made, its state prefix and the levels it sends for a special teacher. */
-interface KelasTwin<E> {
-  prefix: string;
-  make(t: LoginEntity, f: KelasFakes<E>): KelasReportBloc<E, BlocState>;
-  specialKelasLevel: string;
-  specialHalaqahLevel: string;
-  rows(r: Row[]): E[];
+/**
+ * One class report twin over its rows `E`: its state prefix, its holder made over the fakes, the levels it
+ * sends for a special teacher (classes, halaqahs), and its rows.
+ */
+function kelasTwin<E>(
+  prefix: string,
+  Bloc: new (context: ReportContext, useCases: KelasReportUseCases<E>) => KelasReportBloc<E, BlocState>,
+  special: [kelas: string, halaqah: string],
+  rows: (r: Row[]) => E[],
+) {
+  const make = (t: LoginEntity, f: KelasFakes<E>) =>
+    new Bloc(
+      { teacher: t, tahunAjaran: YEAR },
+      { fetchKelas: f.kelas, fetchSantri: f.santri, fetchHalaqah: f.halaqah },
+    );
+  return { prefix, make, special, rows };
 }
+type KelasTwin<E> = ReturnType<typeof kelasTwin<E>>;
 
-const examTwin: KelasTwin<NilaiTahfidzSantriEntity> = {
-  prefix: 'NilaiTahfidz',
-  make: (t, f) =>
-    new NilaiTahfidzBloc(
-      { teacher: t, tahunAjaran: YEAR },
-      { fetchKelas: f.kelas, fetchSantri: f.santri, fetchHalaqah: f.halaqah },
-    ),
-  specialKelasLevel: '',
-  specialHalaqahLevel: 'SMP',
-  rows: exam,
-};
-
-const tambahanTwin: KelasTwin<NilaiHalaqahTahfidzSantriEntity> = {
-  prefix: 'NilaiTahfidzTambahan',
-  make: (t, f) =>
-    new NilaiTahfidzTambahanBloc(
-      { teacher: t, tahunAjaran: YEAR },
-      { fetchKelas: f.kelas, fetchSantri: f.santri, fetchHalaqah: f.halaqah },
-    ),
-  specialKelasLevel: '',
-  specialHalaqahLevel: '',
-  rows: halaqahRows,
-};
+const examTwin = kelasTwin('NilaiTahfidz', NilaiTahfidzBloc, ['', 'SMP'], exam);
+const tambahanTwin = kelasTwin('NilaiTahfidzTambahan', NilaiTahfidzTambahanBloc, ['', ''], halaqahRows);
 
 /** A row of the table: the twin's prefix, and its cases run over the twin's own rows. */
 function kelasRow<E>(twin: KelasTwin<E>): [string, () => void] {
@@ -85,7 +75,7 @@ function kelasRow<E>(twin: KelasTwin<E>): [string, () => void] {
 
 describe.each([kelasRow(examTwin), kelasRow(tambahanTwin)])('%sBloc', (_prefix, cases) => cases());
 
-function kelasCases<E>({ prefix, make, specialKelasLevel, specialHalaqahLevel, rows }: KelasTwin<E>) {
+function kelasCases<E>({ prefix, make, special: [specialKelasLevel, specialHalaqahLevel], rows }: KelasTwin<E>) {
   it.each([
     ['a plain teacher', aTeacher({ jenjang: 'SMP', isSpecial: 0 }), 'SMP', 'SMP'],
     ['a special teacher', aTeacher({ jenjang: 'SMP', isSpecial: 1 }), specialKelasLevel, specialHalaqahLevel],
