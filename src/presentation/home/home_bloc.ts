@@ -10,27 +10,7 @@ import type { FetchLastCheckLogUseCase } from '../../domain/usecase/fetch_last_c
 import type { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
 import type { IsAksesUseCase } from '../../domain/usecase/is_akses';
 import type { LogoutUseCase } from '../../domain/usecase/logout';
-import {
-  HomeCheckLogErrorState,
-  HomeCheckLogLoadedState,
-  HomeCheckLogLoadingState,
-  HomeCheckLogNoInternetState,
-  HomeInitialState,
-  HomeIsAksesErrorState,
-  HomeIsAksesLoadingState,
-  HomeIsAksesNoInternetState,
-  HomeIsAksesSuccessState,
-  HomeLogoutErrorState,
-  HomeLogoutLoadingState,
-  HomeLogoutNoInternetState,
-  HomeLogoutSuccessState,
-  HomeMenuSelectedState,
-  HomeTahunAjaranErrorState,
-  HomeTahunAjaranLoadedState,
-  HomeTahunAjaranLoadingState,
-  HomeTahunAjaranNoInternetState,
-  type HomeState,
-} from './home_state';
+import { HOME_STATES, type HomeState } from './home_state';
 
 /** Home is the signed-in teacher's. */
 export interface HomeContext {
@@ -56,13 +36,14 @@ export interface HomeUseCases extends HomeCalls {
 type HomeLoad = 'year' | 'checkLog';
 
 export class HomeBloc extends KeyedLoadBloc<HomeState, HomeLoad> {
+  readonly states = HOME_STATES;
   tahunAjaran: TahunAjaranEntity | undefined;
 
   constructor(
     readonly context: HomeContext,
     private readonly useCases: HomeUseCases,
   ) {
-    super(new HomeInitialState());
+    super(new HOME_STATES.initial());
   }
 
   /** What the last failed load of the years says; undefined while loading or once loaded. */
@@ -78,14 +59,14 @@ export class HomeBloc extends KeyedLoadBloc<HomeState, HomeLoad> {
   /** `sent`: the same call already under way (sent at sign-in). */
   async fetchTahunAjaran(sent?: Promise<Result<TahunAjaranEntity[]>>): Promise<void> {
     const fetch = () => sent ?? this.useCases.fetchTahunAjaran.call({ token: this.context.teacher.token });
-    await this.loadOf('year', new HomeTahunAjaranLoadingState(), fetch, {
+    await this.loadOf('year', new this.states.yearLoading(), fetch, {
       success: (years) => {
         const list = years ?? [];
         this.tahunAjaran = list[0];
-        return new HomeTahunAjaranLoadedState(list);
+        return new this.states.yearLoaded(list);
       },
-      noInternet: () => new HomeTahunAjaranNoInternetState(),
-      error: (result) => new HomeTahunAjaranErrorState(result),
+      noInternet: () => new this.states.yearNoInternet(),
+      error: (result) => new this.states.yearError(result),
     });
   }
 
@@ -94,10 +75,10 @@ export class HomeBloc extends KeyedLoadBloc<HomeState, HomeLoad> {
     const fetch = () =>
       sent ??
       this.useCases.fetchLastCheckLog.call({ token: this.context.teacher.token, id: String(this.context.teacher.id) });
-    await this.loadOf('checkLog', new HomeCheckLogLoadingState(), fetch, {
-      success: (checkLog) => new HomeCheckLogLoadedState(checkLog),
-      noInternet: () => new HomeCheckLogNoInternetState(),
-      error: () => new HomeCheckLogErrorState(),
+    await this.loadOf('checkLog', new this.states.checkLogLoading(), fetch, {
+      success: (checkLog) => new this.states.checkLogLoaded(checkLog),
+      noInternet: () => new this.states.checkLogNoInternet(),
+      error: () => new this.states.checkLogError(),
     });
   }
 
@@ -111,35 +92,35 @@ export class HomeBloc extends KeyedLoadBloc<HomeState, HomeLoad> {
 
   /** Asks the access check for `aksesType` (the menu's own unless a link says otherwise); success names `type`. */
   async fetchAksesAplikasi(type: MenuType, aksesType: AksesType = MENUS[type]): Promise<void> {
-    this.emit(new HomeIsAksesLoadingState());
+    this.emit(new this.states.isAksesLoading());
     const result = await this.useCases.isAkses.call({
       token: this.context.teacher.token,
       username: this.context.teacher.username,
       menu: aksesType,
     });
     this.emitResult(result, {
-      success: () => new HomeIsAksesSuccessState(type),
-      noInternet: () => new HomeIsAksesNoInternetState(),
-      error: (r) => new HomeIsAksesErrorState(r),
+      success: () => new this.states.isAksesSuccess(type),
+      noInternet: () => new this.states.isAksesNoInternet(),
+      error: (r) => new this.states.isAksesError(r),
     });
   }
 
   async logout(): Promise<void> {
-    this.emit(new HomeLogoutLoadingState());
+    this.emit(new this.states.logoutLoading());
     const result = await this.useCases.logout.call({ token: this.context.teacher.token });
     // A 401 says the session is over anyway: signed out all the same, never trapped signed in.
     if (result.isSuccess || (result.isError && result.code === 401)) {
       // The stored session goes with everything of this teacher's in the store.
       await this.useCases.records.clear(this.useCases.keptAtLogout);
-      this.emit(new HomeLogoutSuccessState());
+      this.emit(new this.states.logoutSuccess());
     } else if (result.isNoInternet) {
-      this.emit(new HomeLogoutNoInternetState());
+      this.emit(new this.states.logoutNoInternet());
     } else {
-      this.emit(new HomeLogoutErrorState());
+      this.emit(new this.states.logoutError());
     }
   }
 
   selectMenu(index: number): void {
-    this.emit(new HomeMenuSelectedState(index));
+    this.emit(new this.states.menuSelected(index));
   }
 }

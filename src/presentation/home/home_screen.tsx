@@ -26,22 +26,6 @@ import { onConnectionBack } from '../../services/background_sync';
 import { PendingAttendanceSentState } from '../../global/bloc/pending_attendance/pending_attendance_state';
 import { ABOUT_TOAST, featureRoute, MENU_TILES, menuAction } from './home_menu';
 import { startPushHandling } from './home_push';
-import {
-  HomeCheckLogLoadedState,
-  HomeCheckLogState,
-  HomeIsAksesErrorState,
-  HomeIsAksesLoadingState,
-  HomeIsAksesNoInternetState,
-  HomeIsAksesSuccessState,
-  HomeLogoutErrorState,
-  HomeLogoutLoadingState,
-  HomeLogoutNoInternetState,
-  HomeLogoutSuccessState,
-  HomeMenuSelectedState,
-  HomeTahunAjaranErrorState,
-  HomeTahunAjaranLoadedState,
-  HomeTahunAjaranState,
-} from './home_state';
 import './home.css';
 
 const DOUBLE_BACK_MS = 2000;
@@ -72,6 +56,7 @@ export default function HomeScreen() {
       void b.fetchLastCheckLog(sent?.lastCheckLog);
     },
   );
+  const s = bloc.states;
 
   useEffect(() => {
     void readDeviceInfo().then((d) =>
@@ -112,27 +97,27 @@ export default function HomeScreen() {
   };
 
   useOperationDialogs(bloc, {
-    loading: HomeIsAksesLoadingState,
-    noInternet: HomeIsAksesNoInternetState,
-    error: HomeIsAksesErrorState,
+    loading: s.isAksesLoading,
+    noInternet: s.isAksesNoInternet,
+    error: s.isAksesError,
     onError: ({ result }) => {
       if (result.code === 401) sessionExpired();
       else void showActionDialog(navigator, result.message, '', 'INFO');
     },
-    success: HomeIsAksesSuccessState,
+    success: s.isAksesSuccess,
     onSuccess: (state) => void openFeature(state.type),
   });
   useOperationDialogs(bloc, {
-    loading: HomeLogoutLoadingState,
-    noInternet: HomeLogoutNoInternetState,
-    success: HomeLogoutSuccessState,
+    loading: s.logoutLoading,
+    noInternet: s.logoutNoInternet,
+    success: s.logoutSuccess,
     onSuccess: () => {
       // The waiting attendance stays sealed on the phone for the teacher's next sign-in; nothing of it in memory.
       teacherRecords.lock();
       pending.forget();
       navigator.startOver(LOGIN_PAGE);
     },
-    error: HomeLogoutErrorState,
+    error: s.logoutError,
     // The state carries no message: what the teacher needs is that he is still signed in.
     onError: () => void showActionDialog(navigator, LOGOUT_FAILED, '', 'KELUAR'),
   });
@@ -148,14 +133,14 @@ export default function HomeScreen() {
   };
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof HomeTahunAjaranLoadedState) {
+    if (state instanceof s.yearLoaded) {
       const link = takePendingMenuLink();
       if (!link) return;
       if (!bloc.tahunAjaran) void showActionDialog(navigator, 'Anda belum memilih tahun ajaran', '', 'TAHUN AJARAN');
       else void bloc.fetchAksesAplikasi(link.type, link.aksesType);
-    } else if (state instanceof HomeTahunAjaranErrorState && state.result.code === 401) {
+    } else if (state instanceof s.yearError && state.result.code === 401) {
       sessionExpired();
-    } else if (state instanceof HomeMenuSelectedState) {
+    } else if (state instanceof s.menuSelected) {
       const action = menuAction(state.index, bloc.tahunAjaran !== undefined);
       if (action.kind === 'noYear') {
         void showActionDialog(navigator, 'Anda belum memilih tahun ajaran', '', 'TAHUN AJARAN');
@@ -211,8 +196,9 @@ export default function HomeScreen() {
 }
 
 function YearBox({ bloc }: { bloc: HomeBloc }) {
-  const state = useBlocState(bloc, redrawOn(HomeTahunAjaranState));
-  const loaded = state instanceof HomeTahunAjaranLoadedState;
+  const s = bloc.states;
+  const state = useBlocState(bloc, redrawOn(s.year));
+  const loaded = state instanceof s.yearLoaded;
   return (
     <div className="home-year selector-hidden-label">
       <Selector
@@ -232,7 +218,8 @@ function YearBox({ bloc }: { bloc: HomeBloc }) {
 
 /** One line for the year box and the check-in card: what failed to load, and a button loading again what failed. */
 function HomeLoadFailed({ bloc }: { bloc: HomeBloc }) {
-  useBlocState(bloc, redrawOn(HomeTahunAjaranState, HomeCheckLogState));
+  const s = bloc.states;
+  useBlocState(bloc, redrawOn(s.year, s.checkLog));
   const failure = bloc.yearFailure ?? bloc.checkLogFailure;
   if (failure === undefined) return null;
   const retry = () => {
@@ -243,7 +230,8 @@ function HomeLoadFailed({ bloc }: { bloc: HomeBloc }) {
 }
 
 function CheckLogCard({ bloc }: { bloc: HomeBloc }) {
-  const state = useBlocState(bloc, redrawOn(HomeCheckLogState));
+  const s = bloc.states;
+  const state = useBlocState(bloc, redrawOn(s.checkLog));
   // The card reloads after a check-in was sent, and its placeholder takes the tile's place: a tile
   // that had the focus when it went takes it again when it is back, so the focus is not left on the page.
   const refocus = useRef(false);
@@ -255,7 +243,7 @@ function CheckLogCard({ bloc }: { bloc: HomeBloc }) {
       refocus.current = document.activeElement === tile;
     };
   }, []);
-  if (!(state instanceof HomeCheckLogLoadedState)) {
+  if (!(state instanceof s.checkLogLoaded)) {
     // A failed load ends the wait: the placeholder no longer says that something is loading.
     const loading = bloc.checkLogFailure === undefined;
     return (
