@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assertType, describe, expect, it } from 'vitest';
 import { Equatable } from './equality';
 import { EquatableMap } from './equatable_map';
 import { record } from './record';
@@ -7,8 +7,8 @@ interface KelasFields {
   id: number;
   keterangan?: string;
 }
-class Kelas extends record<KelasFields>('id', 'keterangan') {}
-class Halaqah extends record<KelasFields>('id', 'keterangan') {}
+class Kelas extends record<KelasFields>()('id', 'keterangan') {}
+class Halaqah extends record<KelasFields>()('id', 'keterangan') {}
 
 describe('record', () => {
   it('reads its fields and lists them as props in order', () => {
@@ -33,5 +33,15 @@ describe('record as a key', () => {
     const map = new EquatableMap<Kelas, string>().set(new Kelas({ id: 1 }), 'a').set(new Kelas({ id: 1 }), 'b');
     expect(new Kelas({ id: 1 })).toBeInstanceOf(Equatable);
     expect(map.entries().map(([, v]) => v)).toEqual(['b']);
+  });
+});
+
+describe('the fields a record names', () => {
+  it('are all of its fields, bar those its subclass sets itself (else the type check fails)', () => {
+    // @ts-expect-error -- 'keterangan' is neither named nor set by a subclass: no base class
+    assertType<abstract new (fields: KelasFields) => unknown>(record<KelasFields>()('id'));
+    class Own extends record<KelasFields, 'keterangan'>()('id') {}
+    const own = new Own({ id: 1, keterangan: '7A' });
+    expect([own.props, own.keterangan]).toEqual([[1], undefined]);
   });
 });

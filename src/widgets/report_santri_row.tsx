@@ -28,7 +28,7 @@ export function ReportSantriRow({
 }: ReportSantriRowProps) {
   return (
     <div role="listitem">
-      <button type="button" className="report-row" onClick={onTap}>
+      <button type="button" className="row-button report-row" onClick={onTap}>
         <ReportBadge text={badge} tone={tone} hidden={badgeIs === 'initials'} />
         <span className="report-row-text">
           <span className="report-row-name">{name}</span>

@@ -6,4 +6,4 @@ export interface CheckLogFields {
 }
 
 /** The last check-in as the server describes it; both texts are shown as sent. */
-export class CheckLogEntity extends record<CheckLogFields>('tanggal', 'lokasi') {}
+export class CheckLogEntity extends record<CheckLogFields>()('tanggal', 'lokasi') {}

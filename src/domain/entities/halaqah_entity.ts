@@ -7,4 +7,4 @@ export interface HalaqahFields {
 }
 
 /** One halaqah (memorization group) of a level. */
-export class HalaqahEntity extends record<HalaqahFields>('id', 'keterangan', 'jenjang') {}
+export class HalaqahEntity extends record<HalaqahFields>()('id', 'keterangan', 'jenjang') {}

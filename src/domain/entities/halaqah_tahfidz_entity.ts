@@ -12,7 +12,7 @@ export interface HalaqahTahfidzFields {
 }
 
 /** One murajaah record of one student. */
-export class HalaqahTahfidzEntity extends record<HalaqahTahfidzFields>(
+export class HalaqahTahfidzEntity extends record<HalaqahTahfidzFields>()(
   'juz',
   'pojok',
   'catatan',

@@ -6,4 +6,4 @@ export interface HalaqahTahfidzSurahDetailFields {
 }
 
 /** One line of a student's surah history: the last ayat of a surah memorized so far. */
-export class HalaqahTahfidzSurahDetailEntity extends record<HalaqahTahfidzSurahDetailFields>('surah', 'latestAyat') {}
+export class HalaqahTahfidzSurahDetailEntity extends record<HalaqahTahfidzSurahDetailFields>()('surah', 'latestAyat') {}

@@ -8,7 +8,7 @@ export interface HalaqahTahfidzSurahFields {
 }
 
 /** The surah and ayat the student is to memorize next; -1 and "" where the server did not say. */
-export class HalaqahTahfidzSurahEntity extends record<HalaqahTahfidzSurahFields>(
+export class HalaqahTahfidzSurahEntity extends record<HalaqahTahfidzSurahFields>()(
   'nomor',
   'surah',
   'nextAyat',

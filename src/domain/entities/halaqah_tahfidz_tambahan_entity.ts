@@ -9,4 +9,4 @@ export interface HalaqahTahfidzTambahanFields {
 }
 
 /** One tambahan record of one student; unlike murajaah it has no date or time. */
-export class HalaqahTahfidzTambahanEntity extends record<HalaqahTahfidzTambahanFields>('juz', 'pojok', 'catatan') {}
+export class HalaqahTahfidzTambahanEntity extends record<HalaqahTahfidzTambahanFields>()('juz', 'pojok', 'catatan') {}

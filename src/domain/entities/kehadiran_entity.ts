@@ -19,7 +19,7 @@ export interface KehadiranFields {
 }
 
 // Equality runs over these, in this order; the name is left out.
-const Compared = record<KehadiranFields>(
+const Compared = record<KehadiranFields, 'santri'>()(
   'tahunAjaranId',
   'waktu',
   'halaqahId',

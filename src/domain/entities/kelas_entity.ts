@@ -8,4 +8,4 @@ export interface KelasFields {
 }
 
 /** One class of the school; its `id` goes back to the server as "kelas", its `keterangan` is what the teacher sees. */
-export class KelasEntity extends record<KelasFields>('id', 'kode', 'keterangan', 'jenjang') {}
+export class KelasEntity extends record<KelasFields>()('id', 'kode', 'keterangan', 'jenjang') {}

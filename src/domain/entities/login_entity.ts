@@ -15,7 +15,7 @@ export interface LoginFields {
 }
 
 /** The signed-in teacher, as the login answers and the session keeps it. */
-export class LoginEntity extends record<LoginFields>(
+export class LoginEntity extends record<LoginFields>()(
   'id',
   'name',
   'photo',

@@ -14,7 +14,7 @@ export interface MurabbiFields {
   timestamp?: string;
 }
 
-const Compared = record<MurabbiFields>(
+const Compared = record<MurabbiFields, 'nama'>()(
   'tahunAjaran',
   'kelas',
   'santri',

@@ -7,4 +7,4 @@ export interface NextHalaqahFields {
 }
 
 /** The juz and pojok the server proposes next (murajaah and tambahan). */
-export class NextHalaqahEntity extends record<NextHalaqahFields>('juz', 'pojok') {}
+export class NextHalaqahEntity extends record<NextHalaqahFields>()('juz', 'pojok') {}

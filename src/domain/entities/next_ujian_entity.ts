@@ -6,4 +6,4 @@ export interface NextUjianFields {
   pojok?: number;
 }
 
-export class NextUjianEntity extends record<NextUjianFields>('juz', 'pojok') {}
+export class NextUjianEntity extends record<NextUjianFields>()('juz', 'pojok') {}

@@ -12,4 +12,4 @@ export interface NilaiHalaqahSantriFields {
 export const NILAI_HALAQAH_SANTRI_KEYS = ['inisial', 'santriId', 'nama', 'halaqah', 'terakhir'] as const;
 
 /** One row of the halaqah-based lists (murajaah results, additional memorization). */
-export class NilaiHalaqahTahfidzSantriEntity extends record<NilaiHalaqahSantriFields>(...NILAI_HALAQAH_SANTRI_KEYS) {}
+export class NilaiHalaqahTahfidzSantriEntity extends record<NilaiHalaqahSantriFields>()(...NILAI_HALAQAH_SANTRI_KEYS) {}

@@ -2,9 +2,9 @@ import { record } from '../../core/record';
 import { NILAI_CELL_KEYS, type NilaiCellFields } from './nilai_cell_fields';
 import { NILAI_HALAQAH_DETAIL_KEYS, type NilaiHalaqahDetailFields } from './nilai_halaqah_detail_fields';
 
-export class NilaiHalaqahTahfidzTambahanEntity_Nilai extends record<NilaiCellFields>(...NILAI_CELL_KEYS) {}
+export class NilaiHalaqahTahfidzTambahanEntity_Nilai extends record<NilaiCellFields>()(...NILAI_CELL_KEYS) {}
 
 /** The additional-memorization detail of one student: one figure per juz and pojok. */
 export class NilaiHalaqahTahfidzTambahanEntity extends record<
   NilaiHalaqahDetailFields<NilaiHalaqahTahfidzTambahanEntity_Nilai>
->(...NILAI_HALAQAH_DETAIL_KEYS) {}
+>()(...NILAI_HALAQAH_DETAIL_KEYS) {}

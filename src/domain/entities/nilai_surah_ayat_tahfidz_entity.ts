@@ -9,9 +9,9 @@ export interface NilaiSurahAyatFields {
 }
 
 /** The progress in one surah: the last ayat reached. */
-export class NilaiSurahAyatTahfidzEntity_Nilai extends record<NilaiSurahAyatFields>('nomor', 'surah', 'latestAyat') {}
+export class NilaiSurahAyatTahfidzEntity_Nilai extends record<NilaiSurahAyatFields>()('nomor', 'surah', 'latestAyat') {}
 
 /** The surah-ayat detail of one student: one row per surah, in the server's order. */
-export class NilaiSurahAyatTahfidzEntity extends record<NilaiHalaqahDetailFields<NilaiSurahAyatTahfidzEntity_Nilai>>(
+export class NilaiSurahAyatTahfidzEntity extends record<NilaiHalaqahDetailFields<NilaiSurahAyatTahfidzEntity_Nilai>>()(
   ...NILAI_HALAQAH_DETAIL_KEYS,
 ) {}

@@ -3,7 +3,7 @@ import { record } from '../../core/record';
 import { NILAI_CELL_KEYS, type NilaiCellFields } from './nilai_cell_fields';
 
 /** One grade cell of the exam sheet. */
-export class NilaiTahfidzEntity_Nilai extends record<NilaiCellFields>(...NILAI_CELL_KEYS) {}
+export class NilaiTahfidzEntity_Nilai extends record<NilaiCellFields>()(...NILAI_CELL_KEYS) {}
 
 export interface NilaiTahfidzFields {
   santriId?: number;
@@ -18,7 +18,7 @@ export interface NilaiTahfidzFields {
 }
 
 /** The exam-grade detail of one student, as the server composed it. */
-export class NilaiTahfidzEntity extends record<NilaiTahfidzFields>(
+export class NilaiTahfidzEntity extends record<NilaiTahfidzFields>()(
   'santriId',
   'kelasId',
   'halaqahId',

@@ -14,7 +14,7 @@ export interface NilaiTahfidzSantriFields {
 }
 
 /** One row of the class-based exam-grade list. */
-export class NilaiTahfidzSantriEntity extends record<NilaiTahfidzSantriFields>(
+export class NilaiTahfidzSantriEntity extends record<NilaiTahfidzSantriFields>()(
   'santriId',
   'kelasId',
   'halaqahId',

@@ -17,7 +17,7 @@ export interface SantriFields {
  * A student. Unlike other records, two students are equal when their `id`s
  * are, whatever the other fields say; the hash follows the `id` alone.
  */
-export class SantriEntity extends record<SantriFields>(
+export class SantriEntity extends record<SantriFields>()(
   'id',
   'nisl',
   'nisn',

@@ -7,4 +7,4 @@ export interface SurahFields {
 }
 
 /** One surah as the server lists it; -1 and "" where the server did not say. */
-export class SurahEntity extends record<SurahFields>('nomor', 'surah', 'jumlahAyat') {}
+export class SurahEntity extends record<SurahFields>()('nomor', 'surah', 'jumlahAyat') {}

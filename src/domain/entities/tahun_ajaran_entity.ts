@@ -9,4 +9,4 @@ export interface TahunAjaranFields {
 }
 
 /** An academic year; features send its `id` as text and show its `nama`. */
-export class TahunAjaranEntity extends record<TahunAjaranFields>('id', 'kode', 'nama', 'keterangan', 'status') {}
+export class TahunAjaranEntity extends record<TahunAjaranFields>()('id', 'kode', 'nama', 'keterangan', 'status') {}

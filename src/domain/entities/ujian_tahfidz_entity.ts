@@ -8,4 +8,4 @@ export interface UjianTahfidzFields {
 }
 
 /** One exam grade of one student: a pojok of a juz and the grade given for it. */
-export class UjianTahfidzEntity extends record<UjianTahfidzFields>('juz', 'pojok', 'nilai') {}
+export class UjianTahfidzEntity extends record<UjianTahfidzFields>()('juz', 'pojok', 'nilai') {}

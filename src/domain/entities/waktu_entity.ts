@@ -8,4 +8,4 @@ export interface WaktuFields {
 }
 
 /** One lesson time of the school day. */
-export class WaktuEntity extends record<WaktuFields>('keterangan', 'awal', 'akhir') {}
+export class WaktuEntity extends record<WaktuFields>()('keterangan', 'awal', 'akhir') {}

@@ -4,7 +4,7 @@ import { clockText } from '../../core/date_text';
 import { Result } from '../../core/result';
 import { LoginEntity } from '../../domain/entities/login_entity';
 import { TahunAjaranEntity } from '../../domain/entities/tahun_ajaran_entity';
-import type { CheckLogUseCase } from '../../domain/usecase/check_log';
+import type { CheckLogArgs } from '../../domain/repositories/check_log_repository';
 import { facingOf, type CameraDescription, type FlashMode } from '../../services/camera';
 import type { Position } from '../../services/location';
 import type { PermissionAnswer } from '../../services/permissions';
@@ -117,10 +117,10 @@ function build(options: BuildOptions = {}) {
       return () => ticks.splice(0);
     },
   };
-  const useCase = {
-    call: async (a: unknown) => (uploads.push(a), options.upload ?? Result.success()),
-  } as unknown as CheckLogUseCase;
-  const bloc = new CheckLogBloc(teacher, year, useCase, devices);
+  const checkLog = {
+    call: async (a: CheckLogArgs) => (uploads.push(a), options.upload ?? Result.success()),
+  };
+  const bloc = new CheckLogBloc({ teacher, tahunAjaran: year }, { checkLog, devices });
   const states: CheckLogState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, ticks, states, uploads, positionReads: () => reads };

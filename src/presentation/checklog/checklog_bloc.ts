@@ -47,6 +47,18 @@ export interface CheckLogDevices {
   everySecond(tick: () => void): () => void;
 }
 
+/** Who checks in, and for which year. */
+export interface CheckLogContext {
+  teacher: LoginEntity;
+  tahunAjaran: TahunAjaranEntity | undefined;
+}
+
+/** The check-in's call to the server and the phone's devices it reads. */
+export interface CheckLogUseCases {
+  checkLog: Pick<CheckLogUseCase, 'call'>;
+  devices: CheckLogDevices;
+}
+
 const NO_POSITION_MESSAGE =
   'Lokasi tidak dapat dibaca. Aktifkan lokasi (GPS) perangkat dan izinkan aplikasi membaca lokasi, lalu tekan tombol kirim lagi.';
 
@@ -67,16 +79,14 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
   photo: File | undefined;
 
   constructor(
-    readonly teacher: LoginEntity,
-    readonly tahunAjaran: TahunAjaranEntity | undefined,
-    private readonly checkLogUseCase: CheckLogUseCase,
-    private readonly devices: CheckLogDevices,
+    readonly context: CheckLogContext,
+    private readonly useCases: CheckLogUseCases,
   ) {
     super(new CheckLogInitialState());
   }
 
   async requestCameraPermission(): Promise<void> {
-    const { permissions } = this.devices;
+    const { permissions } = this.useCases.devices;
     if ((await permissions.status('camera')) === 'permanentlyDenied')
       this.emit(new CheckLogCameraPermissionDeniedState());
     if ((await permissions.request('location')) !== 'granted') {
@@ -90,7 +100,7 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
 
   /** Reads the position once; a failed read leaves it unknown (the check icon reads it again). */
   streamLocation(): Promise<Position | undefined> {
-    this.positionRead ??= this.devices
+    this.positionRead ??= this.useCases.devices
       .position()
       .then((position) => {
         this.position = position;
@@ -108,7 +118,7 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
   streamDate(): void {
     this.stopClock?.();
     let time = new Date().getTime();
-    this.stopClock = this.devices.everySecond(() => {
+    this.stopClock = this.useCases.devices.everySecond(() => {
       time += 1000;
       this.currentTime = new Date(time);
       this.emit(new CheckLogDateChangedState());
@@ -119,7 +129,7 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
     if (isInit) this.emit(new CheckLogCameraPrepareState());
     const turn = ++this.cameraTurn;
     try {
-      const cameras = selfieAtIndexOne(await this.devices.cameras());
+      const cameras = selfieAtIndexOne(await this.useCases.devices.cameras());
       if (turn !== this.cameraTurn || this.disposed) return;
       if (cameras.length === 0) throw new Error('no camera found');
       // With fewer cameras than the index asks for, the last one there is.
@@ -137,7 +147,7 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
     await this.closeCamera();
     // A newer opening or the screen's end came during the wait: this one opens nothing.
     if (turn !== this.cameraTurn || this.disposed) return;
-    const camera = this.devices.openCamera(description);
+    const camera = this.useCases.devices.openCamera(description);
     this.camera = camera;
     this.stopCameraEvents = camera.subscribe(() => {
       if (this.camera === camera) this.emit(new CheckLogCameraReadyState());
@@ -194,10 +204,11 @@ export class CheckLogBloc extends Bloc<CheckLogState> {
       this.emit(new CheckLogSubmitErrorState(Result.error(NO_POSITION_MESSAGE, -1)));
       return;
     }
-    const result = await this.checkLogUseCase.call({
-      token: this.teacher.token,
-      tahunAjaranId: idTextOrEmpty(this.tahunAjaran?.id),
-      ustadzId: String(this.teacher.id),
+    const { teacher, tahunAjaran } = this.context;
+    const result = await this.useCases.checkLog.call({
+      token: teacher.token,
+      tahunAjaranId: idTextOrEmpty(tahunAjaran?.id),
+      ustadzId: String(teacher.id),
       lat: position.latitude,
       long: position.longitude,
       foto: this.photo,

@@ -1,7 +1,7 @@
 import { Spinner } from '../../widgets/spinner';
 import { Icon } from '../../widgets/icon';
 import { useEffect, useMemo } from 'react';
-import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { redrawOn, useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { useNavigator, usePage } from '../../core/navigator_react';
 import { CheckLogRepositoryImpl } from '../../data/repositories/check_log_repository_impl';
 import { CheckLogUseCase } from '../../domain/usecase/check_log';
@@ -46,7 +46,11 @@ export default function CheckLogScreen() {
   const teacher = useTeacher();
   const year = useRouteParam('tahun-ajaran');
   const bloc = useBlocInstance(
-    () => new CheckLogBloc(teacher, year, new CheckLogUseCase(new CheckLogRepositoryImpl()), browserDevices),
+    () =>
+      new CheckLogBloc(
+        { teacher, tahunAjaran: year },
+        { checkLog: new CheckLogUseCase(new CheckLogRepositoryImpl()), devices: browserDevices },
+      ),
     (b) => {
       void b.requestCameraPermission();
       b.streamDate();
@@ -106,7 +110,7 @@ export default function CheckLogScreen() {
 }
 
 function CheckLogBody({ bloc }: { bloc: CheckLogBloc }) {
-  const state = useBlocState(bloc, (_p, next) => next instanceof CheckLogCameraState);
+  const state = useBlocState(bloc, redrawOn(CheckLogCameraState));
   if (state instanceof CheckLogCameraReadyState) {
     return (
       <>

@@ -1,4 +1,4 @@
-import { useBlocState } from '../../core/bloc_react';
+import { redrawOn, useBlocState } from '../../core/bloc_react';
 import { clockText } from '../../core/date_text';
 import { decimalText } from '../../core/decimal_text';
 import type { CheckLogBloc } from './checklog_bloc';
@@ -21,12 +21,12 @@ export function CheckLogStrip({ bloc }: { bloc: CheckLogBloc }) {
 }
 
 function Clock({ bloc }: { bloc: CheckLogBloc }) {
-  useBlocState(bloc, (_p, next) => next instanceof CheckLogDateChangedState);
+  useBlocState(bloc, redrawOn(CheckLogDateChangedState));
   return <div className="checklog-clock">{clockText(bloc.currentTime ?? new Date())}</div>;
 }
 
 function Location({ bloc }: { bloc: CheckLogBloc }) {
-  useBlocState(bloc, (_p, next) => next instanceof CheckLogLocationChangedState);
+  useBlocState(bloc, redrawOn(CheckLogLocationChangedState));
   const p = bloc.position;
   return (
     <div className="checklog-location">

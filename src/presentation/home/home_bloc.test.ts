@@ -5,7 +5,7 @@ import { MemoryPreferenceStore } from '../../core/preference';
 import { Result } from '../../core/result';
 import { aTeacher, aYear } from '../../test_support/fixtures';
 import { NO_INTERNET_MESSAGE } from '../../widgets/action_dialog';
-import { HomeBloc, type HomeUseCases } from './home_bloc';
+import { HomeBloc, type HomeCalls, type HomeUseCases } from './home_bloc';
 import { ABOUT_INDEX, menuAction } from './home_menu';
 import {
   HomeLogoutErrorState,
@@ -20,7 +20,7 @@ import {
 const teacher = aTeacher();
 
 /** What each of home's calls answers, typed as that call answers. */
-type Answers = { [K in keyof HomeUseCases]?: Awaited<ReturnType<HomeUseCases[K]['call']>> };
+type Answers = { [K in keyof HomeCalls]?: Awaited<ReturnType<HomeCalls[K]['call']>> };
 
 function build(results: Answers) {
   const preference = new MemoryPreferenceStore();
@@ -30,8 +30,10 @@ function build(results: Answers) {
     fetchLastCheckLog: { call: async () => results.fetchLastCheckLog ?? Result.success() },
     isAkses: { call: async () => results.isAkses ?? Result.success() },
     logout: { call: async () => results.logout ?? Result.success() },
+    records: preference,
+    keptAtLogout: () => false,
   };
-  const bloc = new HomeBloc(teacher, useCases, preference);
+  const bloc = new HomeBloc({ teacher }, useCases);
   const states: HomeState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states, preference };
@@ -134,8 +136,10 @@ describe('HomeBloc', () => {
       fetchLastCheckLog: { call: async () => Result.success() },
       isAkses: { call: async () => Result.success() },
       logout: { call: async () => Result.success() },
+      records: preference,
+      keptAtLogout: keptThroughLogout,
     };
-    await new HomeBloc(teacher, useCases, preference, keptThroughLogout).logout();
+    await new HomeBloc({ teacher }, useCases).logout();
     expect(preference.keys().sort()).toEqual([...kept].sort());
   });
 });

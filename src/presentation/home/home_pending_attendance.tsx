@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator_react';
+import { PAGE_CLASS } from '../../core/page_focus';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import { isExpired, type PendingAttendanceEntity } from '../../domain/entities/pending_attendance_entity';
 import type { PendingAttendanceBloc } from '../../global/bloc/pending_attendance/pending_attendance_bloc';
@@ -92,7 +93,7 @@ export function PendingAttendanceLine({ pending, teacher }: { pending: PendingAt
   const now = new Date();
 
   const sendNow = async (button: HTMLElement) => {
-    focusPlan.current = { from: items, index: 0, page: button.closest('.app-page'), onlyIfGone: true };
+    focusPlan.current = { from: items, index: 0, page: button.closest(`.${PAGE_CLASS}`), onlyIfGone: true };
     const { sent, noInternet, failure } = await pending.send(teacher, true);
     const left = pending.itemsOf(teacher);
     if (left.length === 0) return;
@@ -101,7 +102,7 @@ export function PendingAttendanceLine({ pending, teacher }: { pending: PendingAt
     else void showActionDialog(navigator, sendNowReport(sent, left, new Date(), failure), '', 'KIRIM KEHADIRAN');
   };
   const discard = async (item: PendingAttendanceEntity, button: HTMLElement) => {
-    const page = button.closest('.app-page');
+    const page = button.closest(`.${PAGE_CLASS}`);
     const yes = await showActionDialog(
       navigator,
       `${pendingAttendanceScreenAndDay(item)} dihapus dari ponsel ini dan tidak akan dikirim. Lanjutkan?`,

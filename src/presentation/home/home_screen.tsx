@@ -1,6 +1,6 @@
 import { LoadFailed } from '../../widgets/load_failed';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { redrawOn, useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import type { DirectPage } from '../../core/navigator';
 import { useDoubleBackToLeave, useNavigator } from '../../core/navigator_react';
 import { IonContent } from '../../widgets/ionic/ion_content';
@@ -26,22 +26,6 @@ import { onConnectionBack } from '../../services/background_sync';
 import { PendingAttendanceSentState } from '../../global/bloc/pending_attendance/pending_attendance_state';
 import { ABOUT_TOAST, featureRoute, MENU_TILES, menuAction } from './home_menu';
 import { startPushHandling } from './home_push';
-import {
-  HomeCheckLogLoadedState,
-  HomeCheckLogState,
-  HomeIsAksesErrorState,
-  HomeIsAksesLoadingState,
-  HomeIsAksesNoInternetState,
-  HomeIsAksesSuccessState,
-  HomeLogoutErrorState,
-  HomeLogoutLoadingState,
-  HomeLogoutNoInternetState,
-  HomeLogoutSuccessState,
-  HomeMenuSelectedState,
-  HomeTahunAjaranErrorState,
-  HomeTahunAjaranLoadedState,
-  HomeTahunAjaranState,
-} from './home_state';
 import './home.css';
 
 const DOUBLE_BACK_MS = 2000;
@@ -53,7 +37,10 @@ const LOGOUT_FAILED =
 const LOGIN_PAGE: DirectPage = { path: '/login', load: () => import('../login/login_screen') };
 
 function makeBloc(teacher: LoginEntity): HomeBloc {
-  return new HomeBloc(teacher, homeUseCases(teacher), teacherRecords, keptThroughLogout);
+  return new HomeBloc(
+    { teacher },
+    { ...homeUseCases(teacher), records: teacherRecords, keptAtLogout: keptThroughLogout },
+  );
 }
 
 export default function HomeScreen() {
@@ -69,6 +56,7 @@ export default function HomeScreen() {
       void b.fetchLastCheckLog(sent?.lastCheckLog);
     },
   );
+  const s = bloc.states;
 
   useEffect(() => {
     void readDeviceInfo().then((d) =>
@@ -109,27 +97,27 @@ export default function HomeScreen() {
   };
 
   useOperationDialogs(bloc, {
-    loading: HomeIsAksesLoadingState,
-    noInternet: HomeIsAksesNoInternetState,
-    error: HomeIsAksesErrorState,
+    loading: s.isAksesLoading,
+    noInternet: s.isAksesNoInternet,
+    error: s.isAksesError,
     onError: ({ result }) => {
       if (result.code === 401) sessionExpired();
       else void showActionDialog(navigator, result.message, '', 'INFO');
     },
-    success: HomeIsAksesSuccessState,
+    success: s.isAksesSuccess,
     onSuccess: (state) => void openFeature(state.type),
   });
   useOperationDialogs(bloc, {
-    loading: HomeLogoutLoadingState,
-    noInternet: HomeLogoutNoInternetState,
-    success: HomeLogoutSuccessState,
+    loading: s.logoutLoading,
+    noInternet: s.logoutNoInternet,
+    success: s.logoutSuccess,
     onSuccess: () => {
       // The waiting attendance stays sealed on the phone for the teacher's next sign-in; nothing of it in memory.
       teacherRecords.lock();
       pending.forget();
       navigator.startOver(LOGIN_PAGE);
     },
-    error: HomeLogoutErrorState,
+    error: s.logoutError,
     // The state carries no message: what the teacher needs is that he is still signed in.
     onError: () => void showActionDialog(navigator, LOGOUT_FAILED, '', 'KELUAR'),
   });
@@ -145,14 +133,14 @@ export default function HomeScreen() {
   };
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof HomeTahunAjaranLoadedState) {
+    if (state instanceof s.yearLoaded) {
       const link = takePendingMenuLink();
       if (!link) return;
       if (!bloc.tahunAjaran) void showActionDialog(navigator, 'Anda belum memilih tahun ajaran', '', 'TAHUN AJARAN');
       else void bloc.fetchAksesAplikasi(link.type, link.aksesType);
-    } else if (state instanceof HomeTahunAjaranErrorState && state.result.code === 401) {
+    } else if (state instanceof s.yearError && state.result.code === 401) {
       sessionExpired();
-    } else if (state instanceof HomeMenuSelectedState) {
+    } else if (state instanceof s.menuSelected) {
       const action = menuAction(state.index, bloc.tahunAjaran !== undefined);
       if (action.kind === 'noYear') {
         void showActionDialog(navigator, 'Anda belum memilih tahun ajaran', '', 'TAHUN AJARAN');
@@ -208,8 +196,9 @@ export default function HomeScreen() {
 }
 
 function YearBox({ bloc }: { bloc: HomeBloc }) {
-  const state = useBlocState(bloc, (_p, next) => next instanceof HomeTahunAjaranState);
-  const loaded = state instanceof HomeTahunAjaranLoadedState;
+  const s = bloc.states;
+  const state = useBlocState(bloc, redrawOn(s.year));
+  const loaded = state instanceof s.yearLoaded;
   return (
     <div className="home-year selector-hidden-label">
       <Selector
@@ -229,7 +218,8 @@ function YearBox({ bloc }: { bloc: HomeBloc }) {
 
 /** One line for the year box and the check-in card: what failed to load, and a button loading again what failed. */
 function HomeLoadFailed({ bloc }: { bloc: HomeBloc }) {
-  useBlocState(bloc, (_p, next) => next instanceof HomeTahunAjaranState || next instanceof HomeCheckLogState);
+  const s = bloc.states;
+  useBlocState(bloc, redrawOn(s.year, s.checkLog));
   const failure = bloc.yearFailure ?? bloc.checkLogFailure;
   if (failure === undefined) return null;
   const retry = () => {
@@ -240,7 +230,8 @@ function HomeLoadFailed({ bloc }: { bloc: HomeBloc }) {
 }
 
 function CheckLogCard({ bloc }: { bloc: HomeBloc }) {
-  const state = useBlocState(bloc, (_p, next) => next instanceof HomeCheckLogState);
+  const s = bloc.states;
+  const state = useBlocState(bloc, redrawOn(s.checkLog));
   // The card reloads after a check-in was sent, and its placeholder takes the tile's place: a tile
   // that had the focus when it went takes it again when it is back, so the focus is not left on the page.
   const refocus = useRef(false);
@@ -252,7 +243,7 @@ function CheckLogCard({ bloc }: { bloc: HomeBloc }) {
       refocus.current = document.activeElement === tile;
     };
   }, []);
-  if (!(state instanceof HomeCheckLogLoadedState)) {
+  if (!(state instanceof s.checkLogLoaded)) {
     // A failed load ends the wait: the placeholder no longer says that something is loading.
     const loading = bloc.checkLogFailure === undefined;
     return (

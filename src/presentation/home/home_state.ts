@@ -38,3 +38,27 @@ export class HomeLogoutLoadingState extends timed(HomeLogoutState) {}
 export class HomeLogoutSuccessState extends timed(HomeLogoutState) {}
 export class HomeLogoutErrorState extends timed(HomeLogoutState) {}
 export class HomeLogoutNoInternetState extends timed(HomeLogoutState) {}
+
+/** Home's states by role: the holder makes them from here, the screen reads them from `bloc.states`. */
+export const HOME_STATES = {
+  initial: HomeInitialState,
+  menuSelected: HomeMenuSelectedState,
+  year: HomeTahunAjaranState,
+  yearLoading: HomeTahunAjaranLoadingState,
+  yearLoaded: HomeTahunAjaranLoadedState,
+  yearError: HomeTahunAjaranErrorState,
+  yearNoInternet: HomeTahunAjaranNoInternetState,
+  checkLog: HomeCheckLogState,
+  checkLogLoading: HomeCheckLogLoadingState,
+  checkLogLoaded: HomeCheckLogLoadedState,
+  checkLogError: HomeCheckLogErrorState,
+  checkLogNoInternet: HomeCheckLogNoInternetState,
+  isAksesLoading: HomeIsAksesLoadingState,
+  isAksesSuccess: HomeIsAksesSuccessState,
+  isAksesError: HomeIsAksesErrorState,
+  isAksesNoInternet: HomeIsAksesNoInternetState,
+  logoutLoading: HomeLogoutLoadingState,
+  logoutSuccess: HomeLogoutSuccessState,
+  logoutError: HomeLogoutErrorState,
+  logoutNoInternet: HomeLogoutNoInternetState,
+} as const;

@@ -13,6 +13,9 @@ import {
   LoginSuccessState,
 } from './login_state';
 
+/** What the sign-in sends. */
+type LoginArgs = Parameters<LoginUseCase['call']>[0];
+
 const teacher = aTeacher({ id: 1, halaqahId: -1, kelasId: -1 });
 
 /** The key steps of the sign-in, as seen by the holder: what was prepared, and for whom it was opened. */
@@ -29,11 +32,14 @@ function fakeKeys(states: unknown[] = []) {
 }
 
 function build(result: Result<LoginEntity>, token: Promise<string> = Promise.resolve('push-1'), tokenLimitMs?: number) {
-  const calls: unknown[] = [];
-  const useCase = { call: async (args: unknown) => (calls.push(args), result) } as unknown as LoginUseCase;
+  const calls: LoginArgs[] = [];
+  const login = { call: async (args: LoginArgs) => (calls.push(args), result) };
   const states: unknown[] = [];
   const { keys, seen } = fakeKeys(states);
-  const bloc = new LoginBloc(useCase, { getToken: () => token }, keys, tokenLimitMs);
+  const bloc = new LoginBloc(
+    { tokenTimeLimitMs: tokenLimitMs },
+    { login, pushMessaging: { getToken: () => token }, keys },
+  );
   bloc.subscribe((s) => states.push(s));
   bloc.formKey.register(() => bloc.usernameController.text !== '');
   return { bloc, calls, states, seen };
@@ -79,7 +85,7 @@ describe('LoginBloc', () => {
     const noToken = build(Result.success(teacher), Promise.reject(new Error('no push')));
     noToken.bloc.usernameController.text = 'u';
     await noToken.bloc.login();
-    expect((noToken.calls[0] as { fcmToken: string }).fcmToken).toBe('');
+    expect(noToken.calls[0].fcmToken).toBe('');
   });
 
   it('each toggle of the password is a new state, a millisecond apart', () => {
@@ -117,10 +123,10 @@ describe('LoginBloc', () => {
 
     function buildWith(push: { getToken: () => Promise<string> }) {
       const calls: { fcmToken: string }[] = [];
-      const useCase = {
-        call: async (args: { fcmToken: string }) => (calls.push(args), Result.error<LoginEntity>('Salah', 422)),
-      } as unknown as LoginUseCase;
-      const bloc = new LoginBloc(useCase, push, fakeKeys().keys);
+      const login = {
+        call: async (args: LoginArgs) => (calls.push(args), Result.error<LoginEntity>('Salah', 422)),
+      };
+      const bloc = new LoginBloc({}, { login, pushMessaging: push, keys: fakeKeys().keys });
       bloc.formKey.register(() => true);
       return { bloc, calls };
     }

@@ -20,6 +20,19 @@ import {
  */
 const PUSH_TOKEN_TIME_LIMIT_MS = 1000;
 
+/** A sign-in is for no teacher yet: its context holds only how long the tap waits for a push token. */
+export interface LoginContext {
+  tokenTimeLimitMs?: number;
+}
+
+/** The sign-in's call, the push token it sends, and the teacher's key it opens. */
+export interface LoginUseCases {
+  login: Pick<LoginUseCase, 'call'>;
+  pushMessaging: PushMessaging;
+  /** The teacher's own key for his records on the phone, unwrapped with the password he signs in with. */
+  keys: SignInKeys;
+}
+
 export class LoginBloc extends Bloc<LoginState> {
   readonly formKey = new FormKey();
   readonly usernameController = new TextController();
@@ -29,11 +42,8 @@ export class LoginBloc extends Bloc<LoginState> {
   visiblePassword = false;
 
   constructor(
-    private readonly loginUseCase: LoginUseCase,
-    private readonly pushMessaging: PushMessaging,
-    /** The teacher's own key for his records on the phone, unwrapped with the password he signs in with. */
-    private readonly keys: SignInKeys,
-    private readonly tokenTimeLimitMs = PUSH_TOKEN_TIME_LIMIT_MS,
+    readonly context: LoginContext,
+    private readonly useCases: LoginUseCases,
   ) {
     super(new LoginInitialState());
   }
@@ -43,7 +53,7 @@ export class LoginBloc extends Bloc<LoginState> {
    * a token obtained is kept for every later attempt.
    */
   requestPushToken(): Promise<string> {
-    this.tokenRequest ??= this.pushMessaging.getToken().then(
+    this.tokenRequest ??= this.useCases.pushMessaging.getToken().then(
       (token) => (this.fcmToken = token),
       () => (this.fcmToken = ''),
     );
@@ -54,13 +64,15 @@ export class LoginBloc extends Bloc<LoginState> {
     if (!this.formKey.validate()) return;
     this.emit(new LoginLoadingState());
     // Without a push token in time the login still goes ahead, sending "".
-    const token = this.fcmToken ?? (await withTimeLimit(this.requestPushToken(), this.tokenTimeLimitMs, ''));
+    const token =
+      this.fcmToken ??
+      (await withTimeLimit(this.requestPushToken(), this.context.tokenTimeLimitMs ?? PUSH_TOKEN_TIME_LIMIT_MS, ''));
     const email = this.usernameController.text;
     const password = this.passwordController.text;
     // Derived while the request is under way; his records open before home asks for them.
-    const keys = this.keys.prepare(email, password);
-    const result = await this.loginUseCase.call({ email, password, fcmToken: token });
-    if (result.isSuccess && result.data) await this.keys.signedIn(keys, result.data.id);
+    const keys = this.useCases.keys.prepare(email, password);
+    const result = await this.useCases.login.call({ email, password, fcmToken: token });
+    if (result.isSuccess && result.data) await this.useCases.keys.signedIn(keys, result.data.id);
     this.emitResult(result, {
       success: (entity) => new LoginSuccessState(entity),
       noInternet: () => new LoginNoInternetState(),

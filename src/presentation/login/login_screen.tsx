@@ -24,7 +24,8 @@ export default function LoginScreen() {
   const navigator = useNavigator();
   const session = useSessionBloc();
   const bloc = useBlocInstance(
-    () => new LoginBloc(new LoginUseCase(new LoginRemoteRepositoryImpl()), pushMessaging, teacherKeys),
+    () =>
+      new LoginBloc({}, { login: new LoginUseCase(new LoginRemoteRepositoryImpl()), pushMessaging, keys: teacherKeys }),
   );
   // The push token is asked for while the teacher types, not after the tap.
   useEffect(() => void bloc.requestPushToken(), [bloc]);

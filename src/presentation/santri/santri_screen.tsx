@@ -2,7 +2,7 @@ import { useLoadFailureDialogs } from '../shared/load_failure_dialogs';
 import { Spinner } from '../../widgets/spinner';
 import { Icon } from '../../widgets/icon';
 import { useEffect, useState } from 'react';
-import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { redrawOn, useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { preloadRoutes, useNavigator, usePage } from '../../core/navigator_react';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
@@ -103,7 +103,7 @@ export default function SantriScreen() {
     if (state instanceof SantriSelectedState) void record(state.santri);
   });
 
-  const camera = useBlocState(bloc, (_p, next) => next instanceof SantriCameraPermissionState);
+  const camera = useBlocState(bloc, redrawOn(SantriCameraPermissionState));
   const granted = camera instanceof SantriCameraPermissionGrantedState;
   return (
     <div className="santri-screen">
@@ -167,10 +167,7 @@ export default function SantriScreen() {
 }
 
 function SearchResults({ bloc, text }: { bloc: SantriBloc; text: string }) {
-  const state = useBlocState(
-    bloc,
-    (_p, next) => next instanceof SantriInitialState || next instanceof SantriSearchState,
-  );
+  const state = useBlocState(bloc, redrawOn(SantriInitialState, SantriSearchState));
   const failed = state instanceof SantriSearchErrorState || state instanceof SantriSearchNoInternetState;
   const list =
     state instanceof SantriSearchLoadedState

@@ -1,6 +1,6 @@
 import { useLoadFailureDialogs } from '../shared/load_failure_dialogs';
 import { IonContent } from '../../widgets/ionic/ion_content';
-import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { redrawOn, useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator_react';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import type { MenuType } from '../../domain/menus';
@@ -53,10 +53,7 @@ export default function SantriHalaqahScreen() {
     }
   });
 
-  const state = useBlocState(
-    bloc,
-    (_p, next) => next instanceof SantriHalaqahInitialState || next instanceof SantriHalaqahSearchState,
-  );
+  const state = useBlocState(bloc, redrawOn(SantriHalaqahInitialState, SantriHalaqahSearchState));
   const failed = state instanceof SantriHalaqahSearchErrorState || state instanceof SantriHalaqahSearchNoInternetState;
   // Only a load on its way turns the spinner; a failed one says why and offers to load again.
   const list =

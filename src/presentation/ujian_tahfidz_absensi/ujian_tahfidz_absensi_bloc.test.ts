@@ -21,11 +21,8 @@ function build(...answers: Result[]) {
   const useCase = fakeUseCase<AbsensiSantriUjianArgs, Result>(...(answers.length ? answers : [Result.success()]));
   const keep = fakeWaiting();
   const bloc = new UjianTahfidzAbsensiBloc(
-    aTeacher({ id: 3, halaqahId: 1, kelasId: 2 }),
-    '2',
-    useCase,
-    keep,
-    () => EXAM_DAY,
+    { teacher: aTeacher({ id: 3, halaqahId: 1, kelasId: 2 }), tahunAjaranId: '2', now: () => EXAM_DAY },
+    { absensiSantriUjian: useCase, keepWaiting: keep },
   );
   return { bloc, useCase, keep };
 }
@@ -102,11 +99,8 @@ describe('UjianTahfidzAbsensiBloc against a server that fails', () => {
         now: () => EXAM_DAY,
       });
       const bloc = new UjianTahfidzAbsensiBloc(
-        aTeacher(),
-        '2',
-        new AbsensiSantriUjianUseCase(repository),
-        waiting,
-        () => EXAM_DAY,
+        { teacher: aTeacher(), tahunAjaranId: '2', now: () => EXAM_DAY },
+        { absensiSantriUjian: new AbsensiSantriUjianUseCase(repository), keepWaiting: waiting },
       );
       bloc.addSantri(ali);
       bloc.changeKehadiran(ali, 'I');

@@ -15,6 +15,19 @@ import {
   type UjianTahfidzAbsensiState,
 } from './ujian_tahfidz_absensi_state';
 
+/** Whose exam attendance, for which year, and the clock the day of a store is read from. */
+export interface UjianTahfidzAbsensiContext {
+  teacher: LoginEntity;
+  tahunAjaranId: string;
+  now: () => Date;
+}
+
+/** The store's call, and the phone's list of stores waiting for a connection. */
+export interface UjianTahfidzAbsensiUseCases {
+  absensiSantriUjian: Pick<AbsensiSantriUjianUseCase, 'call'>;
+  keepWaiting: WaitingAttendance;
+}
+
 /** The students present at an exam, each with a code, stored in one request. */
 export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
   /** Student to code, in the order the students were put in. */
@@ -23,11 +36,8 @@ export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
   keptBecause: string | undefined;
 
   constructor(
-    readonly teacher: LoginEntity,
-    readonly tahunAjaranId: string,
-    private readonly absensiSantriUjianUseCase: Pick<AbsensiSantriUjianUseCase, 'call'>,
-    private readonly keepWaitingUseCase: WaitingAttendance,
-    private readonly now: () => Date = () => new Date(),
+    readonly context: UjianTahfidzAbsensiContext,
+    private readonly useCases: UjianTahfidzAbsensiUseCases,
   ) {
     super(new UjianTahfidzAbsensiInitialState());
   }
@@ -53,23 +63,23 @@ export class UjianTahfidzAbsensiBloc extends Bloc<UjianTahfidzAbsensiState> {
    */
   async submit(): Promise<void> {
     this.emit(new UjianTahfidzAbsensiLoadingState());
-    const t = this.teacher;
-    const tanggal = this.now();
+    const { teacher: t, tahunAjaranId, now } = this.context;
+    const tanggal = now();
     const kehadiran = this.kehadiran;
     const waiting = {
       teacher: t,
       store: {
         kind: 'ujian',
         tanggal,
-        args: { tahunAjaranId: this.tahunAjaranId, ustadzId: String(t.id), kehadiran },
+        args: { tahunAjaranId, ustadzId: String(t.id), kehadiran },
       },
     } as const;
-    const keepWaiting = this.keepWaitingUseCase;
+    const keepWaiting = this.useCases.keepWaiting;
     // Alone: a waiting exam attendance of the day being sent meanwhile (in any tab) lands first.
     const result = await keepWaiting.exclusive(async () => {
-      const stored = await this.absensiSantriUjianUseCase.call({
+      const stored = await this.useCases.absensiSantriUjian.call({
         token: t.token,
-        tahunAjaranId: this.tahunAjaranId,
+        tahunAjaranId,
         halaqahId: String(t.halaqahId),
         kelasId: String(t.kelasId),
         ustadzId: String(t.id),

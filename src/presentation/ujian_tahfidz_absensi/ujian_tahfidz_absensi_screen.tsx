@@ -36,10 +36,11 @@ export default function UjianTahfidzAbsensiScreen() {
   const bloc = useBlocInstance(
     () =>
       new UjianTahfidzAbsensiBloc(
-        teacher,
-        idTextOrEmpty(year?.id),
-        new AbsensiSantriUjianUseCase(new KehadiranRemoteRepositoryImpl()),
-        pending.waitingAttendance,
+        { teacher, tahunAjaranId: idTextOrEmpty(year?.id), now: () => new Date() },
+        {
+          absensiSantriUjian: new AbsensiSantriUjianUseCase(new KehadiranRemoteRepositoryImpl()),
+          keepWaiting: pending.waitingAttendance,
+        },
       ),
   );
   // Every state refreshes the list and "SIMPAN".

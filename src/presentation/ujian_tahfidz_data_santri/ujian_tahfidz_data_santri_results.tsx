@@ -1,4 +1,4 @@
-import { useBlocState } from '../../core/bloc_react';
+import { redrawOn, useBlocState } from '../../core/bloc_react';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import { SantriResults } from '../../widgets/santri_row';
 import type { UjianTahfidzDataSantriBloc } from './ujian_tahfidz_data_santri_bloc';
@@ -37,10 +37,7 @@ export function UjianTahfidzDataSantriResults({
   onSelect(santri: SantriEntity): void;
   onRetry(): void;
 }) {
-  const state = useBlocState(
-    bloc,
-    (_p, n) => n instanceof UjianTahfidzDataSantriInitialState || n instanceof UjianTahfidzDataSantriSearchState,
-  );
+  const state = useBlocState(bloc, redrawOn(UjianTahfidzDataSantriInitialState, UjianTahfidzDataSantriSearchState));
   if (state instanceof UjianTahfidzDataSantriSearchLoadedState) {
     if (state.list.length === 0) return <SantriResults list={[]} onSelect={onSelect} />;
     const shown = withoutSelected(state.list, selected);

@@ -30,6 +30,8 @@ import { SubmitKehadiranUseCase } from '../../../domain/usecase/submit_kehadiran
 import { SubmitMurabbiUseCase } from '../../../domain/usecase/submit_murabbi';
 import type { KeepPendingArgs } from '../../../domain/usecase/keep_pending_attendance';
 import type { FetchMurabbiArgs, SubmitMurabbiArgs } from '../../../domain/repositories/murabbi_remote_repository';
+import type { FetchKehadiranArgs, SubmitKehadiranArgs } from '../../../domain/repositories/kehadiran_remote_repository';
+import type { FetchWaktuArgs } from '../../../domain/repositories/waktu_remote_repository';
 import type { JenjangArgs } from '../../../domain/repositories/report_args';
 import { blocTest, fakeUseCase, settle, stateAs } from '../../../test_support/bloc_test';
 import { aTeacher, aYear } from '../../../test_support/fixtures';
@@ -40,36 +42,41 @@ import { KehadiranBloc } from '../../kehadiran/kehadiran_bloc';
 import { MurabbiBloc } from '../../murabbi/murabbi_bloc';
 import type { AttendanceBloc, AttendanceStates, AttendanceUseCaseBase } from './attendance_bloc';
 
-type AnyBloc = AttendanceBloc<unknown, unknown, BlocState, AttendanceUseCaseBase>;
-type Call = Record<string, unknown>;
-type Calls = {
+/** A holder of the family over its own options `O` and rows `E`. */
+type AnyBloc<O, E> = AttendanceBloc<O, E, BlocState, AttendanceUseCaseBase>;
+/** What a store sends, as the request and as the phone keeps it: the rows and the codes, by twin. */
+type StoreArgs = Omit<SubmitKehadiranArgs, 'token'> | Omit<SubmitMurabbiArgs, 'token'>;
+/** What every list request carries: the date it is for. */
+type ListArgs = { tanggal: Date };
+type Calls<L, E> = {
   options: unknown[];
-  list: Call[];
-  store: Call[];
+  list: L[];
+  store: StoreArgs[];
   kept: KeepPendingArgs[];
   online: KeepPendingArgs[];
   /** What today's copy was asked to show: the list's args and the rows with their marks. */
-  copied: [Call, unknown[]][];
+  copied: [L, E[]][];
 };
 
-/** One attendance screen's holder, built over fake use cases, with what the table needs to know of it. */
-interface Twin {
+/**
+ * One attendance screen's holder `B` (options `O`, rows `E`, list requests `L`), built over fake use cases,
+ * with what the table needs to know of it.
+ */
+interface Twin<O, E, L extends ListArgs, B extends AnyBloc<O, E>> {
   name: string;
   kind: 'kehadiran' | 'murabbi';
-  options: Result<unknown[]>;
-  row(santriId: number, code?: string, timestamp?: string): unknown;
+  options: Result<O[]>;
+  row(santriId: number, code?: string, timestamp?: string): E;
   build(
     answers: {
-      options?: Result<unknown[]>;
-      list: Result<unknown[]>[];
+      options?: Result<O[]>;
+      list: Result<E[]>[];
       /** List loads as a load with copies gives them (instead of `list`). */
-      loaded?: Result<Loaded<unknown[]>>[];
+      loaded?: Result<Loaded<E[]>>[];
       store?: Result[];
     },
     now: () => Date,
-  ): { bloc: AnyBloc; calls: Calls; waiting: ReturnType<typeof fakeWaiting> };
-  /** What a store sent: the list and the codes. */
-  stored(call: Record<string, unknown>): [unknown[], ReadonlyMap<unknown, unknown>];
+  ): { bloc: B; calls: Calls<L, E>; waiting: ReturnType<typeof fakeWaiting> };
 }
 
 const MORNING = new Date(2024, 2, 5, 7, 30);
@@ -79,7 +86,7 @@ const lessons = [
 ];
 const classes = [new KelasEntity({ id: 1, keterangan: '7A' }), new KelasEntity({ id: 2, keterangan: '7B' })];
 
-const kehadiranTwin: Twin = {
+const kehadiranTwin: Twin<WaktuEntity, KehadiranEntity, FetchKehadiranArgs, KehadiranBloc> = {
   name: 'KehadiranBloc',
   kind: 'kehadiran',
   options: Result.success(lessons),
@@ -87,16 +94,14 @@ const kehadiranTwin: Twin = {
     new KehadiranEntity({ santriId, santri: `S${santriId}`, tahunAjaranId: '2', waktu: 'Pagi', kehadiran, timestamp }),
   build(answers, now) {
     const uc = {
-      fetchWaktu: fakeLoad(answers.options ?? this.options),
-      fetchKehadiran: answers.loaded
-        ? withCopy<Call, unknown[]>(fakeUseCase<Call, Result<Loaded<unknown[]>>>(...answers.loaded))
-        : fakeLoad<Call, unknown[]>(...answers.list),
-      submitKehadiran: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
+      fetchWaktu: fakeLoad<FetchWaktuArgs, WaktuEntity[]>(answers.options ?? this.options),
+      fetchKehadiran: listLoad<FetchKehadiranArgs, KehadiranEntity[]>(answers),
+      submitKehadiran: fakeUseCase<SubmitKehadiranArgs, Result>(...(answers.store ?? [Result.success()])),
       keepWaiting: fakeWaiting(),
     };
-    const bloc = new KehadiranBloc({ teacher: aTeacher(), tahunAjaran: aYear(), now }, uc as never);
+    const bloc = new KehadiranBloc({ teacher: aTeacher(), tahunAjaran: aYear(), now }, uc);
     return {
-      bloc: bloc as unknown as AnyBloc,
+      bloc,
       calls: {
         options: uc.fetchWaktu.calls,
         list: uc.fetchKehadiran.calls,
@@ -108,10 +113,9 @@ const kehadiranTwin: Twin = {
       waiting: uc.keepWaiting,
     };
   },
-  stored: (c) => [c.oldKehadiran as unknown[], c.newKehadiran as ReadonlyMap<unknown, unknown>],
 };
 
-const murabbiTwin: Twin = {
+const murabbiTwin: Twin<KelasEntity, MurabbiEntity, FetchMurabbiArgs, MurabbiBloc> = {
   name: 'MurabbiBloc',
   kind: 'murabbi',
   options: Result.success(classes),
@@ -119,16 +123,14 @@ const murabbiTwin: Twin = {
     new MurabbiEntity({ santri, nama: `S${santri}`, tahunAjaran: 2, kelas: 1, kehadiran, timestamp }),
   build(answers, now) {
     const uc = {
-      fetchKelas: fakeLoad(answers.options ?? this.options),
-      fetchMurabbi: answers.loaded
-        ? withCopy<Call, unknown[]>(fakeUseCase<Call, Result<Loaded<unknown[]>>>(...answers.loaded))
-        : fakeLoad<Call, unknown[]>(...answers.list),
-      submitMurabbi: fakeUseCase<Call, Result>(...(answers.store ?? [Result.success()])),
+      fetchKelas: fakeLoad<JenjangArgs, KelasEntity[]>(answers.options ?? this.options),
+      fetchMurabbi: listLoad<FetchMurabbiArgs, MurabbiEntity[]>(answers),
+      submitMurabbi: fakeUseCase<SubmitMurabbiArgs, Result>(...(answers.store ?? [Result.success()])),
       keepWaiting: fakeWaiting(),
     };
-    const bloc = new MurabbiBloc({ teacher: aTeacher(), tahunAjaran: aYear(), now }, uc as never);
+    const bloc = new MurabbiBloc({ teacher: aTeacher(), tahunAjaran: aYear(), now }, uc);
     return {
-      bloc: bloc as unknown as AnyBloc,
+      bloc,
       calls: {
         options: uc.fetchKelas.calls,
         list: uc.fetchMurabbi.calls,
@@ -140,8 +142,19 @@ const murabbiTwin: Twin = {
       waiting: uc.keepWaiting,
     };
   },
-  stored: (c) => [c.oldMurabbi as unknown[], c.newMurabbi as ReadonlyMap<unknown, unknown>],
 };
+
+/** What a store sent: the rows and the codes. */
+function stored(args: StoreArgs): [readonly unknown[], ReadonlyMap<number | undefined, string | undefined>] {
+  return 'oldKehadiran' in args ? [args.oldKehadiran, args.newKehadiran] : [args.oldMurabbi, args.newMurabbi];
+}
+
+/** The list load of a twin: the loads with copies when the case gives them, else the server's answers. */
+function listLoad<A, T>(answers: { list: Result<T>[]; loaded?: Result<Loaded<T>>[] }) {
+  return answers.loaded
+    ? withCopy(fakeUseCase<A, Result<Loaded<T>>>(...answers.loaded))
+    : fakeLoad<A, T>(...answers.list);
+}
 
 /** A fake list load giving the server's answers as they come (a load with no copy to fall back on). */
 function fakeLoad<A, T>(...answers: Result<T>[]) {
@@ -160,12 +173,19 @@ function withCopy<A, T>(load: { calls: A[]; call(args: A): Promise<Result<Loaded
 }
 
 /** The role names of the states delivered, so one expectation reads for both twins. */
-function roles(states: unknown[], table: AttendanceStates<unknown, BlocState>): string[] {
-  const byClass = new Map(Object.entries(table).map(([role, c]) => [c as unknown, role]));
-  return states.map((s) => byClass.get((s as object).constructor) ?? '?');
+function roles(states: readonly object[], table: Readonly<Record<keyof AttendanceStates<never, BlocState>, unknown>>) {
+  const byClass = new Map<unknown, string>(Object.entries(table).map(([role, c]) => [c, role]));
+  return states.map((s) => byClass.get(s.constructor) ?? '?');
 }
 
-describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
+/** A row of the table: the twin's name, and its cases run over the twin's own types. */
+function twinRow<O, E, L extends ListArgs, B extends AnyBloc<O, E>>(twin: Twin<O, E, L, B>) {
+  return { name: twin.name, cases: () => twinCases(twin) };
+}
+
+describe.each([twinRow(kehadiranTwin), twinRow(murabbiTwin)])('$name', ({ cases }) => cases());
+
+function twinCases<O, E, L extends ListArgs, B extends AnyBloc<O, E>>(twin: Twin<O, E, L, B>) {
   const clock = () => MORNING;
 
   it('a successful start: option wait, list wait, options loaded, list loaded; codes and the last time from the list', async () => {
@@ -213,7 +233,7 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
       (b) => b.submit(),
     );
     expect(roles(states, bloc.states)).toEqual(['submitLoading', 'listLoading', 'submitSuccess', 'listLoaded']);
-    const [sent, codes] = twin.stored(calls.store[0]);
+    const [sent, codes] = stored(calls.store[0]);
     expect(sent).toEqual(list);
     expect([...codes.entries()]).toEqual([
       [5, 'P'],
@@ -227,9 +247,9 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
 
   it.each([
     ['before anything has loaded', []],
-    ['after the list load found no connection', [Result.noInternet<unknown[]>()]],
-    ['after the list load failed', [Result.error<unknown[]>('Kelas ini bukan kelas Anda.', 403)]],
-    ['when the loaded list is empty', [Result.success<unknown[]>([])]],
+    ['after the list load found no connection', [Result.noInternet<E[]>()]],
+    ['after the list load failed', [Result.error<E[]>('Kelas ini bukan kelas Anda.', 403)]],
+    ['when the loaded list is empty', [Result.success<E[]>([])]],
   ] as const)('"SIMPAN" %s stores nothing and shows no state', async (_n, list) => {
     const { bloc, calls } = twin.build({ list: list.length ? [...list] : [Result.success([twin.row(5)])] }, clock);
     if (list.length) {
@@ -245,12 +265,12 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
 
   // The rows in hand are the last list's: once a reload starts they are no longer what the screen will show.
   describe.each([
-    ['the list reloading (after a store)', (b: AnyBloc) => b.fetchRows()],
-    ['the screen reloading from its options', (b: AnyBloc) => b.fetchOptions()],
+    ['the list reloading (after a store)', (b: B) => b.fetchRows()],
+    ['the screen reloading from its options', (b: B) => b.fetchOptions()],
   ])('"SIMPAN" of a loaded list during %s', (_n, reload) => {
     it.each([
-      ['no connection', Result.noInternet<unknown[]>()],
-      ['a failure', Result.error<unknown[]>('Kelas ini bukan kelas Anda.', 403)],
+      ['no connection', Result.noInternet<E[]>()],
+      ['a failure', Result.error<E[]>('Kelas ini bukan kelas Anda.', 403)],
     ])('stores nothing while it waits, nor after it ended in %s', async (_f, failure) => {
       const { bloc, calls } = twin.build({ list: [Result.success([twin.row(5, 'H')]), failure] }, clock);
       await bloc.fetchOptions();
@@ -291,7 +311,7 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     expect(calls.kept).toHaveLength(failure.isNoInternet ? 1 : 0);
     if (failure.isNoInternet) {
       const kept = calls.kept[0].store;
-      expect(kept.kind === 'ujian' ? undefined : [kept.args.tanggal, [...twin.stored(kept.args)[1]]]).toEqual([
+      expect(kept.kind === 'ujian' ? undefined : [kept.args.tanggal, [...stored(kept.args)[1]]]).toEqual([
         MORNING,
         [[5, 'I']],
       ]);
@@ -300,7 +320,7 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     expect(calls.copied).toEqual(failure.isNoInternet ? [[calls.list[0], [twin.row(5, 'I')]]] : []);
     expect(calls.online).toEqual([]);
     await bloc.submit();
-    expect([...twin.stored(calls.store[1])[1].entries()]).toEqual([[5, 'I']]);
+    expect([...stored(calls.store[1])[1].entries()]).toEqual([[5, 'I']]);
   });
 
   it('the date stays that of the moment the screen opened, also after midnight', async () => {
@@ -310,8 +330,8 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     await bloc.fetchOptions();
     await settle();
     await bloc.submit();
-    expect(wireDate(calls.list[0].tanggal as Date)).toBe('5-3-2024');
-    expect(wireDate(calls.store[0].tanggal as Date)).toBe('5-3-2024');
+    expect(wireDate(calls.list[0].tanggal)).toBe('5-3-2024');
+    expect(wireDate(calls.store[0].tanggal)).toBe('5-3-2024');
   });
 
   it("rows from today's copy say when they were loaded and can be stored; rows loaded afresh say nothing", async () => {
@@ -364,8 +384,8 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
   });
 
   it.each([
-    ['no connection', Result.noInternet<unknown[]>(), 'optionsNoInternet'],
-    ['an error', Result.error<unknown[]>('x', 500), 'optionsError'],
+    ['no connection', Result.noInternet<O[]>(), 'optionsNoInternet'],
+    ['an error', Result.error<O[]>('x', 500), 'optionsError'],
   ])('an option load ending in %s asks for no list', async (_n, failure, role) => {
     const { bloc, calls } = twin.build({ options: failure, list: [Result.success([])] }, clock);
     const { states } = await blocTest(
@@ -375,7 +395,7 @@ describe.each([kehadiranTwin, murabbiTwin])('$name', (twin) => {
     expect(roles(states, bloc.states)).toEqual(['optionsLoading', role]);
     expect(calls.list).toHaveLength(0);
   });
-});
+}
 
 describe('the lesson-time pick', () => {
   it.each([
@@ -387,8 +407,7 @@ describe('the lesson-time pick', () => {
   ])('%s', async (_name, now, expected) => {
     const { bloc, calls } = kehadiranTwin.build({ list: [Result.success([])] }, () => now);
     await bloc.fetchOptions();
-    const k = bloc as unknown as KehadiranBloc;
-    expect(k.selectedWaktu?.keterangan).toBe(expected);
+    expect(bloc.selectedWaktu?.keterangan).toBe(expected);
     expect(calls.list[0].waktu).toBe(expected);
   });
 
@@ -454,7 +473,7 @@ describe('against a server that fails', () => {
   // The phone's waiting list of the holder made last.
   let waiting = fakeWaiting();
   const keepWaiting = () => (waiting = fakeWaiting());
-  const real = [
+  const real: [name: string, make: () => KehadiranBloc | MurabbiBloc, options: string, list: string][] = [
     [
       'KehadiranBloc',
       () =>
@@ -469,7 +488,7 @@ describe('against a server that fails', () => {
             submitKehadiran: new SubmitKehadiranUseCase(repo(KehadiranRemoteRepositoryImpl)),
             keepWaiting: keepWaiting(),
           },
-        ) as unknown as AnyBloc,
+        ),
       '{"data":[{"keterangan":"Pagi","awal":"2000-01-01 00:00:00","akhir":"2000-01-01 01:00:00"}]}',
       '{"data":[{"santri_id":5,"santri":"Ali","tahun_ajaran_id":"2"}]}',
     ],
@@ -490,11 +509,11 @@ describe('against a server that fails', () => {
             submitMurabbi: new SubmitMurabbiUseCase(repo(MurabbiRemoteRepositoryImpl)),
             keepWaiting: keepWaiting(),
           },
-        ) as unknown as AnyBloc,
+        ),
       '{"data":[{"id":1,"keterangan":"7A"}]}',
       '{"data":[{"santri":5,"nama":"Ali","tahun_ajaran":2,"kelas":1}]}',
     ],
-  ] as const;
+  ];
   describe.each(real)('%s', (_name, make, optionsBody, listBody) => {
     it.each(FAILING_ANSWERS)(
       'a start ending in $name leaves the list unloaded',

@@ -5,7 +5,7 @@ import { placeholdersShown } from '../load_failure';
 import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
-import { useBlocState } from '../../../core/bloc_react';
+import { redrawOn, useBlocState } from '../../../core/bloc_react';
 import { useNavigator } from '../../../core/navigator_react';
 import { hoursMinutes, shownDate } from '../../../core/date_text';
 import { AttendanceHeadings, AttendanceLegend, type AttendanceCode } from '../../../widgets/attendance_marks';
@@ -108,10 +108,7 @@ function OptionSelector<O extends { equals(o: unknown): boolean }, E, S extends 
   config: AttendanceScreenConfig<O, E>;
 }) {
   const s = bloc.states;
-  const state = useBlocState(
-    bloc,
-    (_p, n) => n instanceof s.initial || n instanceof s.optionsLoaded || n instanceof s.propsChanged,
-  );
+  const state = useBlocState(bloc, redrawOn(s.initial, s.optionsLoaded, s.propsChanged));
   return (
     <div className="selector-hidden-label">
       <Selector
@@ -131,21 +128,13 @@ function OptionSelector<O extends { equals(o: unknown): boolean }, E, S extends 
 
 function LastTime<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase> }) {
   const s = bloc.states;
-  useBlocState(bloc, (_p, n) => n instanceof s.listLoaded);
+  useBlocState(bloc, redrawOn(s.listLoaded));
   return <p className="attendance-last">Kehadiran Terakhir : {bloc.lastTime}</p>;
 }
 
 /** The states that redraw the list: its own outcomes, and a failed option load (no list to ask for). */
-function isListState<E, S extends BlocState>(s: AttendanceStates<E, S>, n: S): boolean {
-  return (
-    n instanceof s.listLoading ||
-    n instanceof s.listLoaded ||
-    n instanceof s.listNoInternet ||
-    n instanceof s.listError ||
-    n instanceof s.optionsNoInternet ||
-    n instanceof s.optionsError
-  );
-}
+const redrawOnList = <E, S extends BlocState>(s: AttendanceStates<E, S>) =>
+  redrawOn(s.listLoading, s.listLoaded, s.listNoInternet, s.listError, s.optionsNoInternet, s.optionsError);
 
 /** Said while the rows shown are today's copy on this phone: the time of the load it was kept from. */
 const copyNote = (loadedAt: Date) => `Data dimuat pukul ${hoursMinutes(loadedAt)} — tanpa koneksi`;
@@ -161,7 +150,7 @@ const waitingNote = (item: PendingAttendanceEntity) =>
  */
 function CopyNote<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase> }) {
   const s = bloc.states;
-  const state = useBlocState(bloc, (_p, n) => isListState(s, n));
+  const state = useBlocState(bloc, redrawOnList(s));
   const at = bloc.copyLoadedAt;
   const waiting = bloc.waitingOnPhone;
   return (
@@ -186,9 +175,9 @@ function RowList<O, E, S extends BlocState>({
   config: AttendanceScreenConfig<O, E>;
 }) {
   const s = bloc.states;
-  const state = useBlocState(bloc, (_p, n) => isListState(s, n));
+  const state = useBlocState(bloc, redrawOnList(s));
   // The marks follow every tapped code.
-  useBlocState(bloc, (_p, n) => n instanceof s.propsChanged || n instanceof s.listLoaded);
+  useBlocState(bloc, redrawOn(s.propsChanged, s.listLoaded));
   if (state instanceof s.listLoaded) {
     const { list } = state;
     return <>{list.map((row, i) => config.row(row, i))}</>;

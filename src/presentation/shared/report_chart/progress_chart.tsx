@@ -38,7 +38,7 @@ export function ProgressChart<E>({
       <ul className="progress-chart-bars" aria-label="Grafik posisi santri">
         {bars.map((bar, i) => (
           <li key={i}>
-            <button type="button" className="progress-chart-bar" onClick={() => onOpen(bar.santri)}>
+            <button type="button" className="row-button progress-chart-bar" onClick={() => onOpen(bar.santri)}>
               <span className="progress-chart-label">
                 <span className="progress-chart-name">{bar.name}</span>
                 <span className="progress-chart-separator">, </span>

@@ -13,12 +13,18 @@ import { NilaiHalaqahTahfidzDetailBloc } from '../../nilai_halaqah_tahfidz_detai
 import { NilaiHalaqahTahfidzTambahanDetailBloc } from '../../nilai_halaqah_tahfidz_tambahan_detail/nilai_halaqah_tahfidz_tambahan_detail_bloc';
 import { NilaiSurahAyatTahfidzDetailBloc } from '../../nilai_surah_ayat_tahfidz_detail/nilai_surah_ayat_tahfidz_detail_bloc';
 import { NilaiTahfidzDetailBloc } from '../../nilai_tahfidz_detail/nilai_tahfidz_detail_bloc';
+import { NilaiTahfidzEntity } from '../../../domain/entities/nilai_tahfidz_entity';
+import { NilaiHalaqahTahfidzEntity } from '../../../domain/entities/nilai_halaqah_tahfidz_entity';
+import { NilaiHalaqahTahfidzTambahanEntity } from '../../../domain/entities/nilai_halaqah_tahfidz_tambahan_entity';
+import { NilaiSurahAyatTahfidzEntity } from '../../../domain/entities/nilai_surah_ayat_tahfidz_entity';
+import type { HalaqahDetailArgs, KelasDetailArgs } from '../../../domain/repositories/report_args';
 
 const YEAR = aYear({ id: 2 });
 const KELAS = new KelasEntity({ id: 7, keterangan: 'VII A' });
 const ENTITY = { nama: 'Ahmad', nilai: [] };
 
-type Fake = ReturnType<typeof fakeUseCase<Record<string, unknown>, Result<unknown>>>;
+/** The fake of a detail's one fetch: what it was asked, and its answers. */
+type Fake<A, E> = ReturnType<typeof fakeUseCase<A, Result<E>>>;
 
 /** A detail holder as its screen starts it: built with the fake fetch, then its own opening call. */
 interface Started {
@@ -26,72 +32,78 @@ interface Started {
   start(): Promise<void>;
 }
 
-/** One detail twin: how it is made and started, its prefix, and what it sends for plain and special teachers. */
-interface DetailRow {
+/**
+ * One detail twin over its request `A` and report `E`: how it is made and started, its prefix, the report its
+ * fetch answers (the fields of `ENTITY`), and what it sends for plain and special teachers.
+ */
+interface DetailTwin<A extends object, E> {
   prefix: string;
-  make(t: LoginEntity, f: Fake): Started;
+  make(t: LoginEntity, f: Fake<A, E>): Started;
+  entity: E;
   plain: object;
   special: object;
 }
 
-const DETAILS: DetailRow[] = [
-  {
+const DETAILS = [
+  detailRow<KelasDetailArgs, NilaiTahfidzEntity>({
     prefix: 'NilaiTahfidzDetail',
     make: (t, f) => {
       const santri = new NilaiTahfidzSantriEntity({ santriId: 11 });
-      const bloc = new NilaiTahfidzDetailBloc(
-        { teacher: t, tahunAjaran: YEAR, kelas: KELAS, santri },
-        { fetch: f as never },
-      );
+      const bloc = new NilaiTahfidzDetailBloc({ teacher: t, tahunAjaran: YEAR, kelas: KELAS, santri }, { fetch: f });
       return { bloc, start: () => bloc.fetchNilaiTahfidz() };
     },
+    entity: new NilaiTahfidzEntity(ENTITY),
     plain: { kelasId: '7' },
     special: { kelasId: '7' },
-  },
-  {
+  }),
+  detailRow<HalaqahDetailArgs, NilaiHalaqahTahfidzEntity>({
     prefix: 'NilaiHalaqahTahfidzDetail',
     make: (t, f) => {
       const santri = new NilaiHalaqahTahfidzSantriEntity({ santriId: 11 });
-      const bloc = new NilaiHalaqahTahfidzDetailBloc({ teacher: t, tahunAjaran: YEAR, santri }, { fetch: f as never });
+      const bloc = new NilaiHalaqahTahfidzDetailBloc({ teacher: t, tahunAjaran: YEAR, santri }, { fetch: f });
       return { bloc, start: () => bloc.fetchNilaiHalaqahTahfidz() };
     },
+    entity: new NilaiHalaqahTahfidzEntity(ENTITY),
     plain: { halaqahId: '4' },
     special: { halaqahId: '4' },
-  },
-  {
+  }),
+  detailRow<HalaqahDetailArgs, NilaiHalaqahTahfidzTambahanEntity>({
     prefix: 'NilaiHalaqahTahfidzTambahanDetail',
     make: (t, f) => {
       const santri = new NilaiHalaqahTahfidzSantriEntity({ santriId: 11 });
-      const bloc = new NilaiHalaqahTahfidzTambahanDetailBloc(
-        { teacher: t, tahunAjaran: YEAR, santri },
-        { fetch: f as never },
-      );
+      const bloc = new NilaiHalaqahTahfidzTambahanDetailBloc({ teacher: t, tahunAjaran: YEAR, santri }, { fetch: f });
       return { bloc, start: () => bloc.fetchNilaiHalaqahTahfidzTambahan() };
     },
+    entity: new NilaiHalaqahTahfidzTambahanEntity(ENTITY),
     plain: { halaqahId: '4' },
     special: { halaqahId: undefined },
-  },
-  {
+  }),
+  detailRow<HalaqahDetailArgs, NilaiSurahAyatTahfidzEntity>({
     prefix: 'NilaiSurahAyatTahfidzDetail',
     make: (t, f) => {
       const santri = new NilaiSurahAyatTahfidzSantriEntity({ santriId: 11 });
-      const bloc = new NilaiSurahAyatTahfidzDetailBloc(
-        { teacher: t, tahunAjaran: YEAR, santri },
-        { fetch: f as never },
-      );
+      const bloc = new NilaiSurahAyatTahfidzDetailBloc({ teacher: t, tahunAjaran: YEAR, santri }, { fetch: f });
       return { bloc, start: () => bloc.fetchNilaiSurahAyatTahfidz() };
     },
+    entity: new NilaiSurahAyatTahfidzEntity(ENTITY),
     plain: { halaqahId: '4' },
     special: { halaqahId: '4' },
-  },
+  }),
 ];
 
-describe.each(DETAILS)('the $prefix holder', ({ prefix, make, plain, special }) => {
+/** A row of the table: the twin's prefix, and its cases run over the twin's own request and report. */
+function detailRow<A extends object, E>(twin: DetailTwin<A, E>): [string, () => void] {
+  return [twin.prefix, () => detailCases(twin)];
+}
+
+describe.each(DETAILS)('the %s holder', (_prefix, cases) => cases());
+
+function detailCases<A extends object, E>({ prefix, make, entity, plain, special }: DetailTwin<A, E>) {
   it.each([
     ['a plain teacher', 0, plain],
     ['a special teacher', 1, special],
   ])('fetches once for %s with the ids of the route and session', async (_who, isSpecial, extra) => {
-    const f = fakeUseCase<Record<string, unknown>, Result<unknown>>(Result.success(ENTITY));
+    const f = fakeUseCase<A, Result<E>>(Result.success(entity));
     const made = make(aTeacher({ halaqahId: 4, isSpecial }), f);
     const { names, states } = await blocTest(
       () => made.bloc,
@@ -104,14 +116,14 @@ describe.each(DETAILS)('the $prefix holder', ({ prefix, make, plain, special }) 
   });
 
   it.each([
-    ['no connection', Result.noInternet(), 'NoInternetState'],
-    ['a 401', Result.error('Sesi berakhir', 401), 'ErrorState'],
-    ['a 403', Result.error('Tidak berhak', 403), 'ErrorState'],
-    ['a 422', Result.error('Tidak valid', 422), 'ErrorState'],
-    ['a 500', Result.error('Server', 500), 'ErrorState'],
-    ['an empty "data" array', Result.error('FormatException: "data" is an empty array', -1), 'ErrorState'],
+    ['no connection', Result.noInternet<E>(), 'NoInternetState'],
+    ['a 401', Result.error<E>('Sesi berakhir', 401), 'ErrorState'],
+    ['a 403', Result.error<E>('Tidak berhak', 403), 'ErrorState'],
+    ['a 422', Result.error<E>('Tidak valid', 422), 'ErrorState'],
+    ['a 500', Result.error<E>('Server', 500), 'ErrorState'],
+    ['an empty "data" array', Result.error<E>('FormatException: "data" is an empty array', -1), 'ErrorState'],
   ])('%s ends in its state, the error keeping the result', async (_what, answer, end) => {
-    const f = fakeUseCase<Record<string, unknown>, Result<unknown>>(answer);
+    const f = fakeUseCase<A, Result<E>>(answer);
     const made = make(aTeacher(), f);
     const { names, states } = await blocTest(
       () => made.bloc,
@@ -120,7 +132,7 @@ describe.each(DETAILS)('the $prefix holder', ({ prefix, make, plain, special }) 
     expect(names).toEqual([`${prefix}FetchNilaiLoadingState`, `${prefix}FetchNilai${end}`]);
     if (end === 'ErrorState') expect(states[1]).toMatchObject({ result: answer });
   });
-});
+}
 
 describe('the grade sheet texts', () => {
   const count = (rows: string[][], text: string) => rows.flat().filter((t) => t === text).length;

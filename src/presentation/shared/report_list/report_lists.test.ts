@@ -18,7 +18,8 @@ import { NilaiTahfidzBloc } from '../../nilai_tahfidz/nilai_tahfidz_bloc';
 import { NilaiTahfidzTambahanBloc } from '../../nilai_tahfidz_tambahan/nilai_tahfidz_tambahan_bloc';
 import type { HalaqahReportBloc } from './halaqah_report_bloc';
 import { kelasListArea } from './kelas_list_area';
-import type { KelasReportBloc } from './kelas_report_bloc';
+import type { KelasReportBloc, KelasReportUseCases } from './kelas_report_bloc';
+import type { ReportContext } from '../report_context';
 import { filterByName } from './name_filter';
 import { NO_INTERNET_MESSAGE } from '../../../widgets/action_dialog';
 import type { FailingAnswer } from '../../../test_support/failing_answers';
@@ -30,55 +31,58 @@ const YEAR = aYear({ id: 2 });
 const KELAS = [new KelasEntity({ id: 7, kode: '7A', keterangan: 'VII A', jenjang: 'SMP' }), new KelasEntity({ id: 8 })];
 const HALAQAH = [new HalaqahEntity({ id: 1, keterangan: 'Abu Bakar', jenjang: 'SMP' })];
 
+/** What a case gives a twin's rows: the name searched for. */
 type Row = { nama?: string };
-type AnyKelasBloc = KelasReportBloc<Row, BlocState>;
 
-function kelasFakes(santri: Result<Row[]>[] = [Result.success([])]) {
+function kelasFakes<E>(santri: Result<E[]>[] = [Result.success([])]) {
   return {
     kelas: fakeUseCase<JenjangArgs, Result<KelasEntity[]>>(Result.success(KELAS)),
     halaqah: fakeUseCase<JenjangArgs, Result<HalaqahEntity[]>>(Result.success(HALAQAH)),
-    santri: fakeUseCase<KelasListArgs, Result<Row[]>>(...santri),
+    santri: fakeUseCase<KelasListArgs, Result<E[]>>(...santri),
   };
 }
-type KelasFakes = ReturnType<typeof kelasFakes>;
+type KelasFakes<E> = ReturnType<typeof kelasFakes<E>>;
 
 const exam = (s: Row[]) => s.map((r) => new NilaiTahfidzSantriEntity({ santriId: 1, ...r }));
 const halaqahRows = (s: Row[]) => s.map((r) => new NilaiHalaqahTahfidzSantriEntity({ santriId: 1, ...r }));
 
-/** The two class report twins: how each is made, its state prefix and the levels it sends for a special teacher. */
-const KELAS_TWINS: [string, (t: LoginEntity, f: KelasFakes) => AnyKelasBloc, string, string, (r: Row[]) => Row[]][] = [
-  [
-    'NilaiTahfidz',
-    (t, f) =>
-      new NilaiTahfidzBloc(
-        { teacher: t, tahunAjaran: YEAR },
-        { fetchKelas: f.kelas, fetchSantri: f.santri as never, fetchHalaqah: f.halaqah },
-      ) as unknown as AnyKelasBloc,
-    '',
-    'SMP',
-    exam,
-  ],
-  [
-    'NilaiTahfidzTambahan',
-    (t, f) =>
-      new NilaiTahfidzTambahanBloc(
-        { teacher: t, tahunAjaran: YEAR },
-        { fetchKelas: f.kelas, fetchSantri: f.santri as never, fetchHalaqah: f.halaqah },
-      ) as unknown as AnyKelasBloc,
-    '',
-    '',
-    halaqahRows,
-  ],
-];
+/**
+ * One class report twin over its rows `E`: its state prefix, its holder made over the fakes, the levels it
+ * sends for a special teacher (classes, halaqahs), and its rows.
+ */
+function kelasTwin<E>(
+  prefix: string,
+  Bloc: new (context: ReportContext, useCases: KelasReportUseCases<E>) => KelasReportBloc<E, BlocState>,
+  special: [kelas: string, halaqah: string],
+  rows: (r: Row[]) => E[],
+) {
+  const make = (t: LoginEntity, f: KelasFakes<E>) =>
+    new Bloc(
+      { teacher: t, tahunAjaran: YEAR },
+      { fetchKelas: f.kelas, fetchSantri: f.santri, fetchHalaqah: f.halaqah },
+    );
+  return { prefix, make, special, rows };
+}
+type KelasTwin<E> = ReturnType<typeof kelasTwin<E>>;
 
-describe.each(KELAS_TWINS)('%sBloc', (prefix, make, specialKelasLevel, specialHalaqahLevel, rows) => {
+const examTwin = kelasTwin('NilaiTahfidz', NilaiTahfidzBloc, ['', 'SMP'], exam);
+const tambahanTwin = kelasTwin('NilaiTahfidzTambahan', NilaiTahfidzTambahanBloc, ['', ''], halaqahRows);
+
+/** A row of the table: the twin's prefix, and its cases run over the twin's own rows. */
+function kelasRow<E>(twin: KelasTwin<E>): [string, () => void] {
+  return [twin.prefix, () => kelasCases(twin)];
+}
+
+describe.each([kelasRow(examTwin), kelasRow(tambahanTwin)])('%sBloc', (_prefix, cases) => cases());
+
+function kelasCases<E>({ prefix, make, special: [specialKelasLevel, specialHalaqahLevel], rows }: KelasTwin<E>) {
   it.each([
     ['a plain teacher', aTeacher({ jenjang: 'SMP', isSpecial: 0 }), 'SMP', 'SMP'],
     ['a special teacher', aTeacher({ jenjang: 'SMP', isSpecial: 1 }), specialKelasLevel, specialHalaqahLevel],
   ])(
     'loads the classes, then the halaqahs, for %s with the levels of its rule',
     async (_who, teacher, kLevel, hLevel) => {
-      const f = kelasFakes();
+      const f = kelasFakes<E>();
       const { bloc, names } = await blocTest(
         () => make(teacher, f),
         (b) => b.fetchKelasHalaqah(),
@@ -94,7 +98,7 @@ describe.each(KELAS_TWINS)('%sBloc', (prefix, make, specialKelasLevel, specialHa
     'a class list failing with $name ends the load without asking for halaqahs',
     async (failing) => {
       const answer = failedResult<KelasEntity[]>(failing);
-      const f = kelasFakes();
+      const f = kelasFakes<E>();
       const kelas = fakeUseCase<JenjangArgs, Result<KelasEntity[]>>(answer);
       const { bloc, states, names } = await blocTest(
         () => make(aTeacher(), { ...f, kelas }),
@@ -111,7 +115,7 @@ describe.each(KELAS_TWINS)('%sBloc', (prefix, make, specialKelasLevel, specialHa
   );
 
   it("a failing halaqah list after the classes shows the halaqah request's message", async () => {
-    const f = kelasFakes();
+    const f = kelasFakes<E>();
     const halaqah = fakeUseCase<JenjangArgs, Result<HalaqahEntity[]>>(Result.error('Halaqah gagal', 500));
     const { bloc, states } = await blocTest(
       () => make(aTeacher(), { ...f, halaqah }),
@@ -143,7 +147,7 @@ describe.each(KELAS_TWINS)('%sBloc', (prefix, make, specialKelasLevel, specialHa
   });
 
   it('a canceled student list emits nothing after its loading state', async () => {
-    const f = kelasFakes([Result.canceled()]);
+    const f = kelasFakes([Result.canceled<E[]>()]);
     const { names } = await blocTest(
       () => make(aTeacher(), f),
       (b) => b.kelasChanged(KELAS[1]),
@@ -167,14 +171,14 @@ describe.each(KELAS_TWINS)('%sBloc', (prefix, make, specialKelasLevel, specialHa
     expect(states.at(-2)).toMatchObject({ listSantri: list, filterSantriName: 'bud' });
     expect(states.at(-1)).toMatchObject({ kelas: KELAS[0], tahunAjaran: YEAR, santri: list[1] });
   });
-});
+}
 
 describe('the class list area', () => {
-  const f = kelasFakes();
-  const bloc = KELAS_TWINS[0][1](aTeacher(), f);
+  const bloc = examTwin.make(aTeacher(), kelasFakes());
   const s = bloc.states;
-  const twelve = Array.from({ length: 12 }, (_, i) => ({ nama: `Santri ${i + 1}` }));
-  const loaded = (listSantri: Row[], filterSantriName: string) => new s.santriLoaded({ listSantri, filterSantriName });
+  const twelve = exam(Array.from({ length: 12 }, (_, i) => ({ nama: `Santri ${i + 1}` })));
+  const loaded = (listSantri: NilaiTahfidzSantriEntity[], filterSantriName: string) =>
+    new s.santriLoaded({ listSantri, filterSantriName });
 
   it.each([
     ['the classes loaded, none chosen', new s.kelasHalaqahLoaded(), true, { kind: 'notShown' }],
@@ -209,36 +213,49 @@ describe('the name search', () => {
   });
 });
 
-type AnyHalaqahBloc = HalaqahReportBloc<Row, BlocState>;
-type HalaqahFake = ReturnType<typeof fakeUseCase<HalaqahListArgs & { kelasId?: string }, Result<Row[]>>>;
+/** The fake of a halaqah list's one call: what it was asked (a class too, for one twin), and its answers. */
+type HalaqahFake<E> = ReturnType<typeof fakeUseCase<HalaqahListArgs & { kelasId?: string }, Result<E[]>>>;
 
-/** The three halaqah report lists: how each is made, its prefix, what it sends beyond the common arguments. */
-const HALAQAH_TRIPLETS: [string, (t: LoginEntity, f: HalaqahFake) => AnyHalaqahBloc, object, (r: Row[]) => Row[]][] = [
-  [
-    'NilaiHalaqahTahfidz',
-    (t, f) => new NilaiHalaqahTahfidzBloc({ teacher: t, tahunAjaran: YEAR }, { fetchSantri: f as never }) as never,
-    {},
-    halaqahRows,
-  ],
-  [
-    'NilaiHalaqahTahfidzTambahan',
-    (t, f) =>
-      new NilaiHalaqahTahfidzTambahanBloc({ teacher: t, tahunAjaran: YEAR }, { fetchSantri: f as never }) as never,
-    { kelasId: undefined },
-    halaqahRows,
-  ],
-  [
-    'NilaiSurahAyatTahfidz',
-    (t, f) => new NilaiSurahAyatTahfidzBloc({ teacher: t, tahunAjaran: YEAR }, { fetchSantri: f as never }) as never,
-    {},
-    (s) => s.map((r) => new NilaiSurahAyatTahfidzSantriEntity(r)),
-  ],
+/** One halaqah report list over its rows `E`: how it is made, its prefix, what it sends beyond the common arguments. */
+interface HalaqahTwin<E> {
+  prefix: string;
+  make(t: LoginEntity, f: HalaqahFake<E>): HalaqahReportBloc<E, BlocState>;
+  extra: object;
+  rows(r: Row[]): E[];
+}
+
+const HALAQAH_TWINS = [
+  halaqahRow<NilaiHalaqahTahfidzSantriEntity>({
+    prefix: 'NilaiHalaqahTahfidz',
+    make: (t, f) => new NilaiHalaqahTahfidzBloc({ teacher: t, tahunAjaran: YEAR }, { fetchSantri: f }),
+    extra: {},
+    rows: halaqahRows,
+  }),
+  halaqahRow<NilaiHalaqahTahfidzSantriEntity>({
+    prefix: 'NilaiHalaqahTahfidzTambahan',
+    make: (t, f) => new NilaiHalaqahTahfidzTambahanBloc({ teacher: t, tahunAjaran: YEAR }, { fetchSantri: f }),
+    extra: { kelasId: undefined },
+    rows: halaqahRows,
+  }),
+  halaqahRow<NilaiSurahAyatTahfidzSantriEntity>({
+    prefix: 'NilaiSurahAyatTahfidz',
+    make: (t, f) => new NilaiSurahAyatTahfidzBloc({ teacher: t, tahunAjaran: YEAR }, { fetchSantri: f }),
+    extra: {},
+    rows: (s) => s.map((r) => new NilaiSurahAyatTahfidzSantriEntity(r)),
+  }),
 ];
 
-describe.each(HALAQAH_TRIPLETS)('%sBloc', (prefix, make, extra, rows) => {
+/** A row of the table: the twin's prefix, and its cases run over the twin's own rows. */
+function halaqahRow<E>(twin: HalaqahTwin<E>): [string, () => void] {
+  return [twin.prefix, () => halaqahCases(twin)];
+}
+
+describe.each(HALAQAH_TWINS)('%sBloc', (_prefix, cases) => cases());
+
+function halaqahCases<E>({ prefix, make, extra, rows }: HalaqahTwin<E>) {
   it("loads the students of the teacher's own halaqah", async () => {
     const list = rows([{ nama: 'Ahmad' }]);
-    const f = fakeUseCase<HalaqahListArgs, Result<Row[]>>(Result.success(list));
+    const f = fakeUseCase<HalaqahListArgs, Result<E[]>>(Result.success(list));
     const { names, states, bloc } = await blocTest(
       () => make(aTeacher({ halaqahId: 4 }), f),
       (b) => b.fetchSantri(),
@@ -251,8 +268,8 @@ describe.each(HALAQAH_TRIPLETS)('%sBloc', (prefix, make, extra, rows) => {
   });
 
   it.each(FAILING_ANSWERS)('$name ends the load', async (failing) => {
-    const answer = failedResult<Row[]>(failing);
-    const f = fakeUseCase<HalaqahListArgs, Result<Row[]>>(answer);
+    const answer = failedResult<E[]>(failing);
+    const f = fakeUseCase<HalaqahListArgs, Result<E[]>>(answer);
     const { bloc, names } = await blocTest(
       () => make(aTeacher(), f),
       (b) => b.fetchSantri(),
@@ -262,7 +279,7 @@ describe.each(HALAQAH_TRIPLETS)('%sBloc', (prefix, make, extra, rows) => {
   });
 
   it('a canceled load emits nothing more; a tap emits the selection with the year', async () => {
-    const f = fakeUseCase<HalaqahListArgs, Result<Row[]>>(Result.canceled());
+    const f = fakeUseCase<HalaqahListArgs, Result<E[]>>(Result.canceled());
     const santri = rows([{ nama: 'Budi' }])[0];
     const { names, states } = await blocTest(
       () => make(aTeacher(), f),
@@ -274,4 +291,4 @@ describe.each(HALAQAH_TRIPLETS)('%sBloc', (prefix, make, extra, rows) => {
     expect(names).toEqual([`${prefix}FetchSantriLoadingState`, `${prefix}SantriSelectedState`]);
     expect(states[1]).toMatchObject({ tahunAjaran: YEAR, santri });
   });
-});
+}
