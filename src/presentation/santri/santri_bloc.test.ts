@@ -3,6 +3,8 @@ import type { PermissionAnswer } from '../../services/permissions';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Result } from '../../core/result';
 import { EquatableMap } from '../../core/equatable_map';
+import { santriSearchWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { noCopies } from '../../test_support/copies';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import { LoginEntity } from '../../domain/entities/login_entity';
 import { SantriEntity } from '../../domain/entities/santri_entity';
@@ -68,7 +70,7 @@ function build(halaqahId = 1, camera: PermissionAnswer = 'granted') {
   };
   const bloc = new SantriBloc(
     { teacher: teacher(halaqahId), tahunAjaranId: '2', typeMenu: 'ujian-tahfidz' },
-    { scan: new ScanSantriUseCase(repo()), search, permissions },
+    { scan: new ScanSantriUseCase(repo()), search: santriSearchWithTodayCopy(search, noCopies()), permissions },
   );
   const states: SantriState[] = [];
   bloc.subscribe((s) => states.push(s));

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Connectivity } from '../../core/connectivity';
+import { santriSearchWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { noCopies } from '../../test_support/copies';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import { blocTest, stateAs } from '../../test_support/bloc_test';
@@ -20,7 +22,7 @@ function build(connectivity: Connectivity = online) {
   const repository = new SantriRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity });
   return new SantriHalaqahBloc(
     { teacher: aTeacher({ jenjang: 'SMP', halaqahId: 4 }), tahunAjaranId: '2', typeMenu: 'tambahan' },
-    { search: new SearchSantriUseCase(repository) },
+    { search: santriSearchWithTodayCopy(new SearchSantriUseCase(repository), noCopies()) },
   );
 }
 
