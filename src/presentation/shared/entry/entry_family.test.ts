@@ -76,6 +76,17 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
     expect(fetchNext.calls).toEqual([{ token: 'tok', tahunAjaranId: '2', kelasId: 'null', santriId: '11' }]);
   });
 
+  it("offline, today's copy of the proposal is shown as the server gave it, with its time; online, the time goes", async () => {
+    const at = new Date(2024, 2, 5, 7, 2);
+    const copy = Result.success(Loaded.fromCopy(new NextHalaqahEntity({ juz: 3, pojok: 20 }), at));
+    const bloc = setup([copy, next(4, 1)], []).make();
+    await bloc.next();
+    // Nothing is worked out from it: pojok 20 stays, not the next juz.
+    expect([value(bloc), bloc.proposed, bloc.copyLoadedAt]).toEqual([[3, 20], true, at]);
+    await bloc.next();
+    expect([value(bloc), bloc.copyLoadedAt]).toEqual([[4, 1], undefined]);
+  });
+
   it.each(FAILING_ANSWERS)(
     'a proposal failing with $name keeps the placeholders and says why, until a proposal arrives',
     async (failing) => {
