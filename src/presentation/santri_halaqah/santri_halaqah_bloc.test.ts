@@ -138,6 +138,40 @@ describe('the session taken offline behind the list', () => {
     bloc.close();
   });
 
+  it('a list loaded again (pull to refresh) takes over: the proposals behind the first stop', async () => {
+    const students = [aSantri({ id: 1 }), aSantri({ id: 2 }), aSantri({ id: 3 })];
+    const asked: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const runs: Promise<number>[] = [];
+    let run = 0;
+    const bloc = new SantriHalaqahBloc(
+      { teacher, tahunAjaranId: '2', typeMenu: 'juz-pojok' },
+      {
+        search: { call: async () => Result.success(Loaded.fresh(students)), cancel: () => undefined },
+        keepProposals: {
+          call: (list, wanted) => {
+            const mine = ++run;
+            const keep = new KeepProposalsOfflineUseCase(async (santri) => {
+              asked.push(`${mine}:${santri.id}`);
+              if (mine === 1) await held;
+              return Result.success(Loaded.fresh({}));
+            }, browser());
+            const done = keep.call(list, wanted);
+            runs.push(done);
+            return done;
+          },
+        },
+      },
+    );
+    await bloc.searchSantriHalaqah();
+    await expect.poll(() => asked).toEqual(['1:1']);
+    await bloc.searchSantriHalaqah();
+    release();
+    expect(await Promise.all(runs)).toEqual([1, 3]);
+    expect(asked).toEqual(['1:1', '2:1', '2:2', '2:3']);
+  });
+
   /** What the list is, and what each proposal load gives: how many loads are asked. */
   it.each<
     [string, { saveData?: boolean; fromCopy?: boolean; close?: boolean; first?: Result<Loaded<unknown>> }, number]

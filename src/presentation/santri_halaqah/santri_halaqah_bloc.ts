@@ -13,6 +13,9 @@ export interface SantriHalaqahUseCases extends StudentSearchUseCases {
 }
 
 export class SantriHalaqahBloc extends StudentSearchBloc<SantriHalaqahState, SantriHalaqahUseCases> {
+  /** Counts the list's loads: the proposals behind a list stop once it is loaded again or left. */
+  private loads = 0;
+
   constructor(context: StudentSearchContext, useCases: SantriHalaqahUseCases) {
     super(context, { states: SANTRI_HALAQAH_STATES, useCases });
   }
@@ -20,13 +23,14 @@ export class SantriHalaqahBloc extends StudentSearchBloc<SantriHalaqahState, San
   /**
    * The students of the teacher's halaqah: the name search with an empty name. A list the server gave
    * just now also takes the session offline: the proposals load behind it (a list from today's copy
-   * cannot: there is no connection).
+   * cannot: there is no connection). A list loaded again (pull to refresh) takes over from the one before.
    */
   async searchSantriHalaqah(): Promise<void> {
+    const load = ++this.loads;
     await this.searchAll();
     const { state } = this;
-    if (state instanceof this.states.searchLoaded && this.copyLoadedAt === undefined) {
-      void this.useCases.keepProposals?.call(state.list, () => !this.isClosed);
+    if (load === this.loads && state instanceof this.states.searchLoaded && this.copyLoadedAt === undefined) {
+      void this.useCases.keepProposals?.call(state.list, () => !this.isClosed && load === this.loads);
     }
   }
 
