@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { dialog, dialogMessage, qrVideo, screenAt, visiblePage } from './harness';
 import { SCHOOL_DAY } from '../server/src/test_support';
+import { axeViolations, describeViolations } from './axe';
 import { browserSuite } from './suite';
 
 /** A card of a student of the teacher's halaqah, in front of the lookup's fake camera. */
@@ -126,6 +127,9 @@ describe('a murajaah session without a connection', () => {
       const proposal = seen.proposals.get(String(santri.id))!;
       expect([await selected('JUZ'), await selected('POJOK')]).toEqual([String(proposal.juz), String(proposal.pojok)]);
       if (santri === first) {
+        // The line is read as text, with nothing axe finds in it.
+        const inNote = { include: '[data-route="/halaqah-tahfidz"] .copy-note' };
+        expect(describeViolations(await axeViolations(suite.page, inNote))).toEqual([]);
         await screen().getByRole('button', { name: 'LIHAT SEMUA' }).click();
         await expect.poll(route, { timeout: 15000 }).toBe('/halaqah-tahfidz-detail');
         await copyLine().waitFor({ timeout: 15000 });
