@@ -5,13 +5,13 @@ export interface KeepingWorker {
   readonly active: { postMessage(message: unknown): void } | null;
 }
 
-/** What the page asks of the browser here: whether it should save data, and a quiet moment. */
+/** What the page asks of the browser before loading ahead: whether it should save data, and a quiet moment. */
 export interface QuietBrowser {
   saveData(): boolean;
   whenIdle(run: () => void): void;
 }
 
-const thisBrowser: QuietBrowser = {
+export const thisBrowser: QuietBrowser = {
   saveData: () => navigator.connection?.saveData === true,
   whenIdle: (run) => {
     if (window.requestIdleCallback) window.requestIdleCallback(run, { timeout: 10000 });

@@ -12,4 +12,9 @@ export class HalaqahTahfidzModel extends HalaqahTahfidzEntity {
       timestamp: readString(json, 'timestamp', ''),
     });
   }
+
+  /** The entity as the server's JSON object, read back by `fromApi` (the copy kept on the phone). */
+  static toLocal(e: HalaqahTahfidzEntity): JsonObject {
+    return { juz: e.juz, pojok: e.pojok, catatan: e.catatan, tanggal: e.tanggal, timestamp: e.timestamp };
+  }
 }

@@ -9,4 +9,9 @@ export class HalaqahTahfidzSurahDetailModel extends HalaqahTahfidzSurahDetailEnt
       latestAyat: readInt(json, 'latestAyat', -1),
     });
   }
+
+  /** The entity as the server's JSON object, read back by `fromApi` (the copy kept on the phone). */
+  static toLocal(e: HalaqahTahfidzSurahDetailEntity): JsonObject {
+    return { surah: e.surah, latestAyat: e.latestAyat };
+  }
 }

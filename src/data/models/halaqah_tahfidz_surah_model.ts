@@ -11,4 +11,9 @@ export class HalaqahTahfidzSurahModel extends HalaqahTahfidzSurahEntity {
       jumlahAyat: readInt(json, 'jumlahAyat', -1),
     });
   }
+
+  /** The entity as the server's JSON object, read back by `fromApi` (the copy kept on the phone). */
+  static toLocal(e: HalaqahTahfidzSurahEntity): JsonObject {
+    return { nomor: e.nomor, surah: e.surah, nextAyat: e.nextAyat, jumlahAyat: e.jumlahAyat };
+  }
 }

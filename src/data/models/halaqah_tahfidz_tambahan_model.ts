@@ -10,4 +10,9 @@ export class HalaqahTahfidzTambahanModel extends HalaqahTahfidzTambahanEntity {
       catatan: readString(json, 'catatan', ''),
     });
   }
+
+  /** The entity as the server's JSON object, read back by `fromApi` (the copy kept on the phone). */
+  static toLocal(e: HalaqahTahfidzTambahanEntity): JsonObject {
+    return { juz: e.juz, pojok: e.pojok, catatan: e.catatan };
+  }
 }

@@ -6,4 +6,9 @@ export class NextUjianModel extends NextUjianEntity {
   static fromApi(json: JsonObject): NextUjianModel {
     return new NextUjianModel({ juz: readInt(json, 'juz'), pojok: readInt(json, 'pojok') });
   }
+
+  /** The entity as the server's JSON object, read back by `fromApi` (the copy kept on the phone). */
+  static toLocal(e: NextUjianEntity): JsonObject {
+    return { juz: e.juz, pojok: e.pojok };
+  }
 }

@@ -17,4 +17,20 @@ export class SantriModel extends SantriEntity {
       inisial: readString(json, 'inisial', ''),
     });
   }
+
+  /** The entity as the server's JSON object, read back by `fromApi` (the copy kept on the phone). */
+  static toLocal(e: SantriEntity): JsonObject {
+    return {
+      id: e.id,
+      nisl: e.nisl,
+      nisn: e.nisn,
+      nama: e.nama,
+      jenjang: e.jenjang,
+      kelas_id: e.kelasId,
+      kelas_keterangan: e.kelasKeterangan,
+      halaqah_id: e.halaqahId,
+      halaqah_keterangan: e.halaqahKeterangan,
+      inisial: e.inisial,
+    };
+  }
 }

@@ -10,4 +10,9 @@ export class SurahModel extends SurahEntity {
       jumlahAyat: readInt(json, 'jumlahAyat', -1),
     });
   }
+
+  /** The entity as the server's JSON object, read back by `fromApi` (the copy kept on the phone). */
+  static toLocal(e: SurahEntity): JsonObject {
+    return { nomor: e.nomor, surah: e.surah, jumlahAyat: e.jumlahAyat };
+  }
 }

@@ -10,4 +10,9 @@ export class UjianTahfidzModel extends UjianTahfidzEntity {
       nilai: readInt(json, 'nilai'),
     });
   }
+
+  /** The entity as the server's JSON object, read back by `fromApi` (the copy kept on the phone). */
+  static toLocal(e: UjianTahfidzEntity): JsonObject {
+    return { juz: e.juz, pojok: e.pojok, nilai: e.nilai };
+  }
 }

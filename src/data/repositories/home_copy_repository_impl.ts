@@ -8,14 +8,21 @@ import { TahunAjaranModel } from '../models/tahun_ajaran_model';
 import { listCopy, TodayCopyRepositoryImpl } from './today_copy_repository_impl';
 import type { TodayCopyStore } from './today_copy_store';
 
-/** The menus whose lists open from today's copy without a connection. */
-const OPENS_OFFLINE: ReadonlySet<AksesType> = new Set<AksesType>(['kehadiran', 'murabbi']);
+/** The menus whose lists open from today's copy without a connection: the attendance and a halaqah session. */
+const OPENS_OFFLINE: ReadonlySet<AksesType> = new Set<AksesType>([
+  'kehadiran',
+  'murabbi',
+  'juz-pojok',
+  'tambahan',
+  'surah-ayat',
+  'ujian-tahfidz',
+]);
 
 type AksesArgs = Parameters<HomeRemoteRepository['isAkses']>[0];
 
 /**
- * Home's calls on the way to an attendance opened without a connection: the academic years and, for the
- * attendance menus, the access check are answered from today's copy when there is no connection (an
+ * Home's calls on the way to a list opened without a connection: the academic years and, for the menus
+ * that open offline, the access check are answered from today's copy when there is no connection (an
  * access the server granted today; the server still checks every store). Every other call goes through.
  */
 export class HomeCopyRepositoryImpl implements HomeRemoteRepository {

@@ -13,6 +13,7 @@ import { FetchMurabbiUseCase } from '../../domain/usecase/fetch_murabbi';
 import { FetchTahunAjaranUseCase } from '../../domain/usecase/fetch_tahun_ajaran';
 import { FetchWaktuUseCase } from '../../domain/usecase/fetch_waktu';
 import { IsAksesUseCase } from '../../domain/usecase/is_akses';
+import type { AksesType } from '../../domain/menus';
 import { ProtectedPreferenceStore } from '../../services/protected_preference_store';
 import { SealedPreferenceStore } from '../../services/sealed_preference_store';
 import { teacherOfRecord } from '../../services/teacher_keys';
@@ -261,8 +262,7 @@ describe('the copies at rest', () => {
 
 describe("home's calls on the way to an attendance", () => {
   const home = () => new HomeCopyRepositoryImpl(repo(HomeRemoteRepositoryImpl), copiesOf(3));
-  const akses = (menu: 'kehadiran' | 'murabbi' | 'nilai-tahfidz') =>
-    new IsAksesUseCase(home()).call({ token: 't', username: 'ustadz', menu });
+  const akses = (menu: AksesType) => new IsAksesUseCase(home()).call({ token: 't', username: 'ustadz', menu });
 
   it('offline, the years and a granted attendance access come from today; other menus and refusals do not', async () => {
     server.answer((req) =>
@@ -285,6 +285,18 @@ describe("home's calls on the way to an attendance", () => {
     now = NEXT_DAY;
     expect((await akses('kehadiran')).isNoInternet).toBe(true);
   });
+
+  it.each(['juz-pojok', 'tambahan', 'surah-ayat', 'ujian-tahfidz'] as const)(
+    'offline, the %s menu granted today opens a halaqah session from the copy; the next day it does not',
+    async (menu) => {
+      server.answer({ status: 200, body: '{"data":null}' });
+      await akses(menu);
+      connected = false;
+      expect((await akses(menu)).isSuccess).toBe(true);
+      now = NEXT_DAY;
+      expect((await akses(menu)).isNoInternet).toBe(true);
+    },
+  );
 
   it.each([
     ['a refusal (403) replaces the morning grant', 403, false],

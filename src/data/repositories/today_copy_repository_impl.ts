@@ -9,19 +9,35 @@ import type { TodayCopyStore } from './today_copy_store';
 export interface CopySpec<A, T> {
   /** What the list is for (its date, lesson time or class, ...): loads for something else never share a copy. */
   key(args: A): string;
+  /**
+   * Whether a successful answer for `args` replaces the copy (default: always). A load that answers a part
+   * of what the copy holds (a name search beside the whole list) reads the copy without writing it.
+   */
+  keeps?(args: A): boolean;
   toJson(data: T): unknown;
-  /** Throws on a copy it cannot read. */
-  fromJson(json: unknown): T;
+  /** Throws on a copy it cannot read; `args` lets a part of the copy be read (the students of a name). */
+  fromJson(json: unknown, args: A): T;
 }
 
 /** A list written as the server's JSON objects and read back by the model, as from an answer. */
 export function listCopy<E>(
   toLocal: (e: E) => JsonObject,
   fromApi: (o: JsonObject) => E,
-): Pick<CopySpec<unknown, E[]>, 'toJson' | 'fromJson'> {
+): { toJson(list: E[]): unknown; fromJson(json: unknown): E[] } {
   return {
     toJson: (list) => list.map(toLocal),
     fromJson: (json) => asArray(json, 'the copy').map((o, i) => fromApi(asObject(o, `the copy's [${i}]`))),
+  };
+}
+
+/** One object written as the server's JSON object and read back by the model. */
+export function objectCopy<E>(
+  toLocal: (e: E) => JsonObject,
+  fromApi: (o: JsonObject) => E,
+): { toJson(data: E): unknown; fromJson(json: unknown): E } {
+  return {
+    toJson: (data) => toLocal(data),
+    fromJson: (json) => fromApi(asObject(json, 'the copy')),
   };
 }
 
@@ -53,7 +69,7 @@ export class TodayCopyRepositoryImpl<A, T> implements LoadWithTodayCopy<A, T> {
     if (result.isSuccess) {
       return result.mapData((data) => {
         if (data === undefined) return undefined;
-        this.copies.write(key, this.spec.toJson(data));
+        if (this.spec.keeps?.(args) ?? true) this.copies.write(key, this.spec.toJson(data));
         return Loaded.fresh(data);
       });
     }
@@ -64,7 +80,7 @@ export class TodayCopyRepositoryImpl<A, T> implements LoadWithTodayCopy<A, T> {
     const copy = result.isUnanswered ? this.copies.read(key) : undefined;
     if (copy === undefined) return result.mapData<Loaded<T>>(() => undefined);
     try {
-      const data = this.spec.fromJson(copy.data);
+      const data = this.spec.fromJson(copy.data, args);
       this.logger.fine(`${key} -> No answer: today's copy of ${copy.loadedAt.toISOString()}`);
       return Result.success(Loaded.fromCopy(data, copy.loadedAt));
     } catch (failure) {

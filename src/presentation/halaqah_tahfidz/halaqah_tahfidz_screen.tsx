@@ -1,5 +1,7 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { nextHalaqahWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
 import { HalaqahTahfidzRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_remote_repository_impl';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import type { HalaqahTahfidzEntity } from '../../domain/entities/halaqah_tahfidz_entity';
 import { AddHalaqahTahfidzUseCase } from '../../domain/usecase/add_halaqah_tahfidz';
 import { FetchNextHalaqahTahfidzUseCase } from '../../domain/usecase/fetch_next_halaqah_tahfidz';
@@ -38,7 +40,11 @@ export default function HalaqahTahfidzScreen() {
       new HalaqahTahfidzBloc(
         { teacher, tahunAjaran, santri },
         {
-          fetchNext: new FetchNextHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl()),
+          fetchNext: nextHalaqahWithTodayCopy(
+            new FetchNextHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl()),
+            new TodayCopyStore(teacher.id),
+            'juz-pojok',
+          ),
           add: new AddHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl()),
         },
       ),

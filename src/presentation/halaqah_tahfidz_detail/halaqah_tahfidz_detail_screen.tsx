@@ -1,5 +1,7 @@
 import { Fragment } from 'react';
 import { useBlocInstance } from '../../core/bloc_react';
+import { murajaahHistoryWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { HalaqahTahfidzRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_remote_repository_impl';
 import { GetHalaqahTahfidzUseCase } from '../../domain/usecase/get_halaqah_tahfidz';
 import { GroupedList } from '../../widgets/grouped_list';
@@ -48,7 +50,12 @@ export default function HalaqahTahfidzDetailScreen() {
     () =>
       new HalaqahTahfidzDetailBloc(
         { teacher, tahunAjaran, santri },
-        { get: new GetHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl()) },
+        {
+          get: murajaahHistoryWithTodayCopy(
+            new GetHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl()),
+            new TodayCopyStore(teacher.id),
+          ),
+        },
       ),
     (b) => void b.get(),
   );

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Result } from '../../core/result';
 import { HalaqahTahfidzSurahRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_surah_remote_repository_impl';
+import { nextSurahWithTodayCopy, surahWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { noCopies } from '../../test_support/copies';
 import { SurahRemoteRepositoryImpl } from '../../data/repositories/surah_remote_repository_impl';
+import { Loaded } from '../../domain/entities/loaded';
 import { HalaqahTahfidzSurahEntity } from '../../domain/entities/halaqah_tahfidz_surah_entity';
 import { SurahEntity } from '../../domain/entities/surah_entity';
 import type {
@@ -36,8 +39,15 @@ function setup(
   nexts: Result<HalaqahTahfidzSurahEntity>[],
   adds: Result<HalaqahTahfidzSurahEntity>[] = [],
 ) {
-  const fetchSurah = fakeUseCase<{ token: string }, Result<SurahEntity[]>>(surahs);
-  const fetchNext = fakeUseCase<FetchNextSurahArgs, Result<HalaqahTahfidzSurahEntity>>(...nexts);
+  const fresh = <T>(r: Result<T>) => r.mapData((d) => d && Loaded.fresh(d));
+  const fetchSurah = fakeUseCase<{ token: string }, Result<Loaded<SurahEntity[]>>>(fresh(surahs));
+  /** The proposals today's copy was given besides its loads: a store's answer. */
+  const kept: HalaqahTahfidzSurahEntity[] = [];
+  const fetchNext = {
+    ...fakeUseCase<FetchNextSurahArgs, Result<Loaded<HalaqahTahfidzSurahEntity>>>(...nexts.map(fresh)),
+    kept,
+    keepAsShown: (_args: FetchNextSurahArgs, data: HalaqahTahfidzSurahEntity) => void kept.push(data),
+  };
   const add = fakeUseCase<AddSurahArgs, Result<HalaqahTahfidzSurahEntity>>(...adds);
   return { fetchNext, add, make: () => new HalaqahTahfidzSurahBloc(context(), { fetchSurah, fetchNext, add }) };
 }
@@ -100,6 +110,8 @@ describe('HalaqahTahfidzSurahBloc', () => {
       },
     ]);
     expect([bloc.selectedSurah, bloc.selectedAyat, fetchNext.calls.length]).toEqual([SURAHS[1], 8, 1]);
+    // The answer is the server's next proposal: opened again offline, the screen shows it.
+    expect(fetchNext.kept).toEqual([proposal(2, 8).data]);
   });
 
   it('an ayat beyond the surah count, as proposed, is sent unchanged', async () => {
@@ -165,9 +177,13 @@ describe('HalaqahTahfidzSurahBloc over its repositories: every failed store keep
           : (answer ?? { status: 200 }),
     );
     const opts = { baseUrl: server.baseUrl, connectivity: online };
+    const copies = noCopies();
     const bloc = new HalaqahTahfidzSurahBloc(context(), {
-      fetchSurah: new FetchSurahUseCase(new SurahRemoteRepositoryImpl(opts)),
-      fetchNext: new FetchNextHalaqahTahfidzSurahUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl(opts)),
+      fetchSurah: surahWithTodayCopy(new FetchSurahUseCase(new SurahRemoteRepositoryImpl(opts)), copies),
+      fetchNext: nextSurahWithTodayCopy(
+        new FetchNextHalaqahTahfidzSurahUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl(opts)),
+        copies,
+      ),
       add: new AddHalaqahTahfidzSurahUseCase(
         new HalaqahTahfidzSurahRemoteRepositoryImpl({ ...opts, connectivity: answer ? online : offline }),
       ),

@@ -1,11 +1,13 @@
 import { LoadBloc } from '../shared/load_failure';
 import type { Result } from '../../core/result';
+import type { Loaded } from '../../domain/entities/loaded';
 import type { HalaqahTahfidzSurahEntity } from '../../domain/entities/halaqah_tahfidz_surah_entity';
 import type { SurahEntity } from '../../domain/entities/surah_entity';
 import type {
   AddSurahArgs,
   FetchNextSurahArgs,
 } from '../../domain/repositories/halaqah_tahfidz_surah_remote_repository';
+import type { LoadWithTodayCopy } from '../../domain/repositories/today_copy_repository';
 import { proposalIds, storeIds, type EntryContext } from '../shared/entry/entry_bloc';
 import {
   HalaqahTahfidzSurahAddErrorState,
@@ -25,8 +27,9 @@ import {
 } from './halaqah_tahfidz_surah_state';
 
 export interface HalaqahTahfidzSurahUseCases {
-  fetchSurah: { call(args: { token: string }): Promise<Result<SurahEntity[]>> };
-  fetchNext: { call(args: FetchNextSurahArgs): Promise<Result<HalaqahTahfidzSurahEntity>> };
+  fetchSurah: { call(args: { token: string }): Promise<Result<Loaded<SurahEntity[]>>> };
+  /** A store's answer is the next proposal: it becomes today's copy of the proposal too. */
+  fetchNext: LoadWithTodayCopy<FetchNextSurahArgs, HalaqahTahfidzSurahEntity>;
   add: { call(args: AddSurahArgs): Promise<Result<HalaqahTahfidzSurahEntity>> };
 }
 
@@ -42,6 +45,8 @@ export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> 
   selectedAyat?: number;
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
   proposed = false;
+  /** When the proposal shown is today's copy on this phone (no connection): the time it was loaded. */
+  copyLoadedAt: Date | undefined;
 
   constructor(
     readonly context: EntryContext,
@@ -53,7 +58,7 @@ export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> 
   async fetchSurah(): Promise<void> {
     const fetchSurah = () => this.useCases.fetchSurah.call({ token: this.context.teacher.token });
     await this.runLoad(new HalaqahTahfidzSurahSurahLoadingState(), fetchSurah, {
-      success: (list) => {
+      success: ({ data: list }) => {
         this.listSurah = list;
         void this.fetchNextSurah();
         return new HalaqahTahfidzSurahSurahLoadedState();
@@ -66,7 +71,8 @@ export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> 
   async fetchNextSurah(): Promise<void> {
     const fetchNext = () => this.useCases.fetchNext.call(proposalIds(this.context));
     await this.runLoad(new HalaqahTahfidzSurahNextSurahLoadingState(), fetchNext, {
-      success: (proposal) => {
+      success: ({ data: proposal, copyLoadedAt }) => {
+        this.copyLoadedAt = copyLoadedAt;
         this.nextSurah = proposal;
         this.select(proposal);
         this.proposed = true;
@@ -98,6 +104,7 @@ export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> 
     this.emitResult(result, {
       success: (following) => {
         this.select(following);
+        this.useCases.fetchNext.keepAsShown(proposalIds(this.context), following);
         return new HalaqahTahfidzSurahAddSuccessState();
       },
       noInternet: () => new HalaqahTahfidzSurahAddNoInternetState(),

@@ -1,7 +1,10 @@
+import { CopyNote } from '../../widgets/copy_note';
 import { LoadFailed } from '../../widgets/load_failed';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { useBlocInstance, useBlocState } from '../../core/bloc_react';
 import { useNavigator, usePage } from '../../core/navigator_react';
+import { nextSurahWithTodayCopy, surahWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { HalaqahTahfidzSurahRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_surah_remote_repository_impl';
 import { SurahRemoteRepositoryImpl } from '../../data/repositories/surah_remote_repository_impl';
 import type { SurahEntity } from '../../domain/entities/surah_entity';
@@ -35,15 +38,20 @@ export default function HalaqahTahfidzSurahScreen() {
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
-    () =>
-      new HalaqahTahfidzSurahBloc(
+    () => {
+      const copies = new TodayCopyStore(teacher.id);
+      return new HalaqahTahfidzSurahBloc(
         { teacher, tahunAjaran, santri },
         {
-          fetchSurah: new FetchSurahUseCase(new SurahRemoteRepositoryImpl()),
-          fetchNext: new FetchNextHalaqahTahfidzSurahUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl()),
+          fetchSurah: surahWithTodayCopy(new FetchSurahUseCase(new SurahRemoteRepositoryImpl()), copies),
+          fetchNext: nextSurahWithTodayCopy(
+            new FetchNextHalaqahTahfidzSurahUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl()),
+            copies,
+          ),
           add: new AddHalaqahTahfidzSurahUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl()),
         },
-      ),
+      );
+    },
     (b) => void b.fetchSurah(),
   );
   useBlocState(bloc);
@@ -87,6 +95,7 @@ export default function HalaqahTahfidzSurahScreen() {
               width={80}
             />
           </div>
+          <CopyNote loadedAt={bloc.copyLoadedAt} />
           {bloc.loadFailure !== undefined && (
             <LoadFailed failure={bloc.loadFailure} onRetry={() => void bloc.fetchSurah()} />
           )}

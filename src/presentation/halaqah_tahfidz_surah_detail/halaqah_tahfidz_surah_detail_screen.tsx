@@ -1,4 +1,6 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { surahHistoryWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { HalaqahTahfidzSurahRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_surah_remote_repository_impl';
 import { GetHalaqahTahfidzSurahDetailUseCase } from '../../domain/usecase/get_halaqah_tahfidz_surah_detail';
 import { RecordList } from '../../widgets/record_row';
@@ -36,7 +38,12 @@ export default function HalaqahTahfidzSurahDetailScreen() {
     () =>
       new HalaqahTahfidzSurahDetailBloc(
         { teacher, tahunAjaran, santri },
-        { get: new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl()) },
+        {
+          get: surahHistoryWithTodayCopy(
+            new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl()),
+            new TodayCopyStore(teacher.id),
+          ),
+        },
       ),
     (b) => void b.get(),
   );

@@ -1,4 +1,6 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { nextHalaqahWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
 import type { HalaqahTahfidzTambahanEntity } from '../../domain/entities/halaqah_tahfidz_tambahan_entity';
 import { AddHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/add_halaqah_tahfidz_tambahan';
@@ -34,7 +36,11 @@ export default function HalaqahTahfidzTambahanScreen() {
       new HalaqahTahfidzTambahanBloc(
         { teacher, tahunAjaran, santri },
         {
-          fetchNext: new FetchNextHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl()),
+          fetchNext: nextHalaqahWithTodayCopy(
+            new FetchNextHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl()),
+            new TodayCopyStore(teacher.id),
+            'tambahan',
+          ),
           add: new AddHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl()),
         },
       ),

@@ -1,4 +1,6 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { tambahanHistoryWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
 import { GetHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/get_halaqah_tahfidz_tambahan';
 import { GroupedList } from '../../widgets/grouped_list';
@@ -41,7 +43,12 @@ export default function HalaqahTahfidzTambahanDetailScreen() {
     () =>
       new HalaqahTahfidzTambahanDetailBloc(
         { teacher, tahunAjaran, santri },
-        { get: new GetHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl()) },
+        {
+          get: tambahanHistoryWithTodayCopy(
+            new GetHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl()),
+            new TodayCopyStore(teacher.id),
+          ),
+        },
       ),
     (b) => void b.get(),
   );

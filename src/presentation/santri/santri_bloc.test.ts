@@ -3,6 +3,8 @@ import type { PermissionAnswer } from '../../services/permissions';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Result } from '../../core/result';
 import { EquatableMap } from '../../core/equatable_map';
+import { santriSearchWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { noCopies } from '../../test_support/copies';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import { LoginEntity } from '../../domain/entities/login_entity';
 import { SantriEntity } from '../../domain/entities/santri_entity';
@@ -10,10 +12,13 @@ import { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import { LogCapture, online } from '../../test_support/log_capture';
 import { ScriptServer } from '../../test_support/script_server';
+import { FAILING_ANSWERS } from '../../test_support/failing_answers';
+import type { Connectivity } from '../../core/connectivity';
 import { CODE_LEAVE_MS, SantriBloc, type Scanner } from './santri_bloc';
 import {
   SantriScanErrorState,
   SantriScanLoadingState,
+  SantriScanNoInternetState,
   SantriSearchLoadedState,
   SantriSearchLoadingState,
   type SantriState,
@@ -68,7 +73,7 @@ function build(halaqahId = 1, camera: PermissionAnswer = 'granted') {
   };
   const bloc = new SantriBloc(
     { teacher: teacher(halaqahId), tahunAjaranId: '2', typeMenu: 'ujian-tahfidz' },
-    { scan: new ScanSantriUseCase(repo()), search, permissions },
+    { scan: new ScanSantriUseCase(repo()), search: santriSearchWithTodayCopy(search, noCopies()), permissions },
   );
   const states: SantriState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -220,6 +225,31 @@ describe('SantriBloc scan', () => {
     bloc.rearmScan();
     scanner.listener!('NRL-2');
     await expect.poll(() => server.requests.length).toBe(2);
+  });
+
+  // A card is known to the server only: without its answer the screen says the lookup needs the connection.
+  it.each(FAILING_ANSWERS)('a card met by $name ends as offline only when the server did not answer', async (f) => {
+    if (f.answer) server.answer(f.answer);
+    const connectivity: Connectivity = { check: async () => (f.answer ? 'wifi' : 'none') };
+    const repo = new SantriRemoteRepositoryImpl({ baseUrl: server.baseUrl, connectivity });
+    const bloc = new SantriBloc(
+      { teacher: teacher(1), tahunAjaranId: '2', typeMenu: 'ujian-tahfidz' },
+      {
+        scan: new ScanSantriUseCase(repo),
+        search: santriSearchWithTodayCopy(new SearchSantriUseCase(repo), noCopies()),
+        permissions: {
+          status: async () => 'granted',
+          request: async () => 'granted',
+          openAppSettings: async () => false,
+        },
+      },
+    );
+    const scanner = new FakeScanner();
+    bloc.startScan(scanner);
+    scanner.listener!('NRL-1');
+    await expect.poll(() => bloc.state instanceof SantriScanLoadingState).toBe(false);
+    expect(bloc.state).toBeInstanceOf(f.answered ? SantriScanErrorState : SantriScanNoInternetState);
+    if (f.answered) expect(stateAs(bloc.state, SantriScanErrorState).result.message).toBe(f.message);
   });
 });
 

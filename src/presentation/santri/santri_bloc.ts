@@ -1,8 +1,12 @@
+import { Result } from '../../core/result';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
-import type { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import type { Permissions } from '../../services/permissions';
-import { StudentSearchBloc, type StudentSearchContext } from '../shared/student_search/student_search_bloc';
+import {
+  StudentSearchBloc,
+  type StudentSearchContext,
+  type StudentSearchUseCases,
+} from '../shared/student_search/student_search_bloc';
 import {
   SANTRI_STATES,
   SantriCameraPermissionDeniedState,
@@ -26,9 +30,8 @@ export interface Scanner {
 export const CODE_LEAVE_MS = 1000;
 
 /** The remote calls of the lookup, and the camera permission it asks for. */
-interface SantriUseCases {
+interface SantriUseCases extends StudentSearchUseCases {
   scan: ScanSantriUseCase;
-  search: SearchSantriUseCase;
   permissions: Permissions;
 }
 
@@ -82,7 +85,10 @@ export class SantriBloc extends StudentSearchBloc<SantriState, SantriUseCases> {
 
   private async scan(qrCode: string): Promise<void> {
     this.emit(new SantriScanLoadingState());
-    this.emitResult(await this.useCases.scan.call({ ...this.query, qrCode }), {
+    const result = await this.useCases.scan.call({ ...this.query, qrCode });
+    // A card is looked up on the server only: without its answer (no connection, a captive portal) the
+    // screen says so and points to the name search, which works from today's copy.
+    this.emitResult(result.isUnanswered ? Result.noInternet<SantriEntity>() : result, {
       success: (santri) => new SantriScanLoadedState(santri),
       noInternet: () => new SantriScanNoInternetState(),
       error: (result) => new SantriScanErrorState(result),

@@ -1,15 +1,19 @@
 import { useLoadFailureDialogs } from '../shared/load_failure_dialogs';
 import { Spinner } from '../../widgets/spinner';
 import { Icon } from '../../widgets/icon';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { redrawOn, useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { preloadRoutes, useNavigator, usePage } from '../../core/navigator_react';
+import { santriSearchWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
+import { CopyNote } from '../../widgets/copy_note';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import { ScanSantriUseCase } from '../../domain/usecase/scan_santri';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import { browserPermissions, permissionAdvice, runsInstalled } from '../../services/permissions';
 import { LoadFailed } from '../../widgets/load_failed';
+import { showActionDialog } from '../../widgets/action_dialog';
 import type { QrScannerController } from '../../services/qr_scanner';
 import { useOperationDialogs } from '../../widgets/operation_dialogs';
 import { SantriResults } from '../../widgets/santri_row';
@@ -38,6 +42,9 @@ import { idTextOrEmpty } from '../../core/wire';
 import '../shared/student_search/student_search.css';
 import './santri.css';
 
+/** A card is looked up on the server only; the name search works from today's copy of the halaqah's list. */
+const CARD_NEEDS_CONNECTION = 'Pencarian kartu membutuhkan koneksi; cari dengan nama.';
+
 /** Why the camera area is empty and how to allow the camera, fitting where the app runs. */
 const CAMERA_REFUSED = () =>
   `Izin kamera ditolak, kartu santri tidak dapat dipindai. Nama santri tetap dapat dicari di bawah. ${permissionAdvice('camera', runsInstalled(), 'layar ini')}`;
@@ -54,7 +61,10 @@ export default function SantriScreen() {
         { teacher, tahunAjaranId: idTextOrEmpty(year?.id), typeMenu: type },
         {
           scan: new ScanSantriUseCase(new SantriRemoteRepositoryImpl()),
-          search: new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
+          search: santriSearchWithTodayCopy(
+            new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
+            new TodayCopyStore(teacher.id),
+          ),
           permissions: browserPermissions,
         },
       ),
@@ -67,6 +77,7 @@ export default function SantriScreen() {
   }, [navigator, type]);
   const [scanner, setScanner] = useState<QrScannerController>();
   const [text, setText] = useState('');
+  const searchField = useRef<HTMLInputElement>(null);
   // Whether the torch is on, as the camera answered (it stays off on a camera without one).
   const [torch, setTorch] = useState(false);
 
@@ -86,10 +97,18 @@ export default function SantriScreen() {
       bloc.scanner?.pauseCamera();
       void record(state.santri).then(rearm);
     },
-    noInternet: SantriScanNoInternetState,
     error: SantriScanErrorState,
     errorTitle: 'INFORMASI',
     afterDialog: rearm,
+    closesOn: [SantriScanNoInternetState],
+  });
+  // Without a connection a card cannot be looked up: said so, with the way on to the name search.
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof SantriScanNoInternetState)) return;
+    void showActionDialog(navigator, CARD_NEEDS_CONNECTION, 'TUTUP', 'INFORMASI', 'CARI DENGAN NAMA').then((byName) => {
+      rearm();
+      if (byName) searchField.current?.focus();
+    });
   });
 
   useLoadFailureDialogs(bloc, {
@@ -152,6 +171,7 @@ export default function SantriScreen() {
             type="search"
             placeholder="Cari..."
             aria-label="Cari santri"
+            ref={searchField}
             value={text}
             onChange={(e) => {
               setText(e.target.value);
@@ -177,5 +197,10 @@ function SearchResults({ bloc, text }: { bloc: SantriBloc; text: string }) {
         : state instanceof SantriSearchState
           ? 'waiting'
           : 'none';
-  return <SantriResults list={list} onSelect={(s) => bloc.selectSantri(s)} />;
+  return (
+    <>
+      <CopyNote loadedAt={state instanceof SantriSearchLoadedState ? bloc.copyLoadedAt : undefined} />
+      <SantriResults list={list} onSelect={(s) => bloc.selectSantri(s)} />
+    </>
+  );
 }

@@ -2,6 +2,10 @@ import { useLoadFailureDialogs } from '../shared/load_failure_dialogs';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { redrawOn, useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator_react';
+import { santriSearchWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
+import { CopyNote } from '../../widgets/copy_note';
+import { keepProposalsFor } from './santri_halaqah_proposals';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import type { MenuType } from '../../domain/menus';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
@@ -32,11 +36,16 @@ export default function SantriHalaqahScreen() {
   const year = useRouteParam('tahun-ajaran');
   const type = useRouteParam('type');
   const bloc = useBlocInstance(
-    () =>
-      new SantriHalaqahBloc(
+    () => {
+      const copies = new TodayCopyStore(teacher.id);
+      return new SantriHalaqahBloc(
         { teacher, tahunAjaranId: idTextOrEmpty(year?.id), typeMenu: type },
-        { search: new SearchSantriUseCase(new SantriRemoteRepositoryImpl()) },
-      ),
+        {
+          search: santriSearchWithTodayCopy(new SearchSantriUseCase(new SantriRemoteRepositoryImpl()), copies),
+          keepProposals: keepProposalsFor(type, teacher, year, copies),
+        },
+      );
+    },
     (b) => void b.searchSantriHalaqah(),
   );
 
@@ -71,6 +80,9 @@ export default function SantriHalaqahScreen() {
       <IonContent>
         <RefreshDelayed onRefresh={reload} />
         <h2 className="santri-halaqah-heading">PILIH SANTRI UNTUK MELANJUTKAN HAFALAN</h2>
+        <div className="santri-halaqah-copy">
+          <CopyNote loadedAt={state instanceof SantriHalaqahSearchLoadedState ? bloc.copyLoadedAt : undefined} />
+        </div>
         <SantriResults list={list} onSelect={(s) => bloc.selectSantri(s)} />
       </IonContent>
     </>

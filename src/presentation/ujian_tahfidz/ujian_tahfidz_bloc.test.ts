@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '../../core/result';
+import { Loaded } from '../../domain/entities/loaded';
 import { NextUjianEntity } from '../../domain/entities/next_ujian_entity';
 import { UjianTahfidzEntity } from '../../domain/entities/ujian_tahfidz_entity';
 import type {
@@ -11,7 +12,7 @@ import { aSantri, aTeacher, aYear } from '../../test_support/fixtures';
 import { UjianTahfidzBloc } from './ujian_tahfidz_bloc';
 import { UjianTahfidzAddErrorState } from './ujian_tahfidz_state';
 
-const next = (juz?: number, pojok?: number) => Result.success(new NextUjianEntity({ juz, pojok }));
+const next = (juz?: number, pojok?: number) => Result.success(Loaded.fresh(new NextUjianEntity({ juz, pojok })));
 const stored = (juz: number, pojok: number, nilai: number) =>
   Result.success(new UjianTahfidzEntity({ juz, pojok, nilai }));
 const failures = [
@@ -20,11 +21,11 @@ const failures = [
 ] as const;
 
 function build(
-  nextAnswers: Result<NextUjianEntity>[],
+  nextAnswers: Result<Loaded<NextUjianEntity>>[],
   addAnswers: Result<UjianTahfidzEntity>[] = [stored(1, 1, 5)],
   santri = aSantri(),
 ) {
-  const fetchNext = fakeUseCase<FetchNextUjianTahfidzArgs, Result<NextUjianEntity>>(...nextAnswers);
+  const fetchNext = fakeUseCase<FetchNextUjianTahfidzArgs, Result<Loaded<NextUjianEntity>>>(...nextAnswers);
   const add = fakeUseCase<AddUjianTahfidzArgs, Result<UjianTahfidzEntity>>(...addAnswers);
   const bloc = new UjianTahfidzBloc(
     { teacher: aTeacher({ id: 3, token: 'tok' }), tahunAjaran: aYear({ id: 2 }), santri },

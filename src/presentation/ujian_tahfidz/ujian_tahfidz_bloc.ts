@@ -1,9 +1,10 @@
 import type { Result } from '../../core/result';
 import { idText } from '../../core/wire';
+import type { Loaded } from '../../domain/entities/loaded';
 import type { NextUjianEntity } from '../../domain/entities/next_ujian_entity';
 import type { UjianTahfidzEntity } from '../../domain/entities/ujian_tahfidz_entity';
+import type { FetchNextUjianTahfidzArgs } from '../../domain/repositories/ujian_tahfidz_remote_repository';
 import type { AddUjianTahfidzUseCase } from '../../domain/usecase/add_ujian_tahfidz';
-import type { FetchNextUjianTahfidzUseCase } from '../../domain/usecase/fetch_next_ujian_tahfidz';
 import { EntryBloc, proposalIds, type EntryContext } from '../shared/entry/entry_bloc';
 import { UJIAN_TAHFIDZ_STATES, type UjianTahfidzState } from './ujian_tahfidz_state';
 
@@ -11,7 +12,7 @@ import { UJIAN_TAHFIDZ_STATES, type UjianTahfidzState } from './ujian_tahfidz_st
 export const NILAI_CHOICES: readonly number[] = [4, 5];
 
 export interface UjianTahfidzUseCases {
-  fetchNext: Pick<FetchNextUjianTahfidzUseCase, 'call'>;
+  fetchNext: { call(args: FetchNextUjianTahfidzArgs): Promise<Result<Loaded<NextUjianEntity>>> };
   add: Pick<AddUjianTahfidzUseCase, 'call'>;
 }
 
@@ -43,7 +44,7 @@ export class UjianTahfidzBloc extends EntryBloc<
     this.changed();
   }
 
-  protected fetchNext(): Promise<Result<NextUjianEntity>> {
+  protected fetchNext(): Promise<Result<Loaded<NextUjianEntity>>> {
     return this.useCases.fetchNext.call(proposalIds(this.context));
   }
 

@@ -1,4 +1,6 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { nextUjianWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { UjianTahfidzRemoteRepositoryImpl } from '../../data/repositories/ujian_tahfidz_remote_repository_impl';
 import type { UjianTahfidzEntity } from '../../domain/entities/ujian_tahfidz_entity';
 import { AddUjianTahfidzUseCase } from '../../domain/usecase/add_ujian_tahfidz';
@@ -40,7 +42,10 @@ export default function UjianTahfidzScreen() {
       new UjianTahfidzBloc(
         { teacher, tahunAjaran, santri },
         {
-          fetchNext: new FetchNextUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl()),
+          fetchNext: nextUjianWithTodayCopy(
+            new FetchNextUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl()),
+            new TodayCopyStore(teacher.id),
+          ),
           add: new AddUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl()),
         },
       ),

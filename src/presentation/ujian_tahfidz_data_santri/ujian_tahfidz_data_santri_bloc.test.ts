@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Connectivity } from '../../core/connectivity';
 import { Result } from '../../core/result';
+import { santriSearchWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { fresh, noCopies } from '../../test_support/copies';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type { SantriQuery } from '../../domain/repositories/santri_remote_repository';
@@ -32,7 +34,7 @@ function heldSearch() {
       new Promise<Answer>((resolve) => {
         calls.push(args);
         pending.push(resolve);
-      }),
+      }).then(fresh),
   };
 }
 
@@ -94,7 +96,7 @@ describe('UjianTahfidzDataSantriBloc against a server that fails', () => {
       () =>
         new UjianTahfidzDataSantriBloc(
           { teacher: aTeacher(), tahunAjaranId: '2' },
-          { search: new SearchSantriUseCase(repository) },
+          { search: santriSearchWithTodayCopy(new SearchSantriUseCase(repository), noCopies()) },
         ),
       (b) => b.searchSantri('al'),
     );

@@ -2,7 +2,9 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Result } from '../../core/result';
+import { Loaded } from '../../domain/entities/loaded';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
+import { fresh } from '../../test_support/copies';
 import { settle } from '../../test_support/bloc_test';
 import { aSantri, aTeacher } from '../../test_support/fixtures';
 import { UjianTahfidzDataSantriBloc } from './ujian_tahfidz_data_santri_bloc';
@@ -17,7 +19,7 @@ describe('the result area', () => {
       { teacher: aTeacher(), tahunAjaranId: '2' },
       {
         search: {
-          call: async () => Result.success(found),
+          call: async () => Result.success(Loaded.fresh(found)),
           cancel: () => undefined,
         },
       },
@@ -51,7 +53,7 @@ describe('the result area', () => {
       { teacher: aTeacher(), tahunAjaranId: '2' },
       {
         search: {
-          call: async () => (calls++ === 0 ? first : Result.success([ali])),
+          call: async () => fresh(calls++ === 0 ? first : Result.success([ali])),
           cancel: () => undefined,
         },
       },

@@ -2,8 +2,11 @@ import { useLoadFailureDialogs } from '../shared/load_failure_dialogs';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { Icon } from '../../widgets/icon';
 import { useEffect, useRef, useState } from 'react';
-import { useBlocInstance } from '../../core/bloc_react';
+import { useBlocInstance, useBlocState } from '../../core/bloc_react';
+import { CopyNote } from '../../widgets/copy_note';
 import { usePage } from '../../core/navigator_react';
+import { santriSearchWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { SantriRemoteRepositoryImpl } from '../../data/repositories/santri_remote_repository_impl';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import { TopBar } from '../../widgets/top_bar';
@@ -12,6 +15,8 @@ import { useTeacher } from '../shared/use_teacher';
 import { UjianTahfidzDataSantriBloc } from './ujian_tahfidz_data_santri_bloc';
 import { UjianTahfidzDataSantriResults } from './ujian_tahfidz_data_santri_results';
 import {
+  UjianTahfidzDataSantriSearchLoadedState,
+  UjianTahfidzDataSantriSearchState,
   UjianTahfidzDataSantriSearchErrorState,
   UjianTahfidzDataSantriSearchNoInternetState,
 } from './ujian_tahfidz_data_santri_state';
@@ -30,7 +35,12 @@ export default function UjianTahfidzDataSantriScreen() {
     () =>
       new UjianTahfidzDataSantriBloc(
         { teacher, tahunAjaranId: idTextOrEmpty(year?.id) },
-        { search: new SearchSantriUseCase(new SantriRemoteRepositoryImpl()) },
+        {
+          search: santriSearchWithTodayCopy(
+            new SearchSantriUseCase(new SantriRemoteRepositoryImpl()),
+            new TodayCopyStore(teacher.id),
+          ),
+        },
       ),
   );
   const [text, setText] = useState('');
@@ -49,6 +59,7 @@ export default function UjianTahfidzDataSantriScreen() {
     refusalOnScreen: true,
   });
 
+  const searched = useBlocState(bloc, (_p, n) => n instanceof UjianTahfidzDataSantriSearchState);
   return (
     <>
       <TopBar title="DATA SANTRI" />
@@ -68,6 +79,9 @@ export default function UjianTahfidzDataSantriScreen() {
           />
         </label>
         <hr className="santri-divider" />
+        <CopyNote
+          loadedAt={searched instanceof UjianTahfidzDataSantriSearchLoadedState ? bloc.copyLoadedAt : undefined}
+        />
         <UjianTahfidzDataSantriResults
           bloc={bloc}
           selected={selected}

@@ -1,4 +1,6 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { ujianHistoryWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import { UjianTahfidzRemoteRepositoryImpl } from '../../data/repositories/ujian_tahfidz_remote_repository_impl';
 import { GetUjianTahfidzUseCase } from '../../domain/usecase/get_ujian_tahfidz';
 import { GroupedList } from '../../widgets/grouped_list';
@@ -41,7 +43,12 @@ export default function UjianTahfidzDetailScreen() {
     () =>
       new UjianTahfidzDetailBloc(
         { teacher, tahunAjaran, santri },
-        { get: new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl()) },
+        {
+          get: ujianHistoryWithTodayCopy(
+            new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl()),
+            new TodayCopyStore(teacher.id),
+          ),
+        },
       ),
     (b) => void b.get(),
   );

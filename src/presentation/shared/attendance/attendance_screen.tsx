@@ -1,4 +1,5 @@
 import { IonContent } from '../../../widgets/ionic/ion_content';
+import { CopyNote } from '../../../widgets/copy_note';
 import { Icon } from '../../../widgets/icon';
 import { LoadFailed } from '../../../widgets/load_failed';
 import { placeholdersShown } from '../load_failure';
@@ -75,7 +76,7 @@ export function AttendanceScreen<O extends { equals(o: unknown): boolean }, E, S
             <OptionSelector bloc={bloc} config={config} />
           </div>
           <LastTime bloc={bloc} />
-          <CopyNote bloc={bloc} />
+          <ListCopyNote bloc={bloc} />
           <AttendanceLegend codes={LESSON_CODES} />
           <div role="group" aria-label="Daftar kehadiran">
             <AttendanceHeadings codes={LESSON_CODES} />
@@ -136,32 +137,19 @@ function LastTime<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O,
 const redrawOnList = <E, S extends BlocState>(s: AttendanceStates<E, S>) =>
   redrawOn(s.listLoading, s.listLoaded, s.listNoInternet, s.listError, s.optionsNoInternet, s.optionsError);
 
-/** Said while the rows shown are today's copy on this phone: the time of the load it was kept from. */
-const copyNote = (loadedAt: Date) => `Data dimuat pukul ${hoursMinutes(loadedAt)} — tanpa koneksi`;
-
 /** The marks shown that are a store still waiting on the phone: not yet on the server. */
 const waitingNote = (item: PendingAttendanceEntity) =>
   `Belum terkirim: kehadiran yang disimpan pukul ${hoursMinutes(new Date(item.keptAt))} (${markedCount(item)} ditandai) masih di ponsel ini dan dikirim otomatis saat koneksi kembali.`;
 
-/**
- * A note in words (not only a colour) that the list is today's earlier load, opened without a connection,
- * and which of its marks still wait on the phone. It appears in a polite live region that is there before it,
- * so a screen reader says it when it comes.
- */
-function CopyNote<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase> }) {
+/** The note that the list is today's earlier load, and which of its marks still wait on the phone. */
+function ListCopyNote<O, E, S extends BlocState>({ bloc }: { bloc: AttendanceBloc<O, E, S, AttendanceUseCaseBase> }) {
   const s = bloc.states;
   const state = useBlocState(bloc, redrawOnList(s));
-  const at = bloc.copyLoadedAt;
   const waiting = bloc.waitingOnPhone;
   return (
-    <div aria-live="polite">
-      {state instanceof s.listLoaded && at !== undefined && (
-        <div className="attendance-copy-note" role="note">
-          <p>{copyNote(at)}</p>
-          {waiting && <p>{waitingNote(waiting)}</p>}
-        </div>
-      )}
-    </div>
+    <CopyNote loadedAt={state instanceof s.listLoaded ? bloc.copyLoadedAt : undefined}>
+      {waiting && <p>{waitingNote(waiting)}</p>}
+    </CopyNote>
   );
 }
 

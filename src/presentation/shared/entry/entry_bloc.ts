@@ -1,6 +1,7 @@
 import type { BlocState, StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import { idText, storeIdText } from '../../../core/wire';
+import type { Loaded } from '../../../domain/entities/loaded';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
@@ -70,6 +71,11 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends LoadBloc<S
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
   proposed = false;
   /**
+   * When the proposal shown is today's copy on this phone (no connection): the time it was loaded; the
+   * server's proposal as it was then, never one worked out here.
+   */
+  copyLoadedAt: Date | undefined;
+  /**
    * The note field's text. Nothing empties it: a teacher types one note for a
    * run of pojok, so it goes with every record until the teacher edits it.
    */
@@ -87,7 +93,8 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends LoadBloc<S
     this.useCases = config.useCases;
   }
 
-  protected abstract fetchNext(): Promise<Result<P>>;
+  /** The proposal, from today's copy when there is no connection. */
+  protected abstract fetchNext(): Promise<Result<Loaded<P>>>;
   protected abstract store(): Promise<Result<R>>;
   protected abstract takeProposal(proposal: P): void;
   /** Whether the held values are all a store sends. */
@@ -98,8 +105,9 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends LoadBloc<S
   async next(): Promise<void> {
     const s = this.states;
     await this.runLoad(new s.nextLoading(), () => this.fetchNext(), {
-      success: (proposal) => {
+      success: ({ data: proposal, copyLoadedAt }) => {
         this.takeProposal(proposal);
+        this.copyLoadedAt = copyLoadedAt;
         this.proposed = true;
         return new s.nextSuccess();
       },

@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Connectivity } from '../../../core/connectivity';
 import { Result } from '../../../core/result';
+import { nextHalaqahWithTodayCopy } from '../../../data/repositories/halaqah_session_copies';
+import { noCopies } from '../../../test_support/copies';
 import { HalaqahTahfidzRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_remote_repository_impl';
 import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
 import { HalaqahTahfidzEntity } from '../../../domain/entities/halaqah_tahfidz_entity';
 import { HalaqahTahfidzTambahanEntity } from '../../../domain/entities/halaqah_tahfidz_tambahan_entity';
+import { Loaded } from '../../../domain/entities/loaded';
 import { NextHalaqahEntity } from '../../../domain/entities/next_halaqah_entity';
 import { AddHalaqahTahfidzUseCase } from '../../../domain/usecase/add_halaqah_tahfidz';
 import { AddHalaqahTahfidzTambahanUseCase } from '../../../domain/usecase/add_halaqah_tahfidz_tambahan';
@@ -28,7 +31,7 @@ import type { JuzPojokUseCases } from './juz_pojok_entry_bloc';
 type Stored = HalaqahTahfidzEntity | HalaqahTahfidzTambahanEntity;
 type AnyEntry = HalaqahTahfidzBloc | HalaqahTahfidzTambahanBloc;
 
-const next = (juz?: number, pojok?: number) => Result.success(new NextHalaqahEntity({ juz, pojok }));
+const next = (juz?: number, pojok?: number) => Result.success(Loaded.fresh(new NextHalaqahEntity({ juz, pojok })));
 const context = (santri = aSantri()): EntryContext => ({ teacher: aTeacher(), tahunAjaran: aYear(), santri });
 
 /** The two juz-and-pojok entry holders under one shape: how to build one and what its states are called. */
@@ -59,8 +62,8 @@ const KINDS = [
 
 describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, sendsNote }) => {
   const names = (...phases: string[]) => phases.map((p) => `${prefix}${p}State`);
-  const setup = (nexts: Result<NextHalaqahEntity>[], adds: Result<Stored>[], c = context()) => {
-    const fetchNext = fakeUseCase<FetchNextJuzPojokArgs, Result<NextHalaqahEntity>>(...nexts);
+  const setup = (nexts: Result<Loaded<NextHalaqahEntity>>[], adds: Result<Stored>[], c = context()) => {
+    const fetchNext = fakeUseCase<FetchNextJuzPojokArgs, Result<Loaded<NextHalaqahEntity>>>(...nexts);
     const add = fakeUseCase<AddJuzPojokArgs, Result<Stored>>(...adds);
     return { fetchNext, add, make: () => build(c, { fetchNext, add }) };
   };
@@ -71,6 +74,17 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
     expect(seen).toEqual(names('NextLoading', 'NextSuccess'));
     expect([value(bloc), bloc.proposed]).toEqual([[3, 5], true]);
     expect(fetchNext.calls).toEqual([{ token: 'tok', tahunAjaranId: '2', kelasId: 'null', santriId: '11' }]);
+  });
+
+  it("offline, today's copy of the proposal is shown as the server gave it, with its time; online, the time goes", async () => {
+    const at = new Date(2024, 2, 5, 7, 2);
+    const copy = Result.success(Loaded.fromCopy(new NextHalaqahEntity({ juz: 3, pojok: 20 }), at));
+    const bloc = setup([copy, next(4, 1)], []).make();
+    await bloc.next();
+    // Nothing is worked out from it: pojok 20 stays, not the next juz.
+    expect([value(bloc), bloc.proposed, bloc.copyLoadedAt]).toEqual([[3, 20], true, at]);
+    await bloc.next();
+    expect([value(bloc), bloc.copyLoadedAt]).toEqual([[4, 1], undefined]);
   });
 
   it.each(FAILING_ANSWERS)(
@@ -217,7 +231,11 @@ describe('the entry holders over their repositories: every failed store keeps wh
       'HalaqahTahfidz',
       (on, store) =>
         new HalaqahTahfidzBloc(context(), {
-          fetchNext: new FetchNextHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(opts(on))),
+          fetchNext: nextHalaqahWithTodayCopy(
+            new FetchNextHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(opts(on))),
+            noCopies(),
+            'juz-pojok',
+          ),
           add: new AddHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(opts(store))),
         }),
     ],
@@ -226,8 +244,10 @@ describe('the entry holders over their repositories: every failed store keeps wh
       'HalaqahTahfidzTambahan',
       (on, store) =>
         new HalaqahTahfidzTambahanBloc(context(), {
-          fetchNext: new FetchNextHalaqahTahfidzTambahanUseCase(
-            new HalaqahTahfidzTambahanRemoteRepositoryImpl(opts(on)),
+          fetchNext: nextHalaqahWithTodayCopy(
+            new FetchNextHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl(opts(on))),
+            noCopies(),
+            'tambahan',
           ),
           add: new AddHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl(opts(store))),
         }),
@@ -262,9 +282,9 @@ describe('the entry holders over their repositories: every failed store keeps wh
 });
 
 describe('the tambahan choice lists', () => {
-  const make = (nexts: Result<NextHalaqahEntity>[], adds: Result<HalaqahTahfidzTambahanEntity>[] = []) =>
+  const make = (nexts: Result<Loaded<NextHalaqahEntity>>[], adds: Result<HalaqahTahfidzTambahanEntity>[] = []) =>
     new HalaqahTahfidzTambahanBloc(context(), {
-      fetchNext: fakeUseCase<FetchNextJuzPojokArgs, Result<NextHalaqahEntity>>(...nexts),
+      fetchNext: fakeUseCase<FetchNextJuzPojokArgs, Result<Loaded<NextHalaqahEntity>>>(...nexts),
       add: fakeUseCase<AddJuzPojokArgs, Result<HalaqahTahfidzTambahanEntity>>(...adds),
     });
   const lists = (b: HalaqahTahfidzTambahanBloc) => ({

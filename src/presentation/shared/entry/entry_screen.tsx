@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocListener, useBlocState } from '../../../core/bloc_react';
 import { useNavigator, usePage } from '../../../core/navigator_react';
+import { CopyNote } from '../../../widgets/copy_note';
 import { confirmAndGoHome } from '../../../widgets/confirm_and_go_home';
 import { useOperationDialogs } from '../../../widgets/operation_dialogs';
 import { RecordList } from '../../../widgets/record_row';
@@ -97,6 +98,7 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknow
               />
             ))}
           </div>
+          <CopyNote loadedAt={bloc.copyLoadedAt} />
           {bloc.loadFailure !== undefined && <LoadFailed failure={bloc.loadFailure} onRetry={() => void bloc.next()} />}
           {config.noteHint !== undefined && (
             <input

@@ -1,5 +1,6 @@
 import type { BlocState } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
+import type { Loaded } from '../../../domain/entities/loaded';
 import type { NextHalaqahEntity } from '../../../domain/entities/next_halaqah_entity';
 import type {
   AddJuzPojokArgs,
@@ -8,7 +9,7 @@ import type {
 import { EntryBloc, proposalIds, storeIds } from './entry_bloc';
 
 export interface JuzPojokUseCases<R> {
-  fetchNext: { call(args: FetchNextJuzPojokArgs): Promise<Result<NextHalaqahEntity>> };
+  fetchNext: { call(args: FetchNextJuzPojokArgs): Promise<Result<Loaded<NextHalaqahEntity>>> };
   add: { call(args: AddJuzPojokArgs): Promise<Result<R>> };
 }
 
@@ -19,7 +20,7 @@ export abstract class JuzPojokEntryBloc<R, S extends BlocState> extends EntryBlo
   S,
   JuzPojokUseCases<R>
 > {
-  protected fetchNext(): Promise<Result<NextHalaqahEntity>> {
+  protected fetchNext(): Promise<Result<Loaded<NextHalaqahEntity>>> {
     return this.useCases.fetchNext.call(proposalIds(this.context));
   }
 

@@ -2,6 +2,7 @@ import type { BlocState, StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
 import { LoadBloc } from '../load_failure';
 import { idText } from '../../../core/wire';
+import type { Loaded } from '../../../domain/entities/loaded';
 import type { EntryContext } from '../entry/entry_bloc';
 
 /** The four outcome states of a history screen, as classes of that screen's own state family. */
@@ -13,9 +14,9 @@ export interface HistoryStates<S extends BlocState> {
   error: StateClass<S>;
 }
 
-/** The one remote call of a history holder. */
+/** The one remote call of a history holder, from today's copy when there is no connection. */
 export interface HistoryUseCases<A, E> {
-  get: { call(args: A): Promise<Result<E[]>> };
+  get: { call(args: A): Promise<Result<Loaded<E[]>>> };
 }
 
 /** What a history holder is made of besides its context: its states and the remote call it makes. */
@@ -42,6 +43,8 @@ export abstract class HistoryBloc<E, S extends BlocState, U> extends LoadBloc<S>
   list: readonly E[] = [];
   /** Whether a load has succeeded once: until then the screen shows placeholders. */
   loadedOnce = false;
+  /** When the records shown are today's copy on this phone (no connection): the time they were loaded. */
+  copyLoadedAt: Date | undefined;
 
   readonly states: HistoryStates<S>;
   protected readonly useCases: U;
@@ -55,15 +58,16 @@ export abstract class HistoryBloc<E, S extends BlocState, U> extends LoadBloc<S>
     this.useCases = config.useCases;
   }
 
-  protected abstract fetch(): Promise<Result<E[]>>;
+  protected abstract fetch(): Promise<Result<Loaded<E[]>>>;
   /** Runs on each successful load, after the list is replaced (murajaah regroups here). */
   protected took(_list: readonly E[]): void {}
 
   async get(): Promise<void> {
     const s = this.states;
     await this.runLoad(new s.loading(), () => this.fetch(), {
-      success: (list) => {
+      success: ({ data: list, copyLoadedAt }) => {
         this.list = list;
+        this.copyLoadedAt = copyLoadedAt;
         this.loadedOnce = true;
         this.took(list);
         return new s.loaded();

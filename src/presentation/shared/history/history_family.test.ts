@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BlocState } from '../../../core/bloc';
 import type { Connectivity } from '../../../core/connectivity';
+import {
+  murajaahHistoryWithTodayCopy,
+  surahHistoryWithTodayCopy,
+  tambahanHistoryWithTodayCopy,
+  ujianHistoryWithTodayCopy,
+} from '../../../data/repositories/halaqah_session_copies';
+import { noCopies } from '../../../test_support/copies';
 import { HalaqahTahfidzRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_remote_repository_impl';
 import { HalaqahTahfidzSurahRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_surah_remote_repository_impl';
 import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
@@ -32,7 +39,10 @@ const opts = (connectivity: Connectivity) => ({ baseUrl: server.baseUrl, connect
 
 const murajaah = (c: Connectivity) =>
   new HalaqahTahfidzDetailBloc(context, {
-    get: new GetHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(opts(c))),
+    get: murajaahHistoryWithTodayCopy(
+      new GetHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(opts(c))),
+      noCopies(),
+    ),
   });
 
 /** One history twin: how it is made, the states' prefix, the request it sends and the first key of each record. */
@@ -59,7 +69,10 @@ const HISTORIES: HistoryRow[] = [
     prefix: 'HalaqahTahfidzTambahanDetail',
     make: (c: Connectivity) =>
       new HalaqahTahfidzTambahanDetailBloc(context, {
-        get: new GetHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl(opts(c))),
+        get: tambahanHistoryWithTodayCopy(
+          new GetHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl(opts(c))),
+          noCopies(),
+        ),
       }),
     url: '/public/api/data/hafalan_tambahan?tahun_ajaran=2&santri=11',
     body: '{"data":[{"juz":2,"pojok":1},{"juz":10,"pojok":3}]}',
@@ -70,7 +83,10 @@ const HISTORIES: HistoryRow[] = [
     prefix: 'HalaqahTahfidzSurahDetail',
     make: (c: Connectivity) =>
       new HalaqahTahfidzSurahDetailBloc(context, {
-        get: new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl(opts(c))),
+        get: surahHistoryWithTodayCopy(
+          new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl(opts(c))),
+          noCopies(),
+        ),
       }),
     // The class is always "1", whatever the student's class (4 here).
     url: '/public/api/data/hafalan_surah?tahun_ajaran=2&santri=11&kelas=1',
@@ -82,7 +98,10 @@ const HISTORIES: HistoryRow[] = [
     prefix: 'UjianTahfidzDetail',
     make: (c: Connectivity) =>
       new UjianTahfidzDetailBloc(context, {
-        get: new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl(opts(c))),
+        get: ujianHistoryWithTodayCopy(
+          new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl(opts(c))),
+          noCopies(),
+        ),
       }),
     url: '/public/api/data/ujian?tahun_ajaran=2&santri=11',
     body: '{"data":[{"juz":2,"pojok":1,"nilai":5},{"juz":10,"pojok":3}]}',
@@ -127,21 +146,28 @@ describe.each(HISTORIES)('the $name history holder', ({ prefix, make, url, body,
     },
   );
 
-  it.each(FAILING_ANSWERS)('a refresh that fails ($name) keeps the list shown', async ({ answer, outcome }) => {
-    server.answer({ status: 200, body });
-    let connected = true;
-    const bloc = make({ check: async () => (connected ? 'wifi' : 'none') });
-    await bloc.get();
-    const shown = bloc.list;
-    if (answer) server.answer(answer);
-    else connected = false;
-    await bloc.get();
-    expect([bloc.state.constructor.name, bloc.loadedOnce, bloc.list]).toEqual([
-      `${prefix}Get${outcome}State`,
-      true,
-      shown,
-    ]);
-  });
+  // Unanswered (no connection, a captive portal), the refresh is today's copy of the load before, said so.
+  it.each(FAILING_ANSWERS)(
+    "a refresh that fails ($name) keeps the list shown; unanswered, as today's copy",
+    async ({ answer, answered, outcome }) => {
+      server.answer({ status: 200, body });
+      let connected = true;
+      const bloc = make({ check: async () => (connected ? 'wifi' : 'none') });
+      await bloc.get();
+      expect(bloc.copyLoadedAt).toBeUndefined();
+      const shown = bloc.list;
+      if (answer) server.answer(answer);
+      else connected = false;
+      await bloc.get();
+      const fromCopy = answer === undefined || !answered;
+      expect([bloc.state.constructor.name, bloc.loadedOnce, bloc.list, bloc.copyLoadedAt !== undefined]).toEqual([
+        fromCopy ? `${prefix}GetLoadedState` : `${prefix}Get${outcome}State`,
+        true,
+        shown,
+        fromCopy,
+      ]);
+    },
+  );
 });
 
 describe('the murajaah history regroups each load', () => {

@@ -2,6 +2,7 @@ import { IonContent } from '../../../widgets/ionic/ion_content';
 import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocState } from '../../../core/bloc_react';
+import { CopyNote } from '../../../widgets/copy_note';
 import { LoadFailed } from '../../../widgets/load_failed';
 import { placeholdersShown } from '../load_failure';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
@@ -49,6 +50,7 @@ export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
             aria-label={config.regionLabel}
             tabIndex={0}
           >
+            <CopyNote loadedAt={bloc.copyLoadedAt} />
             <div
               className="history"
               role="group"

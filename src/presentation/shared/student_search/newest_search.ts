@@ -2,7 +2,7 @@ import { Result } from '../../../core/result';
 
 /** A name search that can also drop the request it has in flight. */
 export interface CancellableSearch<T> {
-  call(query: string): Promise<Result<T[]>>;
+  call(query: string): Promise<Result<T>>;
   cancel(): void;
 }
 
@@ -10,20 +10,23 @@ export interface CancellableSearch<T> {
  * The rule every student search follows: the newest query wins. An answer to
  * an older query, arriving after a newer one was asked, comes back as
  * canceled; an empty query sends nothing, drops the search in flight and
- * yields an empty list at once.
+ * yields `empty` (an empty list) at once.
  */
 export class NewestSearch<T> {
   private latest = 0;
 
-  constructor(private readonly search: CancellableSearch<T>) {}
+  constructor(
+    private readonly search: CancellableSearch<T>,
+    private readonly empty: T,
+  ) {}
 
-  async run(query: string): Promise<Result<T[]>> {
+  async run(query: string): Promise<Result<T>> {
     const mine = ++this.latest;
     if (query === '') {
       this.search.cancel();
-      return Result.success<T[]>([]);
+      return Result.success<T>(this.empty);
     }
     const result = await this.search.call(query);
-    return mine === this.latest ? result : Result.canceled<T[]>();
+    return mine === this.latest ? result : Result.canceled<T>();
   }
 }

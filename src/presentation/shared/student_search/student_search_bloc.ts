@@ -1,5 +1,6 @@
 import { Bloc, type BlocState, type StateClass } from '../../../core/bloc';
 import type { Result } from '../../../core/result';
+import { Loaded } from '../../../domain/entities/loaded';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { MenuType } from '../../../domain/menus';
@@ -25,10 +26,13 @@ export interface StudentSearchStates<S extends BlocState> {
   searchError: StateClass<S, { result: Result<SantriEntity[]> }, [Result<SantriEntity[]>]>;
 }
 
-/** The student search every search screen makes; a screen may add calls of its own. */
+/**
+ * The student search every search screen makes (without a connection, today's copy of the halaqah's list,
+ * filtered by the name); a screen may add calls of its own.
+ */
 export interface StudentSearchUseCases {
   search: {
-    call(args: SantriQuery & { query: string }): Promise<Result<SantriEntity[]>>;
+    call(args: SantriQuery & { query: string }): Promise<Result<Loaded<SantriEntity[]>>>;
     cancel(): void;
   };
 }
@@ -43,9 +47,11 @@ export interface StudentSearchBlocConfig<S extends BlocState, U extends StudentS
 export abstract class StudentSearchBloc<S extends BlocState, U extends StudentSearchUseCases> extends Bloc<S> {
   readonly states: StudentSearchStates<S>;
   protected readonly useCases: U;
-  private readonly search: NewestSearch<SantriEntity>;
+  private readonly search: NewestSearch<Loaded<SantriEntity[]>>;
   /** What the last search's failure says (a refusal's own message); undefined otherwise. */
   searchFailure: LoadFailure | undefined;
+  /** When the students shown are today's copy on this phone (no connection): the time it was loaded. */
+  copyLoadedAt: Date | undefined;
 
   protected constructor(
     readonly context: StudentSearchContext,
@@ -55,10 +61,13 @@ export abstract class StudentSearchBloc<S extends BlocState, U extends StudentSe
     this.states = config.states;
     this.useCases = config.useCases;
     const search = config.useCases.search;
-    this.search = new NewestSearch({
-      call: (query) => search.call({ ...this.query, query }),
-      cancel: () => search.cancel(),
-    });
+    this.search = new NewestSearch(
+      {
+        call: (query) => search.call({ ...this.query, query }),
+        cancel: () => search.cancel(),
+      },
+      Loaded.fresh<SantriEntity[]>([]),
+    );
   }
 
   /** What every request of the search sends for the teacher besides the text. */
@@ -78,13 +87,16 @@ export abstract class StudentSearchBloc<S extends BlocState, U extends StudentSe
     this.emitSearched(await this.useCases.search.call({ ...this.query, query: '' }));
   }
 
-  private emitSearched(result: Result<SantriEntity[]>): void {
+  private emitSearched(result: Result<Loaded<SantriEntity[]>>): void {
     const s = this.states;
-    if (!result.isCanceled) this.searchFailure = loadFailureOf(result);
+    if (!result.isCanceled) {
+      this.searchFailure = loadFailureOf(result);
+      this.copyLoadedAt = result.data?.copyLoadedAt;
+    }
     this.emitResult(result, {
-      success: (list) => new s.searchLoaded(list ?? []),
+      success: (loaded) => new s.searchLoaded(loaded?.data ?? []),
       noInternet: () => new s.searchNoInternet(),
-      error: (r) => new s.searchError(r),
+      error: (r) => new s.searchError(r.mapData<SantriEntity[]>(() => undefined)),
     });
   }
 }

@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BlocState } from '../../../core/bloc';
 import type { Connectivity } from '../../../core/connectivity';
+import { santriSearchWithTodayCopy } from '../../../data/repositories/halaqah_session_copies';
+import { noCopies } from '../../../test_support/copies';
 import { SantriRemoteRepositoryImpl } from '../../../data/repositories/santri_remote_repository_impl';
 import type { MenuType } from '../../../domain/menus';
 import type { SantriRemoteRepository } from '../../../domain/repositories/santri_remote_repository';
@@ -51,7 +53,7 @@ const TWINS: SearchTwin[] = [
     make: (context, repository) =>
       new SantriBloc(context, {
         scan: new ScanSantriUseCase(repository),
-        search: new SearchSantriUseCase(repository),
+        search: santriSearchWithTodayCopy(new SearchSantriUseCase(repository), noCopies()),
         permissions: NO_CAMERA,
       }),
     sent: ['juz-pojok', ''],
@@ -59,14 +61,19 @@ const TWINS: SearchTwin[] = [
   {
     name: "the halaqah's student list",
     prefix: 'SantriHalaqah',
-    make: (context, repository) => new SantriHalaqahBloc(context, { search: new SearchSantriUseCase(repository) }),
+    make: (context, repository) =>
+      new SantriHalaqahBloc(context, {
+        search: santriSearchWithTodayCopy(new SearchSantriUseCase(repository), noCopies()),
+      }),
     sent: ['juz-pojok', ''],
   },
   {
     name: 'the exam attendance search',
     prefix: 'UjianTahfidzDataSantri',
     make: (context, repository) =>
-      new UjianTahfidzDataSantriBloc(context, { search: new SearchSantriUseCase(repository) }),
+      new UjianTahfidzDataSantriBloc(context, {
+        search: santriSearchWithTodayCopy(new SearchSantriUseCase(repository), noCopies()),
+      }),
     sent: ['ujian-tahfidz', 'ujian-tahfidz'],
   },
 ];
