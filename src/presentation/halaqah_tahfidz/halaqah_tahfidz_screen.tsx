@@ -1,4 +1,5 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { HalaqahTahfidzRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_remote_repository_impl';
 import type { HalaqahTahfidzEntity } from '../../domain/entities/halaqah_tahfidz_entity';
 import { AddHalaqahTahfidzUseCase } from '../../domain/usecase/add_halaqah_tahfidz';
@@ -24,6 +25,7 @@ const CONFIG: EntryScreenConfig<HalaqahTahfidzBloc, HalaqahTahfidzEntity> = {
   historyRoute: '/halaqah-tahfidz-detail',
   row: (r, i) => <HalaqahTahfidzList key={i} record={r} />,
   snackBar: '1 MURAJAAH DITAMBAHKAN',
+  keptSnackBar: '1 MURAJAAH DISIMPAN DI PONSEL',
   errorTitle: 'TAMBAH MURAJAAH',
   finishTitle: 'INFORMASI',
   finishMessage: 'APAKAH ANDA YAKIN DATA MURAJAAH SUDAH BENAR ?',
@@ -31,6 +33,7 @@ const CONFIG: EntryScreenConfig<HalaqahTahfidzBloc, HalaqahTahfidzEntity> = {
 
 export default function HalaqahTahfidzScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
@@ -40,6 +43,7 @@ export default function HalaqahTahfidzScreen() {
         {
           fetchNext: new FetchNextHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl()),
           add: new AddHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl()),
+          waiting: pending.waitingRecords,
         },
       ),
     (b) => void b.next(),

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { useBlocInstance } from '../../core/bloc_react';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { HalaqahTahfidzRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_remote_repository_impl';
 import { GetHalaqahTahfidzUseCase } from '../../domain/usecase/get_halaqah_tahfidz';
 import { GroupedList } from '../../widgets/grouped_list';
@@ -42,13 +43,14 @@ const CONFIG: HistoryScreenConfig<HalaqahTahfidzDetailBloc> = {
 
 export default function HalaqahTahfidzDetailScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
     () =>
       new HalaqahTahfidzDetailBloc(
         { teacher, tahunAjaran, santri },
-        { get: new GetHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl()) },
+        { get: new GetHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl()), waiting: pending.keptRecordsOf },
       ),
     (b) => void b.get(),
   );

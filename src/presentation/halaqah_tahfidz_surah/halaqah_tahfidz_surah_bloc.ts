@@ -6,8 +6,10 @@ import type {
   AddSurahArgs,
   FetchNextSurahArgs,
 } from '../../domain/repositories/halaqah_tahfidz_surah_remote_repository';
-import { proposalIds, storeIds, type EntryContext } from '../shared/entry/entry_bloc';
+import type { PendingRecordEntity } from '../../domain/entities/pending_attendance_entity';
+import { proposalIds, storeIds, type EntryContext, type EntryWaiting } from '../shared/entry/entry_bloc';
 import {
+  HalaqahTahfidzSurahAddKeptState,
   HalaqahTahfidzSurahAddErrorState,
   HalaqahTahfidzSurahAddLoadingState,
   HalaqahTahfidzSurahAddNoInternetState,
@@ -24,7 +26,7 @@ import {
   type HalaqahTahfidzSurahState,
 } from './halaqah_tahfidz_surah_state';
 
-export interface HalaqahTahfidzSurahUseCases {
+export interface HalaqahTahfidzSurahUseCases extends EntryWaiting {
   fetchSurah: { call(args: { token: string }): Promise<Result<SurahEntity[]>> };
   fetchNext: { call(args: FetchNextSurahArgs): Promise<Result<HalaqahTahfidzSurahEntity>> };
   add: { call(args: AddSurahArgs): Promise<Result<HalaqahTahfidzSurahEntity>> };
@@ -42,6 +44,8 @@ export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> 
   selectedAyat?: number;
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
   proposed = false;
+  /** The records of this visit kept on the phone for want of a connection, oldest first. */
+  readonly kept: PendingRecordEntity[] = [];
 
   constructor(
     readonly context: EntryContext,
@@ -86,7 +90,7 @@ export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> 
     const ayat = this.selectedAyat;
     if (surah === undefined || ayat === undefined) return;
     this.emit(new HalaqahTahfidzSurahAddLoadingState());
-    const result = await this.useCases.add.call({
+    const args = {
       ...storeIds(this.context),
       nomor: String(surah.nomor),
       surah: surah.surah,
@@ -94,7 +98,21 @@ export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> 
       jumlahAyat: String(surah.jumlahAyat),
       // The teacher's level from the session, not the student's.
       jenjang: this.context.teacher.jenjang,
-    });
+    };
+    const { waiting } = this.useCases;
+    // Alone, as every store of a record: never before an older one of the student being sent.
+    const result = await waiting.exclusive(() => this.useCases.add.call(args));
+    if (result.isNoInternet) {
+      const { token: _token, ...kept } = args;
+      const store = { kind: 'surah', santriNama: this.context.santri?.nama ?? '', args: kept } as const;
+      const item = await waiting.keep({ teacher: this.context.teacher, store });
+      if (item !== undefined) {
+        // The next ayat is the server's to say: the selection stays until it does.
+        this.kept.push(item);
+        this.emit(new HalaqahTahfidzSurahAddKeptState());
+        return;
+      }
+    }
     this.emitResult(result, {
       success: (following) => {
         this.select(following);

@@ -1,4 +1,5 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { HalaqahTahfidzSurahRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_surah_remote_repository_impl';
 import { GetHalaqahTahfidzSurahDetailUseCase } from '../../domain/usecase/get_halaqah_tahfidz_surah_detail';
 import { RecordList } from '../../widgets/record_row';
@@ -30,13 +31,17 @@ const CONFIG: HistoryScreenConfig<HalaqahTahfidzSurahDetailBloc> = {
 
 export default function HalaqahTahfidzSurahDetailScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
     () =>
       new HalaqahTahfidzSurahDetailBloc(
         { teacher, tahunAjaran, santri },
-        { get: new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl()) },
+        {
+          get: new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl()),
+          waiting: pending.keptRecordsOf,
+        },
       ),
     (b) => void b.get(),
   );

@@ -1,4 +1,5 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
 import { GetHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/get_halaqah_tahfidz_tambahan';
 import { GroupedList } from '../../widgets/grouped_list';
@@ -35,13 +36,17 @@ const CONFIG: HistoryScreenConfig<HalaqahTahfidzTambahanDetailBloc> = {
 
 export default function HalaqahTahfidzTambahanDetailScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
     () =>
       new HalaqahTahfidzTambahanDetailBloc(
         { teacher, tahunAjaran, santri },
-        { get: new GetHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl()) },
+        {
+          get: new GetHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl()),
+          waiting: pending.keptRecordsOf,
+        },
       ),
     (b) => void b.get(),
   );

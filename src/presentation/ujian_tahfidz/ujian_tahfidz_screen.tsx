@@ -1,4 +1,5 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { UjianTahfidzRemoteRepositoryImpl } from '../../data/repositories/ujian_tahfidz_remote_repository_impl';
 import type { UjianTahfidzEntity } from '../../domain/entities/ujian_tahfidz_entity';
 import { AddUjianTahfidzUseCase } from '../../domain/usecase/add_ujian_tahfidz';
@@ -26,6 +27,7 @@ const CONFIG: EntryScreenConfig<UjianTahfidzBloc, UjianTahfidzEntity> = {
   historyRoute: '/ujian-tahfidz-detail',
   row: (r, i) => <UjianTahfidzList key={i} record={r} />,
   snackBar: '1 NILAI TAHFIDZ DITAMBAHKAN',
+  keptSnackBar: '1 NILAI TAHFIDZ DISIMPAN DI PONSEL',
   errorTitle: 'TAMBAH NILAI UJIAN',
   finishTitle: 'UJIAN TAHFIDZ',
   finishMessage: 'APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?',
@@ -33,6 +35,7 @@ const CONFIG: EntryScreenConfig<UjianTahfidzBloc, UjianTahfidzEntity> = {
 
 export default function UjianTahfidzScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
@@ -42,6 +45,7 @@ export default function UjianTahfidzScreen() {
         {
           fetchNext: new FetchNextUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl()),
           add: new AddUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl()),
+          waiting: pending.waitingRecords,
         },
       ),
     (b) => void b.next(),

@@ -1,6 +1,7 @@
 import type { Result } from '../../core/result';
 import type { UjianTahfidzEntity } from '../../domain/entities/ujian_tahfidz_entity';
 import type { GetUjianTahfidzUseCase } from '../../domain/usecase/get_ujian_tahfidz';
+import type { KeptRecords } from '../../domain/usecase/keep_pending_attendance';
 import { HistoryBloc, historyIds, type HistoryContext } from '../shared/history/history_bloc';
 import { UJIAN_TAHFIDZ_DETAIL_STATES, type UjianTahfidzDetailState } from './ujian_tahfidz_detail_state';
 
@@ -8,10 +9,10 @@ import { UJIAN_TAHFIDZ_DETAIL_STATES, type UjianTahfidzDetailState } from './uji
 export class UjianTahfidzDetailBloc extends HistoryBloc<
   UjianTahfidzEntity,
   UjianTahfidzDetailState,
-  { get: Pick<GetUjianTahfidzUseCase, 'call'> }
+  { get: Pick<GetUjianTahfidzUseCase, 'call'>; waiting: KeptRecords }
 > {
-  constructor(context: HistoryContext, useCases: { get: Pick<GetUjianTahfidzUseCase, 'call'> }) {
-    super(context, { states: UJIAN_TAHFIDZ_DETAIL_STATES, useCases });
+  constructor(context: HistoryContext, useCases: { get: Pick<GetUjianTahfidzUseCase, 'call'>; waiting: KeptRecords }) {
+    super(context, { states: UJIAN_TAHFIDZ_DETAIL_STATES, useCases, kind: 'nilai' });
   }
 
   get listUjianTahfidz(): readonly UjianTahfidzEntity[] {

@@ -1,4 +1,5 @@
 import { useBlocInstance } from '../../core/bloc_react';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { UjianTahfidzRemoteRepositoryImpl } from '../../data/repositories/ujian_tahfidz_remote_repository_impl';
 import { GetUjianTahfidzUseCase } from '../../domain/usecase/get_ujian_tahfidz';
 import { GroupedList } from '../../widgets/grouped_list';
@@ -35,13 +36,14 @@ const CONFIG: HistoryScreenConfig<UjianTahfidzDetailBloc> = {
 
 export default function UjianTahfidzDetailScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
     () =>
       new UjianTahfidzDetailBloc(
         { teacher, tahunAjaran, santri },
-        { get: new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl()) },
+        { get: new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl()), waiting: pending.keptRecordsOf },
       ),
     (b) => void b.get(),
   );

@@ -4,7 +4,7 @@ import { LoadFailed } from '../../../widgets/load_failed';
 import { placeholdersShown } from '../load_failure';
 import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
-import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
+import type { PendingAttendanceListEntity } from '../../../domain/entities/pending_attendance_entity';
 import { useBlocState } from '../../../core/bloc_react';
 import { useNavigator } from '../../../core/navigator_react';
 import { hoursMinutes, shownDate } from '../../../core/date_text';
@@ -151,7 +151,7 @@ function isListState<E, S extends BlocState>(s: AttendanceStates<E, S>, n: S): b
 const copyNote = (loadedAt: Date) => `Data dimuat pukul ${hoursMinutes(loadedAt)} — tanpa koneksi`;
 
 /** The marks shown that are a store still waiting on the phone: not yet on the server. */
-const waitingNote = (item: PendingAttendanceEntity) =>
+const waitingNote = (item: PendingAttendanceListEntity) =>
   `Belum terkirim: kehadiran yang disimpan pukul ${hoursMinutes(new Date(item.keptAt))} (${markedCount(item)} ditandai) masih di ponsel ini dan dikirim otomatis saat koneksi kembali.`;
 
 /**

@@ -4,9 +4,12 @@ import { idText, storeIdText } from '../../../core/wire';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
+import type { PendingRecordEntity } from '../../../domain/entities/pending_attendance_entity';
+import type { RecordStore } from '../../../domain/repositories/pending_attendance_repository';
+import type { WaitingRecords } from '../../../domain/usecase/keep_pending_attendance';
 import { LoadBloc } from '../load_failure';
 
-/** The ten states of an entry screen, as classes of that screen's own state family. */
+/** The eleven states of an entry screen, as classes of that screen's own state family. */
 export interface EntryStates<R, S extends BlocState> {
   initial: StateClass<S>;
   nextLoading: StateClass<S>;
@@ -16,9 +19,19 @@ export interface EntryStates<R, S extends BlocState> {
   addLoading: StateClass<S>;
   addSuccess: StateClass<S>;
   addNoInternet: StateClass<S>;
+  /** The store met no connection and the record is kept on the phone, to be sent by itself. */
+  addKept: StateClass<S>;
   addError: StateClass<S, { result: Result<R> }, [Result<R>]>;
   propsChanged: StateClass<S>;
 }
+
+/** What every entry holder's use cases have: the phone's list of records waiting for a connection. */
+export interface EntryWaiting {
+  waiting: WaitingRecords;
+}
+
+/** One row of the records of this visit: stored on the server, or kept on the phone (not yet sent). */
+export type VisitRecord<R> = { stored: R } | { kept: PendingRecordEntity };
 
 /** What an entry holder is made of besides its context: its states and the remote calls it makes. */
 export interface EntryBlocConfig<R, S extends BlocState, U> {
@@ -62,9 +75,11 @@ export function storeIds({ teacher, tahunAjaran, santri }: EntryContext) {
  * add-success, then one of the next-states; until that arrives the values
  * just stored stay, and a failed store keeps them too.
  */
-export abstract class EntryBloc<P, R, S extends BlocState, U> extends LoadBloc<S> {
+export abstract class EntryBloc<P, R, S extends BlocState, U extends EntryWaiting> extends LoadBloc<S> {
   /** The records stored during this visit, oldest first, as the server returned them. */
   readonly added: R[] = [];
+  /** This visit's records in the order taken: those the server stored and those kept on the phone. */
+  readonly visit: VisitRecord<R>[] = [];
   juz?: number;
   pojok?: number;
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
@@ -89,6 +104,8 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends LoadBloc<S
 
   protected abstract fetchNext(): Promise<Result<P>>;
   protected abstract store(): Promise<Result<R>>;
+  /** The store as the phone keeps it when it met no connection: the same arguments `store` sends. */
+  protected abstract keptStore(): RecordStore;
   protected abstract takeProposal(proposal: P): void;
   /** Whether the held values are all a store sends. */
   abstract get canStore(): boolean;
@@ -108,13 +125,30 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends LoadBloc<S
     });
   }
 
+  /**
+   * Stores the record; alone, so it never passes an older record of the student being sent from the phone.
+   * Only a store that never left the phone (no connection) is kept: after any other failure the record may
+   * be on the server already, and the teacher is told as before.
+   */
   async add(): Promise<void> {
     const s = this.states;
+    const { waiting } = this.useCases;
     this.emit(new s.addLoading());
     this.beforeStore();
-    this.emitResult(await this.store(), {
+    const result = await waiting.exclusive(() => this.store());
+    if (result.isNoInternet) {
+      const kept = await waiting.keep({ teacher: this.context.teacher, store: this.keptStore() });
+      if (kept !== undefined) {
+        // Nothing is proposed: the selectors keep their values, as after a failed store.
+        this.visit.push({ kept });
+        this.emit(new s.addKept());
+        return;
+      }
+    }
+    this.emitResult(result, {
       success: (stored) => {
         this.added.push(stored);
+        this.visit.push({ stored });
         void this.next();
         return new s.addSuccess();
       },

@@ -1,12 +1,14 @@
 import { IonContent } from '../../../widgets/ionic/ion_content';
-import type { ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocState } from '../../../core/bloc_react';
 import { LoadFailed } from '../../../widgets/load_failed';
 import { placeholdersShown } from '../load_failure';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { TopBar } from '../../../widgets/top_bar';
-import type { HistoryBloc } from './history_bloc';
+import { KeptRecordRow } from '../../../widgets/kept_record_row';
+import { RecordList } from '../../../widgets/record_row';
+import type { HistoryBloc, HistoryWaiting } from './history_bloc';
 import './history.css';
 
 /** What tells the history screens apart. */
@@ -28,7 +30,7 @@ export interface HistoryScreenConfig<B> {
  * own scroll box, a named Tab stop that the arrows, PageUp/PageDown and Space
  * scroll (Ionic's refresher follows it through its scroll-host class).
  */
-export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
+export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, HistoryWaiting>>({
   bloc,
   config,
 }: {
@@ -36,7 +38,10 @@ export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
   config: HistoryScreenConfig<B>;
 }) {
   useBlocState(bloc);
+  const [, keptChanged] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => bloc.watchKept(keptChanged), [bloc]);
   const reload = () => void bloc.get();
+  const kept = bloc.kept;
   return (
     <>
       <TopBar title={config.title} onReload={reload} />
@@ -49,6 +54,13 @@ export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
             aria-label={config.regionLabel}
             tabIndex={0}
           >
+            {kept.length > 0 && (
+              <RecordList label="Belum terkirim">
+                {kept.map((item) => (
+                  <KeptRecordRow key={item.id} item={item} />
+                ))}
+              </RecordList>
+            )}
             <div
               className="history"
               role="group"
