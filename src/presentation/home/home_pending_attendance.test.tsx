@@ -3,7 +3,7 @@ import { fakeWaiting } from '../../test_support/fake_waiting';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDay } from '../../core/date_text';
-import type { PendingAttendanceListEntity } from '../../domain/entities/pending_attendance_entity';
+import type { PendingAttendanceListEntity, PendingRecordEntity } from '../../domain/entities/pending_attendance_entity';
 import { PendingAttendanceBloc } from '../../global/bloc/pending_attendance/pending_attendance_bloc';
 import { fakeUseCase } from '../../test_support/bloc_test';
 import { aTeacher } from '../../test_support/fixtures';
@@ -70,6 +70,42 @@ describe("home's line of waiting attendance", () => {
     ]);
     expect(screen.getByRole('button', { name: `HAPUS Kehadiran murabbi, ${shown}, 7A` })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'KIRIM SEKARANG' })).toBeTruthy();
+  });
+
+  it('counts records with the attendance and names each record, an earlier day and a record held behind it', async () => {
+    const record = (id: string, over: Partial<PendingRecordEntity>): PendingRecordEntity => ({
+      id,
+      kind: 'murajaah',
+      day: today,
+      keptAt: 2,
+      santriId: '11',
+      santriNama: 'Ahmad Fauzi',
+      label: 'Juz 3 Pojok 12',
+      detail: 'LANCAR',
+      request: { path: '/data/hafalan', body: {} },
+      ...over,
+    });
+    const items = [
+      anItem('a', {}),
+      record('r1', { day: '2024-03-04' }),
+      record('r2', { kind: 'tambahan', label: 'Juz 4 Pojok 1', detail: '' }),
+      record('r3', { kind: 'nilai', santriId: '12', santriNama: 'Umar', detail: 'Nilai 5' }),
+    ];
+    const bloc = new PendingAttendanceBloc({
+      keep: fakeWaiting(),
+      dropExpired: fakeUseCase([]),
+      list: fakeUseCase(items),
+      send: fakeUseCase({ sent: 0, sentRecords: 0, left: items, noInternet: true }),
+      discard: fakeUseCase(undefined),
+    });
+    render(<PendingAttendanceLine pending={bloc} teacher={aTeacher()} />);
+    fireEvent.click(await screen.findByRole('button', { name: '1 kehadiran dan 3 catatan hafalan belum terkirim' }));
+    const rows = screen.getAllByRole('listitem').map((li) => li.textContent);
+    expect(rows.slice(1)).toEqual([
+      'Murajaah · Ahmad Fauzi · Juz 3 Pojok 12LANCARdiambil 04-03-2024, akan tercatat hari ini. Kirim dengan KIRIM SEKARANG, atau HAPUS.HAPUS',
+      'Tambahan · Ahmad Fauzi · Juz 4 Pojok 1Menunggu catatan sebelumnya santri ini terkirim atau dihapus.HAPUS',
+      'Nilai ujian · Umar · Juz 3 Pojok 12Nilai 5HAPUS',
+    ]);
   });
 
   it.each([
