@@ -7,7 +7,7 @@ import type {
   FetchNextSurahArgs,
 } from '../../domain/repositories/halaqah_tahfidz_surah_remote_repository';
 import type { PendingRecordEntity } from '../../domain/entities/pending_attendance_entity';
-import { proposalIds, storeIds, type EntryContext, type EntryWaiting } from '../shared/entry/entry_bloc';
+import { proposalIds, storeIds, storeOrKeep, type EntryContext, type EntryWaiting } from '../shared/entry/entry_bloc';
 import {
   HalaqahTahfidzSurahAddKeptState,
   HalaqahTahfidzSurahAddErrorState,
@@ -99,20 +99,20 @@ export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> 
       // The teacher's level from the session, not the student's.
       jenjang: this.context.teacher.jenjang,
     };
-    const { waiting } = this.useCases;
-    // Alone, as every store of a record: never before an older one of the student being sent.
-    const result = await waiting.exclusive(() => this.useCases.add.call(args));
-    if (result.isNoInternet) {
-      const { token: _token, ...kept } = args;
-      const store = { kind: 'surah', santriNama: this.context.santri?.nama ?? '', args: kept } as const;
-      const item = await waiting.keep({ teacher: this.context.teacher, store });
-      if (item !== undefined) {
-        // The next ayat is the server's to say: the selection stays until it does.
-        this.kept.push(item);
-        this.emit(new HalaqahTahfidzSurahAddKeptState());
-        return;
-      }
+    const { token: _token, ...keptArgs } = args;
+    const outcome = await storeOrKeep(
+      this.useCases.waiting,
+      this.context.teacher,
+      () => this.useCases.add.call(args),
+      () => ({ kind: 'surah', santriNama: this.context.santri?.nama ?? '', args: keptArgs }),
+    );
+    if ('kept' in outcome) {
+      // The next ayat is the server's to say: the selection stays until it does.
+      this.kept.push(outcome.kept);
+      this.emit(new HalaqahTahfidzSurahAddKeptState());
+      return;
     }
+    const { result } = outcome;
     this.emitResult(result, {
       success: (following) => {
         this.select(following);

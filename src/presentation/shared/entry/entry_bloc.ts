@@ -33,6 +33,24 @@ export interface EntryWaiting {
 /** One row of the records of this visit: stored on the server, or kept on the phone (not yet sent). */
 export type VisitRecord<R> = { stored: R } | { kept: PendingRecordEntity };
 
+/**
+ * Stores a record, alone, so that it never passes an older record of the student being sent from the phone.
+ * Only a store that never left the phone (no connection) is kept there: after any other failure the record
+ * may be on the server already, and its result is handed back to be shown as before. A record the phone
+ * could not keep (its storage failing) hands back the no-internet result too.
+ */
+export async function storeOrKeep<R>(
+  waiting: WaitingRecords,
+  teacher: LoginEntity,
+  store: () => Promise<Result<R>>,
+  keptStore: () => RecordStore,
+): Promise<{ kept: PendingRecordEntity } | { result: Result<R> }> {
+  const result = await waiting.exclusive(store);
+  if (!result.isNoInternet) return { result };
+  const kept = await waiting.keep({ teacher, store: keptStore() });
+  return kept !== undefined ? { kept } : { result };
+}
+
 /** What an entry holder is made of besides its context: its states and the remote calls it makes. */
 export interface EntryBlocConfig<R, S extends BlocState, U> {
   states: EntryStates<R, S>;
@@ -125,26 +143,23 @@ export abstract class EntryBloc<P, R, S extends BlocState, U extends EntryWaitin
     });
   }
 
-  /**
-   * Stores the record; alone, so it never passes an older record of the student being sent from the phone.
-   * Only a store that never left the phone (no connection) is kept: after any other failure the record may
-   * be on the server already, and the teacher is told as before.
-   */
   async add(): Promise<void> {
     const s = this.states;
-    const { waiting } = this.useCases;
     this.emit(new s.addLoading());
     this.beforeStore();
-    const result = await waiting.exclusive(() => this.store());
-    if (result.isNoInternet) {
-      const kept = await waiting.keep({ teacher: this.context.teacher, store: this.keptStore() });
-      if (kept !== undefined) {
-        // Nothing is proposed: the selectors keep their values, as after a failed store.
-        this.visit.push({ kept });
-        this.emit(new s.addKept());
-        return;
-      }
+    const outcome = await storeOrKeep(
+      this.useCases.waiting,
+      this.context.teacher,
+      () => this.store(),
+      () => this.keptStore(),
+    );
+    if ('kept' in outcome) {
+      // Nothing is proposed: the selectors keep their values, as after a failed store.
+      this.visit.push(outcome);
+      this.emit(new s.addKept());
+      return;
     }
+    const { result } = outcome;
     this.emitResult(result, {
       success: (stored) => {
         this.added.push(stored);
