@@ -75,6 +75,7 @@ const KINDS = [
     historyRoute: '/halaqah-tahfidz-detail',
     heading: 'REKAP MURAJAAH',
     snack: '1 MURAJAAH DITAMBAHKAN',
+    keptSnack: '1 MURAJAAH DISIMPAN DI PONSEL',
     errorTitle: 'TAMBAH MURAJAAH',
     message: 'APAKAH ANDA YAKIN DATA MURAJAAH SUDAH BENAR ?',
     path: '/data/hafalan',
@@ -92,6 +93,7 @@ const KINDS = [
     historyRoute: '/halaqah-tahfidz-tambahan-detail',
     heading: 'REKAP TAMBAHAN',
     snack: '1 HAFALAN DITAMBAHKAN',
+    keptSnack: '1 HAFALAN DISIMPAN DI PONSEL',
     errorTitle: 'TAMBAH HAFALAN',
     message: 'APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?',
     path: '/data/hafalan_tambahan',
@@ -135,7 +137,7 @@ describe.each(KINDS)('the $name screens', (kind) => {
     await finishAndGoHome('INFORMASI', kind.message);
   });
 
-  it('a store without network shows the no-internet dialog; every failed store keeps the selection', async () => {
+  it('a store without network is kept on the phone; every failed store keeps the selection', async () => {
     await openEntry(kind.tile, kind.entryRoute, 3);
     await expect.poll(() => selected('POJOK')).toBe('7');
     await screen().getByRole('combobox', { name: 'JUZ' }).selectOption({ label: '12' });
@@ -149,10 +151,13 @@ describe.each(KINDS)('the $name screens', (kind) => {
 
     await suite.context.setOffline(true);
     await screen().getByRole('button', { name: 'SELANJUTNYA' }).click();
-    await dialog(suite.page).getByText('GANGGUAN KONEKSI').waitFor();
-    await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
+    await expect.poll(() => snackBar().textContent()).toBe(kind.keptSnack);
     await kept();
+    // Back online, the kept record goes by itself; the failures below meet only the screen's own stores.
     await suite.context.setOffline(false);
+    await messages(suite.page)
+      .filter({ hasText: 'Catatan hafalan tertunda sudah terkirim' })
+      .waitFor({ timeout: 15000 });
 
     const answers: [string, (r: Route) => Promise<void>][] = [
       ['Sesi berakhir', (r) => r.fulfill({ status: 401, json: { message: 'Sesi berakhir' } })],
@@ -290,13 +295,16 @@ describe('the surah-ayat screens', () => {
     await suite.page.goBack();
     await expect.poll(route).toBe('/halaqah-tahfidz-surah');
 
+    // Without a connection the record is kept on the phone; the next ayat is the server's to say.
     await suite.context.setOffline(true);
     await screen().getByRole('button', { name: 'SELANJUTNYA' }).click();
-    await dialog(suite.page).getByText('GANGGUAN KONEKSI').waitFor();
-    await dialog(suite.page).getByRole('button', { name: 'TUTUP' }).click();
+    await expect.poll(() => snackBar().textContent()).toBe('1 HAFALAN SURAH DISIMPAN DI PONSEL');
     await expect.poll(() => loading().count()).toBe(0);
     expect([await selected('SURAH'), await selected('AYAT')]).toEqual(['Al-Fatihah', '3']);
     await suite.context.setOffline(false);
+    await messages(suite.page)
+      .filter({ hasText: 'Catatan hafalan tertunda sudah terkirim' })
+      .waitFor({ timeout: 15000 });
 
     await finishAndGoHome('HALAQAH TAHFIDZ SURAH', 'APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?');
   });

@@ -132,12 +132,8 @@ describe('a store that fails', () => {
   });
 
   it.each([
-    [
-      'no connection',
-      'offline',
-      'GANGGUAN KONEKSI',
-      'Tidak terhubung dengan koneksi internet, mohon cek kembali koneksi Anda',
-    ],
+    // The request may have reached the server: never kept on the phone, said as a failure.
+    ['no answer', (route: Route) => route.abort(), 'TAMBAH NILAI UJIAN', undefined],
     ['401', answer(401, '{"message":"Sesi berakhir"}'), 'TAMBAH NILAI UJIAN', 'Sesi berakhir'],
     [
       '403',
@@ -158,8 +154,7 @@ describe('a store that fails', () => {
     '%s: the dialog says so, the loading dialog closes, and the grade stays',
     async (_c, how, title, message) => {
       await selector(page, 'NILAI').selectOption({ label: '5' });
-      if (how === 'offline') await suite.context.setOffline(true);
-      else await page.route(/\/public\/api\/data\/ujian$/, how);
+      await page.route(/\/public\/api\/data\/ujian$/, how);
       await store(page).click();
       await dialogTitled(page, title).waitFor();
       const text = await dialogMessage(page).textContent();
@@ -167,8 +162,7 @@ describe('a store that fails', () => {
       else expect(text).not.toBe('');
       expect(await loading(page).count()).toBe(0);
       await dialog(page).getByRole('button', { name: 'TUTUP' }).click();
-      if (how === 'offline') await suite.context.setOffline(false);
-      else await page.unroute(/\/public\/api\/data\/ujian$/);
+      await page.unroute(/\/public\/api\/data\/ujian$/);
       expect([await shown(page, 'JUZ'), await shown(page, 'POJOK'), await shown(page, 'NILAI')]).toEqual([
         '1',
         '1',

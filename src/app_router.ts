@@ -25,16 +25,26 @@ const SCREENS: Readonly<Record<AppPath, ScreenLoader>> = {
   '/checklog': () => import('./presentation/checklog/checklog_screen'),
   '/santri': () => import('./presentation/santri/santri_screen'),
   '/santri-halaqah': () => import('./presentation/santri_halaqah/santri_halaqah_screen'),
-  '/halaqah-tahfidz': () => import('./presentation/halaqah_tahfidz/halaqah_tahfidz_screen'),
-  '/halaqah-tahfidz-detail': () => import('./presentation/halaqah_tahfidz_detail/halaqah_tahfidz_detail_screen'),
-  '/halaqah-tahfidz-surah': () => import('./presentation/halaqah_tahfidz_surah/halaqah_tahfidz_surah_screen'),
-  '/halaqah-tahfidz-surah-detail': () =>
-    import('./presentation/halaqah_tahfidz_surah_detail/halaqah_tahfidz_surah_detail_screen'),
-  '/halaqah-tahfidz-tambahan': () => import('./presentation/halaqah_tahfidz_tambahan/halaqah_tahfidz_tambahan_screen'),
-  '/halaqah-tahfidz-tambahan-detail': () =>
-    import('./presentation/halaqah_tahfidz_tambahan_detail/halaqah_tahfidz_tambahan_detail_screen'),
-  '/ujian-tahfidz': () => import('./presentation/ujian_tahfidz/ujian_tahfidz_screen'),
-  '/ujian-tahfidz-detail': () => import('./presentation/ujian_tahfidz_detail/ujian_tahfidz_detail_screen'),
+  '/halaqah-tahfidz': withPendingAttendance(() => import('./presentation/halaqah_tahfidz/halaqah_tahfidz_screen')),
+  '/halaqah-tahfidz-detail': withPendingAttendance(
+    () => import('./presentation/halaqah_tahfidz_detail/halaqah_tahfidz_detail_screen'),
+  ),
+  '/halaqah-tahfidz-surah': withPendingAttendance(
+    () => import('./presentation/halaqah_tahfidz_surah/halaqah_tahfidz_surah_screen'),
+  ),
+  '/halaqah-tahfidz-surah-detail': withPendingAttendance(
+    () => import('./presentation/halaqah_tahfidz_surah_detail/halaqah_tahfidz_surah_detail_screen'),
+  ),
+  '/halaqah-tahfidz-tambahan': withPendingAttendance(
+    () => import('./presentation/halaqah_tahfidz_tambahan/halaqah_tahfidz_tambahan_screen'),
+  ),
+  '/halaqah-tahfidz-tambahan-detail': withPendingAttendance(
+    () => import('./presentation/halaqah_tahfidz_tambahan_detail/halaqah_tahfidz_tambahan_detail_screen'),
+  ),
+  '/ujian-tahfidz': withPendingAttendance(() => import('./presentation/ujian_tahfidz/ujian_tahfidz_screen')),
+  '/ujian-tahfidz-detail': withPendingAttendance(
+    () => import('./presentation/ujian_tahfidz_detail/ujian_tahfidz_detail_screen'),
+  ),
   '/ujian-tahfidz-absensi': withPendingAttendance(
     () => import('./presentation/ujian_tahfidz_absensi/ujian_tahfidz_absensi_screen'),
   ),

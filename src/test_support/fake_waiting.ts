@@ -1,15 +1,39 @@
-import { listKeyOf, type KeepPendingArgs, type WaitingAttendance } from '../domain/usecase/keep_pending_attendance';
+import type { PendingRecordEntity } from '../domain/entities/pending_attendance_entity';
+import {
+  listKeyOf,
+  type KeepPendingArgs,
+  type KeepRecordArgs,
+  type KeptRecords,
+  type WaitingAttendance,
+  type WaitingRecords,
+} from '../domain/usecase/keep_pending_attendance';
 
 /**
  * A fake of the phone's waiting list: the stores kept, and the stores that reached the server; a list
  * kept and not stored online since is said to wait.
  */
-export function fakeWaiting(): WaitingAttendance & { calls: KeepPendingArgs[]; online: KeepPendingArgs[] } {
+export function fakeWaiting(): WaitingAttendance & {
+  calls: KeepPendingArgs[];
+  online: KeepPendingArgs[];
+  keepRecord(args: KeepRecordArgs): Promise<PendingRecordEntity>;
+} {
   const calls: KeepPendingArgs[] = [];
   const online: KeepPendingArgs[] = [];
   return {
     calls,
     online,
+    keepRecord: ({ store }) =>
+      Promise.resolve({
+        id: `record-${calls.length}`,
+        kind: store.kind,
+        day: '',
+        keptAt: 0,
+        santriId: store.args.santriId,
+        santriNama: store.santriNama,
+        label: '',
+        detail: '',
+        request: { path: '', body: {} },
+      }),
     call: (args) => {
       calls.push(args);
       return Promise.resolve();
@@ -33,6 +57,57 @@ export function fakeWaiting(): WaitingAttendance & { calls: KeepPendingArgs[]; o
         listKey: key,
         request: { path: '', body: [] },
       };
+    },
+  };
+}
+
+/**
+ * A fake of the phone's waiting list as an entry screen sees it: the records kept, in order; `failing`:
+ * the phone cannot keep them (its storage failing).
+ */
+export function fakeWaitingRecords(failing = false): WaitingRecords & { kept: KeepRecordArgs[] } {
+  const kept: KeepRecordArgs[] = [];
+  return {
+    kept,
+    keep: (args) => {
+      if (failing) return Promise.resolve(undefined);
+      kept.push(args);
+      const { store } = args;
+      return Promise.resolve({
+        id: `record-${kept.length}`,
+        kind: store.kind,
+        day: '',
+        keptAt: kept.length,
+        santriId: store.args.santriId,
+        santriNama: store.santriNama,
+        label: `kept ${kept.length}`,
+        detail: '',
+        request: { path: '', body: {} },
+      });
+    },
+    exclusive: (work) => work(),
+  };
+}
+
+/**
+ * A fake of the phone's waiting list as a history sees it: `items` are every kept record (of any kind and
+ * student); `change` replaces them and tells the watchers, as a round of sending does when `sent`.
+ */
+export function fakeKeptRecords(items: PendingRecordEntity[] = []): KeptRecords & {
+  change(next: PendingRecordEntity[], sent: boolean): void;
+} {
+  let all = items;
+  const watchers = new Set<(sent: boolean) => void>();
+  return {
+    kept: ({ kind, santriId }) => all.filter((i) => i.kind === kind && i.santriId === santriId),
+    watch: (changed) => {
+      watchers.add(changed);
+      return () => watchers.delete(changed);
+    },
+    exclusive: (work) => work(),
+    change: (next, sent) => {
+      all = next;
+      for (const w of watchers) w(sent);
     },
   };
 }

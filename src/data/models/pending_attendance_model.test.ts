@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException, type JsonObject } from '../../core/json';
 import { PendingAttendanceModel } from './pending_attendance_model';
+import { isAttendanceList } from '../../domain/entities/pending_attendance_entity';
 
 /** Two items as a phone keeps them today: a refused lesson list and an exam attendance. */
 const KEPT = [
@@ -66,7 +67,8 @@ const KEPT = [
   },
 ];
 const keptText = JSON.stringify(KEPT);
-const read = (text: string) => (JSON.parse(text) as JsonObject[]).map((o) => PendingAttendanceModel.fromLocal(o));
+const read = (text: string) =>
+  (JSON.parse(text) as JsonObject[]).map((o) => PendingAttendanceModel.fromLocal(o)).filter(isAttendanceList);
 
 describe('a waiting item as the phone keeps it', () => {
   it('items already kept read back whole and are written again byte for byte', () => {

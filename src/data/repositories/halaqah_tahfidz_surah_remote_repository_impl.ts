@@ -11,6 +11,7 @@ import type {
 } from '../../domain/repositories/halaqah_tahfidz_surah_remote_repository';
 import { HalaqahTahfidzSurahDetailModel } from '../models/halaqah_tahfidz_surah_detail_model';
 import { HalaqahTahfidzSurahModel } from '../models/halaqah_tahfidz_surah_model';
+import { surahRequest } from './record_requests';
 
 export class HalaqahTahfidzSurahRemoteRepositoryImpl extends Repository implements HalaqahTahfidzSurahRemoteRepository {
   protected readonly logger = new Logger('HalaqahTahfidzSurahRemoteRepositoryImpl');
@@ -35,27 +36,17 @@ export class HalaqahTahfidzSurahRemoteRepositoryImpl extends Repository implemen
     });
   }
 
-  addHalaqahTahfidzSurah(a: AddSurahArgs): Promise<Result<HalaqahTahfidzSurahEntity>> {
+  addHalaqahTahfidzSurah({ token, ...a }: AddSurahArgs): Promise<Result<HalaqahTahfidzSurahEntity>> {
+    const request = surahRequest(a);
     return this.call({
       label: 'Add Halaqah Tahfidz Surah',
       method: 'POST',
-      path: '/data/hafalan_surah',
-      params: {
-        tahun_ajaran: a.tahunAjaranId,
-        halaqah: a.halaqahId ?? null,
-        kelas: a.kelasId ?? null,
-        santri: a.santriId,
-        ustadz: a.ustadzId,
-        nomor: a.nomor,
-        surah: a.surah,
-        ayat: a.ayat,
-        jumlah_ayat: a.jumlahAyat,
-        jenjang: a.jenjang,
-      },
+      path: request.path,
+      params: request.body,
       send: 'json',
       requestLine: 'urlAndParams',
       noConnectionLevel: Level.warning,
-      token: a.token,
+      token,
       read: objectData(HalaqahTahfidzSurahModel.fromApi),
     });
   }

@@ -8,6 +8,7 @@ import type {
 import type { HalaqahTahfidzTambahanRemoteRepository } from '../../domain/repositories/halaqah_tahfidz_tambahan_remote_repository';
 import { HalaqahTahfidzTambahanModel } from '../models/halaqah_tahfidz_tambahan_model';
 import { JuzPojokRemoteRepository } from './juz_pojok_remote_repository';
+import { TAMBAHAN_PATH } from './record_requests';
 
 export class HalaqahTahfidzTambahanRemoteRepositoryImpl
   extends JuzPojokRemoteRepository<HalaqahTahfidzTambahanEntity>
@@ -16,7 +17,7 @@ export class HalaqahTahfidzTambahanRemoteRepositoryImpl
   protected readonly logger = new Logger('HalaqahTahfidzTambahanRemoteRepositoryImpl');
   protected readonly kind = {
     labelSuffix: ' Tambahan',
-    path: '/data/hafalan_tambahan',
+    path: TAMBAHAN_PATH,
     fromApi: HalaqahTahfidzTambahanModel.fromApi,
   };
 

@@ -9,6 +9,7 @@ import type {
   GetJuzPojokArgs,
 } from '../../domain/repositories/halaqah_tahfidz_remote_repository';
 import { NextHalaqahModel } from '../models/next_halaqah_model';
+import { juzPojokRequest } from './record_requests';
 
 /** What tells the juz-and-pojok kinds apart on the wire: the label's ending, the path and the record model. */
 export interface JuzPojokKind<R> {
@@ -41,26 +42,17 @@ export abstract class JuzPojokRemoteRepository<R> extends Repository {
     });
   }
 
-  protected add(a: AddJuzPojokArgs): Promise<Result<R>> {
+  protected add({ token, ...a }: AddJuzPojokArgs): Promise<Result<R>> {
+    const request = juzPojokRequest(this.kind.path, a);
     return this.call({
       label: `Add Halaqah Tahfidz${this.kind.labelSuffix}`,
       method: 'POST',
-      path: this.kind.path,
-      params: {
-        tahun_ajaran: a.tahunAjaranId,
-        halaqah: a.halaqahId ?? null,
-        kelas: a.kelasId ?? null,
-        santri: a.santriId,
-        ustadz: a.ustadzId,
-        juz: a.juz,
-        pojok: a.pojok,
-        jenjang: a.jenjang,
-        catatan: a.catatan,
-      },
+      path: request.path,
+      params: request.body,
       send: 'json',
       requestLine: 'urlAndParams',
       noConnectionLevel: Level.warning,
-      token: a.token,
+      token,
       read: objectData(this.kind.fromApi),
     });
   }

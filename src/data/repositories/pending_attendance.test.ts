@@ -6,7 +6,11 @@ import { Result } from '../../core/result';
 import { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import { MurabbiEntity } from '../../domain/entities/murabbi_entity';
-import type { PendingRequest } from '../../domain/entities/pending_attendance_entity';
+import {
+  isAttendanceList,
+  type PendingAttendanceEntity,
+  type PendingRequest,
+} from '../../domain/entities/pending_attendance_entity';
 import type { SantriEntity } from '../../domain/entities/santri_entity';
 import type {
   AttendanceStore,
@@ -26,6 +30,9 @@ import { PendingAttendanceRemoteRepositoryImpl } from './pending_attendance_remo
 import { PendingAttendanceStoreImpl } from './pending_attendance_store';
 
 const ustadz = aTeacher({ id: 3, token: 'tok-1' });
+
+/** The attendance lists among the waiting items (every item these tests keep is one). */
+const listsOf = (items: PendingAttendanceEntity[]) => items.filter(isAttendanceList);
 const MARCH_5 = new Date(2024, 2, 5, 7, 30);
 const at = (day: number, hour = 7) => new Date(2024, 2, day, hour, 30);
 
@@ -96,7 +103,7 @@ describe('the waiting attendance on the phone', () => {
       await store.keep(ustadz, first, at(5, 7));
       await store.keep(ustadz, again, at(5, 8));
       await store.keep(ustadz, other, at(5, 9));
-      const items = await store.list(ustadz);
+      const items = listsOf(await store.list(ustadz));
       expect(items.map((i) => codesOf(i.request))).toEqual([[[5, 'S']], [[5, 'I']]]);
       expect(items[0].students).toBe(1);
     },
@@ -121,7 +128,7 @@ describe('the waiting attendance on the phone', () => {
       ]),
       at(5, 8),
     );
-    const [item] = await store.list(ustadz);
+    const [item] = listsOf(await store.list(ustadz));
     expect(codesOf(item.request)).toEqual([
       [1, 'H'],
       [2, 'I'],
@@ -140,7 +147,7 @@ describe('the waiting attendance on the phone', () => {
       await store.keep(ustadz, waiting, at(5, 7));
       await store.keep(ustadz, other, at(5, 8));
       await store.storedOnline(ustadz, storedOnline);
-      expect((await store.list(ustadz)).map((i) => codesOf(i.request))).toEqual([[[5, 'I']]]);
+      expect(listsOf(await store.list(ustadz)).map((i) => codesOf(i.request))).toEqual([[[5, 'I']]]);
     },
   );
 
@@ -162,7 +169,7 @@ describe('the waiting attendance on the phone', () => {
         [citra, 'S'],
       ]),
     );
-    const [item] = await store.list(ustadz);
+    const [item] = listsOf(await store.list(ustadz));
     expect(codesOf(item.request)).toEqual([[1, 'H']]);
     expect(item.students).toBe(1);
     await store.storedOnline(ustadz, exam([[ali, 'S']]));
@@ -199,7 +206,7 @@ describe('the waiting attendance on the phone', () => {
     }
 
     const reopened = storeOver(sealedOver(await ProtectedPreferenceStore.open(raw, key), keys));
-    const [item] = await reopened.list(ustadz);
+    const [item] = listsOf(await reopened.list(ustadz));
     expect(codesOf(item.request)).toEqual([
       [4101, 'S'],
       [4102, 'I'],
@@ -284,7 +291,7 @@ describe('sending the waiting attendance', () => {
     const outcome = await send.call({ teacher: ustadz });
     expect(remote.sent.map((s) => s.codes)).toEqual([[[1, 'H']], [[2, 'S']]]);
     expect(outcome).toMatchObject({ sent: 1, noInternet: true });
-    expect(outcome.left.map((i) => codesOf(i.request))).toEqual([[[2, 'S']], [[3, 'I']]]);
+    expect(listsOf(outcome.left).map((i) => codesOf(i.request))).toEqual([[[2, 'S']], [[3, 'I']]]);
 
     const next = await send.call({ teacher: ustadz });
     expect(next).toMatchObject({ sent: 2, left: [], noInternet: false });
@@ -410,7 +417,7 @@ describe('a waiting store sent later', () => {
       [2, 'S'],
     ]);
     await store.keep(ustadz, kept, MARCH_5);
-    const [item] = await store.list(ustadz);
+    const [item] = listsOf(await store.list(ustadz));
     const options = { baseUrl: server.baseUrl, connectivity: online };
     expect(
       (await new PendingAttendanceRemoteRepositoryImpl(options).send({ token: 'tok-1', request: item.request }))

@@ -4,19 +4,24 @@ import { Logger } from '../../core/logger';
 import type { TeacherRecordStore } from '../../core/preference';
 import type { LoginEntity } from '../../domain/entities/login_entity';
 import {
+  isAttendanceList,
   isExpired,
   type PendingAttendanceEntity,
+  type PendingAttendanceListEntity,
+  type PendingRecordEntity,
   type PendingRequest,
 } from '../../domain/entities/pending_attendance_entity';
 import type {
   AttendanceStore,
   PendingAttendanceLocalRepository,
+  RecordStore,
 } from '../../domain/repositories/pending_attendance_repository';
 import { requestBackgroundSync } from '../../services/background_sync';
 import { teacherRecords } from '../../services/teacher_keys';
 import { listKeyOf } from '../../domain/usecase/keep_pending_attendance';
 import { PendingAttendanceModel } from '../models/pending_attendance_model';
 import { kehadiranRequest, murabbiRequest, ujianRequest } from './attendance_requests';
+import { juzPojokRequest, MURAJAAH_PATH, surahRequest, TAMBAHAN_PATH, ujianNilaiRequest } from './record_requests';
 
 const KEY_PREFIX = 'pending_attendance.';
 
@@ -36,7 +41,7 @@ function mergedExamBody(older: PendingRequest, newer: PendingRequest): PendingRe
 }
 
 /** What a store is on the waiting list, but for its id and when it was kept. */
-function waitingItemOf(store: AttendanceStore): Omit<PendingAttendanceEntity, 'id' | 'keptAt'> {
+function waitingItemOf(store: AttendanceStore): Omit<PendingAttendanceListEntity, 'id' | 'keptAt'> {
   switch (store.kind) {
     case 'kehadiran':
     case 'murabbi': {
@@ -58,6 +63,43 @@ function waitingItemOf(store: AttendanceStore): Omit<PendingAttendanceEntity, 'i
     }
   }
 }
+
+/** What a record is on the waiting list: its request, built as the online store builds it, and its names. */
+function waitingRecordOf(store: RecordStore): Omit<PendingRecordEntity, 'id' | 'keptAt' | 'day'> {
+  const who = { santriId: store.args.santriId, santriNama: store.santriNama };
+  switch (store.kind) {
+    case 'murajaah':
+    case 'tambahan': {
+      const { args } = store;
+      const path = store.kind === 'murajaah' ? MURAJAAH_PATH : TAMBAHAN_PATH;
+      const request = juzPojokRequest(path, args);
+      return { kind: store.kind, ...who, label: `Juz ${args.juz} Pojok ${args.pojok}`, detail: args.catatan, request };
+    }
+    case 'surah': {
+      const { args } = store;
+      return {
+        kind: 'surah',
+        ...who,
+        label: `${args.surah} ayat ${args.ayat}`,
+        detail: '',
+        request: surahRequest(args),
+      };
+    }
+    case 'nilai': {
+      const { args } = store;
+      const request = ujianNilaiRequest(args);
+      return {
+        kind: 'nilai',
+        ...who,
+        label: `Juz ${args.juz} Pojok ${args.pojok}`,
+        detail: `Nilai ${args.nilai}`,
+        request,
+      };
+    }
+  }
+}
+
+const itemId = (now: Date) => `${now.getTime().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 /**
  * The waiting attendance stores, per teacher, among his own records: sealed with his key on top of the
@@ -102,7 +144,7 @@ export class PendingAttendanceStoreImpl implements PendingAttendanceLocalReposit
   async keep(teacher: LoginEntity, store: AttendanceStore, now: Date): Promise<void> {
     const items = await this.read(teacher);
     const fresh = waitingItemOf(store);
-    const earlier = items.find((i) => i.listKey === fresh.listKey);
+    const earlier = items.filter(isAttendanceList).find((i) => i.listKey === fresh.listKey);
     const request =
       earlier && fresh.kind === 'ujian'
         ? { path: fresh.request.path, body: mergedExamBody(earlier.request, fresh.request) }
@@ -111,17 +153,27 @@ export class PendingAttendanceStoreImpl implements PendingAttendanceLocalReposit
       ...fresh,
       request,
       students: request.body.length,
-      id: `${now.getTime().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
+      id: itemId(now),
       keptAt: now.getTime(),
     };
     await this.write(teacher, [...items.filter((i) => i !== earlier), item]);
     requestBackgroundSync();
   }
 
+  async keepRecord(teacher: LoginEntity, store: RecordStore, now: Date): Promise<PendingRecordEntity> {
+    const items = await this.read(teacher);
+    // Never before one kept earlier, even when the phone's clock was set back meanwhile.
+    const keptAt = Math.max(now.getTime(), ...items.map((i) => i.keptAt + 1));
+    const item: PendingRecordEntity = { ...waitingRecordOf(store), id: itemId(now), keptAt, day: localDay(now) };
+    await this.write(teacher, [...items, item]);
+    requestBackgroundSync();
+    return item;
+  }
+
   async storedOnline(teacher: LoginEntity, store: AttendanceStore): Promise<void> {
     const items = await this.read(teacher);
     const stored = waitingItemOf(store);
-    const earlier = items.find((i) => i.listKey === stored.listKey);
+    const earlier = items.filter(isAttendanceList).find((i) => i.listKey === stored.listKey);
     if (!earlier) return;
     const storedStudents = new Set(stored.request.body.map((r) => r.santri));
     const left = stored.kind === 'ujian' ? earlier.request.body.filter((r) => !storedStudents.has(r.santri)) : [];

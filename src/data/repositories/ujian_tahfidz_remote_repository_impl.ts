@@ -11,6 +11,7 @@ import type {
 } from '../../domain/repositories/ujian_tahfidz_remote_repository';
 import { NextUjianModel } from '../models/next_ujian_model';
 import { UjianTahfidzModel } from '../models/ujian_tahfidz_model';
+import { ujianNilaiRequest } from './record_requests';
 
 /** What the three exam operations share: the request line with URL and params, the warning when offline. */
 const EXAM_OPERATION = { requestLine: 'urlAndParams', noConnectionLevel: Level.warning } as const satisfies Partial<
@@ -38,25 +39,16 @@ export class UjianTahfidzRemoteRepositoryImpl extends Repository implements Ujia
     });
   }
 
-  addUjianTahfidz(args: AddUjianTahfidzArgs): Promise<Result<UjianTahfidzEntity>> {
+  addUjianTahfidz({ token, ...args }: AddUjianTahfidzArgs): Promise<Result<UjianTahfidzEntity>> {
+    const request = ujianNilaiRequest(args);
     return this.call({
       ...EXAM_OPERATION,
       label: 'Add Ujian Tahfidz',
       method: 'POST',
-      path: '/data/ujian',
-      params: {
-        tahun_ajaran: args.tahunAjaranId,
-        jenjang: args.jenjang,
-        halaqah: args.halaqahId,
-        kelas: args.kelasId,
-        santri: args.santriId,
-        ustadz: args.ustadzId,
-        juz: args.juz,
-        pojok: args.pojok,
-        nilai: args.nilai,
-      },
+      path: request.path,
+      params: request.body,
       send: 'json',
-      token: args.token,
+      token,
       read: objectData(UjianTahfidzModel.fromApi),
     });
   }

@@ -1,6 +1,14 @@
 import type { Result } from '../../core/result';
 import type { LoginEntity } from '../entities/login_entity';
-import type { PendingAttendanceEntity, PendingRequest } from '../entities/pending_attendance_entity';
+import type {
+  PendingAttendanceEntity,
+  PendingRecordEntity,
+  PendingRecordRequest,
+  PendingRequest,
+} from '../entities/pending_attendance_entity';
+import type { AddJuzPojokArgs } from './halaqah_tahfidz_remote_repository';
+import type { AddSurahArgs } from './halaqah_tahfidz_surah_remote_repository';
+import type { AddUjianTahfidzArgs } from './ujian_tahfidz_remote_repository';
 import type { SubmitKehadiranArgs, SubmitKehadiranUjianArgs } from './kehadiran_remote_repository';
 import type { SubmitMurabbiArgs } from './murabbi_remote_repository';
 
@@ -13,10 +21,18 @@ export type AttendanceStore =
   | { kind: 'murabbi'; label: string; list: string; args: Omit<SubmitMurabbiArgs, 'token'> }
   | { kind: 'ujian'; tanggal: Date; args: Omit<SubmitKehadiranUjianArgs, 'token'> };
 
+/** A record's store that met no connection, as the entry screen made it, with the student's name to list it. */
+export type RecordStore =
+  | { kind: 'murajaah' | 'tambahan'; santriNama: string; args: Omit<AddJuzPojokArgs, 'token'> }
+  | { kind: 'surah'; santriNama: string; args: Omit<AddSurahArgs, 'token'> }
+  | { kind: 'nilai'; santriNama: string; args: Omit<AddUjianTahfidzArgs, 'token'> };
+
 /** The waiting stores of each teacher, kept on the phone, protected at rest; a teacher sees only his own. */
 export interface PendingAttendanceLocalRepository {
   /** Keeps the store (replacing a waiting one of the same list); resolves once it is at rest. */
   keep(teacher: LoginEntity, store: AttendanceStore, now: Date): Promise<void>;
+  /** Keeps one record, after every other waiting item; yields it as it is listed. */
+  keepRecord(teacher: LoginEntity, store: RecordStore, now: Date): Promise<PendingRecordEntity>;
   /**
    * A store of the same list reached the server from the screen: a waiting one is older and must not follow
    * it, so it goes (for the exam attendance of the day, only the students the store covered).
@@ -34,5 +50,5 @@ export interface PendingAttendanceLocalRepository {
 }
 
 export interface PendingAttendanceRemoteRepository {
-  send(args: { token: string; request: PendingRequest }): Promise<Result>;
+  send(args: { token: string; request: PendingRequest | PendingRecordRequest }): Promise<Result>;
 }

@@ -1,8 +1,16 @@
 import type { Result } from '../../core/result';
 import type { LoginEntity } from '../entities/login_entity';
 import { localDay } from '../../core/date_text';
-import type { PendingAttendanceEntity } from '../entities/pending_attendance_entity';
-import type { AttendanceStore, PendingAttendanceLocalRepository } from '../repositories/pending_attendance_repository';
+import type {
+  PendingAttendanceListEntity,
+  PendingRecordEntity,
+  PendingRecordKind,
+} from '../entities/pending_attendance_entity';
+import type {
+  AttendanceStore,
+  PendingAttendanceLocalRepository,
+  RecordStore,
+} from '../repositories/pending_attendance_repository';
 
 export interface KeepPendingArgs {
   teacher: LoginEntity;
@@ -21,7 +29,30 @@ export interface WaitingAttendance {
    */
   exclusive<T>(work: () => Promise<T>): Promise<T>;
   /** The store of the same list still waiting on the phone, if any (a list opened again shows it waits). */
-  waiting(args: KeepPendingArgs): PendingAttendanceEntity | undefined;
+  waiting(args: KeepPendingArgs): PendingAttendanceListEntity | undefined;
+}
+
+export interface KeepRecordArgs {
+  teacher: LoginEntity;
+  store: RecordStore;
+}
+
+/** What an entry screen tells the phone's waiting list of its records. */
+export interface WaitingRecords {
+  /** A record whose store surely did not leave the phone: kept; yields it, or undefined when it could not be. */
+  keep(args: KeepRecordArgs): Promise<PendingRecordEntity | undefined>;
+  /** Runs a screen's store alone, so that it never passes an older record of the student being sent. */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
+}
+
+/** What a history screen reads of the phone's waiting list: the student's records not yet on the server. */
+export interface KeptRecords {
+  /** The teacher's records of `kind` for the student still on the phone, oldest first. */
+  kept(args: { teacher: LoginEntity; kind: PendingRecordKind; santriId: string }): readonly PendingRecordEntity[];
+  /** Calls `changed` whenever the waiting list changes (`sent`: a round stored some); yields how to stop. */
+  watch(changed: (sent: boolean) => void): () => void;
+  /** Runs a load alone: no round of sending meanwhile, so no record is both on the server and still listed. */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
 }
 
 /** Which list a store is of: a later store of the same list replaces a waiting one. */
@@ -44,6 +75,10 @@ export class KeepPendingAttendanceUseCase implements Omit<WaitingAttendance, 'wa
 
   storedOnline({ teacher, store }: KeepPendingArgs): Promise<void> {
     return this.repository.storedOnline(teacher, store);
+  }
+
+  keepRecord({ teacher, store }: KeepRecordArgs): Promise<PendingRecordEntity> {
+    return this.repository.keepRecord(teacher, store, this.now());
   }
 }
 

@@ -1,5 +1,11 @@
 import type { LoginEntity } from '../entities/login_entity';
-import { isExpired, type PendingAttendanceEntity } from '../entities/pending_attendance_entity';
+import {
+  heldBehind,
+  isExpired,
+  isOfEarlierDay,
+  isRecord,
+  type PendingAttendanceEntity,
+} from '../entities/pending_attendance_entity';
 import type {
   PendingAttendanceLocalRepository,
   PendingAttendanceRemoteRepository,
@@ -7,13 +13,15 @@ import type {
 
 export interface SendPendingArgs {
   teacher: LoginEntity;
-  /** The teacher asked ("KIRIM SEKARANG"): items the server refused go again too. */
+  /** The teacher asked ("KIRIM SEKARANG"): items the server refused go again too, and records of earlier days. */
   again?: boolean;
 }
 
 /** How a round of sending ended: how many the server took, and what is still waiting. */
 export interface SendPendingOutcome {
   sent: number;
+  /** How many of those sent were records (murajaah, tambahan, surah-ayat, exam grades). */
+  sentRecords: number;
   left: PendingAttendanceEntity[];
   /** The round ended for want of a connection. */
   noInternet: boolean;
@@ -24,11 +32,14 @@ export interface SendPendingOutcome {
 /** Runs `work` alone: no send or store of attendance in any tab of the app meanwhile. */
 export type Exclusive = <T>(work: () => Promise<T>) => Promise<T>;
 
-/** Whether the item goes in this round: never an expired one, nor one waiting for a new sign-in. */
+/**
+ * Whether the item goes in this round: never an expired one, nor one waiting for a new sign-in; a refused
+ * one or a record of an earlier day (which the server would file under today) only when the teacher asks.
+ */
 function goesNow(item: PendingAttendanceEntity, session: string, again: boolean, now: Date): boolean {
   if (isExpired(item, now)) return false;
   if (item.refusedSession === session) return false;
-  return item.refusal === undefined || again;
+  return (item.refusal === undefined && !isOfEarlierDay(item, now)) || again;
 }
 
 /**
@@ -85,27 +96,36 @@ export class SendPendingAttendanceUseCase {
     const session = await this.local.sessionOf(teacher);
     const now = this.now();
     let sent = 0;
+    let sentRecords = 0;
     let noInternet = false;
     let failure: string | undefined;
     const items = await this.local.list(teacher);
+    const goes = (item: PendingAttendanceEntity) => goesNow(item, session, again, now);
+    // A student's records go in the order taken: none passes one of his that does not go.
+    const held = heldBehind(items, goes);
     for (const [i, item] of items.entries()) {
-      if (!goesNow(item, session, again, now)) continue;
+      if (!goes(item) || held.has(item.id)) continue;
       const result = await this.remote.send({ token: teacher.token, request: item.request });
       if (result.isSuccess) {
         await this.local.remove(teacher, item.id);
         sent++;
+        if (isRecord(item)) sentRecords++;
       } else if (result.isError && result.code === 401) {
         // The session is over: none of the rest goes with it either.
         for (const rest of items.slice(i)) await this.local.update(teacher, { ...rest, refusedSession: session });
         break;
       } else if (result.isError && result.code >= 400 && result.code < 500) {
         await this.local.update(teacher, { ...item, refusal: result.message });
+        if (isRecord(item))
+          for (const later of items.slice(i + 1))
+            if (isRecord(later) && later.santriId === item.santriId) held.add(later.id);
       } else {
         noInternet = result.isNoInternet;
         if (!noInternet) failure = result.message;
         break;
       }
     }
-    return { sent, left: await this.local.list(teacher), noInternet, ...(failure !== undefined ? { failure } : {}) };
+    const left = await this.local.list(teacher);
+    return { sent, sentRecords, left, noInternet, ...(failure !== undefined ? { failure } : {}) };
   }
 }

@@ -10,6 +10,8 @@ export class HalaqahTahfidzBloc extends JuzPojokEntryBloc<HalaqahTahfidzEntity, 
     super(context, { states: HALAQAH_TAHFIDZ_STATES, useCases });
   }
 
+  protected readonly recordKind = 'murajaah';
+
   get addedHalaqahTahfidz(): readonly HalaqahTahfidzEntity[] {
     return this.added;
   }

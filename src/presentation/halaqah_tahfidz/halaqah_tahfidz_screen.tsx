@@ -1,5 +1,6 @@
 import { useBlocInstance } from '../../core/bloc_react';
 import { nextHalaqahWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { HalaqahTahfidzRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_remote_repository_impl';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
 import type { HalaqahTahfidzEntity } from '../../domain/entities/halaqah_tahfidz_entity';
@@ -26,6 +27,7 @@ const CONFIG: EntryScreenConfig<HalaqahTahfidzBloc, HalaqahTahfidzEntity> = {
   historyRoute: '/halaqah-tahfidz-detail',
   row: (r, i) => <HalaqahTahfidzList key={i} record={r} />,
   snackBar: '1 MURAJAAH DITAMBAHKAN',
+  keptSnackBar: '1 MURAJAAH DISIMPAN DI PONSEL',
   errorTitle: 'TAMBAH MURAJAAH',
   finishTitle: 'INFORMASI',
   finishMessage: 'APAKAH ANDA YAKIN DATA MURAJAAH SUDAH BENAR ?',
@@ -33,6 +35,7 @@ const CONFIG: EntryScreenConfig<HalaqahTahfidzBloc, HalaqahTahfidzEntity> = {
 
 export default function HalaqahTahfidzScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
@@ -46,6 +49,7 @@ export default function HalaqahTahfidzScreen() {
             'juz-pojok',
           ),
           add: new AddHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl()),
+          waiting: pending.waitingRecords,
         },
       ),
     (b) => void b.next(),

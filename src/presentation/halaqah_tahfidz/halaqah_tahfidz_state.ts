@@ -17,6 +17,8 @@ export abstract class HalaqahTahfidzAddState extends HalaqahTahfidzState {}
 export class HalaqahTahfidzAddLoadingState extends untimed(HalaqahTahfidzAddState) {}
 export class HalaqahTahfidzAddSuccessState extends timed(HalaqahTahfidzAddState) {}
 export class HalaqahTahfidzAddNoInternetState extends timed(HalaqahTahfidzAddState) {}
+/** The store met no connection: the record is kept on the phone and sent by itself. */
+export class HalaqahTahfidzAddKeptState extends timed(HalaqahTahfidzAddState) {}
 export class HalaqahTahfidzAddErrorState extends timedWith<Result<HalaqahTahfidzEntity>>()(
   HalaqahTahfidzAddState,
   'result',
@@ -33,6 +35,7 @@ export const HALAQAH_TAHFIDZ_STATES: EntryStates<HalaqahTahfidzEntity, HalaqahTa
   addLoading: HalaqahTahfidzAddLoadingState,
   addSuccess: HalaqahTahfidzAddSuccessState,
   addNoInternet: HalaqahTahfidzAddNoInternetState,
+  addKept: HalaqahTahfidzAddKeptState,
   addError: HalaqahTahfidzAddErrorState,
   propsChanged: HalaqahTahfidzPropsChangedState,
 };

@@ -13,7 +13,7 @@ export class HalaqahTahfidzDetailBloc extends HistoryBloc<
   listHalaqahTahfidzGrouped = new Map<string, Map<string, HalaqahTahfidzEntity[]>>();
 
   constructor(context: HistoryContext, useCases: HistoryUseCases<GetJuzPojokArgs, HalaqahTahfidzEntity>) {
-    super(context, { states: HALAQAH_TAHFIDZ_DETAIL_STATES, useCases });
+    super(context, { states: HALAQAH_TAHFIDZ_DETAIL_STATES, useCases, kind: 'murajaah' });
   }
 
   get listHalaqahTahfidz(): readonly HalaqahTahfidzEntity[] {

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { useBlocInstance } from '../../core/bloc_react';
 import { murajaahHistoryWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { HalaqahTahfidzRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_remote_repository_impl';
 import { GetHalaqahTahfidzUseCase } from '../../domain/usecase/get_halaqah_tahfidz';
 import { GroupedList } from '../../widgets/grouped_list';
@@ -44,6 +45,7 @@ const CONFIG: HistoryScreenConfig<HalaqahTahfidzDetailBloc> = {
 
 export default function HalaqahTahfidzDetailScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
@@ -55,6 +57,7 @@ export default function HalaqahTahfidzDetailScreen() {
             new GetHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl()),
             new TodayCopyStore(teacher.id),
           ),
+          waiting: pending.keptRecordsOf,
         },
       ),
     (b) => void b.get(),

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fakeWaitingRecords } from '../../test_support/fake_waiting';
 import { Result } from '../../core/result';
 import { HalaqahTahfidzSurahRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_surah_remote_repository_impl';
 import { nextSurahWithTodayCopy, surahWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
@@ -49,7 +50,11 @@ function setup(
     keepAsShown: (_args: FetchNextSurahArgs, data: HalaqahTahfidzSurahEntity) => void kept.push(data),
   };
   const add = fakeUseCase<AddSurahArgs, Result<HalaqahTahfidzSurahEntity>>(...adds);
-  return { fetchNext, add, make: () => new HalaqahTahfidzSurahBloc(context(), { fetchSurah, fetchNext, add }) };
+  return {
+    fetchNext,
+    add,
+    make: () => new HalaqahTahfidzSurahBloc(context(), { fetchSurah, fetchNext, add, waiting: fakeWaitingRecords() }),
+  };
 }
 
 describe('HalaqahTahfidzSurahBloc', () => {
@@ -125,7 +130,11 @@ describe('HalaqahTahfidzSurahBloc', () => {
   });
 
   it('a failed store keeps the selection, and the next press sends the same surah and ayat', async () => {
-    const { add, make } = setup(Result.success(SURAHS), [proposal(2, 7)], [Result.noInternet(), proposal(2, 8)]);
+    const { add, make } = setup(
+      Result.success(SURAHS),
+      [proposal(2, 7)],
+      [Result.noAnswer('Tidak dapat terhubung ke server.', -1), proposal(2, 8)],
+    );
     const { bloc, names } = await blocTest(make, async (b) => {
       await b.fetchSurah();
       await settle();
@@ -133,7 +142,7 @@ describe('HalaqahTahfidzSurahBloc', () => {
       expect([b.selectedSurah, b.selectedAyat]).toEqual([SURAHS[1], 7]);
       await b.add();
     });
-    expect(names).toContain('HalaqahTahfidzSurahAddNoInternetState');
+    expect(names).toContain('HalaqahTahfidzSurahAddErrorState');
     expect(add.calls.map((c) => [c.nomor, c.ayat])).toEqual([
       ['2', '7'],
       ['2', '7'],
@@ -161,7 +170,7 @@ describe('HalaqahTahfidzSurahBloc', () => {
   });
 });
 
-describe('HalaqahTahfidzSurahBloc over its repositories: every failed store keeps the selection', () => {
+describe('HalaqahTahfidzSurahBloc over its repositories: every failed store keeps the selection; only one that never left the phone is kept there', () => {
   let server: ScriptServer;
   beforeAll(async () => {
     server = await ScriptServer.start();
@@ -169,6 +178,7 @@ describe('HalaqahTahfidzSurahBloc over its repositories: every failed store keep
   afterAll(() => server.stop());
 
   it.each(FAILING_ANSWERS)('$name', async ({ answer, outcome }) => {
+    const waiting = fakeWaitingRecords();
     server.answer((req) =>
       req.url === '/public/api/data/surah'
         ? { status: 200, body: '{"data":[{"nomor":2,"surah":"Al-Baqarah","jumlahAyat":286}]}' }
@@ -187,11 +197,32 @@ describe('HalaqahTahfidzSurahBloc over its repositories: every failed store keep
       add: new AddHalaqahTahfidzSurahUseCase(
         new HalaqahTahfidzSurahRemoteRepositoryImpl({ ...opts, connectivity: answer ? online : offline }),
       ),
+      waiting,
     });
     await bloc.fetchSurah();
     await expect.poll(() => bloc.proposed).toBe(true);
     await bloc.add();
-    expect(bloc.state.constructor.name).toBe(`HalaqahTahfidzSurahAdd${outcome}State`);
+    const kept = outcome === 'NoInternet';
+    expect(bloc.state.constructor.name).toBe(`HalaqahTahfidzSurahAdd${kept ? 'Kept' : outcome}State`);
     expect([bloc.selectedSurah?.nomor, bloc.selectedAyat]).toEqual([2, 7]);
+    expect(waiting.kept.map((k) => k.store.args)).toEqual(
+      kept
+        ? [
+            {
+              tahunAjaranId: '2',
+              halaqahId: undefined,
+              kelasId: 'null',
+              santriId: '11',
+              ustadzId: '3',
+              nomor: '2',
+              surah: 'Al-Baqarah',
+              ayat: '7',
+              jumlahAyat: '286',
+              jenjang: 'SMA',
+            },
+          ]
+        : [],
+    );
+    expect(bloc.kept).toHaveLength(kept ? 1 : 0);
   });
 });

@@ -8,8 +8,10 @@ import type {
   FetchNextSurahArgs,
 } from '../../domain/repositories/halaqah_tahfidz_surah_remote_repository';
 import type { LoadWithTodayCopy } from '../../domain/repositories/today_copy_repository';
-import { proposalIds, storeIds, type EntryContext } from '../shared/entry/entry_bloc';
+import type { PendingRecordEntity } from '../../domain/entities/pending_attendance_entity';
+import { proposalIds, storeIds, storeOrKeep, type EntryContext, type EntryWaiting } from '../shared/entry/entry_bloc';
 import {
+  HalaqahTahfidzSurahAddKeptState,
   HalaqahTahfidzSurahAddErrorState,
   HalaqahTahfidzSurahAddLoadingState,
   HalaqahTahfidzSurahAddNoInternetState,
@@ -26,7 +28,7 @@ import {
   type HalaqahTahfidzSurahState,
 } from './halaqah_tahfidz_surah_state';
 
-export interface HalaqahTahfidzSurahUseCases {
+export interface HalaqahTahfidzSurahUseCases extends EntryWaiting {
   fetchSurah: { call(args: { token: string }): Promise<Result<Loaded<SurahEntity[]>>> };
   /** A store's answer is the next proposal: it becomes today's copy of the proposal too. */
   fetchNext: LoadWithTodayCopy<FetchNextSurahArgs, HalaqahTahfidzSurahEntity>;
@@ -47,6 +49,8 @@ export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> 
   proposed = false;
   /** When the proposal shown is today's copy on this phone (no connection): the time it was loaded. */
   copyLoadedAt: Date | undefined;
+  /** The records of this visit kept on the phone for want of a connection, oldest first. */
+  readonly kept: PendingRecordEntity[] = [];
 
   constructor(
     readonly context: EntryContext,
@@ -92,7 +96,7 @@ export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> 
     const ayat = this.selectedAyat;
     if (surah === undefined || ayat === undefined) return;
     this.emit(new HalaqahTahfidzSurahAddLoadingState());
-    const result = await this.useCases.add.call({
+    const args = {
       ...storeIds(this.context),
       nomor: String(surah.nomor),
       surah: surah.surah,
@@ -100,7 +104,21 @@ export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> 
       jumlahAyat: String(surah.jumlahAyat),
       // The teacher's level from the session, not the student's.
       jenjang: this.context.teacher.jenjang,
-    });
+    };
+    const { token: _token, ...keptArgs } = args;
+    const outcome = await storeOrKeep(
+      this.useCases.waiting,
+      this.context.teacher,
+      () => this.useCases.add.call(args),
+      () => ({ kind: 'surah', santriNama: this.context.santri?.nama ?? '', args: keptArgs }),
+    );
+    if ('kept' in outcome) {
+      // The next ayat is the server's to say: the selection stays until it does.
+      this.kept.push(outcome.kept);
+      this.emit(new HalaqahTahfidzSurahAddKeptState());
+      return;
+    }
+    const { result } = outcome;
     this.emitResult(result, {
       success: (following) => {
         this.select(following);

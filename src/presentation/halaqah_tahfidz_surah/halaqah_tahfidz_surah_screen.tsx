@@ -1,7 +1,10 @@
 import { CopyNote } from '../../widgets/copy_note';
 import { LoadFailed } from '../../widgets/load_failed';
 import { IonContent } from '../../widgets/ionic/ion_content';
-import { useBlocInstance, useBlocState } from '../../core/bloc_react';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
+import { KeptRecordRow } from '../../widgets/kept_record_row';
+import { RecordList } from '../../widgets/record_row';
 import { useNavigator, usePage } from '../../core/navigator_react';
 import { nextSurahWithTodayCopy, surahWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
@@ -22,6 +25,7 @@ import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
 import { HalaqahTahfidzSurahBloc } from './halaqah_tahfidz_surah_bloc';
 import {
+  HalaqahTahfidzSurahAddKeptState,
   HalaqahTahfidzSurahAddErrorState,
   HalaqahTahfidzSurahAddLoadingState,
   HalaqahTahfidzSurahAddNoInternetState,
@@ -35,6 +39,7 @@ export default function HalaqahTahfidzSurahScreen() {
   const navigator = useNavigator();
   const page = usePage();
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
@@ -49,6 +54,7 @@ export default function HalaqahTahfidzSurahScreen() {
             copies,
           ),
           add: new AddHalaqahTahfidzSurahUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl()),
+          waiting: pending.waitingRecords,
         },
       );
     },
@@ -59,10 +65,17 @@ export default function HalaqahTahfidzSurahScreen() {
     loading: HalaqahTahfidzSurahAddLoadingState,
     success: HalaqahTahfidzSurahAddSuccessState,
     onSuccess: () => showSnackBar(navigator, '1 HAFALAN DITAMBAHKAN'),
+    closesOn: [HalaqahTahfidzSurahAddKeptState],
     noInternet: HalaqahTahfidzSurahAddNoInternetState,
     error: HalaqahTahfidzSurahAddErrorState,
     errorTitle: 'TAMBAH HAFALAN',
   });
+
+  useBlocListener(
+    bloc,
+    () => showSnackBar(navigator, '1 HAFALAN SURAH DISIMPAN DI PONSEL'),
+    (state) => state instanceof HalaqahTahfidzSurahAddKeptState,
+  );
 
   const finish = () =>
     confirmAndGoHome(navigator, 'HALAQAH TAHFIDZ SURAH', 'APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?');
@@ -111,6 +124,13 @@ export default function HalaqahTahfidzSurahScreen() {
           >
             LIHAT REKAP SURAH - AYAT
           </button>
+          {bloc.kept.length > 0 && (
+            <RecordList label="Hafalan surah belum terkirim">
+              {bloc.kept.map((item) => (
+                <KeptRecordRow key={item.id} item={item} />
+              ))}
+            </RecordList>
+          )}
         </div>
       </IonContent>
       <div className="entry-footer">

@@ -23,6 +23,8 @@ export abstract class HalaqahTahfidzSurahAddState extends HalaqahTahfidzSurahSta
 export class HalaqahTahfidzSurahAddLoadingState extends untimed(HalaqahTahfidzSurahAddState) {}
 export class HalaqahTahfidzSurahAddSuccessState extends timed(HalaqahTahfidzSurahAddState) {}
 export class HalaqahTahfidzSurahAddNoInternetState extends timed(HalaqahTahfidzSurahAddState) {}
+/** The store met no connection: the record is kept on the phone and sent by itself. */
+export class HalaqahTahfidzSurahAddKeptState extends timed(HalaqahTahfidzSurahAddState) {}
 export class HalaqahTahfidzSurahAddErrorState extends timedWith<Result<HalaqahTahfidzSurahEntity>>()(
   HalaqahTahfidzSurahAddState,
   'result',

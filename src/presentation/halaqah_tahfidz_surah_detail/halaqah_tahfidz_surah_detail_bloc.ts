@@ -16,7 +16,7 @@ export class HalaqahTahfidzSurahDetailBloc extends HistoryBloc<
   HistoryUseCases<GetSurahDetailArgs, HalaqahTahfidzSurahDetailEntity>
 > {
   constructor(context: HistoryContext, useCases: HistoryUseCases<GetSurahDetailArgs, HalaqahTahfidzSurahDetailEntity>) {
-    super(context, { states: HALAQAH_TAHFIDZ_SURAH_DETAIL_STATES, useCases });
+    super(context, { states: HALAQAH_TAHFIDZ_SURAH_DETAIL_STATES, useCases, kind: 'surah' });
   }
 
   get listHalaqahTahfidzSurahDetail(): readonly HalaqahTahfidzSurahDetailEntity[] {

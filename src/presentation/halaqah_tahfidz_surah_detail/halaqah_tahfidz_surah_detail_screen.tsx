@@ -1,6 +1,7 @@
 import { useBlocInstance } from '../../core/bloc_react';
 import { surahHistoryWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { HalaqahTahfidzSurahRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_surah_remote_repository_impl';
 import { GetHalaqahTahfidzSurahDetailUseCase } from '../../domain/usecase/get_halaqah_tahfidz_surah_detail';
 import { RecordList } from '../../widgets/record_row';
@@ -32,6 +33,7 @@ const CONFIG: HistoryScreenConfig<HalaqahTahfidzSurahDetailBloc> = {
 
 export default function HalaqahTahfidzSurahDetailScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
@@ -43,6 +45,7 @@ export default function HalaqahTahfidzSurahDetailScreen() {
             new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl()),
             new TodayCopyStore(teacher.id),
           ),
+          waiting: pending.keptRecordsOf,
         },
       ),
     (b) => void b.get(),

@@ -24,6 +24,8 @@ export class HalaqahTahfidzTambahanBloc extends JuzPojokEntryBloc<
     super(context, { states: HALAQAH_TAHFIDZ_TAMBAHAN_STATES, useCases });
   }
 
+  protected readonly recordKind = 'tambahan';
+
   get addedHalaqahTahfidzTambahan(): readonly HalaqahTahfidzTambahanEntity[] {
     return this.added;
   }

@@ -1,6 +1,7 @@
 import { useBlocInstance } from '../../core/bloc_react';
 import { nextHalaqahWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
 import type { HalaqahTahfidzTambahanEntity } from '../../domain/entities/halaqah_tahfidz_tambahan_entity';
 import { AddHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/add_halaqah_tahfidz_tambahan';
@@ -22,6 +23,7 @@ const CONFIG: EntryScreenConfig<HalaqahTahfidzTambahanBloc, HalaqahTahfidzTambah
   historyRoute: '/halaqah-tahfidz-tambahan-detail',
   row: (r, i) => <HalaqahTahfidzTambahanList key={i} record={r} />,
   snackBar: '1 HAFALAN DITAMBAHKAN',
+  keptSnackBar: '1 HAFALAN DISIMPAN DI PONSEL',
   errorTitle: 'TAMBAH HAFALAN',
   finishTitle: 'INFORMASI',
   finishMessage: 'APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?',
@@ -29,6 +31,7 @@ const CONFIG: EntryScreenConfig<HalaqahTahfidzTambahanBloc, HalaqahTahfidzTambah
 
 export default function HalaqahTahfidzTambahanScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
@@ -42,6 +45,7 @@ export default function HalaqahTahfidzTambahanScreen() {
             'tambahan',
           ),
           add: new AddHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl()),
+          waiting: pending.waitingRecords,
         },
       ),
     (b) => void b.next(),

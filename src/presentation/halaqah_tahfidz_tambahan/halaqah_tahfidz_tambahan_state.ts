@@ -17,6 +17,8 @@ export abstract class HalaqahTahfidzTambahanAddState extends HalaqahTahfidzTamba
 export class HalaqahTahfidzTambahanAddLoadingState extends untimed(HalaqahTahfidzTambahanAddState) {}
 export class HalaqahTahfidzTambahanAddSuccessState extends timed(HalaqahTahfidzTambahanAddState) {}
 export class HalaqahTahfidzTambahanAddNoInternetState extends timed(HalaqahTahfidzTambahanAddState) {}
+/** The store met no connection: the record is kept on the phone and sent by itself. */
+export class HalaqahTahfidzTambahanAddKeptState extends timed(HalaqahTahfidzTambahanAddState) {}
 export class HalaqahTahfidzTambahanAddErrorState extends timedWith<Result<HalaqahTahfidzTambahanEntity>>()(
   HalaqahTahfidzTambahanAddState,
   'result',
@@ -33,6 +35,7 @@ export const HALAQAH_TAHFIDZ_TAMBAHAN_STATES: EntryStates<HalaqahTahfidzTambahan
   addLoading: HalaqahTahfidzTambahanAddLoadingState,
   addSuccess: HalaqahTahfidzTambahanAddSuccessState,
   addNoInternet: HalaqahTahfidzTambahanAddNoInternetState,
+  addKept: HalaqahTahfidzTambahanAddKeptState,
   addError: HalaqahTahfidzTambahanAddErrorState,
   propsChanged: HalaqahTahfidzTambahanPropsChangedState,
 };

@@ -13,7 +13,7 @@ export class HalaqahTahfidzTambahanDetailBloc extends HistoryBloc<
   HistoryUseCases<GetJuzPojokArgs, HalaqahTahfidzTambahanEntity>
 > {
   constructor(context: HistoryContext, useCases: HistoryUseCases<GetJuzPojokArgs, HalaqahTahfidzTambahanEntity>) {
-    super(context, { states: HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES, useCases });
+    super(context, { states: HALAQAH_TAHFIDZ_TAMBAHAN_DETAIL_STATES, useCases, kind: 'tambahan' });
   }
 
   get listHalaqahTahfidzTambahan(): readonly HalaqahTahfidzTambahanEntity[] {

@@ -1,6 +1,7 @@
 import { useBlocInstance } from '../../core/bloc_react';
 import { tambahanHistoryWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from '../../data/repositories/halaqah_tahfidz_tambahan_remote_repository_impl';
 import { GetHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/get_halaqah_tahfidz_tambahan';
 import { GroupedList } from '../../widgets/grouped_list';
@@ -37,6 +38,7 @@ const CONFIG: HistoryScreenConfig<HalaqahTahfidzTambahanDetailBloc> = {
 
 export default function HalaqahTahfidzTambahanDetailScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
@@ -48,6 +50,7 @@ export default function HalaqahTahfidzTambahanDetailScreen() {
             new GetHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl()),
             new TodayCopyStore(teacher.id),
           ),
+          waiting: pending.keptRecordsOf,
         },
       ),
     (b) => void b.get(),

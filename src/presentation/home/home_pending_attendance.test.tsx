@@ -3,7 +3,7 @@ import { fakeWaiting } from '../../test_support/fake_waiting';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDay } from '../../core/date_text';
-import type { PendingAttendanceEntity } from '../../domain/entities/pending_attendance_entity';
+import type { PendingAttendanceListEntity, PendingRecordEntity } from '../../domain/entities/pending_attendance_entity';
 import { PendingAttendanceBloc } from '../../global/bloc/pending_attendance/pending_attendance_bloc';
 import { fakeUseCase } from '../../test_support/bloc_test';
 import { aTeacher } from '../../test_support/fixtures';
@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 const today = localDay(NOW);
-const anItem = (id: string, over: Partial<PendingAttendanceEntity>): PendingAttendanceEntity => ({
+const anItem = (id: string, over: Partial<PendingAttendanceListEntity>): PendingAttendanceListEntity => ({
   id,
   kind: 'kehadiran',
   day: today,
@@ -52,7 +52,7 @@ describe("home's line of waiting attendance", () => {
       keep: fakeWaiting(),
       dropExpired: fakeUseCase([]),
       list: fakeUseCase(items),
-      send: fakeUseCase({ sent: 0, left: items, noInternet: true }),
+      send: fakeUseCase({ sent: 0, sentRecords: 0, left: items, noInternet: true }),
       discard: fakeUseCase(undefined),
     });
     render(<PendingAttendanceLine pending={bloc} teacher={aTeacher()} />);
@@ -72,6 +72,42 @@ describe("home's line of waiting attendance", () => {
     expect(screen.getByRole('button', { name: 'KIRIM SEKARANG' })).toBeTruthy();
   });
 
+  it('counts records with the attendance and names each record, an earlier day and a record held behind it', async () => {
+    const record = (id: string, over: Partial<PendingRecordEntity>): PendingRecordEntity => ({
+      id,
+      kind: 'murajaah',
+      day: today,
+      keptAt: 2,
+      santriId: '11',
+      santriNama: 'Ahmad Fauzi',
+      label: 'Juz 3 Pojok 12',
+      detail: 'LANCAR',
+      request: { path: '/data/hafalan', body: {} },
+      ...over,
+    });
+    const items = [
+      anItem('a', {}),
+      record('r1', { day: '2024-03-04' }),
+      record('r2', { kind: 'tambahan', label: 'Juz 4 Pojok 1', detail: '' }),
+      record('r3', { kind: 'nilai', santriId: '12', santriNama: 'Umar', detail: 'Nilai 5' }),
+    ];
+    const bloc = new PendingAttendanceBloc({
+      keep: fakeWaiting(),
+      dropExpired: fakeUseCase([]),
+      list: fakeUseCase(items),
+      send: fakeUseCase({ sent: 0, sentRecords: 0, left: items, noInternet: true }),
+      discard: fakeUseCase(undefined),
+    });
+    render(<PendingAttendanceLine pending={bloc} teacher={aTeacher()} />);
+    fireEvent.click(await screen.findByRole('button', { name: '1 kehadiran dan 3 catatan hafalan belum terkirim' }));
+    const rows = screen.getAllByRole('listitem').map((li) => li.textContent);
+    expect(rows.slice(1)).toEqual([
+      'Murajaah · Ahmad Fauzi · Juz 3 Pojok 12LANCARdiambil 04-03-2024, akan tercatat hari ini. Kirim dengan KIRIM SEKARANG, atau HAPUS.HAPUS',
+      'Tambahan · Ahmad Fauzi · Juz 4 Pojok 1Menunggu catatan sebelumnya santri ini terkirim atau dihapus.HAPUS',
+      'Nilai ujian · Umar · Juz 3 Pojok 12Nilai 5HAPUS',
+    ]);
+  });
+
   it.each([
     ['the server failing', { failure: 'Server sedang bermasalah.' }, 'KIRIM KEHADIRAN', 'Server sedang bermasalah.'],
     ['no connection', { noInternet: true }, 'GANGGUAN KONEKSI', 'Tidak terhubung dengan koneksi internet'],
@@ -81,7 +117,7 @@ describe("home's line of waiting attendance", () => {
       keep: fakeWaiting(),
       dropExpired: fakeUseCase([]),
       list: fakeUseCase(items),
-      send: fakeUseCase({ sent: 0, left: items, noInternet: false, ...ended }),
+      send: fakeUseCase({ sent: 0, sentRecords: 0, left: items, noInternet: false, ...ended }),
       discard: fakeUseCase(undefined),
     });
     const nav = new Navigator();
@@ -120,14 +156,14 @@ describe('what "KIRIM SEKARANG" says of each item still waiting after its round'
     ['one the round did not reach', {}, 'Server sedang bermasalah.', 'Belum terkirim: Server sedang bermasalah.'],
   ])('%s', (_n, over, failure, why) => {
     const item = anItem('a', over);
-    const report = sendNowReport(1, [item], now, failure);
+    const report = sendNowReport({ sent: 1, sentRecords: 0 }, [item], now, failure);
     expect(report.split('\n\n')[0]).toBe('1 kehadiran terkirim.');
     expect(report).toContain(`${'Kehadiran pelajaran'}, ${item.day.split('-').reverse().join('-')}, Pagi: ${why}`);
     expect(report.includes('Kehadiran tetap tersimpan di ponsel ini.')).toBe(failure !== undefined);
   });
 
   it('names nothing sent when nothing went', () => {
-    expect(sendNowReport(0, [anItem('a', { refusal: 'X' })], now, undefined)).toBe(
+    expect(sendNowReport({ sent: 0, sentRecords: 0 }, [anItem('a', { refusal: 'X' })], now, undefined)).toBe(
       `Kehadiran pelajaran, ${today.split('-').reverse().join('-')}, Pagi: Ditolak server: X`,
     );
   });

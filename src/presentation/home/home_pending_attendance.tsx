@@ -3,17 +3,27 @@ import { useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigator_react';
 import { PAGE_CLASS } from '../../core/page_focus';
 import type { LoginEntity } from '../../domain/entities/login_entity';
-import { isExpired, type PendingAttendanceEntity } from '../../domain/entities/pending_attendance_entity';
+import { shownDate, fromLocalDay } from '../../core/date_text';
+import {
+  heldBehind,
+  isExpired,
+  isOfEarlierDay,
+  isRecord,
+  type PendingAttendanceEntity,
+} from '../../domain/entities/pending_attendance_entity';
 import type { PendingAttendanceBloc } from '../../global/bloc/pending_attendance/pending_attendance_bloc';
 import { showActionDialog, showNoInternetDialog } from '../../widgets/action_dialog';
 import {
   markedCount,
   pendingAttendanceName,
   pendingAttendanceScreenAndDay,
+  waitingCount,
 } from '../../widgets/pending_attendance_name';
 import './home_pending_attendance.css';
 
 const STILL_KEPT = 'Kehadiran tetap tersimpan di ponsel ini. Coba kirim lagi beberapa saat lagi.';
+const RECORDS_STILL_KEPT = 'Data tetap tersimpan di ponsel ini. Coba kirim lagi beberapa saat lagi.';
+const HELD = 'Menunggu catatan sebelumnya santri ini terkirim atau dihapus.';
 
 /** What became of an item that is not simply waiting; undefined while it is. */
 function statusOf(item: PendingAttendanceEntity, now: Date): string | undefined {
@@ -22,7 +32,21 @@ function statusOf(item: PendingAttendanceEntity, now: Date): string | undefined 
   if (item.refusedSession !== undefined)
     return 'Sesi berakhir. Masuk lagi untuk mengirim; tetap disimpan di ponsel ini.';
   if (item.refusal !== undefined) return `Ditolak server: ${item.refusal}`;
+  // The server stamps a record with the day it arrives: the teacher decides whether it goes.
+  if (isOfEarlierDay(item, now))
+    return `diambil ${shownDate(fromLocalDay(item.day))}, akan tercatat hari ini. Kirim dengan KIRIM SEKARANG, atau HAPUS.`;
   return undefined;
+}
+
+/** Every item's line: its own status, else whether it waits behind an earlier record of its student. */
+function statusesOf(items: readonly PendingAttendanceEntity[], now: Date): Map<string, string> {
+  const lines = new Map<string, string>();
+  for (const item of items) {
+    const status = statusOf(item, now);
+    if (status !== undefined) lines.set(item.id, status);
+  }
+  for (const id of heldBehind(items, (i) => !lines.has(i.id))) if (!lines.has(id)) lines.set(id, HELD);
+  return lines;
 }
 
 /**
@@ -30,17 +54,21 @@ function statusOf(item: PendingAttendanceEntity, now: Date): string | undefined 
  * left with why (`failure`: what ended the round before it, when the server failed or did not answer).
  */
 export function sendNowReport(
-  sent: number,
+  { sent, sentRecords }: { sent: number; sentRecords: number },
   left: readonly PendingAttendanceEntity[],
   now: Date,
   failure: string | undefined,
 ): string {
+  const statuses = statusesOf(left, now);
   const lines = left.map((item) => {
-    const why = statusOf(item, now) ?? (failure !== undefined ? `Belum terkirim: ${failure}` : 'Belum terkirim.');
+    const why = statuses.get(item.id) ?? (failure !== undefined ? `Belum terkirim: ${failure}` : 'Belum terkirim.');
     return `${pendingAttendanceName(item)}: ${why}`;
   });
-  const head = sent > 0 ? [`${sent} kehadiran terkirim.`] : [];
-  return [...head, lines.join('\n'), ...(failure !== undefined ? [STILL_KEPT] : [])].join('\n\n');
+  const onlyAttendance = !left.some(isRecord) && sentRecords === 0;
+  const sentLine = onlyAttendance ? `${sent} kehadiran terkirim.` : `${sent} data terkirim.`;
+  const head = sent > 0 ? [sentLine] : [];
+  const kept = onlyAttendance ? STILL_KEPT : RECORDS_STILL_KEPT;
+  return [...head, lines.join('\n'), ...(failure !== undefined ? [kept] : [])].join('\n\n');
 }
 
 /** Focuses the page's heading (by script only), where focus goes once the waiting list is gone. */
@@ -91,15 +119,23 @@ export function PendingAttendanceLine({ pending, teacher }: { pending: PendingAt
 
   if (items.length === 0) return null;
   const now = new Date();
+  const statuses = statusesOf(items, now);
+  const withRecords = items.some(isRecord);
 
   const sendNow = async (button: HTMLElement) => {
     focusPlan.current = { from: items, index: 0, page: button.closest(`.${PAGE_CLASS}`), onlyIfGone: true };
-    const { sent, noInternet, failure } = await pending.send(teacher, true);
+    const { sent, sentRecords, noInternet, failure } = await pending.send(teacher, true);
     const left = pending.itemsOf(teacher);
     if (left.length === 0) return;
     focusPlan.current = null;
     if (noInternet) void showNoInternetDialog(navigator);
-    else void showActionDialog(navigator, sendNowReport(sent, left, new Date(), failure), '', 'KIRIM KEHADIRAN');
+    else
+      void showActionDialog(
+        navigator,
+        sendNowReport({ sent, sentRecords }, left, new Date(), failure),
+        '',
+        withRecords ? 'KIRIM DATA' : 'KIRIM KEHADIRAN',
+      );
   };
   const discard = async (item: PendingAttendanceEntity, button: HTMLElement) => {
     const page = button.closest(`.${PAGE_CLASS}`);
@@ -107,7 +143,7 @@ export function PendingAttendanceLine({ pending, teacher }: { pending: PendingAt
       navigator,
       `${pendingAttendanceScreenAndDay(item)} dihapus dari ponsel ini dan tidak akan dikirim. Lanjutkan?`,
       'BATAL',
-      'HAPUS KEHADIRAN',
+      isRecord(item) ? 'HAPUS CATATAN' : 'HAPUS KEHADIRAN',
       'YA',
     );
     if (!yes) return;
@@ -116,7 +152,10 @@ export function PendingAttendanceLine({ pending, teacher }: { pending: PendingAt
   };
 
   return (
-    <section className="pending-attendance" aria-label="Kehadiran belum terkirim">
+    <section
+      className="pending-attendance"
+      aria-label={withRecords ? 'Data belum terkirim' : 'Kehadiran belum terkirim'}
+    >
       <button
         type="button"
         className="pending-attendance-line"
@@ -124,19 +163,23 @@ export function PendingAttendanceLine({ pending, teacher }: { pending: PendingAt
         aria-controls={listId}
         onClick={() => setOpen(!open)}
       >
-        {items.length} kehadiran belum terkirim
+        {waitingCount(items)} belum terkirim
       </button>
       {open && (
         <div id={listId}>
           <ul className="pending-attendance-list">
             {items.map((item) => {
               const what = pendingAttendanceName(item);
-              const status = statusOf(item, now);
+              const status = statuses.get(item.id);
               return (
                 <li key={item.id} className="pending-attendance-item">
                   <div className="pending-attendance-text">
                     <span className="pending-attendance-what">{what}</span>
-                    <span>{markedCount(item)}</span>
+                    {isRecord(item) ? (
+                      item.detail !== '' && <span>{item.detail}</span>
+                    ) : (
+                      <span>{markedCount(item)}</span>
+                    )}
                     {status !== undefined && <span className="pending-attendance-status">{status}</span>}
                   </div>
                   <button

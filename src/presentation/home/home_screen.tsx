@@ -27,6 +27,7 @@ import { PendingAttendanceSentState } from '../../global/bloc/pending_attendance
 import { ABOUT_TOAST, featureRoute, MENU_TILES, menuAction } from './home_menu';
 import { startPushHandling } from './home_push';
 import './home.css';
+import { waitingCount } from '../../widgets/pending_attendance_name';
 
 const DOUBLE_BACK_MS = 2000;
 
@@ -124,9 +125,9 @@ export default function HomeScreen() {
 
   /** With attendance still waiting on the phone, KELUAR first says what becomes of it. */
   const leave = async () => {
-    const waiting = pending.itemsOf(teacher).length;
-    if (waiting > 0) {
-      const message = `${waiting} kehadiran belum terkirim tetap disimpan di ponsel ini dan dikirim setelah Anda masuk lagi. Tetap keluar?`;
+    const waiting = pending.itemsOf(teacher);
+    if (waiting.length > 0) {
+      const message = `${waitingCount(waiting)} belum terkirim tetap disimpan di ponsel ini dan dikirim setelah Anda masuk lagi. Tetap keluar?`;
       if (!(await showActionDialog(navigator, message, 'BATAL', 'KELUAR', 'YA'))) return;
     }
     void bloc.logout();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fakeWaitingRecords } from '../../test_support/fake_waiting';
 import { Result } from '../../core/result';
 import { Loaded } from '../../domain/entities/loaded';
 import { NextUjianEntity } from '../../domain/entities/next_ujian_entity';
@@ -16,7 +17,10 @@ const next = (juz?: number, pojok?: number) => Result.success(Loaded.fresh(new N
 const stored = (juz: number, pojok: number, nilai: number) =>
   Result.success(new UjianTahfidzEntity({ juz, pojok, nilai }));
 const failures = [
-  ['no connection', Result.noInternet<never>(), 'NoInternet'],
+  // Never left the phone: kept there, to be sent by itself.
+  ['no connection', Result.noInternet<never>(), 'Kept'],
+  // May have reached the server: shown as failed, never kept (it would be stored twice).
+  ['no answer', Result.noAnswer<never>('Tidak dapat terhubung ke server.', -1), 'Error'],
   ['a refusal', Result.error<never>('Nilai ujian juz 1 pojok 1 untuk santri ini sudah tersimpan.', 409), 'Error'],
 ] as const;
 
@@ -27,11 +31,12 @@ function build(
 ) {
   const fetchNext = fakeUseCase<FetchNextUjianTahfidzArgs, Result<Loaded<NextUjianEntity>>>(...nextAnswers);
   const add = fakeUseCase<AddUjianTahfidzArgs, Result<UjianTahfidzEntity>>(...addAnswers);
+  const waiting = fakeWaitingRecords();
   const bloc = new UjianTahfidzBloc(
     { teacher: aTeacher({ id: 3, token: 'tok' }), tahunAjaran: aYear({ id: 2 }), santri },
-    { fetchNext, add },
+    { fetchNext, add, waiting },
   );
-  return { bloc, fetchNext, add };
+  return { bloc, fetchNext, add, waiting };
 }
 
 describe('asking for the next pojok', () => {
@@ -82,7 +87,9 @@ describe('asking for the next pojok', () => {
       () => bloc,
       (b) => b.next(),
     );
-    expect(names).toEqual(['UjianTahfidzNextLoadingState', `UjianTahfidzNext${kind}State`]);
+    // A proposal is only read: nothing is kept, offline is just no internet.
+    const shown = kind === 'Kept' ? 'NoInternet' : kind;
+    expect(names).toEqual(['UjianTahfidzNextLoadingState', `UjianTahfidzNext${shown}State`]);
     expect([bloc.juz, bloc.pojok, bloc.canStore]).toEqual([undefined, undefined, false]);
   });
 });
@@ -147,8 +154,8 @@ describe('storing a grade', () => {
     },
   );
 
-  it.each(failures)('a failed store (%s) keeps what was picked and lists nothing', async (_c, failure, kind) => {
-    const { bloc, fetchNext } = build([next(5, 3)], [failure]);
+  it.each(failures)('a failed store (%s) keeps what was picked and stores nothing', async (_c, failure, kind) => {
+    const { bloc, fetchNext, waiting } = build([next(5, 3)], [failure]);
     await bloc.next();
     bloc.nilaiChanged(5);
     const { states, names } = await blocTest(
@@ -160,5 +167,26 @@ describe('storing a grade', () => {
     expect([bloc.juz, bloc.pojok, bloc.nilai, bloc.canStore]).toEqual([5, 3, 5, true]);
     expect(bloc.addedUjianTahfidz).toEqual([]);
     expect(fetchNext.calls).toHaveLength(1);
+    expect(waiting.kept.map((k) => [k.store.kind, k.store.args])).toEqual(
+      kind === 'Kept'
+        ? [
+            [
+              'nilai',
+              {
+                tahunAjaranId: '2',
+                jenjang: 'SMP',
+                halaqahId: '1',
+                kelasId: '1',
+                santriId: '11',
+                ustadzId: '3',
+                juz: '5',
+                pojok: '3',
+                nilai: '5',
+              },
+            ],
+          ]
+        : [],
+    );
+    expect(bloc.visit).toHaveLength(kind === 'Kept' ? 1 : 0);
   });
 });

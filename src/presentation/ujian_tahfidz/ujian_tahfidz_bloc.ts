@@ -3,15 +3,19 @@ import { idText } from '../../core/wire';
 import type { Loaded } from '../../domain/entities/loaded';
 import type { NextUjianEntity } from '../../domain/entities/next_ujian_entity';
 import type { UjianTahfidzEntity } from '../../domain/entities/ujian_tahfidz_entity';
-import type { FetchNextUjianTahfidzArgs } from '../../domain/repositories/ujian_tahfidz_remote_repository';
+import type {
+  AddUjianTahfidzArgs,
+  FetchNextUjianTahfidzArgs,
+} from '../../domain/repositories/ujian_tahfidz_remote_repository';
 import type { AddUjianTahfidzUseCase } from '../../domain/usecase/add_ujian_tahfidz';
-import { EntryBloc, proposalIds, type EntryContext } from '../shared/entry/entry_bloc';
+import type { RecordStore } from '../../domain/repositories/pending_attendance_repository';
+import { EntryBloc, proposalIds, type EntryContext, type EntryWaiting } from '../shared/entry/entry_bloc';
 import { UJIAN_TAHFIDZ_STATES, type UjianTahfidzState } from './ujian_tahfidz_state';
 
 /** The grades the exam selector offers. */
 export const NILAI_CHOICES: readonly number[] = [4, 5];
 
-export interface UjianTahfidzUseCases {
+export interface UjianTahfidzUseCases extends EntryWaiting {
   fetchNext: { call(args: FetchNextUjianTahfidzArgs): Promise<Result<Loaded<NextUjianEntity>>> };
   add: Pick<AddUjianTahfidzUseCase, 'call'>;
 }
@@ -54,10 +58,19 @@ export class UjianTahfidzBloc extends EntryBloc<
     this.pojok = next.pojok;
   }
 
-  /** Every member is text: an absent class or halaqah goes as "null", never as JSON null. */
   protected store(): Promise<Result<UjianTahfidzEntity>> {
+    return this.useCases.add.call(this.storeArgs());
+  }
+
+  protected keptStore(): RecordStore {
+    const { token: _token, ...args } = this.storeArgs();
+    return { kind: 'nilai', santriNama: this.context.santri?.nama ?? '', args };
+  }
+
+  /** Every member is text: an absent class or halaqah goes as "null", never as JSON null. */
+  private storeArgs(): AddUjianTahfidzArgs {
     const { teacher, tahunAjaran, santri } = this.context;
-    return this.useCases.add.call({
+    return {
       token: teacher.token,
       tahunAjaranId: idText(tahunAjaran?.id),
       jenjang: santri?.jenjang ?? '',
@@ -68,6 +81,6 @@ export class UjianTahfidzBloc extends EntryBloc<
       juz: idText(this.juz),
       pojok: idText(this.pojok),
       nilai: idText(this.nilai),
-    });
+    };
   }
 }

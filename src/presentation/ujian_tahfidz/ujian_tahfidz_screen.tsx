@@ -1,6 +1,7 @@
 import { useBlocInstance } from '../../core/bloc_react';
 import { nextUjianWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { UjianTahfidzRemoteRepositoryImpl } from '../../data/repositories/ujian_tahfidz_remote_repository_impl';
 import type { UjianTahfidzEntity } from '../../domain/entities/ujian_tahfidz_entity';
 import { AddUjianTahfidzUseCase } from '../../domain/usecase/add_ujian_tahfidz';
@@ -28,6 +29,7 @@ const CONFIG: EntryScreenConfig<UjianTahfidzBloc, UjianTahfidzEntity> = {
   historyRoute: '/ujian-tahfidz-detail',
   row: (r, i) => <UjianTahfidzList key={i} record={r} />,
   snackBar: '1 NILAI TAHFIDZ DITAMBAHKAN',
+  keptSnackBar: '1 NILAI TAHFIDZ DISIMPAN DI PONSEL',
   errorTitle: 'TAMBAH NILAI UJIAN',
   finishTitle: 'UJIAN TAHFIDZ',
   finishMessage: 'APAKAH ANDA YAKIN DATA HAFALAN SUDAH BENAR ?',
@@ -35,6 +37,7 @@ const CONFIG: EntryScreenConfig<UjianTahfidzBloc, UjianTahfidzEntity> = {
 
 export default function UjianTahfidzScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
@@ -47,6 +50,7 @@ export default function UjianTahfidzScreen() {
             new TodayCopyStore(teacher.id),
           ),
           add: new AddUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl()),
+          waiting: pending.waitingRecords,
         },
       ),
     (b) => void b.next(),

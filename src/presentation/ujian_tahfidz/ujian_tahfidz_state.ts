@@ -17,6 +17,8 @@ export abstract class UjianTahfidzAddState extends UjianTahfidzState {}
 export class UjianTahfidzAddLoadingState extends untimed(UjianTahfidzAddState) {}
 export class UjianTahfidzAddSuccessState extends timed(UjianTahfidzAddState) {}
 export class UjianTahfidzAddNoInternetState extends timed(UjianTahfidzAddState) {}
+/** The store met no connection: the record is kept on the phone and sent by itself. */
+export class UjianTahfidzAddKeptState extends timed(UjianTahfidzAddState) {}
 export class UjianTahfidzAddErrorState extends timedWith<Result<UjianTahfidzEntity>>()(
   UjianTahfidzAddState,
   'result',
@@ -33,6 +35,7 @@ export const UJIAN_TAHFIDZ_STATES: EntryStates<UjianTahfidzEntity, UjianTahfidzS
   addLoading: UjianTahfidzAddLoadingState,
   addSuccess: UjianTahfidzAddSuccessState,
   addNoInternet: UjianTahfidzAddNoInternetState,
+  addKept: UjianTahfidzAddKeptState,
   addError: UjianTahfidzAddErrorState,
   propsChanged: UjianTahfidzPropsChangedState,
 };

@@ -12,7 +12,7 @@ export class UjianTahfidzDetailBloc extends HistoryBloc<
   HistoryUseCases<GetUjianTahfidzArgs, UjianTahfidzEntity>
 > {
   constructor(context: HistoryContext, useCases: HistoryUseCases<GetUjianTahfidzArgs, UjianTahfidzEntity>) {
-    super(context, { states: UJIAN_TAHFIDZ_DETAIL_STATES, useCases });
+    super(context, { states: UJIAN_TAHFIDZ_DETAIL_STATES, useCases, kind: 'nilai' });
   }
 
   get listUjianTahfidz(): readonly UjianTahfidzEntity[] {

@@ -1,6 +1,7 @@
 import { useBlocInstance } from '../../core/bloc_react';
 import { ujianHistoryWithTodayCopy } from '../../data/repositories/halaqah_session_copies';
 import { TodayCopyStore } from '../../data/repositories/today_copy_store';
+import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { UjianTahfidzRemoteRepositoryImpl } from '../../data/repositories/ujian_tahfidz_remote_repository_impl';
 import { GetUjianTahfidzUseCase } from '../../domain/usecase/get_ujian_tahfidz';
 import { GroupedList } from '../../widgets/grouped_list';
@@ -37,6 +38,7 @@ const CONFIG: HistoryScreenConfig<UjianTahfidzDetailBloc> = {
 
 export default function UjianTahfidzDetailScreen() {
   const teacher = useTeacher();
+  const pending = usePendingAttendanceHolder();
   const tahunAjaran = useRouteParam('tahun-ajaran');
   const santri = useRouteParam('santri');
   const bloc = useBlocInstance(
@@ -48,6 +50,7 @@ export default function UjianTahfidzDetailScreen() {
             new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl()),
             new TodayCopyStore(teacher.id),
           ),
+          waiting: pending.keptRecordsOf,
         },
       ),
     (b) => void b.get(),

@@ -35,7 +35,7 @@ describe('PendingAttendanceBloc', () => {
   it('a round that stored something is said once, whoever else waited for the same round', async () => {
     const teacher = aTeacher();
     const { names, bloc } = await blocTest(
-      () => build({ sent: 2, left: [], noInternet: false }),
+      () => build({ sent: 2, sentRecords: 0, left: [], noInternet: false }),
       (b) => Promise.all([b.send(teacher), b.send(teacher)]),
     );
     expect(names.filter((n) => n === 'PendingAttendanceSentState')).toHaveLength(1);
@@ -45,7 +45,7 @@ describe('PendingAttendanceBloc', () => {
   it('a storage failure never rejects: the screen waiting on it still shows its dialog', async () => {
     const failing = () => Promise.reject(new Error('QuotaExceededError'));
     const bloc = new PendingAttendanceBloc({
-      keep: { call: failing, storedOnline: failing },
+      keep: { call: failing, storedOnline: failing, keepRecord: failing },
       dropExpired: { call: failing },
       list: { call: failing },
       send: { call: failing },
@@ -63,7 +63,7 @@ describe('PendingAttendanceBloc', () => {
         },
       }),
     ).resolves.toBeUndefined();
-    await expect(bloc.send(teacher)).resolves.toEqual({ sent: 0, noInternet: false });
+    await expect(bloc.send(teacher)).resolves.toEqual({ sent: 0, sentRecords: 0, noInternet: false });
     logs.close();
     expect(logs.lines.some((l) => l.includes('Keep -> Failed: QuotaExceededError'))).toBe(true);
   });
@@ -71,7 +71,7 @@ describe('PendingAttendanceBloc', () => {
   it('a session that begins says once what expired, then sends the rest', async () => {
     const teacher = aTeacher();
     const old = { ...item, id: 'old', day: '2024-02-01' };
-    const send = fakeUseCase<unknown, SendPendingOutcome>({ sent: 1, left: [], noInternet: false });
+    const send = fakeUseCase<unknown, SendPendingOutcome>({ sent: 1, sentRecords: 0, left: [], noInternet: false });
     const bloc = new PendingAttendanceBloc({
       keep: fakeWaiting(),
       dropExpired: fakeUseCase<unknown, PendingAttendanceEntity[]>([old], []),
@@ -96,7 +96,7 @@ describe('PendingAttendanceBloc', () => {
 
   it('lists a teacher his own items only, and nothing after a logout', async () => {
     const ustadz = aTeacher({ id: 3 });
-    const bloc = build({ sent: 0, left: [item], noInternet: true });
+    const bloc = build({ sent: 0, sentRecords: 0, left: [item], noInternet: true });
     await bloc.show(ustadz);
     expect([bloc.itemsOf(ustadz), bloc.itemsOf(aTeacher({ id: 4 }))]).toEqual([[item], []]);
     bloc.forget();

@@ -1,14 +1,24 @@
 import { Bloc } from '../../../core/bloc';
 import { Logger } from '../../../core/logger';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
-import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
+import {
+  isAttendanceList,
+  isRecord,
+  type PendingAttendanceEntity,
+  type PendingAttendanceListEntity,
+  type PendingRecordEntity,
+  type PendingRecordKind,
+} from '../../../domain/entities/pending_attendance_entity';
 import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
 import type { DiscardPendingAttendanceUseCase } from '../../../domain/usecase/discard_pending_attendance';
 import type { DropExpiredPendingAttendanceUseCase } from '../../../domain/usecase/drop_expired_pending_attendance';
 import {
   listKeyOf,
   type KeepPendingAttendanceUseCase,
+  type KeepRecordArgs,
+  type KeptRecords,
   type WaitingAttendance,
+  type WaitingRecords,
 } from '../../../domain/usecase/keep_pending_attendance';
 import type { ListPendingAttendanceUseCase } from '../../../domain/usecase/list_pending_attendance';
 import type { Exclusive, SendPendingAttendanceUseCase } from '../../../domain/usecase/send_pending_attendance';
@@ -21,7 +31,7 @@ import {
 } from './pending_attendance_state';
 
 export interface PendingAttendanceUseCases {
-  keep: Pick<KeepPendingAttendanceUseCase, 'call' | 'storedOnline'>;
+  keep: Pick<KeepPendingAttendanceUseCase, 'call' | 'storedOnline' | 'keepRecord'>;
   dropExpired: Pick<DropExpiredPendingAttendanceUseCase, 'call'>;
   list: Pick<ListPendingAttendanceUseCase, 'call'>;
   send: Pick<SendPendingAttendanceUseCase, 'call'>;
@@ -58,6 +68,24 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
     };
   }
 
+  /** The holder as an entry screen's store uses it: keep a record, run alone. */
+  get waitingRecords(): WaitingRecords {
+    return { keep: (args) => this.keepRecord(args), exclusive: this.exclusive };
+  }
+
+  /** The holder as a history screen reads it: the student's records still on the phone, and their changes. */
+  get keptRecordsOf(): KeptRecords {
+    return {
+      kept: ({ teacher, kind, santriId }) => this.keptRecords(teacher, kind, santriId),
+      watch: (changed) =>
+        this.subscribe((state) => {
+          if (state instanceof PendingAttendanceListedState || state instanceof PendingAttendanceSentState)
+            changed(state instanceof PendingAttendanceSentState);
+        }),
+      exclusive: this.exclusive,
+    };
+  }
+
   async show(teacher: LoginEntity): Promise<void> {
     await this.safely('Show', async () => this.listed(teacher, await this.useCases.list.call({ teacher })));
   }
@@ -78,6 +106,20 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
     await this.show(teacher);
   }
 
+  /** Keeps a record that surely did not reach the server; yields it once at rest, undefined if it could not be. */
+  async keepRecord({ teacher, store }: KeepRecordArgs): Promise<PendingRecordEntity | undefined> {
+    const kept = await this.safely('Keep record', () => this.useCases.keep.keepRecord({ teacher, store }));
+    await this.show(teacher);
+    return kept;
+  }
+
+  /** The teacher's records of one kind for one student still waiting, oldest first (a history shows them). */
+  private keptRecords(teacher: LoginEntity, kind: PendingRecordKind, santriId: string): PendingRecordEntity[] {
+    return this.itemsOf(teacher)
+      .filter(isRecord)
+      .filter((i) => i.kind === kind && i.santriId === santriId);
+  }
+
   /** A store of a list reached the server from its screen: a waiting one of the same list goes. */
   async storedOnline({ teacher, store }: { teacher: LoginEntity; store: AttendanceStore }): Promise<void> {
     await this.safely('Stored online', () => this.useCases.keep.storedOnline({ teacher, store }));
@@ -88,23 +130,34 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
    * A round of sending; `again`: the ones the server refused go too. Yields how many the server took,
    * whether it met no connection, and the message of another failure that ended it.
    */
-  async send(teacher: LoginEntity, again = false): Promise<{ sent: number; noInternet: boolean; failure?: string }> {
+  async send(
+    teacher: LoginEntity,
+    again = false,
+  ): Promise<{ sent: number; sentRecords: number; noInternet: boolean; failure?: string }> {
     const outcome = await this.safely('Send', () => this.useCases.send.call({ teacher, again }));
-    if (outcome === undefined) return { sent: 0, noInternet: false };
-    const { sent, left, noInternet, failure } = outcome;
+    if (outcome === undefined) return { sent: 0, sentRecords: 0, noInternet: false };
+    const { sent, sentRecords, left, noInternet, failure } = outcome;
     // Callers that joined one round share its outcome: it is said once.
     if (sent > 0 && !this.announced.has(outcome)) {
       this.announced.add(outcome);
-      this.emit(new PendingAttendanceSentState(sent));
+      this.emit(new PendingAttendanceSentState({ sent, records: sentRecords }));
     }
     this.listed(teacher, left);
-    return { sent, noInternet, ...(failure !== undefined ? { failure } : {}) };
+    return { sent, sentRecords, noInternet, ...(failure !== undefined ? { failure } : {}) };
   }
 
   /** The teacher's waiting store of the same list as `store`, if one is listed. */
-  waiting({ teacher, store }: { teacher: LoginEntity; store: AttendanceStore }): PendingAttendanceEntity | undefined {
+  waiting({
+    teacher,
+    store,
+  }: {
+    teacher: LoginEntity;
+    store: AttendanceStore;
+  }): PendingAttendanceListEntity | undefined {
     const key = listKeyOf(store);
-    return this.itemsOf(teacher).find((i) => i.listKey === key);
+    return this.itemsOf(teacher)
+      .filter(isAttendanceList)
+      .find((i) => i.listKey === key);
   }
 
   async discard(teacher: LoginEntity, id: string): Promise<void> {

@@ -17,7 +17,13 @@ import { PendingAttendanceBloc } from './pending_attendance_bloc';
 import { PendingAttendanceExpiredState, PendingAttendanceSentState } from './pending_attendance_state';
 import { pendingAttendanceName } from '../../../widgets/pending_attendance_name';
 
-const SENT_TOAST = 'Kehadiran tertunda sudah terkirim';
+/** What a round that stored something says: attendance, records, or both. */
+const sentToast = ({ sent, records }: { sent: number; records: number }) =>
+  records === 0
+    ? 'Kehadiran tertunda sudah terkirim'
+    : records === sent
+      ? 'Catatan hafalan tertunda sudah terkirim'
+      : 'Kehadiran dan catatan hafalan tertunda sudah terkirim';
 
 const expiredLine = (items: readonly PendingAttendanceEntity[]) =>
   `${items.length} kehadiran lebih dari 7 hari tidak dapat dikirim lagi dan dihapus dari ponsel: ${items.map(pendingAttendanceName).join('; ')}.`;
@@ -66,7 +72,7 @@ export function PendingAttendanceProvider({
       if (state instanceof SessionLoadedState) void pending.signedIn(state.entity);
     });
     const stopToast = pending.subscribe((state) => {
-      if (state instanceof PendingAttendanceSentState) showToast(navigator, SENT_TOAST);
+      if (state instanceof PendingAttendanceSentState) showToast(navigator, sentToast(state.count));
       if (state instanceof PendingAttendanceExpiredState) showToast(navigator, expiredLine(state.items));
     });
     const stopConnection = onConnectionBack(sendForTeacher);

@@ -8,8 +8,11 @@ export class PendingAttendanceListedState extends timedWith<readonly PendingAtte
   PendingAttendanceState,
   'items',
 ) {}
-/** A round of sending ended with this many stores taken by the server (at least one). */
-export class PendingAttendanceSentState extends timedWith<number>()(PendingAttendanceState, 'count') {}
+/** A round of sending ended with stores taken by the server (at least one): how many, how many were records. */
+export class PendingAttendanceSentState extends timedWith<{ sent: number; records: number }>()(
+  PendingAttendanceState,
+  'count',
+) {}
 /** At sign-in these items were past the server's window and were removed from the phone unsent. */
 export class PendingAttendanceExpiredState extends timedWith<readonly PendingAttendanceEntity[]>()(
   PendingAttendanceState,

@@ -2,7 +2,7 @@ import type { BlocState, StateClass } from '../../../core/bloc';
 import { Result } from '../../../core/result';
 import type { Loaded } from '../../../domain/entities/loaded';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
-import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
+import type { PendingAttendanceListEntity } from '../../../domain/entities/pending_attendance_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import type { AttendanceStore } from '../../../domain/repositories/pending_attendance_repository';
 import type { WaitingAttendance } from '../../../domain/usecase/keep_pending_attendance';
@@ -77,7 +77,7 @@ export abstract class AttendanceBloc<O, E, S extends BlocState, U extends Attend
    */
   copyLoadedAt: Date | undefined;
   /** While the rows shown are today's copy: the store of this list still waiting on the phone, if any. */
-  waitingOnPhone: PendingAttendanceEntity | undefined;
+  waitingOnPhone: PendingAttendanceListEntity | undefined;
   /** Why the last store was kept on the phone: its failure's message, undefined when there was no connection. */
   keptBecause: string | undefined;
   readonly tanggal: Date;

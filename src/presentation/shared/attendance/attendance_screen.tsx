@@ -5,7 +5,7 @@ import { LoadFailed } from '../../../widgets/load_failed';
 import { placeholdersShown } from '../load_failure';
 import type { ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
-import type { PendingAttendanceEntity } from '../../../domain/entities/pending_attendance_entity';
+import type { PendingAttendanceListEntity } from '../../../domain/entities/pending_attendance_entity';
 import { redrawOn, useBlocState } from '../../../core/bloc_react';
 import { useNavigator } from '../../../core/navigator_react';
 import { hoursMinutes, shownDate } from '../../../core/date_text';
@@ -138,7 +138,7 @@ const redrawOnList = <E, S extends BlocState>(s: AttendanceStates<E, S>) =>
   redrawOn(s.listLoading, s.listLoaded, s.listNoInternet, s.listError, s.optionsNoInternet, s.optionsError);
 
 /** The marks shown that are a store still waiting on the phone: not yet on the server. */
-const waitingNote = (item: PendingAttendanceEntity) =>
+const waitingNote = (item: PendingAttendanceListEntity) =>
   `Belum terkirim: kehadiran yang disimpan pukul ${hoursMinutes(new Date(item.keptAt))} (${markedCount(item)} ditandai) masih di ponsel ini dan dikirim otomatis saat koneksi kembali.`;
 
 /** The note that the list is today's earlier load, and which of its marks still wait on the phone. */

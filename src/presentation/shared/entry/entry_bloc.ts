@@ -5,9 +5,12 @@ import type { Loaded } from '../../../domain/entities/loaded';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
+import type { PendingRecordEntity } from '../../../domain/entities/pending_attendance_entity';
+import type { RecordStore } from '../../../domain/repositories/pending_attendance_repository';
+import type { WaitingRecords } from '../../../domain/usecase/keep_pending_attendance';
 import { LoadBloc } from '../load_failure';
 
-/** The ten states of an entry screen, as classes of that screen's own state family. */
+/** The eleven states of an entry screen, as classes of that screen's own state family. */
 export interface EntryStates<R, S extends BlocState> {
   initial: StateClass<S>;
   nextLoading: StateClass<S>;
@@ -17,8 +20,36 @@ export interface EntryStates<R, S extends BlocState> {
   addLoading: StateClass<S>;
   addSuccess: StateClass<S>;
   addNoInternet: StateClass<S>;
+  /** The store met no connection and the record is kept on the phone, to be sent by itself. */
+  addKept: StateClass<S>;
   addError: StateClass<S, { result: Result<R> }, [Result<R>]>;
   propsChanged: StateClass<S>;
+}
+
+/** What every entry holder's use cases have: the phone's list of records waiting for a connection. */
+export interface EntryWaiting {
+  waiting: WaitingRecords;
+}
+
+/** One row of the records of this visit: stored on the server, or kept on the phone (not yet sent). */
+export type VisitRecord<R> = { stored: R } | { kept: PendingRecordEntity };
+
+/**
+ * Stores a record, alone, so that it never passes an older record of the student being sent from the phone.
+ * Only a store that never left the phone (no connection) is kept there: after any other failure the record
+ * may be on the server already, and its result is handed back to be shown as before. A record the phone
+ * could not keep (its storage failing) hands back the no-internet result too.
+ */
+export async function storeOrKeep<R>(
+  waiting: WaitingRecords,
+  teacher: LoginEntity,
+  store: () => Promise<Result<R>>,
+  keptStore: () => RecordStore,
+): Promise<{ kept: PendingRecordEntity } | { result: Result<R> }> {
+  const result = await waiting.exclusive(store);
+  if (!result.isNoInternet) return { result };
+  const kept = await waiting.keep({ teacher, store: keptStore() });
+  return kept !== undefined ? { kept } : { result };
 }
 
 /** What an entry holder is made of besides its context: its states and the remote calls it makes. */
@@ -63,9 +94,11 @@ export function storeIds({ teacher, tahunAjaran, santri }: EntryContext) {
  * add-success, then one of the next-states; until that arrives the values
  * just stored stay, and a failed store keeps them too.
  */
-export abstract class EntryBloc<P, R, S extends BlocState, U> extends LoadBloc<S> {
+export abstract class EntryBloc<P, R, S extends BlocState, U extends EntryWaiting> extends LoadBloc<S> {
   /** The records stored during this visit, oldest first, as the server returned them. */
   readonly added: R[] = [];
+  /** This visit's records in the order taken: those the server stored and those kept on the phone. */
+  readonly visit: VisitRecord<R>[] = [];
   juz?: number;
   pojok?: number;
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
@@ -96,6 +129,8 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends LoadBloc<S
   /** The proposal, from today's copy when there is no connection. */
   protected abstract fetchNext(): Promise<Result<Loaded<P>>>;
   protected abstract store(): Promise<Result<R>>;
+  /** The store as the phone keeps it when it met no connection: the same arguments `store` sends. */
+  protected abstract keptStore(): RecordStore;
   protected abstract takeProposal(proposal: P): void;
   /** Whether the held values are all a store sends. */
   abstract get canStore(): boolean;
@@ -120,9 +155,23 @@ export abstract class EntryBloc<P, R, S extends BlocState, U> extends LoadBloc<S
     const s = this.states;
     this.emit(new s.addLoading());
     this.beforeStore();
-    this.emitResult(await this.store(), {
+    const outcome = await storeOrKeep(
+      this.useCases.waiting,
+      this.context.teacher,
+      () => this.store(),
+      () => this.keptStore(),
+    );
+    if ('kept' in outcome) {
+      // Nothing is proposed: the selectors keep their values, as after a failed store.
+      this.visit.push(outcome);
+      this.emit(new s.addKept());
+      return;
+    }
+    const { result } = outcome;
+    this.emitResult(result, {
       success: (stored) => {
         this.added.push(stored);
+        this.visit.push({ stored });
         void this.next();
         return new s.addSuccess();
       },

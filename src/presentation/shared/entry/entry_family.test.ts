@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Connectivity } from '../../../core/connectivity';
+import { fakeWaitingRecords } from '../../../test_support/fake_waiting';
+import type { RepositoryOptions } from '../../../core/repository';
+import type { WaitingRecords } from '../../../domain/usecase/keep_pending_attendance';
 import { Result } from '../../../core/result';
 import { nextHalaqahWithTodayCopy } from '../../../data/repositories/halaqah_session_copies';
 import { noCopies } from '../../../test_support/copies';
@@ -22,7 +24,7 @@ import { aSantri, aTeacher, aYear } from '../../../test_support/fixtures';
 import { offline, online } from '../../../test_support/log_capture';
 import { FAILING_ANSWERS, failedResult } from '../../../test_support/failing_answers';
 import { NO_INTERNET_MESSAGE } from '../../../widgets/action_dialog';
-import { ScriptServer } from '../../../test_support/script_server';
+import { closedPortUrl, ScriptServer, type ScriptedAnswer } from '../../../test_support/script_server';
 import { HalaqahTahfidzBloc } from '../../halaqah_tahfidz/halaqah_tahfidz_bloc';
 import { HalaqahTahfidzTambahanBloc } from '../../halaqah_tahfidz_tambahan/halaqah_tahfidz_tambahan_bloc';
 import type { EntryContext } from './entry_bloc';
@@ -65,7 +67,7 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
   const setup = (nexts: Result<Loaded<NextHalaqahEntity>>[], adds: Result<Stored>[], c = context()) => {
     const fetchNext = fakeUseCase<FetchNextJuzPojokArgs, Result<Loaded<NextHalaqahEntity>>>(...nexts);
     const add = fakeUseCase<AddJuzPojokArgs, Result<Stored>>(...adds);
-    return { fetchNext, add, make: () => build(c, { fetchNext, add }) };
+    return { fetchNext, add, make: () => build(c, { fetchNext, add, waiting: fakeWaitingRecords() }) };
   };
 
   it('takes the proposal; the request carries the ids as text, an unknown class as "null"', async () => {
@@ -216,61 +218,128 @@ describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, 
   });
 });
 
-describe('the entry holders over their repositories: every failed store keeps what the teacher entered', () => {
+/** A store's way to fail on the wire, and whether the record is then kept on the phone or shown as failed. */
+interface StoreFailure {
+  name: string;
+  /** What the server answers the store; undefined: nothing listens (a refused connection) or offline. */
+  answer?: ScriptedAnswer;
+  offline?: boolean;
+  refused?: boolean;
+  outcome: 'Kept' | 'Error';
+  code?: number;
+  message?: string;
+}
+
+// Only a store that never left the phone is kept; after any other failure the record may be on the server.
+const STORE_FAILURES: StoreFailure[] = [
+  ...FAILING_ANSWERS.map((f): StoreFailure =>
+    f.answer === undefined
+      ? { name: f.name, offline: true, outcome: 'Kept' }
+      : { name: f.name, answer: f.answer, outcome: 'Error', code: f.code, message: f.message },
+  ),
+  { name: 'a refused connection', refused: true, outcome: 'Error', code: -1 },
+  {
+    name: 'a stalled answer',
+    answer: { status: 200, body: '{"data":{}}', delayMs: 60_000 },
+    outcome: 'Error',
+    code: -1,
+  },
+];
+
+describe('the entry holders over their repositories: a store is kept only when it never left the phone', () => {
   let server: ScriptServer;
+  let refusedUrl: string;
   beforeAll(async () => {
     server = await ScriptServer.start();
+    refusedUrl = await closedPortUrl();
   });
   afterAll(() => server.stop());
 
-  type Repos = (online: Connectivity, store: Connectivity) => AnyEntry;
-  const opts = (connectivity: Connectivity) => ({ baseUrl: server.baseUrl, connectivity });
+  type Repos = (fetch: RepositoryOptions, store: RepositoryOptions, waiting: WaitingRecords) => AnyEntry;
   const REPOS: [string, string, Repos][] = [
     [
       'murajaah',
       'HalaqahTahfidz',
-      (on, store) =>
+      (fetch, store, waiting) =>
         new HalaqahTahfidzBloc(context(), {
           fetchNext: nextHalaqahWithTodayCopy(
-            new FetchNextHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(opts(on))),
+            new FetchNextHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(fetch)),
             noCopies(),
             'juz-pojok',
           ),
-          add: new AddHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(opts(store))),
+          add: new AddHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(store)),
+          waiting,
         }),
     ],
     [
       'tambahan',
       'HalaqahTahfidzTambahan',
-      (on, store) =>
+      (fetch, store, waiting) =>
         new HalaqahTahfidzTambahanBloc(context(), {
           fetchNext: nextHalaqahWithTodayCopy(
-            new FetchNextHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl(opts(on))),
+            new FetchNextHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl(fetch)),
             noCopies(),
             'tambahan',
           ),
-          add: new AddHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl(opts(store))),
+          add: new AddHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl(store)),
+          waiting,
         }),
     ],
   ];
 
-  describe.each(REPOS)('%s', (_name, prefix, make) => {
-    it.each(FAILING_ANSWERS)('$name ends in its state with the message, the values kept', async (failing) => {
-      const { answer, outcome, code, message } = failing;
+  describe.each(REPOS)('%s', (kind, prefix, make) => {
+    it.each(STORE_FAILURES)('$name: $outcome, the values kept', async (failing) => {
       server.answer((req) =>
-        req.url.endsWith('/next') ? { status: 200, body: '{"data":{"juz":6,"pojok":2}}' } : (answer ?? { status: 200 }),
+        req.url.endsWith('/next')
+          ? { status: 200, body: '{"data":{"juz":6,"pojok":2}}' }
+          : (failing.answer ?? { status: 200 }),
       );
-      const bloc = make(online, answer === undefined ? offline : online);
+      const fetch = { baseUrl: server.baseUrl, connectivity: online };
+      const store = {
+        baseUrl: failing.refused ? refusedUrl : server.baseUrl,
+        connectivity: failing.offline ? offline : online,
+        stallMs: 300,
+      };
+      const waiting = fakeWaitingRecords();
+      const bloc = make(fetch, store, waiting);
       await bloc.next();
       bloc.juzChanged(7);
       bloc.noteChanged('CATATAN');
       bloc.submit();
-      await expect.poll(() => bloc.state.constructor.name).toBe(`${prefix}Add${outcome}State`);
+      await expect
+        .poll(() => bloc.state.constructor.name, { timeout: 5000 })
+        .toBe(`${prefix}Add${failing.outcome}State`);
       const { state } = bloc;
-      if (outcome === 'Error') {
+      if (failing.outcome === 'Error') {
         expect(state).toBeInstanceOf(bloc.states.addError);
-        if (state instanceof bloc.states.addError)
-          expect([state.result.code, state.result.message]).toEqual([code, message]);
+        if (state instanceof bloc.states.addError) {
+          expect(state.result.code).toBe(failing.code);
+          if (failing.message !== undefined) expect(state.result.message).toBe(failing.message);
+        }
+        expect(waiting.kept).toEqual([]);
+        expect(bloc.visit).toEqual([]);
+      } else {
+        // Kept whole: the record the store would have sent, and listed among this visit's records.
+        expect(waiting.kept.map((k) => [k.store.kind, k.store.santriNama, k.store.args])).toEqual([
+          [
+            kind,
+            'Ahmad Fauzi',
+            {
+              tahunAjaranId: '2',
+              halaqahId: '1',
+              kelasId: '1',
+              santriId: '11',
+              ustadzId: '3',
+              juz: '7',
+              pojok: '2',
+              jenjang: 'SMP',
+              catatan: bloc instanceof HalaqahTahfidzTambahanBloc ? '' : 'CATATAN',
+            },
+          ],
+        ]);
+        expect(bloc.visit.map((v) => 'kept' in v)).toEqual([true]);
+        // Nothing else was asked: the client never works out what comes next.
+        expect(server.requests.filter((r) => r.url.endsWith('/next'))).toHaveLength(1);
       }
       expect(bloc.added).toEqual([]);
       const picked =
@@ -279,6 +348,20 @@ describe('the entry holders over their repositories: every failed store keeps wh
       expect(bloc.note).toBe('CATATAN');
     });
   });
+
+  it('a store that met no connection and that the phone cannot keep says so as before', async () => {
+    const [, , make] = REPOS[0];
+    server.answer({ status: 200, body: '{"data":{"juz":6,"pojok":2}}' });
+    const bloc = make(
+      { baseUrl: server.baseUrl, connectivity: online },
+      { baseUrl: server.baseUrl, connectivity: offline },
+      fakeWaitingRecords(true),
+    );
+    await bloc.next();
+    bloc.submit();
+    await expect.poll(() => bloc.state.constructor.name).toBe('HalaqahTahfidzAddNoInternetState');
+    expect(bloc.visit).toEqual([]);
+  });
 });
 
 describe('the tambahan choice lists', () => {
@@ -286,6 +369,7 @@ describe('the tambahan choice lists', () => {
     new HalaqahTahfidzTambahanBloc(context(), {
       fetchNext: fakeUseCase<FetchNextJuzPojokArgs, Result<Loaded<NextHalaqahEntity>>>(...nexts),
       add: fakeUseCase<AddJuzPojokArgs, Result<HalaqahTahfidzTambahanEntity>>(...adds),
+      waiting: fakeWaitingRecords(),
     });
   const lists = (b: HalaqahTahfidzTambahanBloc) => ({
     juz: [b.juzChoices[0], b.juzChoices.at(-1), b.juzChoices.length],

@@ -6,6 +6,7 @@ import { useNavigator, usePage } from '../../../core/navigator_react';
 import { CopyNote } from '../../../widgets/copy_note';
 import { confirmAndGoHome } from '../../../widgets/confirm_and_go_home';
 import { useOperationDialogs } from '../../../widgets/operation_dialogs';
+import { KeptRecordRow } from '../../../widgets/kept_record_row';
 import { RecordList } from '../../../widgets/record_row';
 import { SantriCard } from '../../../widgets/santri_card';
 import { Selector } from '../../../widgets/selector';
@@ -14,7 +15,7 @@ import { TopBar } from '../../../widgets/top_bar';
 import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import type { PathTaking } from '../routes';
-import type { EntryBloc } from './entry_bloc';
+import type { EntryBloc, EntryWaiting, VisitRecord } from './entry_bloc';
 import './entry.css';
 import { LoadFailed } from '../../../widgets/load_failed';
 
@@ -42,13 +43,15 @@ export interface EntryScreenConfig<B, R> {
   historyRoute: PathTaking<{ 'tahun-ajaran'?: TahunAjaranEntity; santri?: SantriEntity }>;
   row: (record: R, index: number) => ReactNode;
   snackBar: string;
+  /** Said when a record met no connection and is kept on the phone ("1 MURAJAAH DISIMPAN DI PONSEL"). */
+  keptSnackBar: string;
   errorTitle: string;
   finishTitle: string;
   finishMessage: string;
 }
 
 /** An entry screen: student card, selectors, the store button, this visit's records and "SELESAI". */
-export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknown>>({
+export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, EntryWaiting>>({
   bloc,
   config,
 }: {
@@ -57,18 +60,22 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknow
 }) {
   const navigator = useNavigator();
   const page = usePage();
-  const [rows, setRows] = useState<readonly R[]>([]);
+  const [rows, setRows] = useState<readonly VisitRecord<R>[]>([]);
   const s = bloc.states;
   useBlocState(bloc);
   useBlocListener(
     bloc,
-    () => setRows([...bloc.added]),
-    (state) => state instanceof s.addSuccess,
+    (state) => {
+      setRows([...bloc.visit]);
+      if (state instanceof s.addKept) showSnackBar(navigator, config.keptSnackBar);
+    },
+    (state) => state instanceof s.addSuccess || state instanceof s.addKept,
   );
   useOperationDialogs(bloc, {
     loading: s.addLoading,
     success: s.addSuccess,
     onSuccess: () => showSnackBar(navigator, config.snackBar),
+    closesOn: [s.addKept],
     noInternet: s.addNoInternet,
     error: s.addError,
     errorTitle: config.errorTitle,
@@ -133,7 +140,11 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, unknow
               LIHAT SEMUA
             </button>
           </div>
-          <RecordList label={config.heading}>{rows.map((r, i) => config.row(r, i))}</RecordList>
+          <RecordList label={config.heading}>
+            {rows.map((r, i) =>
+              'kept' in r ? <KeptRecordRow key={r.kept.id} item={r.kept} /> : config.row(r.stored, i),
+            )}
+          </RecordList>
         </div>
       </IonContent>
       <div className="entry-footer">

@@ -6,9 +6,10 @@ import type {
   AddJuzPojokArgs,
   FetchNextJuzPojokArgs,
 } from '../../../domain/repositories/halaqah_tahfidz_remote_repository';
-import { EntryBloc, proposalIds, storeIds } from './entry_bloc';
+import type { RecordStore } from '../../../domain/repositories/pending_attendance_repository';
+import { EntryBloc, proposalIds, storeIds, type EntryWaiting } from './entry_bloc';
 
-export interface JuzPojokUseCases<R> {
+export interface JuzPojokUseCases<R> extends EntryWaiting {
   fetchNext: { call(args: FetchNextJuzPojokArgs): Promise<Result<Loaded<NextHalaqahEntity>>> };
   add: { call(args: AddJuzPojokArgs): Promise<Result<R>> };
 }
@@ -24,6 +25,9 @@ export abstract class JuzPojokEntryBloc<R, S extends BlocState> extends EntryBlo
     return this.useCases.fetchNext.call(proposalIds(this.context));
   }
 
+  /** Which record the kept store is. */
+  protected abstract readonly recordKind: 'murajaah' | 'tambahan';
+
   /** The note a store sends. */
   protected get catatan(): string {
     return this.note;
@@ -36,13 +40,22 @@ export abstract class JuzPojokEntryBloc<R, S extends BlocState> extends EntryBlo
     return this.picked.juz !== undefined && this.picked.pojok !== undefined;
   }
 
-  protected store(): Promise<Result<R>> {
-    return this.useCases.add.call({
+  private storeArgs(): AddJuzPojokArgs {
+    return {
       ...storeIds(this.context),
       juz: String(this.picked.juz),
       pojok: String(this.picked.pojok),
       jenjang: this.context.santri?.jenjang ?? '',
       catatan: this.catatan,
-    });
+    };
+  }
+
+  protected store(): Promise<Result<R>> {
+    return this.useCases.add.call(this.storeArgs());
+  }
+
+  protected keptStore(): RecordStore {
+    const { token: _token, ...args } = this.storeArgs();
+    return { kind: this.recordKind, santriNama: this.context.santri?.nama ?? '', args };
   }
 }

@@ -4,6 +4,8 @@ import { LoadBloc } from '../load_failure';
 import { idText } from '../../../core/wire';
 import type { Loaded } from '../../../domain/entities/loaded';
 import type { EntryContext } from '../entry/entry_bloc';
+import type { PendingRecordEntity, PendingRecordKind } from '../../../domain/entities/pending_attendance_entity';
+import type { KeptRecords } from '../../../domain/usecase/keep_pending_attendance';
 
 /** The four outcome states of a history screen, as classes of that screen's own state family. */
 export interface HistoryStates<S extends BlocState> {
@@ -14,15 +16,22 @@ export interface HistoryStates<S extends BlocState> {
   error: StateClass<S>;
 }
 
+/** What every history holder reads besides the server: the student's records still on the phone. */
+export interface HistoryWaiting {
+  waiting: KeptRecords;
+}
+
 /** The one remote call of a history holder, from today's copy when there is no connection. */
-export interface HistoryUseCases<A, E> {
+export interface HistoryUseCases<A, E> extends HistoryWaiting {
   get: { call(args: A): Promise<Result<Loaded<E[]>>> };
 }
 
-/** What a history holder is made of besides its context: its states and the remote call it makes. */
+/** What a history holder is made of besides its context: its states, its calls and which records it lists. */
 export interface HistoryBlocConfig<S extends BlocState, U> {
   states: HistoryStates<S>;
   useCases: U;
+  /** Which kept records it shows on top. */
+  kind: PendingRecordKind;
 }
 
 /** The teacher, year and student of the entry screen that opened the history. */
@@ -38,7 +47,7 @@ export function historyIds({ teacher, tahunAjaran, santri }: HistoryContext) {
  * refresh. Only a success replaces the list; a failure keeps whatever was
  * shown and says what happened.
  */
-export abstract class HistoryBloc<E, S extends BlocState, U> extends LoadBloc<S> {
+export abstract class HistoryBloc<E, S extends BlocState, U extends HistoryWaiting> extends LoadBloc<S> {
   /** The records of the last successful load, in the server's order. */
   list: readonly E[] = [];
   /** Whether a load has succeeded once: until then the screen shows placeholders. */
@@ -48,6 +57,7 @@ export abstract class HistoryBloc<E, S extends BlocState, U> extends LoadBloc<S>
 
   readonly states: HistoryStates<S>;
   protected readonly useCases: U;
+  private readonly kind: PendingRecordKind;
 
   protected constructor(
     readonly context: HistoryContext,
@@ -56,6 +66,24 @@ export abstract class HistoryBloc<E, S extends BlocState, U> extends LoadBloc<S>
     super(new config.states.initial());
     this.states = config.states;
     this.useCases = config.useCases;
+    this.kind = config.kind;
+  }
+
+  /** The student's records of this kind kept on the phone, not yet on the server: shown on top, once. */
+  get kept(): readonly PendingRecordEntity[] {
+    const { teacher, santri } = this.context;
+    return this.useCases.waiting.kept({ teacher, kind: this.kind, santriId: idText(santri?.id) });
+  }
+
+  /**
+   * Follows the phone's waiting list: `changed` on every change (the kept rows), and a load again once a
+   * round stored some, so a record sent meanwhile is listed from the server. Yields how to stop.
+   */
+  watchKept(changed: () => void): () => void {
+    return this.useCases.waiting.watch((sent) => {
+      changed();
+      if (sent) void this.get();
+    });
   }
 
   protected abstract fetch(): Promise<Result<Loaded<E[]>>>;
@@ -64,7 +92,8 @@ export abstract class HistoryBloc<E, S extends BlocState, U> extends LoadBloc<S>
 
   async get(): Promise<void> {
     const s = this.states;
-    await this.runLoad(new s.loading(), () => this.fetch(), {
+    // Alone: a record is never both in the answer and still listed as kept (sent while the load ran).
+    await this.runLoad(new s.loading(), () => this.useCases.waiting.exclusive(() => this.fetch()), {
       success: ({ data: list, copyLoadedAt }) => {
         this.list = list;
         this.copyLoadedAt = copyLoadedAt;

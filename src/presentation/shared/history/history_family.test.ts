@@ -25,7 +25,10 @@ import { ScriptServer } from '../../../test_support/script_server';
 import { HalaqahTahfidzDetailBloc } from '../../halaqah_tahfidz_detail/halaqah_tahfidz_detail_bloc';
 import { HalaqahTahfidzSurahDetailBloc } from '../../halaqah_tahfidz_surah_detail/halaqah_tahfidz_surah_detail_bloc';
 import { HalaqahTahfidzTambahanDetailBloc } from '../../halaqah_tahfidz_tambahan_detail/halaqah_tahfidz_tambahan_detail_bloc';
-import type { HistoryBloc, HistoryContext } from './history_bloc';
+import type { HistoryBloc, HistoryContext, HistoryWaiting } from './history_bloc';
+import type { KeptRecords } from '../../../domain/usecase/keep_pending_attendance';
+import type { PendingRecordEntity, PendingRecordKind } from '../../../domain/entities/pending_attendance_entity';
+import { fakeKeptRecords } from '../../../test_support/fake_waiting';
 import { UjianTahfidzDetailBloc } from '../../ujian_tahfidz_detail/ujian_tahfidz_detail_bloc';
 
 let server: ScriptServer;
@@ -37,19 +40,25 @@ afterAll(() => server.stop());
 const context: HistoryContext = { teacher: aTeacher(), tahunAjaran: aYear(), santri: aSantri({ kelasId: 4 }) };
 const opts = (connectivity: Connectivity) => ({ baseUrl: server.baseUrl, connectivity });
 
-const murajaah = (c: Connectivity) =>
+const murajaah = (c: Connectivity, waiting?: KeptRecords) =>
   new HalaqahTahfidzDetailBloc(context, {
     get: murajaahHistoryWithTodayCopy(
       new GetHalaqahTahfidzUseCase(new HalaqahTahfidzRemoteRepositoryImpl(opts(c))),
       noCopies(),
     ),
+    waiting: waiting ?? fakeKeptRecords(),
   });
 
 /** One history twin: how it is made, the states' prefix, the request it sends and the first key of each record. */
 interface HistoryRow {
   name: string;
   prefix: string;
-  make: (c: Connectivity) => HistoryBloc<{ props: readonly unknown[] }, BlocState, unknown>;
+  make: (
+    c: Connectivity,
+    waiting?: KeptRecords,
+  ) => HistoryBloc<{ props: readonly unknown[] }, BlocState, HistoryWaiting>;
+  /** Which kept records it shows on top. */
+  kind: PendingRecordKind;
   url: string;
   body: string;
   first: readonly unknown[];
@@ -58,6 +67,7 @@ interface HistoryRow {
 const HISTORIES: HistoryRow[] = [
   {
     name: 'murajaah',
+    kind: 'murajaah',
     prefix: 'HalaqahTahfidzDetail',
     make: murajaah,
     url: '/public/api/data/hafalan?tahun_ajaran=2&santri=11',
@@ -66,13 +76,15 @@ const HISTORIES: HistoryRow[] = [
   },
   {
     name: 'tambahan',
+    kind: 'tambahan',
     prefix: 'HalaqahTahfidzTambahanDetail',
-    make: (c: Connectivity) =>
+    make: (c: Connectivity, waiting?: KeptRecords) =>
       new HalaqahTahfidzTambahanDetailBloc(context, {
         get: tambahanHistoryWithTodayCopy(
           new GetHalaqahTahfidzTambahanUseCase(new HalaqahTahfidzTambahanRemoteRepositoryImpl(opts(c))),
           noCopies(),
         ),
+        waiting: waiting ?? fakeKeptRecords(),
       }),
     url: '/public/api/data/hafalan_tambahan?tahun_ajaran=2&santri=11',
     body: '{"data":[{"juz":2,"pojok":1},{"juz":10,"pojok":3}]}',
@@ -80,13 +92,15 @@ const HISTORIES: HistoryRow[] = [
   },
   {
     name: 'surah-ayat',
+    kind: 'surah',
     prefix: 'HalaqahTahfidzSurahDetail',
-    make: (c: Connectivity) =>
+    make: (c: Connectivity, waiting?: KeptRecords) =>
       new HalaqahTahfidzSurahDetailBloc(context, {
         get: surahHistoryWithTodayCopy(
           new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl(opts(c))),
           noCopies(),
         ),
+        waiting: waiting ?? fakeKeptRecords(),
       }),
     // The class is always "1", whatever the student's class (4 here).
     url: '/public/api/data/hafalan_surah?tahun_ajaran=2&santri=11&kelas=1',
@@ -95,13 +109,15 @@ const HISTORIES: HistoryRow[] = [
   },
   {
     name: 'exam',
+    kind: 'nilai',
     prefix: 'UjianTahfidzDetail',
-    make: (c: Connectivity) =>
+    make: (c: Connectivity, waiting?: KeptRecords) =>
       new UjianTahfidzDetailBloc(context, {
         get: ujianHistoryWithTodayCopy(
           new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl(opts(c))),
           noCopies(),
         ),
+        waiting: waiting ?? fakeKeptRecords(),
       }),
     url: '/public/api/data/ujian?tahun_ajaran=2&santri=11',
     body: '{"data":[{"juz":2,"pojok":1,"nilai":5},{"juz":10,"pojok":3}]}',
@@ -109,7 +125,49 @@ const HISTORIES: HistoryRow[] = [
   },
 ];
 
-describe.each(HISTORIES)('the $name history holder', ({ prefix, make, url, body, first }) => {
+const aKept = (kind: PendingRecordKind, santriId: string, id: string): PendingRecordEntity => ({
+  id,
+  kind,
+  day: '2024-03-05',
+  keptAt: 1,
+  santriId,
+  santriNama: 'Ahmad Fauzi',
+  label: 'Juz 3 Pojok 12',
+  detail: '',
+  request: { path: '/data/x', body: {} },
+});
+
+describe.each(HISTORIES)('the $name history holder', ({ prefix, make, kind, url, body, first }) => {
+  it("shows the student's kept records of its kind on top; once a round sent them, the server's list alone", async () => {
+    const mine = aKept(kind, '11', 'mine');
+    const others = [
+      aKept(kind === 'murajaah' ? 'tambahan' : 'murajaah', '11', 'other-kind'),
+      aKept(kind, '12', 'other'),
+    ];
+    const waiting = fakeKeptRecords([mine, ...others]);
+    server.answer({ status: 200, body });
+    const bloc = make(online, waiting);
+    let changes = 0;
+    const stop = bloc.watchKept(() => changes++);
+    await bloc.get();
+    expect(bloc.kept).toEqual([mine]);
+
+    // A change that sent nothing (a record kept elsewhere) asks the server nothing.
+    server.answer({ status: 200, body });
+    waiting.change([mine, ...others], false);
+    expect([changes, server.requests.length]).toEqual([1, 0]);
+
+    // Sent by a round: no longer kept, and the history loads again to list it from the server.
+    waiting.change(others, true);
+    expect(bloc.kept).toEqual([]);
+    await expect
+      .poll(() => [server.requests.length, bloc.state.constructor.name])
+      .toEqual([1, `${prefix}GetLoadedState`]);
+    stop();
+    waiting.change([], true);
+    expect(changes).toBe(2);
+  });
+
   it('loads with the ids as text and keeps the server order; an empty history is an empty list', async () => {
     server.answer({ status: 200, body });
     const { bloc, names } = await blocTest(

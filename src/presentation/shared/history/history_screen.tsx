@@ -1,5 +1,5 @@
 import { IonContent } from '../../../widgets/ionic/ion_content';
-import type { ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
 import { useBlocState } from '../../../core/bloc_react';
 import { CopyNote } from '../../../widgets/copy_note';
@@ -7,7 +7,9 @@ import { LoadFailed } from '../../../widgets/load_failed';
 import { placeholdersShown } from '../load_failure';
 import { RefreshDelayed } from '../../../widgets/refresh_delayed';
 import { TopBar } from '../../../widgets/top_bar';
-import type { HistoryBloc } from './history_bloc';
+import { KeptRecordRow } from '../../../widgets/kept_record_row';
+import { RecordList } from '../../../widgets/record_row';
+import type { HistoryBloc, HistoryWaiting } from './history_bloc';
 import './history.css';
 
 /** What tells the history screens apart. */
@@ -29,7 +31,7 @@ export interface HistoryScreenConfig<B> {
  * own scroll box, a named Tab stop that the arrows, PageUp/PageDown and Space
  * scroll (Ionic's refresher follows it through its scroll-host class).
  */
-export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
+export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, HistoryWaiting>>({
   bloc,
   config,
 }: {
@@ -37,7 +39,10 @@ export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
   config: HistoryScreenConfig<B>;
 }) {
   useBlocState(bloc);
+  const [, keptChanged] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => bloc.watchKept(keptChanged), [bloc]);
   const reload = () => void bloc.get();
+  const kept = bloc.kept;
   return (
     <>
       <TopBar title={config.title} onReload={reload} />
@@ -51,6 +56,13 @@ export function HistoryScreen<E, B extends HistoryBloc<E, BlocState, unknown>>({
             tabIndex={0}
           >
             <CopyNote loadedAt={bloc.copyLoadedAt} />
+            {kept.length > 0 && (
+              <RecordList label="Belum terkirim">
+                {kept.map((item) => (
+                  <KeptRecordRow key={item.id} item={item} />
+                ))}
+              </RecordList>
+            )}
             <div
               className="history"
               role="group"
