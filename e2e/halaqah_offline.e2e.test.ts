@@ -165,4 +165,70 @@ describe('a murajaah session without a connection', () => {
     await screen().getByRole('button', { name: students[1].nama }).first().click();
     await expect.poll(route, { timeout: 15000 }).toBe('/ujian-tahfidz');
   }, 120_000);
+
+  it('three murajaah taken offline after the list was opened online reach the server once each, in order, when the app opens online again', async () => {
+    const seen = watchAnswers();
+    await homeWithScreensKept();
+    const heldBefore = suite.server.db.prepare('SELECT MAX(id) AS id FROM hafalan').get() as { id: number };
+    await openTile('MURAJAAH', '/santri-halaqah');
+    await expect.poll(() => seen.students.length, { timeout: 15000 }).toBeGreaterThan(3);
+    const students = seen.students.slice(0, 3);
+    await expect.poll(() => seen.proposals.size, { timeout: 30000 }).toBe(seen.students.length);
+
+    await suite.context.setOffline(true);
+    const notes = students.map((_, i) => `SESI TANPA KONEKSI ${i + 1}`);
+    for (const [i, santri] of students.entries()) {
+      await screen().getByRole('button', { name: santri.nama }).first().click();
+      await expect.poll(route, { timeout: 15000 }).toBe('/halaqah-tahfidz');
+      await copyLine().waitFor({ timeout: 15000 });
+      await screen().getByRole('textbox', { name: 'Catatan' }).fill(notes[i]);
+      await screen().getByRole('button', { name: 'SELANJUTNYA' }).click();
+      const visit = screen().getByRole('list', { name: 'REKAP MURAJAAH' }).getByRole('listitem');
+      await expect.poll(() => visit.allTextContents()).toEqual([expect.stringContaining('belum terkirim')]);
+      await screen().getByRole('button', { name: 'GANTI SANTRI' }).click();
+      await expect.poll(route).toBe('/santri-halaqah');
+    }
+    const stored = () =>
+      suite.server.db
+        .prepare('SELECT santri_id, juz, pojok, catatan FROM hafalan WHERE id > ? AND kind = ? ORDER BY id')
+        .all(heldBefore.id, 'murajaah');
+    expect(stored()).toEqual([]);
+
+    // The app closed; opened again later with the connection back, it sends them without a tap.
+    await suite.page.close();
+    await suite.context.setOffline(false);
+    const page = await suite.openAgain();
+    await page.goto(suite.server.url);
+    await screenAt(page, '/home').waitFor({ timeout: 20000 });
+    const expected = students.map((santri, i) => {
+      const proposal = seen.proposals.get(String(santri.id))!;
+      return { santri_id: santri.id, juz: proposal.juz, pojok: proposal.pojok, catatan: notes[i] };
+    });
+    await expect.poll(stored, { timeout: 20000 }).toEqual(expected);
+    await expect
+      .poll(() =>
+        screenAt(page, '/home')
+          .getByRole('button', { name: /belum terkirim$/ })
+          .count(),
+      )
+      .toBe(0);
+
+    // Each history lists its record once, from the server, and nothing as waiting.
+    await openTile('MURAJAAH', '/santri-halaqah');
+    for (const [i, santri] of students.entries()) {
+      await screen().getByRole('button', { name: santri.nama }).first().click();
+      await expect.poll(route, { timeout: 15000 }).toBe('/halaqah-tahfidz');
+      await screen().getByRole('button', { name: 'LIHAT SEMUA' }).click();
+      await expect.poll(route, { timeout: 15000 }).toBe('/halaqah-tahfidz-detail');
+      const history = screen().getByRole('region', { name: 'Riwayat murajaah' });
+      await expect.poll(() => history.getByRole('group', { name: 'Memuat riwayat' }).count()).toBe(0);
+      await expect.poll(() => history.locator('.record-row').filter({ hasText: notes[i] }).count()).toBe(1);
+      expect(await history.getByRole('list', { name: 'Belum terkirim' }).count()).toBe(0);
+      await back();
+      await expect.poll(route).toBe('/halaqah-tahfidz');
+      await screen().getByRole('button', { name: 'GANTI SANTRI' }).click();
+      await expect.poll(route).toBe('/santri-halaqah');
+    }
+    expect(stored()).toEqual(expected);
+  }, 120_000);
 });
