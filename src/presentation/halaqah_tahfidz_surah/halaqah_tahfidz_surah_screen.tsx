@@ -23,6 +23,7 @@ import { TopBar } from '../../widgets/top_bar';
 import '../shared/entry/entry.css';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
+import { keptSnackBar } from '../shared/entry/kept_snack_bar';
 import { HalaqahTahfidzSurahBloc } from './halaqah_tahfidz_surah_bloc';
 import {
   HalaqahTahfidzSurahAddKeptState,
@@ -73,7 +74,7 @@ export default function HalaqahTahfidzSurahScreen() {
 
   useBlocListener(
     bloc,
-    () => showSnackBar(navigator, '1 HAFALAN SURAH DISIMPAN DI PONSEL'),
+    () => showSnackBar(navigator, keptSnackBar('1 HAFALAN SURAH DISIMPAN DI PONSEL', bloc.keptBehind)),
     (state) => state instanceof HalaqahTahfidzSurahAddKeptState,
   );
 

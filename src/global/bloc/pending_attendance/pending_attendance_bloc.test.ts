@@ -94,6 +94,36 @@ describe('PendingAttendanceBloc', () => {
     expect(send.calls).toHaveLength(2);
   });
 
+  it.each([
+    { name: 'his record of that kind', kind: 'murajaah' as const, santriId: '11', waits: true },
+    { name: 'his record of another kind', kind: 'tambahan' as const, santriId: '11', waits: false },
+    { name: "another student's record", kind: 'murajaah' as const, santriId: '12', waits: false },
+  ])('a record waits before a new one when it is $name, read afresh', async ({ kind, santriId, waits }) => {
+    const teacher = aTeacher();
+    const murajaah: PendingAttendanceEntity = {
+      id: 'm',
+      kind: 'murajaah',
+      day: '2024-03-05',
+      keptAt: 2,
+      santriId: '11',
+      santriNama: 'Ahmad Fauzi',
+      label: 'Juz 3 Pojok 12',
+      detail: '',
+      request: { path: '/halaqah', body: {} },
+    };
+    // The first listing is stale: another tab kept the murajaah since.
+    const list = fakeUseCase<unknown, PendingAttendanceEntity[]>([item], [item, murajaah]);
+    const bloc = new PendingAttendanceBloc({
+      keep: fakeWaiting(),
+      dropExpired: fakeUseCase([]),
+      list,
+      send: fakeUseCase({ sent: 0, sentRecords: 0, left: [], noInternet: false }),
+      discard: fakeUseCase(undefined),
+    });
+    await bloc.show(teacher);
+    await expect(bloc.waitingRecords.waitsFor({ teacher, kind, santriId })).resolves.toBe(waits);
+  });
+
   it('lists a teacher his own items only, and nothing after a logout', async () => {
     const ustadz = aTeacher({ id: 3 });
     const bloc = build({ sent: 0, sentRecords: 0, left: [item], noInternet: true });

@@ -68,9 +68,18 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
     };
   }
 
-  /** The holder as an entry screen's store uses it: keep a record, run alone. */
+  /** The holder as an entry screen's store uses it: keep a record, run alone, what waits before it. */
   get waitingRecords(): WaitingRecords {
-    return { keep: (args) => this.keepRecord(args), exclusive: this.exclusive };
+    return {
+      keep: (args) => this.keepRecord(args),
+      exclusive: this.exclusive,
+      waitsFor: async ({ teacher, kind, santriId }) => {
+        // Afresh: another tab may have kept or sent some since this one listed them.
+        await this.show(teacher);
+        return this.keptRecords(teacher, kind, santriId).length > 0;
+      },
+      send: (teacher) => this.send(teacher),
+    };
   }
 
   /** The holder as a history screen reads it: the student's records still on the phone, and their changes. */

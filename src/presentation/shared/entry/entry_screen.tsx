@@ -16,6 +16,7 @@ import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import type { PathTaking } from '../routes';
 import type { EntryBloc, EntryWaiting, VisitRecord } from './entry_bloc';
+import { keptSnackBar } from './kept_snack_bar';
 import './entry.css';
 import { LoadFailed } from '../../../widgets/load_failed';
 
@@ -67,7 +68,7 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, EntryW
     bloc,
     (state) => {
       setRows([...bloc.visit]);
-      if (state instanceof s.addKept) showSnackBar(navigator, config.keptSnackBar);
+      if (state instanceof s.addKept) showSnackBar(navigator, keptSnackBar(config.keptSnackBar, bloc.keptBehind));
     },
     (state) => state instanceof s.addSuccess || state instanceof s.addKept,
   );
