@@ -176,7 +176,7 @@ describe('a record taken without a connection', () => {
     await store().click();
     await expect
       .poll(() => snackBar().textContent())
-      .toBe('1 MURAJAAH DISIMPAN DI PONSEL, MENUNGGU DATA SANTRI INI YANG BELUM TERKIRIM (LIHAT BERANDA)');
+      .toBe('1 MURAJAAH DISIMPAN DI PONSEL: MENUNGGU CATATAN SEBELUMNYA SANTRI INI (LIHAT BERANDA)');
     const visit = screen().getByRole('list', { name: 'REKAP MURAJAAH' }).getByRole('listitem');
     await expect
       .poll(() => visit.allTextContents())
@@ -225,6 +225,10 @@ describe('a record taken without a connection', () => {
     // The one row with the note is the server's: the record is listed once.
     expect(await history().locator('.record-row').filter({ hasText: 'LANCAR' }).count()).toBe(1);
     expect(countOf('hafalan', santri, 'murajaah')).toBe(1);
+    // Back on the entry screen, this visit's row says it has reached the server.
+    await screen().getByRole('button', { name: 'Kembali' }).click();
+    await expect.poll(route).toBe('/halaqah-tahfidz');
+    await expect.poll(() => visit.allTextContents()).toEqual(['Juz 1 Pojok 1LANCAR terkirim']);
   });
 
   const KINDS = [

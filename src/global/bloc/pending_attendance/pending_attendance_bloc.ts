@@ -48,6 +48,8 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
   /** Whose they are (the teacher's id); a screen shows them only to him. */
   owner: number | undefined;
   private readonly announced = new WeakSet<object>();
+  /** The items this page's rounds saw the server take (an entry screen marks its kept rows as sent). */
+  private readonly sentIds = new Set<string>();
   private readonly logger = new Logger('PendingAttendanceBloc');
 
   constructor(
@@ -146,6 +148,7 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
     const outcome = await this.safely('Send', () => this.useCases.send.call({ teacher, again }));
     if (outcome === undefined) return { sent: 0, sentRecords: 0, noInternet: false };
     const { sent, sentRecords, left, noInternet, failure } = outcome;
+    for (const id of outcome.sentIds) this.sentIds.add(id);
     // Callers that joined one round share its outcome: it is said once.
     if (sent > 0 && !this.announced.has(outcome)) {
       this.announced.add(outcome);
@@ -167,6 +170,11 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
     return this.itemsOf(teacher)
       .filter(isAttendanceList)
       .find((i) => i.listKey === key);
+  }
+
+  /** Whether a round of this page saw the server take the item (not merely its leaving the list). */
+  wasSent(id: string): boolean {
+    return this.sentIds.has(id);
   }
 
   async discard(teacher: LoginEntity, id: string): Promise<void> {

@@ -1,7 +1,9 @@
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { useState, type ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
-import { useBlocListener, useBlocState } from '../../../core/bloc_react';
+import { redrawOn, useBlocListener, useBlocState } from '../../../core/bloc_react';
+import { usePendingAttendanceHolder } from '../../../global/pending_attendance_host';
+import { PendingAttendanceSentState } from '../../../global/bloc/pending_attendance/pending_attendance_state';
 import { useNavigator, usePage } from '../../../core/navigator_react';
 import { CopyNote } from '../../../widgets/copy_note';
 import { confirmAndGoHome } from '../../../widgets/confirm_and_go_home';
@@ -64,6 +66,9 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, EntryW
   const [rows, setRows] = useState<readonly VisitRecord<R>[]>([]);
   const s = bloc.states;
   useBlocState(bloc);
+  // A kept row turns to sent when a round of sending takes it.
+  const pending = usePendingAttendanceHolder();
+  useBlocState(pending, redrawOn(PendingAttendanceSentState));
   useBlocListener(
     bloc,
     (state) => {
@@ -143,7 +148,11 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, EntryW
           </div>
           <RecordList label={config.heading}>
             {rows.map((r, i) =>
-              'kept' in r ? <KeptRecordRow key={r.kept.id} item={r.kept} /> : config.row(r.stored, i),
+              'kept' in r ? (
+                <KeptRecordRow key={r.kept.id} item={r.kept} sent={pending.wasSent(r.kept.id)} />
+              ) : (
+                config.row(r.stored, i)
+              ),
             )}
           </RecordList>
         </div>

@@ -3,5 +3,5 @@
  * gone yet says so too, and where the teacher sees why that one waits.
  */
 export function keptSnackBar(text: string, behind: boolean): string {
-  return behind ? `${text}, MENUNGGU DATA SANTRI INI YANG BELUM TERKIRIM (LIHAT BERANDA)` : text;
+  return behind ? `${text}: MENUNGGU CATATAN SEBELUMNYA SANTRI INI (LIHAT BERANDA)` : text;
 }
