@@ -137,6 +137,61 @@ describe('a record taken without a connection', () => {
     await expect.poll(() => waitingLine().count()).toBe(0);
   });
 
+  it('held by a refusal, it keeps the next one of that student behind it: the server gets them in order', async () => {
+    const santri = 3;
+    const notes = () =>
+      (
+        suite.server.db
+          .prepare("SELECT pojok, catatan FROM hafalan WHERE santri_id = ? AND kind = 'murajaah' ORDER BY id")
+          .all(santri) as { pojok: number; catatan: string | null }[]
+      )
+        .filter((r) => r.catatan === 'PERTAMA' || r.catatan === 'KEDUA')
+        .map((r) => r.catatan);
+    await openMurajaah(santri);
+    const picked = (name: string) => screen().getByRole('combobox', { name }).locator('option:checked').textContent();
+    const at = `Juz ${await picked('JUZ')} Pojok ${await picked('POJOK')}`;
+    const note = () => screen().getByRole('textbox', { name: 'Catatan' });
+    await suite.context.setOffline(true);
+    await note().fill('PERTAMA');
+    await store().click();
+    await expect.poll(() => snackBar().textContent()).toBe('1 MURAJAAH DISIMPAN DI PONSEL');
+
+    // The connection is back; the round that sends the kept one meets a refusal.
+    const refused: string[] = [];
+    await suite.page.route('**/public/api/data/hafalan', (r: Route) => {
+      if (r.request().method() !== 'POST') return r.continue();
+      refused.push(r.request().postData() ?? '');
+      return r.fulfill({
+        status: 409,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Coba lagi nanti.', data: null }),
+      });
+    });
+    await suite.context.setOffline(false);
+    await expect.poll(() => refused.length, { timeout: 15000 }).toBe(1);
+    await suite.page.unroute('**/public/api/data/hafalan');
+
+    // Online, the next one of that student does not go ahead of the refused one: it waits behind it.
+    await note().fill('KEDUA');
+    await store().click();
+    await expect
+      .poll(() => snackBar().textContent())
+      .toBe('1 MURAJAAH DISIMPAN DI PONSEL: MENUNGGU CATATAN SEBELUMNYA SANTRI INI (LIHAT BERANDA)');
+    const visit = screen().getByRole('list', { name: 'REKAP MURAJAAH' }).getByRole('listitem');
+    await expect
+      .poll(() => visit.allTextContents())
+      .toEqual([`${at}PERTAMA belum terkirim`, `${at}KEDUA belum terkirim`]);
+    expect(notes()).toEqual([]);
+
+    await backHome();
+    await expect.poll(() => waitingLine().textContent()).toBe('2 catatan hafalan belum terkirim');
+    await waitingLine().click();
+    await screen().getByRole('button', { name: 'KIRIM SEKARANG' }).click();
+    await toasts(suite.page, SENT_TOAST).waitFor({ timeout: 15000 });
+    await expect.poll(() => waitingLine().count()).toBe(0);
+    expect(notes()).toEqual(['PERTAMA', 'KEDUA']);
+  });
+
   it('shows in the history on top as waiting, and once, from the server, after it was sent', async () => {
     const santri = 9;
     await openMurajaah(santri);
@@ -170,6 +225,10 @@ describe('a record taken without a connection', () => {
     // The one row with the note is the server's: the record is listed once.
     expect(await history().locator('.record-row').filter({ hasText: 'LANCAR' }).count()).toBe(1);
     expect(countOf('hafalan', santri, 'murajaah')).toBe(1);
+    // Back on the entry screen, this visit's row says it has reached the server.
+    await screen().getByRole('button', { name: 'Kembali' }).click();
+    await expect.poll(route).toBe('/halaqah-tahfidz');
+    await expect.poll(() => visit.allTextContents()).toEqual(['Juz 1 Pojok 1LANCAR terkirim']);
   });
 
   const KINDS = [

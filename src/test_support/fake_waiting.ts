@@ -1,4 +1,4 @@
-import type { PendingRecordEntity } from '../domain/entities/pending_attendance_entity';
+import type { PendingRecordEntity, PendingRecordKind } from '../domain/entities/pending_attendance_entity';
 import {
   listKeyOf,
   type KeepPendingArgs,
@@ -65,10 +65,20 @@ export function fakeWaiting(): WaitingAttendance & {
  * A fake of the phone's waiting list as an entry screen sees it: the records kept, in order; `failing`:
  * the phone cannot keep them (its storage failing).
  */
-export function fakeWaitingRecords(failing = false): WaitingRecords & { kept: KeepRecordArgs[] } {
+export function fakeWaitingRecords(
+  failing = false,
+  /** Says whether a record of the student and kind waits, before a round (false) and after it (true). */
+  waitsFor: (who: { kind: PendingRecordKind; santriId: string }, afterRound: boolean) => boolean = () => false,
+): WaitingRecords & { kept: KeepRecordArgs[]; rounds: number } {
   const kept: KeepRecordArgs[] = [];
-  return {
+  const fake: WaitingRecords & { kept: KeepRecordArgs[]; rounds: number } = {
     kept,
+    rounds: 0,
+    waitsFor: ({ kind, santriId }) => Promise.resolve(waitsFor({ kind, santriId }, fake.rounds > 0)),
+    send: () => {
+      fake.rounds++;
+      return Promise.resolve();
+    },
     keep: (args) => {
       if (failing) return Promise.resolve(undefined);
       kept.push(args);
@@ -87,6 +97,7 @@ export function fakeWaitingRecords(failing = false): WaitingRecords & { kept: Ke
     },
     exclusive: (work) => work(),
   };
+  return fake;
 }
 
 /**

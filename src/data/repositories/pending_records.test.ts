@@ -152,8 +152,11 @@ describe('records waiting on the phone', () => {
     const refused = Result.error('Juz 3 pojok 12 sudah tercatat hari ini.', 409);
     const { store, remote, send } = setup([refused]);
     await keepAll(store, [murajaah('11', 3, 12), murajaah('12', 1, 1), murajaah('11', 3, 13)]);
+    const kept = await store.list(ustadz);
     const outcome = await send.call({ teacher: ustadz });
     expect(remote.sent).toEqual(['/data/hafalan 11 3/12', '/data/hafalan 12 1/1']);
+    // Only the one the server took is said to be sent.
+    expect(outcome.sentIds).toEqual([kept[1].id]);
     expect(outcome.left.map((i) => [i.label, i.refusal])).toEqual([
       ['Juz 3 Pojok 12', 'Juz 3 pojok 12 sudah tercatat hari ini.'],
       ['Juz 3 Pojok 13', undefined],

@@ -43,6 +43,13 @@ export interface WaitingRecords {
   keep(args: KeepRecordArgs): Promise<PendingRecordEntity | undefined>;
   /** Runs a screen's store alone, so that it never passes an older record of the student being sent. */
   exclusive<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * Whether a record of `kind` for the student still waits on the phone, read afresh: the server's next
+   * proposal of a kind follows that kind's records, so a new one must not reach it first.
+   */
+  waitsFor(args: { teacher: LoginEntity; kind: PendingRecordKind; santriId: string }): Promise<boolean>;
+  /** A round of sending what waits; resolves once it is over. */
+  send(teacher: LoginEntity): Promise<unknown>;
 }
 
 /** What a history screen reads of the phone's waiting list: the student's records not yet on the server. */

@@ -22,6 +22,8 @@ export interface SendPendingOutcome {
   sent: number;
   /** How many of those sent were records (murajaah, tambahan, surah-ayat, exam grades). */
   sentRecords: number;
+  /** The ids of the items the server took in this round. */
+  sentIds: string[];
   left: PendingAttendanceEntity[];
   /** The round ended for want of a connection. */
   noInternet: boolean;
@@ -97,6 +99,7 @@ export class SendPendingAttendanceUseCase {
     const now = this.now();
     let sent = 0;
     let sentRecords = 0;
+    const sentIds: string[] = [];
     let noInternet = false;
     let failure: string | undefined;
     const items = await this.local.list(teacher);
@@ -109,6 +112,7 @@ export class SendPendingAttendanceUseCase {
       if (result.isSuccess) {
         await this.local.remove(teacher, item.id);
         sent++;
+        sentIds.push(item.id);
         if (isRecord(item)) sentRecords++;
       } else if (result.isError && result.code === 401) {
         // The session is over: none of the rest goes with it either.
@@ -126,6 +130,6 @@ export class SendPendingAttendanceUseCase {
       }
     }
     const left = await this.local.list(teacher);
-    return { sent, sentRecords, left, noInternet, ...(failure !== undefined ? { failure } : {}) };
+    return { sent, sentRecords, sentIds, left, noInternet, ...(failure !== undefined ? { failure } : {}) };
   }
 }

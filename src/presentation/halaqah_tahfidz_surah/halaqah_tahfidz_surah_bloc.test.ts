@@ -39,6 +39,7 @@ function setup(
   surahs: Result<SurahEntity[]>,
   nexts: Result<HalaqahTahfidzSurahEntity>[],
   adds: Result<HalaqahTahfidzSurahEntity>[] = [],
+  waiting = fakeWaitingRecords(),
 ) {
   const fresh = <T>(r: Result<T>) => r.mapData((d) => d && Loaded.fresh(d));
   const fetchSurah = fakeUseCase<{ token: string }, Result<Loaded<SurahEntity[]>>>(fresh(surahs));
@@ -53,7 +54,7 @@ function setup(
   return {
     fetchNext,
     add,
-    make: () => new HalaqahTahfidzSurahBloc(context(), { fetchSurah, fetchNext, add, waiting: fakeWaitingRecords() }),
+    make: () => new HalaqahTahfidzSurahBloc(context(), { fetchSurah, fetchNext, add, waiting }),
   };
 }
 
@@ -76,6 +77,26 @@ describe('HalaqahTahfidzSurahBloc', () => {
     await bloc.fetchSurah();
     await settle();
     expect([bloc.proposed, bloc.loadFailure?.message, bloc.selectedAyat]).toEqual([true, undefined, 7]);
+  });
+
+  it.each([
+    { name: 'a round sends it, then this one is posted', goes: true, posted: true },
+    { name: 'it cannot go, so this one is kept behind it', goes: false, posted: false },
+  ])('his surah-ayat record waits on the phone: $name', async ({ goes, posted }) => {
+    const waiting = fakeWaitingRecords(
+      false,
+      (who, afterRound) => who.kind === 'surah' && who.santriId === '11' && !(afterRound && goes),
+    );
+    const { add, make } = setup(Result.success(SURAHS), [proposal(2, 7)], [proposal(2, 8)], waiting);
+    const bloc = make();
+    await bloc.fetchSurah();
+    await expect.poll(() => bloc.proposed).toBe(true);
+    await bloc.add();
+    expect([waiting.rounds, add.calls.length, bloc.kept.length, bloc.keptBehind]).toEqual(
+      posted ? [1, 1, 0, false] : [1, 0, 1, true],
+    );
+    // The next ayat is the server's: kept behind, the selection stays.
+    expect(bloc.selectedAyat).toBe(posted ? 8 : 7);
   });
 
   it('opens with the surah list, then the proposal: the listed surah of its number and its ayat', async () => {

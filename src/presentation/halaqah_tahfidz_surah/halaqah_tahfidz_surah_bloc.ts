@@ -51,6 +51,8 @@ export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> 
   copyLoadedAt: Date | undefined;
   /** The records of this visit kept on the phone for want of a connection, oldest first. */
   readonly kept: PendingRecordEntity[] = [];
+  /** Whether the last record kept waits behind an older one of the student that cannot go now. */
+  keptBehind = false;
 
   constructor(
     readonly context: EntryContext,
@@ -115,6 +117,7 @@ export class HalaqahTahfidzSurahBloc extends LoadBloc<HalaqahTahfidzSurahState> 
     if ('kept' in outcome) {
       // The next ayat is the server's to say: the selection stays until it does.
       this.kept.push(outcome.kept);
+      this.keptBehind = outcome.behind;
       this.emit(new HalaqahTahfidzSurahAddKeptState());
       return;
     }

@@ -1,7 +1,8 @@
 import { CopyNote } from '../../widgets/copy_note';
 import { LoadFailed } from '../../widgets/load_failed';
 import { IonContent } from '../../widgets/ionic/ion_content';
-import { useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { redrawOn, useBlocInstance, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { PendingAttendanceSentState } from '../../global/bloc/pending_attendance/pending_attendance_state';
 import { usePendingAttendanceHolder } from '../../global/pending_attendance_host';
 import { KeptRecordRow } from '../../widgets/kept_record_row';
 import { RecordList } from '../../widgets/record_row';
@@ -23,6 +24,7 @@ import { TopBar } from '../../widgets/top_bar';
 import '../shared/entry/entry.css';
 import { useRouteParam } from '../shared/route_params';
 import { useTeacher } from '../shared/use_teacher';
+import { keptSnackBar } from '../shared/entry/kept_snack_bar';
 import { HalaqahTahfidzSurahBloc } from './halaqah_tahfidz_surah_bloc';
 import {
   HalaqahTahfidzSurahAddKeptState,
@@ -61,6 +63,9 @@ export default function HalaqahTahfidzSurahScreen() {
     (b) => void b.fetchSurah(),
   );
   useBlocState(bloc);
+  // A kept one leaves the list of those not sent when a round of sending takes it.
+  useBlocState(pending, redrawOn(PendingAttendanceSentState));
+  const notSent = bloc.kept.filter((item) => !pending.wasSent(item.id));
   useOperationDialogs(bloc, {
     loading: HalaqahTahfidzSurahAddLoadingState,
     success: HalaqahTahfidzSurahAddSuccessState,
@@ -73,7 +78,7 @@ export default function HalaqahTahfidzSurahScreen() {
 
   useBlocListener(
     bloc,
-    () => showSnackBar(navigator, '1 HAFALAN SURAH DISIMPAN DI PONSEL'),
+    () => showSnackBar(navigator, keptSnackBar('1 HAFALAN SURAH DISIMPAN DI PONSEL', bloc.keptBehind)),
     (state) => state instanceof HalaqahTahfidzSurahAddKeptState,
   );
 
@@ -124,9 +129,9 @@ export default function HalaqahTahfidzSurahScreen() {
           >
             LIHAT REKAP SURAH - AYAT
           </button>
-          {bloc.kept.length > 0 && (
+          {notSent.length > 0 && (
             <RecordList label="Hafalan surah belum terkirim">
-              {bloc.kept.map((item) => (
+              {notSent.map((item) => (
                 <KeptRecordRow key={item.id} item={item} />
               ))}
             </RecordList>

@@ -52,7 +52,7 @@ describe("home's line of waiting attendance", () => {
       keep: fakeWaiting(),
       dropExpired: fakeUseCase([]),
       list: fakeUseCase(items),
-      send: fakeUseCase({ sent: 0, sentRecords: 0, left: items, noInternet: true }),
+      send: fakeUseCase({ sent: 0, sentRecords: 0, sentIds: [], left: items, noInternet: true }),
       discard: fakeUseCase(undefined),
     });
     render(<PendingAttendanceLine pending={bloc} teacher={aTeacher()} />);
@@ -95,7 +95,7 @@ describe("home's line of waiting attendance", () => {
       keep: fakeWaiting(),
       dropExpired: fakeUseCase([]),
       list: fakeUseCase(items),
-      send: fakeUseCase({ sent: 0, sentRecords: 0, left: items, noInternet: true }),
+      send: fakeUseCase({ sent: 0, sentRecords: 0, sentIds: [], left: items, noInternet: true }),
       discard: fakeUseCase(undefined),
     });
     render(<PendingAttendanceLine pending={bloc} teacher={aTeacher()} />);
@@ -117,7 +117,7 @@ describe("home's line of waiting attendance", () => {
       keep: fakeWaiting(),
       dropExpired: fakeUseCase([]),
       list: fakeUseCase(items),
-      send: fakeUseCase({ sent: 0, sentRecords: 0, left: items, noInternet: false, ...ended }),
+      send: fakeUseCase({ sent: 0, sentRecords: 0, sentIds: [], left: items, noInternet: false, ...ended }),
       discard: fakeUseCase(undefined),
     });
     const nav = new Navigator();

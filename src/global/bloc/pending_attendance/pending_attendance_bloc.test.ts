@@ -35,11 +35,13 @@ describe('PendingAttendanceBloc', () => {
   it('a round that stored something is said once, whoever else waited for the same round', async () => {
     const teacher = aTeacher();
     const { names, bloc } = await blocTest(
-      () => build({ sent: 2, sentRecords: 0, left: [], noInternet: false }),
+      () => build({ sent: 2, sentRecords: 0, sentIds: ['a', 'b'], left: [], noInternet: false }),
       (b) => Promise.all([b.send(teacher), b.send(teacher)]),
     );
     expect(names.filter((n) => n === 'PendingAttendanceSentState')).toHaveLength(1);
     expect(bloc.itemsOf(teacher)).toEqual([]);
+    // What the server took is known as sent; nothing else is.
+    expect(['a', 'b', 'c'].map((id) => bloc.wasSent(id))).toEqual([true, true, false]);
   });
 
   it('a storage failure never rejects: the screen waiting on it still shows its dialog', async () => {
@@ -71,7 +73,13 @@ describe('PendingAttendanceBloc', () => {
   it('a session that begins says once what expired, then sends the rest', async () => {
     const teacher = aTeacher();
     const old = { ...item, id: 'old', day: '2024-02-01' };
-    const send = fakeUseCase<unknown, SendPendingOutcome>({ sent: 1, sentRecords: 0, left: [], noInternet: false });
+    const send = fakeUseCase<unknown, SendPendingOutcome>({
+      sent: 1,
+      sentRecords: 0,
+      sentIds: ['a'],
+      left: [],
+      noInternet: false,
+    });
     const bloc = new PendingAttendanceBloc({
       keep: fakeWaiting(),
       dropExpired: fakeUseCase<unknown, PendingAttendanceEntity[]>([old], []),
@@ -94,9 +102,39 @@ describe('PendingAttendanceBloc', () => {
     expect(send.calls).toHaveLength(2);
   });
 
+  it.each([
+    { name: 'his record of that kind', kind: 'murajaah' as const, santriId: '11', waits: true },
+    { name: 'his record of another kind', kind: 'tambahan' as const, santriId: '11', waits: false },
+    { name: "another student's record", kind: 'murajaah' as const, santriId: '12', waits: false },
+  ])('a record waits before a new one when it is $name, read afresh', async ({ kind, santriId, waits }) => {
+    const teacher = aTeacher();
+    const murajaah: PendingAttendanceEntity = {
+      id: 'm',
+      kind: 'murajaah',
+      day: '2024-03-05',
+      keptAt: 2,
+      santriId: '11',
+      santriNama: 'Ahmad Fauzi',
+      label: 'Juz 3 Pojok 12',
+      detail: '',
+      request: { path: '/halaqah', body: {} },
+    };
+    // The first listing is stale: another tab kept the murajaah since.
+    const list = fakeUseCase<unknown, PendingAttendanceEntity[]>([item], [item, murajaah]);
+    const bloc = new PendingAttendanceBloc({
+      keep: fakeWaiting(),
+      dropExpired: fakeUseCase([]),
+      list,
+      send: fakeUseCase({ sent: 0, sentRecords: 0, sentIds: [], left: [], noInternet: false }),
+      discard: fakeUseCase(undefined),
+    });
+    await bloc.show(teacher);
+    await expect(bloc.waitingRecords.waitsFor({ teacher, kind, santriId })).resolves.toBe(waits);
+  });
+
   it('lists a teacher his own items only, and nothing after a logout', async () => {
     const ustadz = aTeacher({ id: 3 });
-    const bloc = build({ sent: 0, sentRecords: 0, left: [item], noInternet: true });
+    const bloc = build({ sent: 0, sentRecords: 0, sentIds: [], left: [item], noInternet: true });
     await bloc.show(ustadz);
     expect([bloc.itemsOf(ustadz), bloc.itemsOf(aTeacher({ id: 4 }))]).toEqual([[item], []]);
     bloc.forget();

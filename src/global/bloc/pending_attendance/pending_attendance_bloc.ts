@@ -48,6 +48,8 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
   /** Whose they are (the teacher's id); a screen shows them only to him. */
   owner: number | undefined;
   private readonly announced = new WeakSet<object>();
+  /** The items this page's rounds saw the server take (an entry screen marks its kept rows as sent). */
+  private readonly sentIds = new Set<string>();
   private readonly logger = new Logger('PendingAttendanceBloc');
 
   constructor(
@@ -68,9 +70,18 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
     };
   }
 
-  /** The holder as an entry screen's store uses it: keep a record, run alone. */
+  /** The holder as an entry screen's store uses it: keep a record, run alone, what waits before it. */
   get waitingRecords(): WaitingRecords {
-    return { keep: (args) => this.keepRecord(args), exclusive: this.exclusive };
+    return {
+      keep: (args) => this.keepRecord(args),
+      exclusive: this.exclusive,
+      waitsFor: async ({ teacher, kind, santriId }) => {
+        // Afresh: another tab may have kept or sent some since this one listed them.
+        await this.show(teacher);
+        return this.keptRecords(teacher, kind, santriId).length > 0;
+      },
+      send: (teacher) => this.send(teacher),
+    };
   }
 
   /** The holder as a history screen reads it: the student's records still on the phone, and their changes. */
@@ -137,6 +148,7 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
     const outcome = await this.safely('Send', () => this.useCases.send.call({ teacher, again }));
     if (outcome === undefined) return { sent: 0, sentRecords: 0, noInternet: false };
     const { sent, sentRecords, left, noInternet, failure } = outcome;
+    for (const id of outcome.sentIds) this.sentIds.add(id);
     // Callers that joined one round share its outcome: it is said once.
     if (sent > 0 && !this.announced.has(outcome)) {
       this.announced.add(outcome);
@@ -158,6 +170,11 @@ export class PendingAttendanceBloc extends Bloc<PendingAttendanceState> {
     return this.itemsOf(teacher)
       .filter(isAttendanceList)
       .find((i) => i.listKey === key);
+  }
+
+  /** Whether a round of this page saw the server take the item (not merely its leaving the list). */
+  wasSent(id: string): boolean {
+    return this.sentIds.has(id);
   }
 
   async discard(teacher: LoginEntity, id: string): Promise<void> {

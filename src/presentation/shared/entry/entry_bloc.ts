@@ -1,5 +1,5 @@
 import type { BlocState, StateClass } from '../../../core/bloc';
-import type { Result } from '../../../core/result';
+import { Result } from '../../../core/result';
 import { idText, storeIdText } from '../../../core/wire';
 import type { Loaded } from '../../../domain/entities/loaded';
 import type { LoginEntity } from '../../../domain/entities/login_entity';
@@ -35,21 +35,37 @@ export interface EntryWaiting {
 export type VisitRecord<R> = { stored: R } | { kept: PendingRecordEntity };
 
 /**
- * Stores a record, alone, so that it never passes an older record of the student being sent from the phone.
- * Only a store that never left the phone (no connection) is kept there: after any other failure the record
- * may be on the server already, and its result is handed back to be shown as before. A record the phone
- * could not keep (its storage failing) hands back the no-internet result too.
+ * How a store ended: kept on the phone (`behind`: without being tried, since an older record of the student
+ * and kind still waits there and cannot go now), or the server's result.
+ */
+export type StoreOutcome<R> = { kept: PendingRecordEntity; behind: boolean } | { result: Result<R> };
+
+/**
+ * Stores a record, alone, so that it never passes an older record of the same student and kind waiting on
+ * the phone: those go first, in a round of their own, and when one of them still cannot go (refused, of an
+ * earlier day, waiting for a sign-in, no connection) the new one is kept behind it. Only a store that never
+ * left the phone (no connection) is kept there: after any other failure the record may be on the server
+ * already, and its result is handed back to be shown as before. A record the phone could not keep (its
+ * storage failing) hands back the no-internet result too.
  */
 export async function storeOrKeep<R>(
   waiting: WaitingRecords,
   teacher: LoginEntity,
   store: () => Promise<Result<R>>,
   keptStore: () => RecordStore,
-): Promise<{ kept: PendingRecordEntity } | { result: Result<R> }> {
-  const result = await waiting.exclusive(store);
-  if (!result.isNoInternet) return { result };
-  const kept = await waiting.keep({ teacher, store: keptStore() });
-  return kept !== undefined ? { kept } : { result };
+): Promise<StoreOutcome<R>> {
+  const record = keptStore();
+  const who = { teacher, kind: record.kind, santriId: record.args.santriId };
+  const attempt = () => waiting.exclusive(async () => ((await waiting.waitsFor(who)) ? undefined : await store()));
+  let result = await attempt();
+  if (result === undefined) {
+    await waiting.send(teacher);
+    result = await attempt();
+  }
+  if (result !== undefined && !result.isNoInternet) return { result };
+  const kept = await waiting.keep({ teacher, store: record });
+  if (kept === undefined) return { result: result ?? Result.noInternet() };
+  return { kept, behind: result === undefined };
 }
 
 /** What an entry holder is made of besides its context: its states and the remote calls it makes. */
@@ -101,6 +117,8 @@ export abstract class EntryBloc<P, R, S extends BlocState, U extends EntryWaitin
   readonly visit: VisitRecord<R>[] = [];
   juz?: number;
   pojok?: number;
+  /** Whether the last record kept waits behind an older one of the student that cannot go now. */
+  keptBehind = false;
   /** Whether a proposal has arrived once: until then the selectors are placeholders. */
   proposed = false;
   /**
@@ -163,7 +181,8 @@ export abstract class EntryBloc<P, R, S extends BlocState, U extends EntryWaitin
     );
     if ('kept' in outcome) {
       // Nothing is proposed: the selectors keep their values, as after a failed store.
-      this.visit.push(outcome);
+      this.visit.push({ kept: outcome.kept });
+      this.keptBehind = outcome.behind;
       this.emit(new s.addKept());
       return;
     }

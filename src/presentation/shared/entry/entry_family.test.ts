@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeWaitingRecords } from '../../../test_support/fake_waiting';
 import type { RepositoryOptions } from '../../../core/repository';
 import type { WaitingRecords } from '../../../domain/usecase/keep_pending_attendance';
+import type { PendingRecordKind } from '../../../domain/entities/pending_attendance_entity';
 import { Result } from '../../../core/result';
 import { nextHalaqahWithTodayCopy } from '../../../data/repositories/halaqah_session_copies';
 import { noCopies } from '../../../test_support/copies';
@@ -39,7 +40,7 @@ const context = (santri = aSantri()): EntryContext => ({ teacher: aTeacher(), ta
 /** The two juz-and-pojok entry holders under one shape: how to build one and what its states are called. */
 const KINDS = [
   {
-    name: 'murajaah',
+    name: 'murajaah' as const,
     prefix: 'HalaqahTahfidz',
     record: (juz: number, pojok: number, catatan = '') =>
       new HalaqahTahfidzEntity({ juz, pojok, catatan, tanggal: '', timestamp: '' }),
@@ -49,7 +50,7 @@ const KINDS = [
     sendsNote: true,
   },
   {
-    name: 'tambahan',
+    name: 'tambahan' as const,
     prefix: 'HalaqahTahfidzTambahan',
     record: (juz: number, pojok: number, catatan = '') => new HalaqahTahfidzTambahanEntity({ juz, pojok, catatan }),
     build: (c: EntryContext, u: JuzPojokUseCases<Stored>): AnyEntry =>
@@ -62,13 +63,80 @@ const KINDS = [
   },
 ];
 
-describe.each(KINDS)('the $name entry holder', ({ prefix, record, build, value, sendsNote }) => {
+/** A record waiting on the phone, and whether a round of sending takes it (else it is held: refused, earlier day). */
+interface Waiting {
+  kind: PendingRecordKind;
+  santriId: string;
+  goes: boolean;
+}
+
+describe.each(KINDS)('the $name entry holder', ({ name: kind, prefix, record, build, value, sendsNote }) => {
   const names = (...phases: string[]) => phases.map((p) => `${prefix}${p}State`);
-  const setup = (nexts: Result<Loaded<NextHalaqahEntity>>[], adds: Result<Stored>[], c = context()) => {
+  const setup = (
+    nexts: Result<Loaded<NextHalaqahEntity>>[],
+    adds: Result<Stored>[],
+    c = context(),
+    waiting = fakeWaitingRecords(),
+  ) => {
     const fetchNext = fakeUseCase<FetchNextJuzPojokArgs, Result<Loaded<NextHalaqahEntity>>>(...nexts);
     const add = fakeUseCase<AddJuzPojokArgs, Result<Stored>>(...adds);
-    return { fetchNext, add, make: () => build(c, { fetchNext, add, waiting: fakeWaitingRecords() }) };
+    return { fetchNext, add, make: () => build(c, { fetchNext, add, waiting }) };
   };
+
+  const other: PendingRecordKind = kind === 'murajaah' ? 'tambahan' : 'murajaah';
+  it.each<{ name: string; waits: Waiting[]; posted: boolean; rounds: number }>([
+    { name: 'nothing waits: posted at once', waits: [], posted: true, rounds: 0 },
+    {
+      name: "another student's record of this kind waits: posted at once",
+      waits: [{ kind, santriId: '12', goes: false }],
+      posted: true,
+      rounds: 0,
+    },
+    {
+      name: 'his record of another kind waits: posted at once',
+      waits: [{ kind: other, santriId: '11', goes: false }],
+      posted: true,
+      rounds: 0,
+    },
+    {
+      name: 'his record of this kind waits: a round sends it first, then this one is posted',
+      waits: [{ kind, santriId: '11', goes: true }],
+      posted: true,
+      rounds: 1,
+    },
+    {
+      name: 'his record of this kind waits and cannot go: this one is kept behind it, not posted',
+      waits: [
+        { kind, santriId: '11', goes: false },
+        { kind, santriId: '12', goes: true },
+      ],
+      posted: false,
+      rounds: 1,
+    },
+  ])('$name', async ({ waits, posted, rounds }) => {
+    const still = (w: Waiting, afterRound: boolean) => !(afterRound && w.goes);
+    const waiting = fakeWaitingRecords(false, (who, afterRound) =>
+      waits.some((w) => w.kind === who.kind && w.santriId === who.santriId && still(w, afterRound)),
+    );
+    const { add, make } = setup([next(3, 5), next(3, 6)], [Result.success(record(3, 5))], context(), waiting);
+    const roundsAtPost: number[] = [];
+    const bloc = make();
+    await bloc.next();
+    const post = add.call.bind(add);
+    add.call = (args) => {
+      roundsAtPost.push(waiting.rounds);
+      return post(args);
+    };
+    await bloc.add();
+    expect(roundsAtPost).toEqual(posted ? [rounds] : []);
+    expect(waiting.rounds).toBe(rounds);
+    await expect.poll(() => bloc.state.constructor.name).toBe(`${prefix}${posted ? 'NextSuccess' : 'AddKept'}State`);
+    expect(bloc.visit.map((v) => ('kept' in v ? 'kept' : 'stored'))).toEqual([posted ? 'stored' : 'kept']);
+    const keptOf = waiting.kept.map(({ store }) => [store.kind, store.args.santriId]);
+    expect([bloc.keptBehind, keptOf]).toEqual(posted ? [false, []] : [true, [[kind, '11']]]);
+    // Kept behind, the values stay for the teacher, as after any kept store.
+    if (!posted) expect(value(bloc)).toEqual([3, 5]);
+  });
 
   it('takes the proposal; the request carries the ids as text, an unknown class as "null"', async () => {
     const { fetchNext, make } = setup([next(3, 5)], [], context(aSantri({ kelasId: undefined })));

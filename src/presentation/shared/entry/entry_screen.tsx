@@ -1,7 +1,9 @@
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { useState, type ReactNode } from 'react';
 import type { BlocState } from '../../../core/bloc';
-import { useBlocListener, useBlocState } from '../../../core/bloc_react';
+import { redrawOn, useBlocListener, useBlocState } from '../../../core/bloc_react';
+import { usePendingAttendanceHolder } from '../../../global/pending_attendance_host';
+import { PendingAttendanceSentState } from '../../../global/bloc/pending_attendance/pending_attendance_state';
 import { useNavigator, usePage } from '../../../core/navigator_react';
 import { CopyNote } from '../../../widgets/copy_note';
 import { confirmAndGoHome } from '../../../widgets/confirm_and_go_home';
@@ -16,6 +18,7 @@ import type { SantriEntity } from '../../../domain/entities/santri_entity';
 import type { TahunAjaranEntity } from '../../../domain/entities/tahun_ajaran_entity';
 import type { PathTaking } from '../routes';
 import type { EntryBloc, EntryWaiting, VisitRecord } from './entry_bloc';
+import { keptSnackBar } from './kept_snack_bar';
 import './entry.css';
 import { LoadFailed } from '../../../widgets/load_failed';
 
@@ -63,11 +66,14 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, EntryW
   const [rows, setRows] = useState<readonly VisitRecord<R>[]>([]);
   const s = bloc.states;
   useBlocState(bloc);
+  // A kept row turns to sent when a round of sending takes it.
+  const pending = usePendingAttendanceHolder();
+  useBlocState(pending, redrawOn(PendingAttendanceSentState));
   useBlocListener(
     bloc,
     (state) => {
       setRows([...bloc.visit]);
-      if (state instanceof s.addKept) showSnackBar(navigator, config.keptSnackBar);
+      if (state instanceof s.addKept) showSnackBar(navigator, keptSnackBar(config.keptSnackBar, bloc.keptBehind));
     },
     (state) => state instanceof s.addSuccess || state instanceof s.addKept,
   );
@@ -142,7 +148,11 @@ export function EntryScreen<R, B extends EntryBloc<unknown, R, BlocState, EntryW
           </div>
           <RecordList label={config.heading}>
             {rows.map((r, i) =>
-              'kept' in r ? <KeptRecordRow key={r.kept.id} item={r.kept} /> : config.row(r.stored, i),
+              'kept' in r ? (
+                <KeptRecordRow key={r.kept.id} item={r.kept} sent={pending.wasSent(r.kept.id)} />
+              ) : (
+                config.row(r.stored, i)
+              ),
             )}
           </RecordList>
         </div>
