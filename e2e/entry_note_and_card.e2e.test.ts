@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { loadingDialog, screenAt, signIn, toLogin, visiblePage } from './harness';
+import { loadingDialog, screenAt, signIn, toLogin, murajaahEntryOf, visiblePage } from './harness';
 import { browserSuite } from './suite';
 
 const suite = browserSuite({ context: { viewport: { width: 360, height: 780 } } });
 
 const screen = () => visiblePage(suite.page);
-const route = () => screen().getAttribute('data-route');
 const nameOf = (id: number) =>
   (suite.server.db.prepare('SELECT nama FROM santri WHERE id = ?').get(id) as { nama: string }).nama;
 
@@ -14,16 +13,7 @@ async function openMurajaah(santriId: number) {
   await toLogin(suite.page, suite.server.url);
   await signIn(suite.page, 'ustadz');
   await screenAt(suite.page, '/home').waitFor();
-  await screen()
-    .getByRole('button', { name: /^MURAJAAH/ })
-    .click();
-  await screen().getByText('PILIH SANTRI UNTUK MELANJUTKAN HAFALAN').waitFor();
-  await screen()
-    .getByRole('button', { name: nameOf(santriId) })
-    .first()
-    .click();
-  await expect.poll(route, { timeout: 15000 }).toBe('/halaqah-tahfidz');
-  await screen().getByRole('combobox', { name: 'JUZ' }).waitFor();
+  await murajaahEntryOf(suite.page, nameOf(santriId));
 }
 
 describe('the murajaah entry', () => {

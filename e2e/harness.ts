@@ -121,6 +121,16 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
 
+/** From home: the MURAJAAH tile, the student in the halaqah list, then his entry with its first proposal shown. */
+export async function murajaahEntryOf(page: Page, studentName: string): Promise<void> {
+  await visiblePage(page)
+    .getByRole('button', { name: /^MURAJAAH/ })
+    .click();
+  await visiblePage(page).getByText('PILIH SANTRI UNTUK MELANJUTKAN HAFALAN').waitFor();
+  await visiblePage(page).getByRole('button', { name: studentName }).first().click();
+  await screenAt(page, '/halaqah-tahfidz').getByRole('combobox', { name: 'JUZ' }).waitFor({ timeout: 15000 });
+}
+
 /** The page on top when it shows `route` (the route each page carries, `data-route`). */
 export const screenAt = (page: Page, route: string): Locator =>
   visiblePage(page).and(page.locator(`[data-route="${route}"]`));

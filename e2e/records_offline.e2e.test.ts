@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
-import { dialog, dialogMessage, messages, screenAt, toasts, visiblePage } from './harness';
+import { dialog, dialogMessage, messages, screenAt, toasts, murajaahEntryOf, visiblePage } from './harness';
 import { SCHOOL_DAY } from '../server/src/test_support';
 import { browserSuite } from './suite';
 
@@ -37,15 +37,7 @@ async function home() {
 /** The murajaah entry screen of the student, its first proposal shown. */
 async function openMurajaah(santriId: number) {
   await home();
-  await screen()
-    .getByRole('button', { name: /^MURAJAAH/ })
-    .click();
-  await screen()
-    .getByRole('button', { name: nameOf(santriId) })
-    .first()
-    .click();
-  await expect.poll(route, { timeout: 15000 }).toBe('/halaqah-tahfidz');
-  await screen().getByRole('combobox', { name: 'JUZ' }).waitFor();
+  await murajaahEntryOf(suite.page, nameOf(santriId));
 }
 
 /** The student found by name in the lookup a menu or tile opened, then his entry screen at `path`. */

@@ -1,9 +1,8 @@
 // Today's copies of a halaqah session: the proposals, the histories, the surah list and the halaqah's list,
 // given back only when a load gets no answer, only to the same teacher on the same day for the same student,
 // read back by their models; a name search without an answer filters the copy of the halaqah's list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Connectivity } from '../../core/connectivity';
-import { MemoryPreferenceStore, type TeacherRecordStore } from '../../core/preference';
+import { describe, expect, it } from 'vitest';
+import { copyPhone } from '../../test_support/copies';
 import type { Result } from '../../core/result';
 import type { Loaded } from '../../domain/entities/loaded';
 import { FetchNextHalaqahTahfidzUseCase } from '../../domain/usecase/fetch_next_halaqah_tahfidz';
@@ -17,7 +16,6 @@ import { GetHalaqahTahfidzTambahanUseCase } from '../../domain/usecase/get_halaq
 import { GetUjianTahfidzUseCase } from '../../domain/usecase/get_ujian_tahfidz';
 import { SearchSantriUseCase } from '../../domain/usecase/search_santri';
 import { FAILING_ANSWERS } from '../../test_support/failing_answers';
-import { ScriptServer } from '../../test_support/script_server';
 import { HalaqahTahfidzRemoteRepositoryImpl } from './halaqah_tahfidz_remote_repository_impl';
 import { HalaqahTahfidzSurahRemoteRepositoryImpl } from './halaqah_tahfidz_surah_remote_repository_impl';
 import { HalaqahTahfidzTambahanRemoteRepositoryImpl } from './halaqah_tahfidz_tambahan_remote_repository_impl';
@@ -34,29 +32,13 @@ import {
 } from './halaqah_session_copies';
 import { SantriRemoteRepositoryImpl } from './santri_remote_repository_impl';
 import { SurahRemoteRepositoryImpl } from './surah_remote_repository_impl';
-import { TodayCopyStore } from './today_copy_store';
 import { UjianTahfidzRemoteRepositoryImpl } from './ujian_tahfidz_remote_repository_impl';
 
 const MORNING = new Date(2024, 2, 5, 7, 2);
 const NEXT_DAY = new Date(2024, 2, 6, 6, 45);
 
-let server: ScriptServer;
-beforeAll(async () => {
-  server = await ScriptServer.start();
-});
-afterAll(() => server.stop());
-
-let connected = true;
-const connectivity: Connectivity = { check: async () => (connected ? 'wifi' : 'none') };
-let now = MORNING;
-let store: TeacherRecordStore;
-beforeEach(() => {
-  connected = true;
-  now = MORNING;
-  store = new MemoryPreferenceStore();
-});
-const copiesOf = (teacherId: number) => new TodayCopyStore(teacherId, { store, now: () => now });
-const opts = () => ({ baseUrl: server.baseUrl, connectivity });
+const phone = copyPhone(MORNING);
+const { copiesOf, opts } = phone;
 
 type Value = { equals(o: unknown): boolean } | readonly { equals(o: unknown): boolean }[];
 
@@ -194,20 +176,20 @@ describe.each(CASES)('$name', (c) => {
     c.load(teacherId).call({ ...c.args, ...change } as never);
 
   it('offline gives the newest answer of today, read back by its model as the server sent it', async () => {
-    server.answer({ status: 200, body: c.body(3) });
+    phone.server.answer({ status: 200, body: c.body(3) });
     await call();
-    now = new Date(2024, 2, 5, 7, 30);
-    server.answer({ status: 200, body: c.body(4) });
+    phone.now = new Date(2024, 2, 5, 7, 30);
+    phone.server.answer({ status: 200, body: c.body(4) });
     const newest = await call();
     expect(newest.data?.copyLoadedAt).toBeUndefined();
 
-    connected = false;
-    now = new Date(2024, 2, 5, 10);
-    const sent = server.requests.length;
+    phone.connected = false;
+    phone.now = new Date(2024, 2, 5, 10);
+    const sent = phone.server.requests.length;
     const offline = await call();
     expect([offline.isSuccess, offline.data?.copyLoadedAt]).toEqual([true, new Date(2024, 2, 5, 7, 30)]);
     expect(same(offline.data?.data, newest.data?.data)).toBe(true);
-    expect(server.requests).toHaveLength(sent);
+    expect(phone.server.requests).toHaveLength(sent);
   });
 
   it.each([
@@ -215,10 +197,10 @@ describe.each(CASES)('$name', (c) => {
     ...c.others.map(([name, change]) => [name, 3, change, MORNING] as const),
     ['the next day', 3, {}, NEXT_DAY],
   ] as const)('offline, a load for %s finds no copy: the no-internet state as before', async (_n, id, change, at) => {
-    server.answer({ status: 200, body: c.body(3) });
+    phone.server.answer({ status: 200, body: c.body(3) });
     await call();
-    connected = false;
-    now = at;
+    phone.connected = false;
+    phone.now = at;
     const offline = await call(id, change);
     expect([offline.isNoInternet, offline.data]).toEqual([true, undefined]);
   });
@@ -226,14 +208,14 @@ describe.each(CASES)('$name', (c) => {
   it.each(FAILING_ANSWERS.filter((f) => f.answer !== undefined))(
     'a load met by $name: the copy only when the server did not answer; a 403 drops it',
     async ({ answer, answered, code, message }) => {
-      server.answer({ status: 200, body: c.body(3) });
+      phone.server.answer({ status: 200, body: c.body(3) });
       await call();
-      server.answer(answer!);
+      phone.server.answer(answer!);
       const failed = await call();
       if (answered)
         expect([failed.isError, failed.code, failed.message, failed.data]).toEqual([true, code, message, undefined]);
       else expect([failed.isSuccess, failed.data?.copyLoadedAt]).toEqual([true, MORNING]);
-      connected = false;
+      phone.connected = false;
       expect((await call()).isSuccess).toBe(code !== 403);
     },
   );
@@ -253,9 +235,9 @@ describe("the halaqah's list and the name search over it", () => {
     ['  BUDI ', ['Budi Santoso']],
     ['zaki', []],
   ])('offline, a search for "%s" filters the list of today, with its time', async (query, found) => {
-    server.answer({ status: 200, body: HALAQAH });
+    phone.server.answer({ status: 200, body: HALAQAH });
     await search().call({ ...QUERY, query: '' });
-    connected = false;
+    phone.connected = false;
     const offline = await search().call({ ...QUERY, query });
     expect([names(offline), offline.data?.copyLoadedAt]).toEqual([found, MORNING]);
     // The students come back whole, as the list had them: a student found here opens his entry screen.
@@ -263,11 +245,11 @@ describe("the halaqah's list and the name search over it", () => {
   });
 
   it('an answered name search does not replace the whole list; a list of another menu is the same halaqah', async () => {
-    server.answer({ status: 200, body: HALAQAH });
+    phone.server.answer({ status: 200, body: HALAQAH });
     await search().call({ ...QUERY, query: '' });
-    server.answer({ status: 200, body: `{"data":[${student(2, 'Budi Santoso')}]}` });
+    phone.server.answer({ status: 200, body: `{"data":[${student(2, 'Budi Santoso')}]}` });
     await search().call({ ...QUERY, query: 'budi' });
-    connected = false;
+    phone.connected = false;
     const list = await search().call({ ...QUERY, typeMenu: 'ujian-tahfidz', query: '' });
     expect(names(list)).toEqual(['Ahmad Fauzi', 'Budi Santoso', 'Fauzan Akbar']);
   });
@@ -277,18 +259,18 @@ describe("the halaqah's list and the name search over it", () => {
     ['another halaqah', 3, { halaqahId: '8' }],
     ['another year', 3, { tahunAjaranId: '3' }],
   ])('offline, a search by %s finds no copy', async (_n, teacherId, change) => {
-    server.answer({ status: 200, body: HALAQAH });
+    phone.server.answer({ status: 200, body: HALAQAH });
     await search().call({ ...QUERY, query: '' });
-    connected = false;
+    phone.connected = false;
     expect((await search(teacherId).call({ ...QUERY, ...change, query: 'a' })).isNoInternet).toBe(true);
   });
 
   it('a refused name search drops the list kept: offline, it is not found there any more', async () => {
-    server.answer({ status: 200, body: HALAQAH });
+    phone.server.answer({ status: 200, body: HALAQAH });
     await search().call({ ...QUERY, query: '' });
-    server.answer({ status: 403, body: '{"message":"Anda belum memiliki halaqah."}' });
+    phone.server.answer({ status: 403, body: '{"message":"Anda belum memiliki halaqah."}' });
     expect((await search().call({ ...QUERY, query: 'a' })).code).toBe(403);
-    connected = false;
+    phone.connected = false;
     expect((await search().call({ ...QUERY, query: 'a' })).isNoInternet).toBe(true);
   });
 });

@@ -11,16 +11,23 @@ import type { AddUjianTahfidzArgs } from '../../domain/repositories/ujian_tahfid
 export const MURAJAAH_PATH = '/data/hafalan';
 export const TAMBAHAN_PATH = '/data/hafalan_tambahan';
 
+type StoreIds = Pick<AddJuzPojokArgs, 'tahunAjaranId' | 'halaqahId' | 'kelasId' | 'santriId' | 'ustadzId'>;
+
+/** The members that open a murajaah, tambahan or surah-ayat body, in the order the server is sent them. */
+const openingMembers = (a: StoreIds) => ({
+  tahun_ajaran: a.tahunAjaranId,
+  halaqah: a.halaqahId ?? null,
+  kelas: a.kelasId ?? null,
+  santri: a.santriId,
+  ustadz: a.ustadzId,
+});
+
 /** Murajaah and tambahan: one body, at the path of the kind. */
 export function juzPojokRequest(path: string, a: Omit<AddJuzPojokArgs, 'token'>) {
   return {
     path,
     body: {
-      tahun_ajaran: a.tahunAjaranId,
-      halaqah: a.halaqahId ?? null,
-      kelas: a.kelasId ?? null,
-      santri: a.santriId,
-      ustadz: a.ustadzId,
+      ...openingMembers(a),
       juz: a.juz,
       pojok: a.pojok,
       jenjang: a.jenjang,
@@ -33,11 +40,7 @@ export function surahRequest(a: Omit<AddSurahArgs, 'token'>) {
   return {
     path: '/data/hafalan_surah',
     body: {
-      tahun_ajaran: a.tahunAjaranId,
-      halaqah: a.halaqahId ?? null,
-      kelas: a.kelasId ?? null,
-      santri: a.santriId,
-      ustadz: a.ustadzId,
+      ...openingMembers(a),
       nomor: a.nomor,
       surah: a.surah,
       ayat: a.ayat,

@@ -1,8 +1,7 @@
 // Today's copies of the attendance lists: kept on every successful load, given back only when the load
 // finds no connection, only for the same teacher, day and list, and never readable in clear at rest.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Connectivity } from '../../core/connectivity';
-import { MemoryPreferenceStore, type TeacherRecordStore } from '../../core/preference';
+import { describe, expect, it } from 'vitest';
+import { copyPhone } from '../../test_support/copies';
 import type { Result } from '../../core/result';
 import type { Loaded } from '../../domain/entities/loaded';
 import { KehadiranEntity } from '../../domain/entities/kehadiran_entity';
@@ -19,36 +18,21 @@ import { SealedPreferenceStore } from '../../services/sealed_preference_store';
 import { teacherOfRecord } from '../../services/teacher_keys';
 import { FAILING_ANSWERS } from '../../test_support/failing_answers';
 import { memoryKey, memoryRaw } from '../../test_support/memory_storage';
-import { closedPortUrl, ScriptServer } from '../../test_support/script_server';
+import { closedPortUrl } from '../../test_support/script_server';
 import { kehadiranWithTodayCopy, murabbiWithTodayCopy, waktuWithTodayCopy } from './attendance_copies';
 import { HomeCopyRepositoryImpl } from './home_copy_repository_impl';
 import { HomeRemoteRepositoryImpl } from './home_remote_repository_impl';
 import { KehadiranRemoteRepositoryImpl } from './kehadiran_remote_repository_impl';
 import { MurabbiRemoteRepositoryImpl } from './murabbi_remote_repository_impl';
-import { TodayCopyStore } from './today_copy_store';
 import { WaktuRemoteRepositoryImpl } from './waktu_remote_repository_impl';
 
 const MORNING = new Date(2024, 2, 5, 7, 2);
 const LATER = new Date(2024, 2, 5, 7, 30);
 const NEXT_DAY = new Date(2024, 2, 6, 6, 45);
 
-let server: ScriptServer;
-beforeAll(async () => {
-  server = await ScriptServer.start();
-});
-afterAll(() => server.stop());
-
-let connected = true;
-const connectivity: Connectivity = { check: async () => (connected ? 'wifi' : 'none') };
-let now = MORNING;
-let store: TeacherRecordStore;
-beforeEach(() => {
-  connected = true;
-  now = MORNING;
-  store = new MemoryPreferenceStore();
-});
-const copiesOf = (teacherId: number) => new TodayCopyStore(teacherId, { store, now: () => now });
-const repo = <R>(make: new (o: object) => R) => new make({ baseUrl: server.baseUrl, connectivity });
+const phone = copyPhone(MORNING);
+const { copiesOf } = phone;
+const repo = <R>(make: new (o: object) => R) => new make(phone.opts());
 
 /** The server's list answer with one student whose code is `code`. */
 type Answer = (name: string, code: string) => string;
@@ -113,38 +97,38 @@ describe.each([kehadiranCase, murabbiCase])('$name', (c) => {
   const call = (teacherId: number, args: Record<string, unknown> = c.args) => c.load(teacherId).call(args as never);
 
   it('offline gives the newest load of today with its time; back online the answer replaces the copy', async () => {
-    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+    phone.server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
     const first = await call(3);
     expect(first.isSuccess).toBe(true);
     expect(first.data?.copyLoadedAt).toBeUndefined();
-    now = LATER;
-    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'S') });
+    phone.now = LATER;
+    phone.server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'S') });
     await call(3);
 
-    connected = false;
-    now = new Date(2024, 2, 5, 9);
-    const sent = server.requests.length;
+    phone.connected = false;
+    phone.now = new Date(2024, 2, 5, 9);
+    const sent = phone.server.requests.length;
     const offline = await call(3);
     expect(offline.isSuccess).toBe(true);
     expect(c.read(offline.data!.data)).toEqual([['Ahmad Fauzi', 'S']]);
     expect(offline.data?.copyLoadedAt).toEqual(LATER);
-    expect(server.requests).toHaveLength(sent);
+    expect(phone.server.requests).toHaveLength(sent);
 
-    connected = true;
-    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'I') });
+    phone.connected = true;
+    phone.server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'I') });
     expect((await call(3)).data?.copyLoadedAt).toBeUndefined();
-    connected = false;
+    phone.connected = false;
     expect(c.read((await call(3)).data!.data)).toEqual([['Ahmad Fauzi', 'I']]);
   });
 
   it('takes the marks of a store kept on the phone, its load time unchanged; without a copy of today nothing', async () => {
-    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+    phone.server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
     const loaded = await call(3);
-    now = LATER;
+    phone.now = LATER;
     c.load(3).keepAsShown(c.args as never, c.mark(loaded.data!.data, 'P') as never);
     // Another teacher has no copy of his own: nothing is written for him.
     c.load(4).keepAsShown(c.args as never, c.mark(loaded.data!.data, 'S') as never);
-    connected = false;
+    phone.connected = false;
     const offline = await call(3);
     expect(c.read(offline.data!.data)).toEqual([['Ahmad Fauzi', 'P']]);
     expect(offline.data?.copyLoadedAt).toEqual(MORNING);
@@ -156,24 +140,24 @@ describe.each([kehadiranCase, murabbiCase])('$name', (c) => {
     ...c.others.map(([name, change]) => [name, 3, change, MORNING] as const),
     ['the same list on the next day', 3, {}, NEXT_DAY],
   ] as const)('offline, a load for %s finds no copy', async (_n, teacherId, change, at) => {
-    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+    phone.server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
     await call(3);
-    connected = false;
-    now = at;
+    phone.connected = false;
+    phone.now = at;
     const offline = await call(teacherId, { ...c.args, ...change });
     expect(offline.isNoInternet).toBe(true);
     expect(offline.data).toBeUndefined();
     // The list itself still has its copy.
-    now = MORNING;
+    phone.now = MORNING;
     expect((await call(3)).data?.copyLoadedAt).toEqual(MORNING);
   });
 
   it.each(FAILING_ANSWERS.filter((f) => f.answer !== undefined && f.answered))(
     'a load answered with $name is that failure, not the copy',
     async ({ answer, code, message }) => {
-      server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+      phone.server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
       await call(3);
-      server.answer(answer!);
+      phone.server.answer(answer!);
       const failed = await call(3);
       expect([failed.isError, failed.code, failed.message, failed.data]).toEqual([true, code, message, undefined]);
     },
@@ -183,19 +167,19 @@ describe.each([kehadiranCase, murabbiCase])('$name', (c) => {
   it.each(FAILING_ANSWERS.filter((f) => f.answer !== undefined && !f.answered))(
     'a load met by $name, no answer of the server, gives the copy',
     async ({ answer }) => {
-      server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+      phone.server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
       await call(3);
-      server.answer(answer!);
+      phone.server.answer(answer!);
       const fromCopy = await call(3);
       expect([fromCopy.isSuccess, fromCopy.data?.copyLoadedAt]).toEqual([true, MORNING]);
     },
   );
 
   it('a damaged copy counts as none', async () => {
-    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+    phone.server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
     await call(3);
-    store.setString('copies.3', '{"day":"2024-03-05","lists":{');
-    connected = false;
+    phone.store.setString('copies.3', '{"day":"2024-03-05","lists":{');
+    phone.connected = false;
     expect((await call(3)).isNoInternet).toBe(true);
   });
 });
@@ -203,9 +187,12 @@ describe.each([kehadiranCase, murabbiCase])('$name', (c) => {
 describe('a server out of reach while the phone believes it is online', () => {
   it('a load on a refused connection gives the copy of the morning', async () => {
     const c = kehadiranCase;
-    server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
+    phone.server.answer({ status: 200, body: c.body('Ahmad Fauzi', 'H') });
     await c.load(3).call(c.args as never);
-    const refusing = new KehadiranRemoteRepositoryImpl({ baseUrl: await closedPortUrl(), connectivity });
+    const refusing = new KehadiranRemoteRepositoryImpl({
+      baseUrl: await closedPortUrl(),
+      connectivity: phone.connectivity,
+    });
     const load = kehadiranWithTodayCopy(new FetchKehadiranUseCase(refusing), copiesOf(3));
     const refused = await load.call(c.args as never);
     expect([refused.isSuccess, refused.data?.copyLoadedAt, c.read(refused.data?.data ?? [])]).toEqual([
@@ -229,30 +216,30 @@ describe('the copies at rest', () => {
         async (id) => ({ id, key: await ownKey }),
       );
     };
-    store = await sealed();
-    server.answer({ status: 200, body: kehadiranCase.body('Ahmad Fauzi', 'H') });
+    phone.store = await sealed();
+    phone.server.answer({ status: 200, body: kehadiranCase.body('Ahmad Fauzi', 'H') });
     await kehadiranCase.load(3).call(kehadiranCase.args as never);
-    await store.flush();
+    await phone.store.flush();
     const stored = [...raw.data.values()].join('\n');
     expect(stored).toMatch(/^aesgcm:/);
     for (const text of [stored, ...[...raw.data.values()].map((v) => atob(v.slice('aesgcm:'.length)))]) {
       expect(text).not.toContain('Ahmad');
       expect(text).not.toContain('santri');
     }
-    store = await sealed();
-    connected = false;
+    phone.store = await sealed();
+    phone.connected = false;
     const offline = await kehadiranCase.load(3).call(kehadiranCase.args as never);
     expect(kehadiranCase.read(offline.data!.data)).toEqual([['Ahmad Fauzi', 'H']]);
   });
 
   it('the lesson times come back with their times of day', async () => {
-    server.answer({
+    phone.server.answer({
       status: 200,
       body: '{"data":[{"keterangan":"Pagi","awal":"2024-03-05 07:00:00","akhir":"2024-03-05T08:00:00"}]}',
     });
     const load = () => waktuWithTodayCopy(new FetchWaktuUseCase(repo(WaktuRemoteRepositoryImpl)), copiesOf(3));
     const online = await load().call({ token: 't' });
-    connected = false;
+    phone.connected = false;
     const offline = await load().call({ token: 't' });
     const [kept] = offline.data!.data as WaktuEntity[];
     expect(kept.equals(online.data!.data[0])).toBe(true);
@@ -265,7 +252,7 @@ describe("home's calls on the way to an attendance", () => {
   const akses = (menu: AksesType) => new IsAksesUseCase(home()).call({ token: 't', username: 'ustadz', menu });
 
   it('offline, the years and a granted attendance access come from today; other menus and refusals do not', async () => {
-    server.answer((req) =>
+    phone.server.answer((req) =>
       req.url.includes('tahun_ajaran')
         ? { status: 200, body: '{"data":[{"id":2,"kode":"2425","nama":"2024/2025","keterangan":"","status":1}]}' }
         : req.url.includes('type=murabbi')
@@ -275,25 +262,25 @@ describe("home's calls on the way to an attendance", () => {
     const years = await new FetchTahunAjaranUseCase(home()).call({ token: 't' });
     for (const menu of ['kehadiran', 'murabbi', 'nilai-tahfidz'] as const) await akses(menu);
 
-    connected = false;
+    phone.connected = false;
     const offlineYears = await new FetchTahunAjaranUseCase(home()).call({ token: 't' });
     expect(offlineYears.isSuccess).toBe(true);
     expect(offlineYears.data).toEqual(years.data);
     expect((await akses('kehadiran')).isSuccess).toBe(true);
     expect((await akses('murabbi')).isNoInternet).toBe(true);
     expect((await akses('nilai-tahfidz')).isNoInternet).toBe(true);
-    now = NEXT_DAY;
+    phone.now = NEXT_DAY;
     expect((await akses('kehadiran')).isNoInternet).toBe(true);
   });
 
   it.each(['juz-pojok', 'tambahan', 'surah-ayat', 'ujian-tahfidz'] as const)(
     'offline, the %s menu granted today opens a halaqah session from the copy; the next day it does not',
     async (menu) => {
-      server.answer({ status: 200, body: '{"data":null}' });
+      phone.server.answer({ status: 200, body: '{"data":null}' });
       await akses(menu);
-      connected = false;
+      phone.connected = false;
       expect((await akses(menu)).isSuccess).toBe(true);
-      now = NEXT_DAY;
+      phone.now = NEXT_DAY;
       expect((await akses(menu)).isNoInternet).toBe(true);
     },
   );
@@ -302,11 +289,11 @@ describe("home's calls on the way to an attendance", () => {
     ['a refusal (403) replaces the morning grant', 403, false],
     ['a server error leaves it', 500, true],
   ])('%s', async (_n, status, stillOffline) => {
-    server.answer({ status: 200, body: '{"data":null}' });
+    phone.server.answer({ status: 200, body: '{"data":null}' });
     await akses('kehadiran');
-    server.answer({ status, body: '{"message":"Tidak berhak"}' });
+    phone.server.answer({ status, body: '{"message":"Tidak berhak"}' });
     expect((await akses('kehadiran')).code).toBe(status);
-    connected = false;
+    phone.connected = false;
     expect((await akses('kehadiran')).isSuccess).toBe(stillOffline);
   });
 });

@@ -58,6 +58,20 @@ function setup(
   };
 }
 
+/** What a store of Al-Baqarah ayat 7 for the fixture's student sends, besides the session. */
+const STORED = {
+  tahunAjaranId: '2',
+  halaqahId: undefined,
+  kelasId: 'null',
+  santriId: '11',
+  ustadzId: '3',
+  nomor: '2',
+  surah: 'Al-Baqarah',
+  ayat: '7',
+  jumlahAyat: '286',
+  jenjang: 'SMA',
+};
+
 describe('HalaqahTahfidzSurahBloc', () => {
   it.each([
     ['the surah list refused', Result.error<SurahEntity[]>('Tidak berhak', 403), [proposal(2, 7)], 'Tidak berhak'],
@@ -120,21 +134,7 @@ describe('HalaqahTahfidzSurahBloc', () => {
       b.submit();
     });
     expect(names.slice(-2)).toEqual(['HalaqahTahfidzSurahAddLoadingState', 'HalaqahTahfidzSurahAddSuccessState']);
-    expect(add.calls).toEqual([
-      {
-        token: 'tok',
-        tahunAjaranId: '2',
-        halaqahId: undefined,
-        kelasId: 'null',
-        santriId: '11',
-        ustadzId: '3',
-        nomor: '2',
-        surah: 'Al-Baqarah',
-        ayat: '7',
-        jumlahAyat: '286',
-        jenjang: 'SMA',
-      },
-    ]);
+    expect(add.calls).toEqual([{ token: 'tok', ...STORED }]);
     expect([bloc.selectedSurah, bloc.selectedAyat, fetchNext.calls.length]).toEqual([SURAHS[1], 8, 1]);
     // The answer is the server's next proposal: opened again offline, the screen shows it.
     expect(fetchNext.kept).toEqual([proposal(2, 8).data]);
@@ -226,24 +226,7 @@ describe('HalaqahTahfidzSurahBloc over its repositories: every failed store keep
     const kept = outcome === 'NoInternet';
     expect(bloc.state.constructor.name).toBe(`HalaqahTahfidzSurahAdd${kept ? 'Kept' : outcome}State`);
     expect([bloc.selectedSurah?.nomor, bloc.selectedAyat]).toEqual([2, 7]);
-    expect(waiting.kept.map((k) => k.store.args)).toEqual(
-      kept
-        ? [
-            {
-              tahunAjaranId: '2',
-              halaqahId: undefined,
-              kelasId: 'null',
-              santriId: '11',
-              ustadzId: '3',
-              nomor: '2',
-              surah: 'Al-Baqarah',
-              ayat: '7',
-              jumlahAyat: '286',
-              jenjang: 'SMA',
-            },
-          ]
-        : [],
-    );
+    expect(waiting.kept.map((k) => k.store.args)).toEqual(kept ? [STORED] : []);
     expect(bloc.kept).toHaveLength(kept ? 1 : 0);
   });
 });

@@ -3,7 +3,12 @@ import { fakeWaiting } from '../../test_support/fake_waiting';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDay } from '../../core/date_text';
-import type { PendingAttendanceListEntity, PendingRecordEntity } from '../../domain/entities/pending_attendance_entity';
+import type {
+  PendingAttendanceEntity,
+  PendingAttendanceListEntity,
+  PendingRecordEntity,
+} from '../../domain/entities/pending_attendance_entity';
+import type { SendPendingOutcome } from '../../domain/usecase/send_pending_attendance';
 import { PendingAttendanceBloc } from '../../global/bloc/pending_attendance/pending_attendance_bloc';
 import { fakeUseCase } from '../../test_support/bloc_test';
 import { aTeacher } from '../../test_support/fixtures';
@@ -40,6 +45,19 @@ const anItem = (id: string, over: Partial<PendingAttendanceListEntity>): Pending
   ...over,
 });
 
+/** The waiting list's holder over `items`, whose send round ends as `ended` says, sending nothing. */
+const waitingHolder = (
+  items: PendingAttendanceEntity[],
+  ended: Partial<SendPendingOutcome> & Pick<SendPendingOutcome, 'noInternet'>,
+) =>
+  new PendingAttendanceBloc({
+    keep: fakeWaiting(),
+    dropExpired: fakeUseCase([]),
+    list: fakeUseCase(items),
+    send: fakeUseCase({ sent: 0, sentRecords: 0, sentIds: [], left: items, ...ended }),
+    discard: fakeUseCase(undefined),
+  });
+
 describe("home's line of waiting attendance", () => {
   it('names how many wait and opens their list: screen, date, list, students and what became of each', async () => {
     const items = [
@@ -48,13 +66,7 @@ describe("home's line of waiting attendance", () => {
       anItem('c', { kind: 'ujian', label: '', refusedSession: 'x' }),
       anItem('d', { day: '2020-01-06' }),
     ];
-    const bloc = new PendingAttendanceBloc({
-      keep: fakeWaiting(),
-      dropExpired: fakeUseCase([]),
-      list: fakeUseCase(items),
-      send: fakeUseCase({ sent: 0, sentRecords: 0, sentIds: [], left: items, noInternet: true }),
-      discard: fakeUseCase(undefined),
-    });
+    const bloc = waitingHolder(items, { noInternet: true });
     render(<PendingAttendanceLine pending={bloc} teacher={aTeacher()} />);
     const line = await screen.findByRole('button', { name: '4 kehadiran belum terkirim' });
     expect(line.getAttribute('aria-expanded')).toBe('false');
@@ -91,13 +103,7 @@ describe("home's line of waiting attendance", () => {
       record('r2', { kind: 'tambahan', label: 'Juz 4 Pojok 1', detail: '' }),
       record('r3', { kind: 'nilai', santriId: '12', santriNama: 'Umar', detail: 'Nilai 5' }),
     ];
-    const bloc = new PendingAttendanceBloc({
-      keep: fakeWaiting(),
-      dropExpired: fakeUseCase([]),
-      list: fakeUseCase(items),
-      send: fakeUseCase({ sent: 0, sentRecords: 0, sentIds: [], left: items, noInternet: true }),
-      discard: fakeUseCase(undefined),
-    });
+    const bloc = waitingHolder(items, { noInternet: true });
     render(<PendingAttendanceLine pending={bloc} teacher={aTeacher()} />);
     fireEvent.click(await screen.findByRole('button', { name: '1 kehadiran dan 3 catatan hafalan belum terkirim' }));
     const rows = screen.getAllByRole('listitem').map((li) => li.textContent);
@@ -113,13 +119,7 @@ describe("home's line of waiting attendance", () => {
     ['no connection', { noInternet: true }, 'GANGGUAN KONEKSI', 'Tidak terhubung dengan koneksi internet'],
   ])('"KIRIM SEKARANG" ended by %s says so in a dialog', async (_n, ended, title, message) => {
     const items = [anItem('a', {})];
-    const bloc = new PendingAttendanceBloc({
-      keep: fakeWaiting(),
-      dropExpired: fakeUseCase([]),
-      list: fakeUseCase(items),
-      send: fakeUseCase({ sent: 0, sentRecords: 0, sentIds: [], left: items, noInternet: false, ...ended }),
-      discard: fakeUseCase(undefined),
-    });
+    const bloc = waitingHolder(items, { noInternet: false, ...ended });
     const nav = new Navigator();
     const Home = () => <PendingAttendanceLine pending={bloc} teacher={aTeacher()} />;
     nav.setRouteResolver(() => ({ path: '/home', reads: [], load: async () => ({ default: Home }) }));
