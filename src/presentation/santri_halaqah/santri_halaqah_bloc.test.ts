@@ -102,19 +102,23 @@ describe('the session taken offline behind the list', () => {
         'juz-pojok',
       );
     const load = proposals();
+    const keep = new KeepProposalsOfflineUseCase(
+      (santri) => load.call(proposalIds({ teacher, tahunAjaran: year, santri })),
+      browser(),
+    );
+    // The preload runs behind the list; the test waits for its end, when every answer is today's copy.
+    let preloaded: Promise<number> | undefined;
     const bloc = new SantriHalaqahBloc(
       { teacher, tahunAjaranId: '2', typeMenu: 'juz-pojok' },
       {
         search: santriSearchWithTodayCopy(new SearchSantriUseCase(new SantriRemoteRepositoryImpl(opts)), copies),
-        keepProposals: new KeepProposalsOfflineUseCase(
-          (santri) => load.call(proposalIds({ teacher, tahunAjaran: year, santri })),
-          browser(),
-        ),
+        keepProposals: { call: (list, wanted) => (preloaded = keep.call(list, wanted)) },
       },
     );
     await bloc.searchSantriHalaqah();
     expect(bloc.state).toBeInstanceOf(SantriHalaqahSearchLoadedState);
-    await expect.poll(() => server.requests.filter((r) => isNext(r.url)).length).toBe(2);
+    await expect.poll(() => preloaded).toBeDefined();
+    expect(await preloaded).toBe(2);
     const [list, ...next] = server.requests;
     expect([list.url, next.map((r) => JSON.parse(r.body).santri)]).toEqual([
       '/public/api/data/santri/search',
