@@ -45,16 +45,34 @@ type Value = { equals(o: unknown): boolean } | readonly { equals(o: unknown): bo
 /** One load of the session: how it is made for a teacher, what it is asked, and two answers told apart. */
 interface LoadCase {
   name: string;
-  load(teacherId: number): { call(args: never): Promise<Result<Loaded<Value>>> };
-  args: Record<string, string>;
-  /** Loads for something else than `args`, none of which may get its copy. */
+  /** The load of the teacher's phone, asked for the case's arguments with `change` over them. */
+  call(teacherId?: number, change?: Record<string, string>): Promise<Result<Loaded<Value>>>;
+  /** Loads for something else than the case's arguments, none of which may get its copy. */
   others: [string, Record<string, string>][];
   /** The server's answer; `n` tells two answers apart. */
   body(n: number): string;
 }
 
+/** A case over a load of its own argument type. */
+function loadCase<A extends object>(c: {
+  name: string;
+  load(teacherId: number): { call(args: A): Promise<Result<Loaded<Value>>> };
+  args: A;
+  others: LoadCase['others'];
+  body(n: number): string;
+}): LoadCase {
+  return {
+    name: c.name,
+    call: (teacherId = 3, change = {}) => c.load(teacherId).call({ ...c.args, ...change }),
+    others: c.others,
+    body: c.body,
+  };
+}
+
 const PROPOSAL = { token: 't', tahunAjaranId: '2', kelasId: '1', santriId: '11' };
 const HISTORY = { token: 't', tahunAjaranId: '2', santriId: '11' };
+/** The surah-ayat history is asked with the class too. */
+const SURAH_HISTORY = { ...HISTORY, kelasId: '1' };
 const proposalOthers: LoadCase['others'] = [
   ['another student', { santriId: '12' }],
   ['another year', { tahunAjaranId: '3' }],
@@ -65,7 +83,7 @@ const historyOthers: LoadCase['others'] = [
 ];
 
 const CASES: LoadCase[] = [
-  {
+  loadCase({
     name: "the murajaah's proposal",
     load: (id) =>
       nextHalaqahWithTodayCopy(
@@ -76,8 +94,8 @@ const CASES: LoadCase[] = [
     args: PROPOSAL,
     others: proposalOthers,
     body: (n) => `{"data":{"juz":${n},"pojok":12}}`,
-  },
-  {
+  }),
+  loadCase({
     name: "the tambahan's proposal",
     load: (id) =>
       nextHalaqahWithTodayCopy(
@@ -89,8 +107,8 @@ const CASES: LoadCase[] = [
     others: proposalOthers,
     // A proposal without a pojok comes back without one, not as 0 or -1.
     body: (n) => `{"data":{"juz":${n}}}`,
-  },
-  {
+  }),
+  loadCase({
     name: "the surah-ayat's proposal",
     load: (id) =>
       nextSurahWithTodayCopy(
@@ -100,8 +118,8 @@ const CASES: LoadCase[] = [
     args: PROPOSAL,
     others: proposalOthers,
     body: (n) => `{"data":{"nomor":2,"surah":"Al-Baqarah","nextAyat":${n},"jumlahAyat":286}}`,
-  },
-  {
+  }),
+  loadCase({
     name: "the exam's proposal",
     load: (id) =>
       nextUjianWithTodayCopy(
@@ -111,15 +129,15 @@ const CASES: LoadCase[] = [
     args: PROPOSAL,
     others: proposalOthers,
     body: (n) => `{"data":{"juz":${n},"pojok":3}}`,
-  },
-  {
+  }),
+  loadCase({
     name: 'the surah list',
     load: (id) => surahWithTodayCopy(new FetchSurahUseCase(new SurahRemoteRepositoryImpl(opts())), copiesOf(id)),
     args: { token: 't' },
     others: [],
     body: (n) => `{"data":[{"nomor":1,"surah":"Al-Fatihah","jumlahAyat":${n}}]}`,
-  },
-  {
+  }),
+  loadCase({
     name: 'the murajaah history',
     load: (id) =>
       murajaahHistoryWithTodayCopy(
@@ -130,8 +148,8 @@ const CASES: LoadCase[] = [
     others: historyOthers,
     body: (n) =>
       `{"data":[{"juz":${n},"pojok":1,"catatan":"LANCAR","tanggal":"05-03-2024","timestamp":"07:01"},{"juz":2}]}`,
-  },
-  {
+  }),
+  loadCase({
     name: 'the tambahan history',
     load: (id) =>
       tambahanHistoryWithTodayCopy(
@@ -141,19 +159,19 @@ const CASES: LoadCase[] = [
     args: HISTORY,
     others: historyOthers,
     body: (n) => `{"data":[{"juz":${n},"pojok":4,"catatan":"X"}]}`,
-  },
-  {
+  }),
+  loadCase({
     name: 'the surah-ayat history',
     load: (id) =>
       surahHistoryWithTodayCopy(
         new GetHalaqahTahfidzSurahDetailUseCase(new HalaqahTahfidzSurahRemoteRepositoryImpl(opts())),
         copiesOf(id),
       ),
-    args: { ...HISTORY, kelasId: '1' },
+    args: SURAH_HISTORY,
     others: historyOthers,
     body: (n) => `{"data":[{"surah":"An-Nas","latestAyat":${n}}]}`,
-  },
-  {
+  }),
+  loadCase({
     name: 'the exam history',
     load: (id) =>
       ujianHistoryWithTodayCopy(new GetUjianTahfidzUseCase(new UjianTahfidzRemoteRepositoryImpl(opts())), copiesOf(id)),
@@ -161,7 +179,7 @@ const CASES: LoadCase[] = [
     others: historyOthers,
     // A grade without a value stays without one.
     body: (n) => `{"data":[{"juz":${n},"pojok":1,"nilai":5},{"juz":1,"pojok":2}]}`,
-  },
+  }),
 ];
 
 /** Whether two loads hold the same entities, by the entities' own equality. */
@@ -172,8 +190,7 @@ function same(a: Value | undefined, b: Value | undefined): boolean {
 }
 
 describe.each(CASES)('$name', (c) => {
-  const call = (teacherId = 3, change: Record<string, string> = {}) =>
-    c.load(teacherId).call({ ...c.args, ...change } as never);
+  const call = c.call;
 
   it('offline gives the newest answer of today, read back by its model as the server sent it', async () => {
     phone.server.answer({ status: 200, body: c.body(3) });
