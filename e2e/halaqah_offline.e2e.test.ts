@@ -222,7 +222,7 @@ describe('a murajaah session without a connection', () => {
       await expect.poll(route, { timeout: 15000 }).toBe('/halaqah-tahfidz-detail');
       const history = screen().getByRole('region', { name: 'Riwayat murajaah' });
       await expect.poll(() => history.getByRole('group', { name: 'Memuat riwayat' }).count()).toBe(0);
-      await expect.poll(() => history.locator('.record-row').filter({ hasText: notes[i] }).count()).toBe(1);
+      await expect.poll(() => history.getByRole('listitem').filter({ hasText: notes[i] }).count()).toBe(1);
       expect(await history.getByRole('list', { name: 'Belum terkirim' }).count()).toBe(0);
       await back();
       await expect.poll(route).toBe('/halaqah-tahfidz');

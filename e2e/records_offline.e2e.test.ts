@@ -215,7 +215,7 @@ describe('a record taken without a connection', () => {
     await expect.poll(() => kept().count(), { timeout: 15000 }).toBe(0);
     await expect.poll(() => history().locator('.record-row').count(), { timeout: 15000 }).toBe(rowsBefore + 1);
     // The one row with the note is the server's: the record is listed once.
-    expect(await history().locator('.record-row').filter({ hasText: 'LANCAR' }).count()).toBe(1);
+    expect(await history().getByRole('listitem').filter({ hasText: 'LANCAR' }).count()).toBe(1);
     expect(countOf('hafalan', santri, 'murajaah')).toBe(1);
     // Back on the entry screen, this visit's row says it has reached the server.
     await screen().getByRole('button', { name: 'Kembali' }).click();
